@@ -1,0 +1,115 @@
+import { buildSettings } from "./BuildSettings";
+import { LoggerHelper } from "./LoggerHelper";
+import { isNative, packageUtils } from "./PackageUtils";
+
+/** The environment a build runs in. */
+export enum MJEvn {
+  Debug = 0,
+  Release = 1,
+}
+
+const BUILT_IN_RES_VERSION = "100610102";
+const BUILT_IN_PACKAGE_VERSION = "0.9.0";
+/** Shown when the installed versions cannot be read, so a broken read is told apart from a browser build. */
+const UNREADABLE_PACKAGE_VERSION = "0.9.1";
+
+type ManifestReader = () => string | null;
+
+/** Loopback hosts a release build still lets speak plain WebSocket (a phone's own test relay, our tests). */
+function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase();
+  return h === "localhost" || h === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * The build settings every subsystem reads. Changed in place by the login screens, the remote
+ * configuration and the upgrade check; nothing puts the build values back during a run.
+ */
+export class GameConfig {
+  readonly gameId = 112;
+  appId = "";
+  loginServer: string[] = [];
+  ProtoURL: string[] = [];
+  ENV: MJEvn = MJEvn.Release;
+  isAudit = false;
+  isExperience = false;
+  showGiftExchangeBtn = false;
+  remoteConfigUrl = "";
+  checkUpgrade = "";
+  crashReport = "";
+  recorderUrl = "";
+
+  private _resVersion = BUILT_IN_RES_VERSION;
+  private _packageVersion = BUILT_IN_PACKAGE_VERSION;
+  private _versionUpdated = false;
+  private _manifestReader: ManifestReader | null = null;
+
+  constructor() {
+    this.applyBuildSettings();
+  }
+
+  /** Takes the addresses and pages of the build settings (at load, and after a build replaced them). */
+  applyBuildSettings(): void {
+    this.appId = buildSettings.appId;
+    this.loginServer = buildSettings.loginServer.slice();
+    this.ProtoURL = buildSettings.ProtoURL.slice();
+    this.remoteConfigUrl = buildSettings.remoteConfigUrl;
+    this.checkUpgrade = buildSettings.checkUpgrade;
+    this.crashReport = buildSettings.crashReport;
+    this.recorderUrl = buildSettings.recorderUrl;
+  }
+
+  /** Where the installed "manifest.json" is read from on a native build (the hot update knows the search paths). */
+  setManifestReader(reader: ManifestReader | null): void {
+    this._manifestReader = reader;
+  }
+
+  resVersion(): string {
+    return this._resVersion;
+  }
+
+  getVersion(): string {
+    if (isNative() && !this._versionUpdated) {
+      this._versionUpdated = true;
+      try {
+        const text = this._manifestReader ? this._manifestReader() : null;
+        if (text === null) throw new Error("manifest.json not readable");
+        const manifest = JSON.parse(text) as { version?: unknown } | null;
+        if (manifest && typeof manifest === "object" && manifest.version !== undefined && manifest.version !== null) {
+          this._resVersion = String(manifest.version);
+        }
+        this._packageVersion = packageUtils.getPackageVersion();
+      } catch (e) {
+        LoggerHelper.warn("getVersion", "installed versions unreadable", e instanceof Error ? e.message : String(e));
+        this._packageVersion = UNREADABLE_PACKAGE_VERSION;
+      }
+    }
+    return this._packageVersion + " - " + this._resVersion;
+  }
+
+  /**
+   * A login server this build may talk to. Release builds speak TLS only, except to the device
+   * itself, so that a configuration fetched from elsewhere cannot send logins in the clear.
+   */
+  isLoginServerAllowed(url: string): boolean {
+    if (typeof url !== "string") return false;
+    const m = /^(wss?):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
+    if (!m) return false;
+    if (this.ENV !== MJEvn.Release) return true;
+    return m[1].toLowerCase() === "wss" || isLoopbackHost(m[2]);
+  }
+
+  /** Back to a fresh build's state (tests). */
+  resetForTest(): void {
+    this.ENV = MJEvn.Release;
+    this.isAudit = false;
+    this.isExperience = false;
+    this.showGiftExchangeBtn = false;
+    this._resVersion = BUILT_IN_RES_VERSION;
+    this._packageVersion = BUILT_IN_PACKAGE_VERSION;
+    this._versionUpdated = false;
+    this.applyBuildSettings();
+  }
+}
+
+export const gameConfig = new GameConfig();
