@@ -99,6 +99,18 @@ export class GameConfig {
     return m[1].toLowerCase() === "wss" || isLoopbackHost(m[2]);
   }
 
+  /**
+   * A web service this build may fetch settings from: HTTPS in release builds (loopback aside),
+   * since what it answers chooses the login servers and the review mode.
+   */
+  isWebAddressAllowed(url: string): boolean {
+    if (typeof url !== "string") return false;
+    const m = /^(https?):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
+    if (!m) return false;
+    if (this.ENV !== MJEvn.Release) return true;
+    return m[1].toLowerCase() === "https" || isLoopbackHost(m[2]);
+  }
+
   /** Back to a fresh build's state (tests). */
   resetForTest(): void {
     this.ENV = MJEvn.Release;

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeNativeShell, setNativeShell } from "../../platform/NativeShell";
+import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
+import { platformProbe } from "../../assets/scripts/core/PlatformProbe";
+
+afterEach(() => {
+  platformProbe.pretend(null);
+  setNativeShell(null);
+  gameConfig.setManifestReader(null);
+  gameConfig.resetForTest();
+});
+
+function pretendPhone(): FakeNativeShell {
+  const shell = new FakeNativeShell({ os: "Android" });
+  setNativeShell(shell);
+  platformProbe.pretend({ os: "Android", isNative: true });
+  return shell;
+}
+
+describe("gameConfig", () => {
+  it("ships the game id and release settings, with the built-in versions in a browser", () => {
+    expect(gameConfig.gameId).toBe(112);
+    expect(gameConfig.ENV).toBe(MJEvn.Release);
+    expect([gameConfig.isAudit, gameConfig.isExperience, gameConfig.showGiftExchangeBtn]).toEqual([false, false, false]);
+    expect(gameConfig.resVersion()).toBe("100610102");
+    expect(gameConfig.getVersion()).toBe("0.9.0 - 100610102");
+    expect(gameConfig.loginServer.length).toBe(1);
+    expect(gameConfig.ProtoURL.length).toBe(2);
+  });
+
+  it("reads the installed manifest and package version once on a phone", () => {
+    const shell = pretendPhone();
+    let reads = 0;
+    gameConfig.setManifestReader(() => {
+      reads++;
+      return JSON.stringify({ version: "100610177" });
+    });
+    expect(gameConfig.getVersion()).toBe("1.2.0 - 100610177");
+    expect(gameConfig.resVersion()).toBe("100610177");
+    gameConfig.getVersion();
+    expect(reads).toBe(1);
+    expect(shell.callsOf("GetPackageVersion").length).toBe(1);
+  });
+
+  it.each([
+    ["no manifest", null],
+    ["bad JSON", "{"],
+  ])("falls back to package version 0.9.1 when the manifest is unreadable (%s)", (_name, text) => {
+    pretendPhone();
+    gameConfig.setManifestReader(() => text);
+    expect(gameConfig.getVersion()).toBe("0.9.1 - 100610102");
+  });
+
+  it.each([
+    ["wss://login.example/ws", MJEvn.Release, true],
+    ["ws://login.example/ws", MJEvn.Release, false],
+    ["ws://127.0.0.1:7001", MJEvn.Release, true],
+    ["ws://localhost:7001", MJEvn.Release, true],
+    ["ws://127.0.0.1.evil.example/ws", MJEvn.Release, false],
+    ["ws://192.168.1.20:7001", MJEvn.Debug, true],
+    ["http://login.example", MJEvn.Debug, false],
+  ])("login server %s under ENV %i allowed: %s", (url, env, allowed) => {
+    gameConfig.ENV = env;
+    expect(gameConfig.isLoginServerAllowed(url)).toBe(allowed);
+  });
+});
