@@ -1,0 +1,332 @@
+/**
+ * The codec of both servers: a command id and a plain record become the bytes of one WebSocket
+ * frame, and back. Every message travels in the `pb.CSData` envelope (header `CSHead` plus the one
+ * body field named after the command's message); in-game messages travel one level down, as `mjpb`
+ * bytes in `MsgBuf` of `GameSOMsg`.
+ *
+ * Frames:
+ * - client to game server: game id (uint32 little-endian), four zero bytes, then the `CSData`;
+ * - client to login server, login server to client: the `CSData` alone;
+ * - game server to client: a count N, N header bytes that the client skips, then the `CSData`.
+ *
+ * Decoded form, the same for every message of both schemas:
+ * - a message is a plain record keyed by the schema's field names, exactly as spelled;
+ * - an optional field that the sender left out is not present in the record (`"x" in msg` is
+ *   false, `msg.x` is undefined): readers test presence, and no default is filled in, not even an
+ *   enumeration's first value;
+ * - a repeated field is always a list, empty when the sender wrote none;
+ * - a nested message is a record of the same form;
+ * - 64-bit integers are `Long` values (package long); all other numbers and enumerations are plain
+ *   numbers; texts are strings; bytes are Uint8Array views.
+ * When encoding, a field set to null or undefined counts as absent; 64-bit fields take numbers or
+ * `Long` values.
+ *
+ * Nothing is thrown to callers: every failure is logged as a warning and the result is null
+ * (undefined for the by-name calls). A body is refused when protobufjs's verifier rejects it
+ * (wrong type of value) or when it puts a negative number into an unsigned field, which the wire
+ * would otherwise carry as a large positive one.
+ */
+import * as protobuf from "protobufjs";
+import Long from "long";
+import { LoggerHelper } from "../core/LoggerHelper";
+import { pcmd, pcmdMessageName } from "./pcmd";
+import { socmd, socmdMessageName } from "./socmd";
+import { MJPB_PROTO, PB_PROTO } from "./generated/schemas";
+
+(protobuf.util as { Long: unknown }).Long = Long;
+protobuf.configure();
+
+/** A decoded message: a plain record keyed by field name. */
+export type ProtocolRecord = Record<string, any>;
+
+/** A decoded ordinary frame. */
+export interface DecodedRootMsg {
+  cmd: number;
+  seq: number;
+  msg: ProtocolRecord;
+}
+
+/** A decoded in-game message. */
+export interface DecodedSOMsg {
+  cmd: number;
+  msg: ProtocolRecord;
+}
+
+const TO_OBJECT: protobuf.IConversionOptions = { arrays: true };
+const UNSIGNED = new Set(["uint32", "uint64", "fixed32", "fixed64"]);
+const PREFIX_LENGTH = 8;
+
+let _pbRoot: protobuf.Root | null = null;
+let _mjpbRoot: protobuf.Root | null = null;
+
+function parseSchema(text: string): protobuf.Root {
+  const root = protobuf.parse(text, { keepCase: true }).root;
+  root.resolveAll();
+  return root;
+}
+
+/** The lobby schema, parsed once per run. */
+export function pbRoot(): protobuf.Root {
+  return (_pbRoot ??= parseSchema(PB_PROTO));
+}
+
+/** The in-game schema, parsed once per run. */
+export function mjpbRoot(): protobuf.Root {
+  return (_mjpbRoot ??= parseSchema(MJPB_PROTO));
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function has(o: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(o, key);
+}
+
+/** The bytes as a plain Uint8Array, so that protobufjs hands out plain views for bytes fields. */
+function plainBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) {
+    return Object.getPrototypeOf(data) === Uint8Array.prototype ? data : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  }
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  throw new Error("frame is not bytes");
+}
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
+}
+
+function isUint32(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff;
+}
+
+export class ProtocolEncoder {
+  /** The ordinary command table. */
+  readonly p_cmd = pcmd;
+  /** The in-game command table. */
+  readonly so_cmd = socmd;
+
+  private _gameId: number;
+  private _soPackage: string;
+  private _csData: protobuf.Type;
+  private _csHead: protobuf.Type;
+  private _pbTypes = new Map<string, protobuf.Type>();
+  private _soTypesById = new Map<number, protobuf.Type>();
+  private _soTypesByName = new Map<string, protobuf.Type>();
+  private _prefix: Uint8Array;
+  private _warnedFields = new Set<string>();
+
+  constructor(gameId: number, soPackage = "mjpb") {
+    this._gameId = isUint32(gameId) ? gameId : 0;
+    if (this._gameId !== gameId) LoggerHelper.warn("[ProtocolEncoder] game id is not an unsigned 32-bit number:", gameId);
+    this._soPackage = soPackage;
+    this._csData = pbRoot().lookupType("pb.CSData");
+    this._csHead = pbRoot().lookupType("pb.CSHead");
+    this._prefix = new Uint8Array(PREFIX_LENGTH);
+    new DataView(this._prefix.buffer).setUint32(0, this._gameId, true);
+  }
+
+  get gameId(): number {
+    return this._gameId;
+  }
+
+  /** The frame of one ordinary command, with the game-server prefix when `prefix` is set; null on failure. */
+  encodeSubToRootMsgBuffer(prefix: boolean, userId: number, cmd: number, body: object, seq?: number): Uint8Array | null {
+    try {
+      const name = pcmdMessageName(cmd);
+      if (!name) throw new Error("no filed name");
+      if (!isUint32(userId)) throw new Error(`user id ${String(userId)} is not an unsigned 32-bit number`);
+      const seqNo = seq ?? 0;
+      if (!isUint32(seqNo)) throw new Error(`sequence number ${String(seq)} is not an unsigned 32-bit number`);
+      const type = this._pbType(name);
+      const head = this._csHead.fromObject({ CMD: cmd, UserID: userId, Seq: seqNo });
+      const root = this._csData.create({ CSHead: head, [name]: this._toMessage(type, body) });
+      const encoded = this._csData.encode(root).finish();
+      const offset = prefix ? PREFIX_LENGTH : 0;
+      const out = new Uint8Array(offset + encoded.length);
+      if (prefix) out.set(this._prefix, 0);
+      out.set(encoded, offset);
+      return out;
+    } catch (e) {
+      LoggerHelper.warn("[ERROR][ProtocolEncoder] encode [", cmd, "] to root msg buffer failed.", errorText(e));
+      return null;
+    }
+  }
+
+  /** Decodes a `CSData` (a game server's header already skipped); null on failure. */
+  decodeSubMsgFromRootMsgBuffer(bytes: Uint8Array): DecodedRootMsg | null {
+    try {
+      const root = this._csData.decode(plainBytes(bytes)) as unknown as Record<string, any>;
+      if (!has(root, "CSHead")) throw new Error("root msg hasn't CSHead");
+      const head = root.CSHead as Record<string, number>;
+      if (!has(head, "CMD")) throw new Error("rot msg hasn't CSHead.CMD");
+      const cmd = head.CMD;
+      const name = pcmdMessageName(cmd);
+      if (!name) throw new Error("unknwn cmd " + cmd);
+      const type = this._pbType(name);
+      const body = has(root, name) ? root[name] : type.create();
+      return { cmd, seq: has(head, "Seq") ? head.Seq : 0, msg: type.toObject(body, TO_OBJECT) };
+    } catch (e) {
+      LoggerHelper.warn("[ERROR][ProtocolEncoder] decode root msg buffer failed.", errorText(e));
+      return null;
+    }
+  }
+
+  /**
+   * Skips the header of a frame from a game server and decodes the rest; null when the frame is
+   * empty, its header count runs past its end, or the rest does not decode.
+   */
+  decodeGameServerFrame(bytes: Uint8Array): DecodedRootMsg | null {
+    const body = ProtocolEncoder.skipServerHeader(bytes);
+    return body ? this.decodeSubMsgFromRootMsgBuffer(body) : null;
+  }
+
+  /** The `CSData` part of a game server's frame, or null when the frame is too short for its header. */
+  static skipServerHeader(bytes: Uint8Array): Uint8Array | null {
+    if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+      LoggerHelper.warn("[ERROR][ProtocolEncoder] game server frame is empty.");
+      return null;
+    }
+    const skip = 1 + bytes[0];
+    if (skip > bytes.length) {
+      LoggerHelper.warn("[ERROR][ProtocolEncoder] game server frame header count", bytes[0], "runs past its end", bytes.length);
+      return null;
+    }
+    return bytes.subarray(skip);
+  }
+
+  /** The in-game message of a command, built but not yet encoded (its `$type` encodes it); null on failure. */
+  encodeSOMsg(cmd: number, record: object): protobuf.Message | null {
+    try {
+      return this._toMessage(this._soTypeById(cmd), record);
+    } catch (e) {
+      LoggerHelper.warn("[ERROR][ProtocolEncoder] encode so msg [", cmd, "] failed.", errorText(e));
+      return null;
+    }
+  }
+
+  /** The encoded bytes of an in-game message, ready for `MsgBuf`; null on failure. */
+  encodeSOMsgBytes(cmd: number, record: object): Uint8Array | null {
+    const msg = this.encodeSOMsg(cmd, record);
+    if (!msg) return null;
+    try {
+      return this._soTypeById(cmd).encode(msg).finish().slice();
+    } catch (e) {
+      LoggerHelper.warn("[ERROR][ProtocolEncoder] encode so msg [", cmd, "] failed.", errorText(e));
+      return null;
+    }
+  }
+
+  /** Unwraps a decoded `GameSOMsg`; null when its command is not in `socmd` or its bytes do not decode. */
+  decodeSOMsgFromSubMsg(sub: unknown): DecodedSOMsg | null {
+    const cmd = isPlainRecord(sub) ? sub.CMD : undefined;
+    try {
+      if (!isPlainRecord(sub)) throw new Error("in-game wrapper is not a record");
+      if (typeof cmd !== "number") throw new Error("in-game wrapper hasn't CMD");
+      const type = this._soTypeById(cmd);
+      const buf = sub.MsgBuf == null ? new Uint8Array(0) : plainBytes(sub.MsgBuf);
+      return { cmd, msg: type.toObject(type.decode(buf), TO_OBJECT) };
+    } catch (e) {
+      LoggerHelper.warn("[ERROR][ProtocolEncoder] decode so msg [", cmd, "] failed.", errorText(e));
+      return null;
+    }
+  }
+
+  /** Encodes a record by the full type name ("mjpb.PrivateGameData"); undefined on failure. */
+  encodeSOMsgByName(fullName: string, record: object): Uint8Array | undefined {
+    try {
+      const type = this._soTypeByName(fullName);
+      return type.encode(this._toMessage(type, record)).finish().slice();
+    } catch (e) {
+      LoggerHelper.warn(errorText(e));
+      return undefined;
+    }
+  }
+
+  /** Decodes bytes by the full type name ("mjpb.CustomData"); undefined on failure. */
+  decodeSOMsgByName(fullName: string, bytes: Uint8Array): ProtocolRecord | undefined {
+    try {
+      const type = this._soTypeByName(fullName);
+      return type.toObject(type.decode(plainBytes(bytes)), TO_OBJECT);
+    } catch (e) {
+      LoggerHelper.warn(errorText(e));
+      return undefined;
+    }
+  }
+
+  private _pbType(name: string): protobuf.Type {
+    let type = this._pbTypes.get(name);
+    if (!type) {
+      type = pbRoot().lookupType("pb." + name);
+      this._pbTypes.set(name, type);
+    }
+    return type;
+  }
+
+  private _soTypeById(cmd: number): protobuf.Type {
+    let type = this._soTypesById.get(cmd);
+    if (!type) {
+      const name = socmdMessageName(cmd);
+      const found = name ? mjpbRoot().lookup(this._soPackage + "." + name) : null;
+      if (!(found instanceof protobuf.Type)) throw new Error("can't get msg type from builder.");
+      type = found;
+      this._soTypesById.set(cmd, type);
+    }
+    return type;
+  }
+
+  private _soTypeByName(fullName: string): protobuf.Type {
+    let type = this._soTypesByName.get(fullName);
+    if (!type) {
+      const ok = typeof fullName === "string" && fullName.startsWith(this._soPackage + ".");
+      const found = ok ? mjpbRoot().lookup(fullName) : null;
+      if (!(found instanceof protobuf.Type)) throw new Error("can't get msg type from builder.");
+      type = found;
+      this._soTypesByName.set(fullName, type);
+    }
+    return type;
+  }
+
+  /** Checks a record against its type and builds the message; throws with the reason when refused. */
+  private _toMessage(type: protobuf.Type, record: unknown): protobuf.Message {
+    if (record instanceof type.ctor) return record as protobuf.Message;
+    if (!isPlainRecord(record)) throw new Error(`body of ${type.name} is not a record`);
+    const bad = type.verify(record) ?? this._checkRecord(type, record, "");
+    if (bad) throw new Error(`${type.name}: ${bad}`);
+    return type.fromObject(record);
+  }
+
+  /** What the verifier lets through: negative numbers in unsigned fields; unknown field names are logged. */
+  private _checkRecord(type: protobuf.Type, record: Record<string, unknown>, path: string): string | null {
+    for (const key of Object.keys(record)) {
+      const value = record[key];
+      if (value == null) continue;
+      const field = type.fields[key];
+      if (!field) {
+        this._warnUnknownField(type, key);
+        continue;
+      }
+      const values = field.repeated && Array.isArray(value) ? value : [value];
+      if (field.resolvedType instanceof protobuf.Type) {
+        for (const v of values) {
+          if (!isPlainRecord(v) || v instanceof field.resolvedType.ctor) continue;
+          const bad = this._checkRecord(field.resolvedType, v, `${path}${key}.`);
+          if (bad) return bad;
+        }
+      } else if (UNSIGNED.has(field.type)) {
+        for (const v of values) {
+          const negative = typeof v === "number" ? v < 0 : Long.isLong(v) && !v.unsigned && v.isNegative();
+          if (negative) return `${path}${key}: negative value in ${field.type} field`;
+        }
+      }
+    }
+    return null;
+  }
+
+  private _warnUnknownField(type: protobuf.Type, key: string): void {
+    const id = type.fullName + "." + key;
+    if (this._warnedFields.has(id)) return;
+    this._warnedFields.add(id);
+    LoggerHelper.warn("[ProtocolEncoder] field", key, "is not in", type.fullName.replace(/^\./, ""), "and is not sent");
+  }
+}
