@@ -4,6 +4,8 @@ export interface PlatformFacts {
   os: string;
   osVersion: string;
   isNative: boolean;
+  /** Runs in a web browser (neither this nor `isNative` under plain Node). */
+  isBrowser: boolean;
   isMobile: boolean;
   /** The engine's platform name ("IOS", "ANDROID", "WEB_MOBILE", ...). */
   platform: string;
@@ -15,6 +17,7 @@ const BROWSER_DEFAULTS: PlatformFacts = {
   os: "",
   osVersion: "",
   isNative: false,
+  isBrowser: false,
   isMobile: false,
   platform: "",
   browserType: "",

@@ -93,6 +93,7 @@ export class SDKDataManager {
     this.isVip = isVip;
     this.isMobileLogin = isMobileLogin;
     this.mobile = mobile;
+    this._remember(account);
     this._remember(password);
   }
 
@@ -130,6 +131,7 @@ export class SDKDataManager {
     const key = this._key(channelType);
     if (key === null) return;
     this._remember(token);
+    this._remember(channelId);
     const store = getCredentialStore();
     store.setItem(key, JSON.stringify({ channelId, token }));
     // An older build kept tokens in the clear; once the secure store has one, that copy must go.
@@ -145,7 +147,10 @@ export class SDKDataManager {
       text = this._migrateFromPlain(key);
     }
     const record = this._parse(text);
-    if (record) this._remember(record.token);
+    if (record) {
+      this._remember(record.token);
+      this._remember(record.channelId);
+    }
     return record;
   }
 
@@ -159,7 +164,7 @@ export class SDKDataManager {
     this.token = undefined;
   }
 
-  /** The text with every credential this run has seen replaced by "***". */
+  /** The text with every credential and account id this run has seen replaced by "***". */
   redact(text: string): string {
     let out = text;
     for (const s of this._secrets) {

@@ -1,0 +1,90 @@
+import SparkMD5 from "spark-md5";
+import { beforeEach, describe, expect, it } from "vitest";
+import { CrashManager, parseStacks, type CrashService } from "../../assets/scripts/core/CrashManager";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { sdkDataManager } from "../../assets/scripts/core/SDKDataManager";
+
+class FakeCrashService implements CrashService {
+  calls: { path: string; body: Record<string, any> }[] = [];
+  constructor(public checkAnswer: string | Error = "true") {}
+  async request(path: string, body: Record<string, unknown>): Promise<string> {
+    this.calls.push({ path, body });
+    if (path === "/clientbug-check" && this.checkAnswer instanceof Error) throw this.checkAnswer.message;
+    return path === "/clientbug-check" ? (this.checkAnswer as string) : "";
+  }
+  paths(): string[] {
+    return this.calls.map((c) => c.path);
+  }
+}
+
+let service: FakeCrashService;
+let crash: CrashManager;
+beforeEach(() => {
+  service = new FakeCrashService();
+  crash = new CrashManager();
+  crash.init(service);
+});
+
+const T0 = 1_800_000_000_000;
+const MIN = 60_000;
+
+describe("CrashManager", () => {
+  it("asks the service once per identity within ten minutes, and again after", async () => {
+    await crash.onError("a.js", 1, "boom", "f:1@a.js", T0);
+    await crash.onError("a.js", 1, "boom", "f:1@a.js", T0 + 9 * MIN);
+    expect(service.paths()).toEqual(["/clientbug-check", "/clientbug-add"]);
+    await crash.onError("a.js", 1, "boom", "f:1@a.js", T0 + 10 * MIN);
+    expect(service.paths().length).toBe(4);
+  });
+
+  it.each([
+    ["a refusal", "false"],
+    ["a failed check", new Error("timeout")],
+  ])("remembers an error after %s, so its repeat is not checked again", async (_name, answer) => {
+    service.checkAnswer = answer;
+    await crash.onError("a.js", 1, "boom", "", T0);
+    await crash.onError("a.js", 1, "boom", "", T0 + MIN);
+    expect(service.paths()).toEqual(["/clientbug-check"]);
+  });
+
+  it("uploads the record under the digest of its identity", async () => {
+    LoggerHelper.info("before the crash");
+    await crash.onError("a.js", 3, "bad thing", "go:12@main.js:3:9", T0);
+    const add = service.calls[1].body;
+    const idJson = JSON.stringify({ resVersion: "100610102", message: "bad thing", stacks: [["go", "12", "main.js:3:9"]] });
+    expect(add.md5).toBe(SparkMD5.hash(idJson));
+    expect(service.calls[0].body).toEqual({ md5: add.md5 });
+    expect(JSON.stringify(add.bug.id)).toBe(idJson);
+    expect(add.bug.time).toBe(T0);
+    expect(add.bug.logs.length).toBe(10);
+    expect(add.bug.logs.some((l: string) => l.includes("before the crash"))).toBe(true);
+  });
+
+  it("sends no credential and no account id with the log lines", async () => {
+    sdkDataManager.setToken("tok-very-secret");
+    sdkDataManager.setAccount(17, "nx13800001111", "123456");
+    LoggerHelper.info("login", "token tok-very-secret", "account nx13800001111", "userId 10000123");
+    await crash.onError("a.js", 1, "failed with tok-very-secret", "", T0);
+    const text = JSON.stringify(service.calls[1].body.bug);
+    expect(text).not.toContain("tok-very-secret");
+    expect(text).not.toContain("13800001111");
+    expect(text).not.toContain("10000123");
+  });
+});
+
+describe("stack entries", () => {
+  it.each([
+    ["go:12@main.js:3:9", [["go", "12", "main.js:3:9"]]],
+    ["", []],
+    ["\n", [["0", "0"], ["0", "0"]]],
+    ["anonymous", [["anonymous", "0"]]],
+    [":@x@y", [["0", "0", "x", "y"]]],
+  ])("%j gives %j", (stack, entries) => {
+    expect(parseStacks(stack)).toEqual(entries);
+  });
+
+  it("keeps at most ten entries", () => {
+    const stack = Array.from({ length: 25 }, (_, i) => "f" + i + ":" + i + "@file.js").join("\n");
+    expect(parseStacks(stack).length).toBe(10);
+  });
+});
