@@ -131,11 +131,11 @@ describe("shared rows", () => {
   beforeEach(() => configManager.init(fixture()));
 
   it("cannot be changed by one caller for everyone", () => {
-    const row = configManager.getConfig("charge", 1021001) as Record<string, unknown>;
+    const row = configManager.getConfig("charge", 1021001) as unknown as Record<string, unknown>;
     expect(() => {
       row.ChargePrice = 1;
     }).toThrow(TypeError);
-    const nested = configManager.getConfig("property", 1020101)?.Tags as number[];
+    const nested = (configManager.getConfig("property", 1020101) as unknown as { Tags: number[] }).Tags;
     expect(() => nested.push(3)).toThrow(TypeError);
     const table = configManager.getConfigsByName("charge") as Map<string, unknown>;
     expect(() => table.set("1", {})).toThrow(TypeError);
@@ -150,10 +150,10 @@ describe("shared rows", () => {
   });
 
   it("gives a writable copy to a reader that needs other values", () => {
-    const shared = configManager.getConfig("property", 1020101)!;
+    const shared = configManager.getConfig("property", 1020101) as unknown as { PropertyName: string; Tags: number[] };
     const copy = configManager.copyConfig(shared);
     copy.PropertyName = "改";
-    (copy.Tags as number[]).push(3);
+    copy.Tags.push(3);
     expect(shared.PropertyName).toBe("金币");
     expect(shared.Tags).toEqual([1, 2]);
     expect(configManager.getConfig("property", 1020101)).toBe(shared);

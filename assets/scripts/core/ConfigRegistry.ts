@@ -1,3 +1,21 @@
+import { ConfigMJScene, type ConfigMJSceneRow } from "../config/ConfigMJScene";
+import { ConfigHead, type ConfigHeadRow } from "../config/ConfigHead";
+import { ConfigProperty, type ConfigPropertyRow } from "../config/ConfigProperty";
+import { ConfigTask, type ConfigTaskRow } from "../config/ConfigTask";
+import { ConfigCycledTask, type ConfigCycledTaskRow } from "../config/ConfigCycledTask";
+import { ConfigActivityTask, type ConfigActivityTaskRow } from "../config/ConfigActivityTask";
+import { ConfigProduct, type ConfigProductRow } from "../config/ConfigProduct";
+import { ConfigMiscellaneous, type ConfigMiscellaneousRow } from "../config/ConfigMiscellaneous";
+import { ConfigError, type ConfigErrorRow } from "../config/ConfigError";
+import { ConfigBroadcast, type ConfigBroadcastRow } from "../config/ConfigBroadcast";
+import { ConfigLanguage, type ConfigLanguageRow } from "../config/ConfigLanguage";
+import { ConfigMail, type ConfigMailRow } from "../config/ConfigMail";
+import { ConfigCharge, type ConfigChargeRow } from "../config/ConfigCharge";
+import { ConfigTaskCondition, type ConfigTaskConditionRow } from "../config/ConfigTaskCondition";
+import { ConfigExpLevel, type ConfigExpLevelRow } from "../config/ConfigExpLevel";
+import { ConfigFriendTableTicketFee, type ConfigFriendTableTicketFeeRow } from "../config/ConfigFriendTableTicketFee";
+import { ConfigDailyFirstPay, type ConfigDailyFirstPayRow } from "../config/ConfigDailyFirstPay";
+
 /** One record of a data table: named columns; a column that does not apply is absent. */
 export type ConfigRecord = { readonly [column: string]: unknown };
 
@@ -34,7 +52,43 @@ export const CONFIG_REGISTRY: readonly ConfigRegistryEntry[] = Object.freeze([
 ].map((e) => Object.freeze(e)));
 
 /** Row type of each registered table, for typed lookups by name. */
-export interface ConfigRowTypes {}
+export interface ConfigRowTypes {
+  mjscene: ConfigMJSceneRow;
+  roleheads: ConfigHeadRow;
+  property: ConfigPropertyRow;
+  task: ConfigTaskRow;
+  cycledTask: ConfigCycledTaskRow;
+  ativityTask: ConfigActivityTaskRow;
+  ShopItem: ConfigProductRow;
+  Miscellaneous: ConfigMiscellaneousRow;
+  error: ConfigErrorRow;
+  broadcast: ConfigBroadcastRow;
+  language: ConfigLanguageRow;
+  mail: ConfigMailRow;
+  charge: ConfigChargeRow;
+  taskCondition: ConfigTaskConditionRow;
+  levelReward: ConfigExpLevelRow;
+  friendTableFee: ConfigFriendTableTicketFeeRow;
+  dailyFirstPay: ConfigDailyFirstPayRow;
+}
 
 /** The data tables by global name: what `init` of the table access reads by default. */
-export const CONFIG_SOURCES: Readonly<Record<string, readonly object[]>> = {};
+export const CONFIG_SOURCES: Readonly<Record<string, readonly object[]>> = {
+  ConfigMJScene,
+  ConfigHead,
+  ConfigProperty,
+  ConfigTask,
+  ConfigCycledTask,
+  ConfigActivityTask,
+  ConfigProduct,
+  ConfigMiscellaneous,
+  ConfigError,
+  ConfigBroadcast,
+  ConfigLanguage,
+  ConfigMail,
+  ConfigCharge,
+  ConfigTaskCondition,
+  ConfigExpLevel,
+  ConfigFriendTableTicketFee,
+  ConfigDailyFirstPay,
+};
