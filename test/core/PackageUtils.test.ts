@@ -40,7 +40,7 @@ describe("PackageUtils", () => {
       expect([isIos(), isAndroid(), isNative()]).toEqual([false, false, false]);
       expect(packageUtils.getChannel()).toBe("none");
     } finally {
-      platformProbe.setSource(() => ({ os: "", osVersion: "", isNative: false, isBrowser: false, isMobile: false, platform: "", browserType: "" }));
+      platformProbe.resetSource();
     }
   });
 

@@ -1,3 +1,5 @@
+import { sys } from "../../../engine";
+
 /** What the client needs to know of where it runs; the engine's system information answers. */
 export interface PlatformFacts {
   /** OS name as the engine reports it: "iOS", "Android", "Windows", "OS X", "Linux", ... */
@@ -13,27 +15,34 @@ export interface PlatformFacts {
   browserType: string;
 }
 
-const BROWSER_DEFAULTS: PlatformFacts = {
-  os: "",
-  osVersion: "",
-  isNative: false,
-  isBrowser: false,
-  isMobile: false,
-  platform: "",
-  browserType: "",
-};
+function engineFacts(): PlatformFacts {
+  return {
+    os: sys.os,
+    osVersion: sys.osVersion,
+    isNative: sys.isNative,
+    isBrowser: sys.isBrowser,
+    isMobile: sys.isMobile,
+    platform: sys.platform,
+    browserType: String((sys as { browserType?: unknown }).browserType ?? ""),
+  };
+}
 
 /**
  * Reads the engine's system information. Tests pretend to be a phone with `pretend`; each
  * query may throw on a broken runtime, and the callers treat a throw as "no".
  */
 export class PlatformProbe {
-  private _source: () => PlatformFacts = () => BROWSER_DEFAULTS;
+  private _source: () => PlatformFacts = engineFacts;
   private _pretend: Partial<PlatformFacts> | null = null;
 
-  /** Where the facts come from (the engine installs its system information). */
+  /** Where the facts come from (the engine's system information unless replaced). */
   setSource(source: () => PlatformFacts): void {
     this._source = source;
+  }
+
+  /** Back to the engine's system information. */
+  resetSource(): void {
+    this._source = engineFacts;
   }
 
   /** Overrides some facts until `pretend(null)`. */
