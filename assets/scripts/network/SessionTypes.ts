@@ -17,7 +17,8 @@ export interface SOMsg {
 export interface SessionCodec {
   encodeSubToRootMsgBuffer(prefix: boolean, userId: number, cmd: number, body: object, seq?: number): Uint8Array | null;
   decodeSubMsgFromRootMsgBuffer(bytes: Uint8Array): RootMsg | null;
-  encodeSOMsg(cmd: number, record: object): unknown;
+  /** The encoded bytes of an in-game message, or null. */
+  encodeSOMsgBytes(cmd: number, record: object): Uint8Array | null;
   decodeSOMsgFromSubMsg(sub: any): SOMsg | null;
 }
 
