@@ -33,6 +33,8 @@ export class AudioManager {
   init(musicSource: AudioSourceLike | null, effectSources: AudioSourceLike[] | null): void {
     this._bgmSource = musicSource ?? null;
     this._audioSources = (effectSources ?? []).filter((s) => !!s);
+    this._currBgm = null;
+    this._loadedBgm = null;
   }
 
   get currentBgm(): string | null {
