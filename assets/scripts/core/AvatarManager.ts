@@ -42,6 +42,12 @@ export class AvatarManager {
     });
   }
 
+  /** Forgets every image (tests, a fresh engine). */
+  resetForTest(): void {
+    this._cache.clear();
+    this._defaultImage = null;
+  }
+
   /**
    * Drops images nobody holds that were loaded more than five minutes ago. Their pictures are not
    * freed: a sprite may still show one after its new picture failed to load.

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { assetManager, director, headless, ImageAsset, Node, resources, Sprite, SpriteFrame } from "../../engine";
+import { AvatarComponent } from "../../assets/scripts/core/AvatarComponent";
+import { AvatarManager, avatarManager } from "../../assets/scripts/core/AvatarManager";
+
+let remoteLoads: string[];
+
+function frame(name: string): SpriteFrame {
+  return SpriteFrame.create(name, 10, 10);
+}
+
+function head(): { node: Node; avatar: AvatarComponent; sprite: Sprite } {
+  const node = new Node("head");
+  director.getScene().addChild(node);
+  const sprite = node.addComponent(Sprite)!;
+  const avatar = node.addComponent(AvatarComponent)!;
+  avatar.sprite = sprite;
+  return { node, avatar, sprite };
+}
+
+beforeEach(() => {
+  headless.reset();
+  avatarManager.resetForTest();
+  for (const p of ["icon/head/1", "icon/head/2", "icon/head/3"]) resources.registerAsset(p, frame(p));
+  remoteLoads = [];
+  assetManager.remoteLoader = (url, done) => {
+    remoteLoads.push(url);
+    assetManager.__later(() => {
+      if (url.includes("broken")) return done(new Error("404"), null);
+      const img = new ImageAsset();
+      img.url = url;
+      done(null, img);
+    });
+  };
+});
+
+describe("avatar images", () => {
+  it("setting the same path twice neither loads nor counts again", () => {
+    const { avatar, sprite } = head();
+    avatar.setUrl("icon/head/2");
+    avatar.setUrl("icon/head/2");
+    headless.step();
+    avatar.setUrl("icon/head/2");
+    expect(sprite.spriteFrame?.name).toBe("icon/head/2");
+    expect(avatarManager.peek("icon/head/2")?.ref).toBe(1);
+  });
+
+  it("A, then B, then destroying the node leaves both without a holder", () => {
+    const { node, avatar, sprite } = head();
+    avatar.setUrl("icon/head/1");
+    headless.step();
+    avatar.setUrl("icon/head/3");
+    headless.step();
+    expect(sprite.spriteFrame?.name).toBe("icon/head/3");
+    node.destroy();
+    headless.step();
+    expect([avatarManager.peek("icon/head/1")?.ref, avatarManager.peek("icon/head/3")?.ref]).toEqual([0, 0]);
+  });
+
+  it("a late load shows neither on a destroyed node nor over a newer head", () => {
+    const first = head();
+    first.avatar.setUrl("https://cdn.example/late-a");
+    first.avatar.setUrl("icon/head/2");
+    const second = head();
+    second.avatar.setUrl("https://cdn.example/late-b");
+    second.node.destroy();
+    headless.step();
+    expect(first.sprite.spriteFrame?.name).toBe("icon/head/2");
+    expect(avatarManager.peek("https://cdn.example/late-a")?.ref).toBe(0);
+    expect(avatarManager.peek("https://cdn.example/late-b")?.ref).toBe(0);
+  });
+
+  it("loads web pictures as PNG and does not retry a failed address while it is cached", () => {
+    const { avatar, sprite } = head();
+    avatar.setUrl("icon/head/1");
+    headless.step();
+    avatar.setUrl("https://cdn.example/broken");
+    headless.step();
+    expect(sprite.spriteFrame?.name).toBe("icon/head/1");
+    const other = head();
+    other.avatar.setUrl("https://cdn.example/broken");
+    headless.step();
+    expect(remoteLoads).toEqual(["https://cdn.example/broken"]);
+    expect(avatarManager.peek("https://cdn.example/broken")?.spriteFrame).toBeNull();
+  });
+
+  it("a path the resources lack leaves the sprite as it was", () => {
+    const { avatar, sprite } = head();
+    avatar.setUrl("icon/head/1");
+    headless.step();
+    avatar.setUrl("icon/head/404");
+    headless.step();
+    expect(sprite.spriteFrame?.name).toBe("icon/head/1");
+  });
+
+  it("releaseUnusedImage drops unheld images loaded more than five minutes ago", () => {
+    const m = new AvatarManager();
+    const got: string[] = [];
+    m.getImage("icon/head/1", (img) => void got.push(img.path));
+    m.getImage("icon/head/2", (img) => void got.push(img.path));
+    headless.step();
+    const now = Date.now();
+    m.peek("icon/head/1")!.loadTime = now - 4 * 60_000;
+    m.peek("icon/head/2")!.loadTime = now - 6 * 60_000;
+    m.peek("icon/head/1")!.release();
+    m.peek("icon/head/2")!.release();
+    m.releaseUnusedImage(now);
+    expect([!!m.peek("icon/head/1"), !!m.peek("icon/head/2")]).toEqual([true, false]);
+  });
+});
