@@ -1,0 +1,122 @@
+import { configManager } from "../core/ConfigManager";
+import { gameConfig } from "../core/GameConfig";
+import type { ConfigActivityTaskRow } from "./ConfigActivityTask";
+import type { ConfigCycledTaskRow } from "./ConfigCycledTask";
+import type { ConfigTaskRow } from "./ConfigTask";
+import { ITEM_EXCHANGE_TICKET } from "./ItemRules";
+import type { ItemAmount } from "./LevelRules";
+
+export type AnyTaskRow = ConfigTaskRow | ConfigCycledTaskRow | ConfigActivityTaskRow;
+
+export const TASK_TYPE_ACHIEVEMENT = 3;
+export const ACTIVITY_MARK_SERIES = 50;
+
+/** Rewards that audit builds leave out of a task's reward popup. */
+const AUDIT_HIDDEN_TASK_REWARDS = [ITEM_EXCHANGE_TICKET, 1022102];
+
+/** The texts and goal a task record takes from its row, with the defaults for absent columns. */
+export interface TaskTexts {
+  name: string;
+  content: string;
+  rewardDesc: string;
+  accumTimes: number;
+}
+
+/** The rules that read the three task tables and the task conditions. */
+export class TaskRules {
+  static readonly CHANGE_WAIT_REWARD = "请先领取奖励";
+  static readonly CHANGE_BELOW_ROOM = "更换失败，您的金币数少于房间最低金币消耗数量";
+  static readonly CHANGE_NO_GOLD = "金钱不够";
+
+  /** The row of a task the server reports: cycled tasks first, then ordinary, then activity tasks. */
+  static findTaskRow(taskId: number): AnyTaskRow | undefined {
+    return (
+      configManager.getConfig("cycledTask", taskId) ??
+      configManager.getConfig("task", taskId) ??
+      configManager.getConfig("ativityTask", taskId) ??
+      undefined
+    );
+  }
+
+  /** The row a claimed reward is looked up in: ordinary, then activity, then cycled tasks. */
+  static findClaimedRow(taskId: number): AnyTaskRow | undefined {
+    return (
+      configManager.getConfig("task", taskId) ??
+      configManager.getConfig("ativityTask", taskId) ??
+      configManager.getConfig("cycledTask", taskId) ??
+      undefined
+    );
+  }
+
+  static texts(row: AnyTaskRow): TaskTexts {
+    const r = row as Partial<ConfigTaskRow>;
+    return {
+      name: r.TaskName ?? "no name",
+      content: r.TaskContent ?? "no content",
+      rewardDesc: r.RewardDesc ?? "no desc",
+      accumTimes: r.AccumTime ?? 1,
+    };
+  }
+
+  /** The rewards the popup lists after a claim; empty for achievements and rows without rewards. */
+  static claimRewards(row: AnyTaskRow | undefined, isAudit: boolean): ItemAmount[] {
+    if (!row || row.TaskType === TASK_TYPE_ACHIEVEMENT) return [];
+    const r = row as Partial<ConfigTaskRow>;
+    const list: ItemAmount[] = [];
+    if (r.RewardID1 !== undefined) list.push({ itemId: r.RewardID1, amount: r.RewardAmount1 ?? 0 });
+    if (r.RewardID2 !== undefined) list.push({ itemId: r.RewardID2, amount: r.RewardAmount2 ?? 0 });
+    return isAudit ? list.filter((x) => !AUDIT_HIDDEN_TASK_REWARDS.includes(x.itemId)) : list;
+  }
+
+  /** The game type a task's go button opens: `Param1` of its condition modulo 10, or null. */
+  static conditionGameType(conditionId: number | undefined): number | null {
+    if (conditionId === undefined) return null;
+    const param = configManager.getConfig("taskCondition", conditionId)?.Param1;
+    return param === undefined ? null : param % 10;
+  }
+
+  /** The four one-time tasks whose counts mark the activity progress bar, in ascending id. */
+  static activityMarks(): number[] {
+    return configManager
+      .getConfigRows("task")
+      .filter((t) => t.TaskType === 2 && t.Series === ACTIVITY_MARK_SERIES)
+      .map((t) => t.AccumTime ?? 1);
+  }
+
+  /**
+   * How full the activity bar is (0 to 1) for a count of hands, the marks spread evenly along it:
+   * within the first mark the count is below, in proportion from the mark before (0 for the first).
+   */
+  static activityProgress(count: number): number {
+    const marks = TaskRules.activityMarks();
+    for (let i = 0; i < marks.length; i++) {
+      if (count < marks[i]) {
+        const previous = i === 0 ? 0 : marks[i - 1];
+        return (i + Math.max(0, count - previous) / (marks[i] - previous)) / marks.length;
+      }
+    }
+    return 1;
+  }
+
+  /** Stars lit on the cycled-task panel for the held task's series. */
+  static cycledStars(seriesId: number, finished: boolean): number {
+    return Math.max(0, seriesId - 1) + (finished ? 1 : 0);
+  }
+
+  /** The bonus box of a finished series-3 task; never in audit builds. */
+  static cycledBonusBox(seriesId: number, finished: boolean, isAudit: boolean): boolean {
+    return seriesId === 3 && finished && !isAudit;
+  }
+
+  /**
+   * Why the held cycled task may not be changed, or null when it may. `roomMinCoin` is given only
+   * when the panel was opened during a game.
+   */
+  static cycledChangeRefusal(waitingReward: boolean, gold: number, roomMinCoin: number | null): string | null {
+    if (waitingReward) return TaskRules.CHANGE_WAIT_REWARD;
+    if (roomMinCoin !== null && gold < roomMinCoin) return TaskRules.CHANGE_BELOW_ROOM + roomMinCoin;
+    const cost = configManager.getConfig("Miscellaneous", gameConfig.gameId)?.CycledTaskChangeCost ?? 0;
+    if (gold < cost) return TaskRules.CHANGE_NO_GOLD;
+    return null;
+  }
+}
