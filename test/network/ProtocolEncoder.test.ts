@@ -192,7 +192,7 @@ describe("by full type name", () => {
 describe("bad input is refused with a warning, never thrown", () => {
   it.each([
     ["an unknown command id", () => enc.encodeSubToRootMsgBuffer(true, 0, 31006, {}), "encode [ 31006 ] to root msg buffer failed. no filed name"],
-    ["a body of the wrong type", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: "1" }), "EnterGameReq: UserID: integer expected"],
+    ["a body of the wrong type", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: "1" }), "EnterGameReq: UserID: unsigned 32-bit integer expected"],
     ["a nested record of the wrong type", () => enc.encodeSubToRootMsgBuffer(false, 0, pcmd.CS_CMD_LOGIN_WORLD_REQ, { UserBaseData: { ChannelID: 5 } }), "UserBaseData.ChannelID: string expected"],
     ["a negative number in an unsigned field", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: -3 }), "TaskID: negative value in uint32 field"],
     ["a body that is not a record", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_GAME_HEARTBEAT_REQ, null as unknown as object), "is not a record"],

@@ -21,10 +21,13 @@
  * When encoding, a field set to null or undefined counts as absent; 64-bit fields take numbers or
  * `Long` values.
  *
+ * Encoded bytes are plain Uint8Array views: protobufjs hands out small buffers from a shared slab,
+ * so a reader honours byteOffset and byteLength.
+ *
  * Nothing is thrown to callers: every failure is logged as a warning and the result is null
- * (undefined for the by-name calls). A body is refused when protobufjs's verifier rejects it
- * (wrong type of value) or when it puts a negative number into an unsigned field, which the wire
- * would otherwise carry as a large positive one.
+ * (undefined for the by-name calls). A body that does not fit its message type (a text in a
+ * number field, -1 in an unsigned field, an undeclared enumeration value...) is refused rather
+ * than coerced, see recordCheck.
  */
 import * as protobuf from "protobufjs";
 import Long from "long";
@@ -32,6 +35,7 @@ import { LoggerHelper } from "../core/LoggerHelper";
 import { pcmd, pcmdMessageName } from "./pcmd";
 import { socmd, socmdMessageName } from "./socmd";
 import { MJPB_PROTO, PB_PROTO } from "./generated/schemas";
+import { checkRecord } from "./recordCheck";
 
 (protobuf.util as { Long: unknown }).Long = Long;
 protobuf.configure();
@@ -53,8 +57,6 @@ export interface DecodedSOMsg {
 }
 
 const TO_OBJECT: protobuf.IConversionOptions = { arrays: true };
-const UNSIGNED = new Set(["uint32", "uint64", "fixed32", "fixed64"]);
-const PREFIX_LENGTH = 8;
 
 let _pbRoot: protobuf.Root | null = null;
 let _mjpbRoot: protobuf.Root | null = null;
@@ -109,11 +111,9 @@ export class ProtocolEncoder {
   private _gameId: number;
   private _soPackage: string;
   private _csData: protobuf.Type;
-  private _csHead: protobuf.Type;
   private _pbTypes = new Map<string, protobuf.Type>();
   private _soTypesById = new Map<number, protobuf.Type>();
   private _soTypesByName = new Map<string, protobuf.Type>();
-  private _prefix: Uint8Array;
   private _warnedFields = new Set<string>();
 
   constructor(gameId: number, soPackage = "mjpb") {
@@ -121,9 +121,6 @@ export class ProtocolEncoder {
     if (this._gameId !== gameId) LoggerHelper.warn("[ProtocolEncoder] game id is not an unsigned 32-bit number:", gameId);
     this._soPackage = soPackage;
     this._csData = pbRoot().lookupType("pb.CSData");
-    this._csHead = pbRoot().lookupType("pb.CSHead");
-    this._prefix = new Uint8Array(PREFIX_LENGTH);
-    new DataView(this._prefix.buffer).setUint32(0, this._gameId, true);
   }
 
   get gameId(): number {
@@ -131,7 +128,7 @@ export class ProtocolEncoder {
   }
 
   /** The frame of one ordinary command, with the game-server prefix when `prefix` is set; null on failure. */
-  encodeSubToRootMsgBuffer(prefix: boolean, userId: number, cmd: number, body: object, seq?: number): Uint8Array | null {
+  encodeSubToRootMsgBuffer(prefix: boolean, userId: number, cmd: number, record: object, seq?: number): Uint8Array | null {
     try {
       const name = pcmdMessageName(cmd);
       if (!name) throw new Error("no filed name");
@@ -139,14 +136,16 @@ export class ProtocolEncoder {
       const seqNo = seq ?? 0;
       if (!isUint32(seqNo)) throw new Error(`sequence number ${String(seq)} is not an unsigned 32-bit number`);
       const type = this._pbType(name);
-      const head = this._csHead.fromObject({ CMD: cmd, UserID: userId, Seq: seqNo });
-      const root = this._csData.create({ CSHead: head, [name]: this._toMessage(type, body) });
-      const encoded = this._csData.encode(root).finish();
-      const offset = prefix ? PREFIX_LENGTH : 0;
-      const out = new Uint8Array(offset + encoded.length);
-      if (prefix) out.set(this._prefix, 0);
-      out.set(encoded, offset);
-      return out;
+      const body = this._toMessage(type, record);
+      // The envelope is written by hand: CSHead (field 1), then the one body field, whose number
+      // is the command id. These are the bytes CSData.encode would give, without its walk over
+      // every body field of the schema.
+      const w = protobuf.Writer.create();
+      if (prefix) w.fixed32(this._gameId).fixed32(0);
+      w.uint32(10).fork().uint32(8).uint32(cmd).uint32(16).uint32(userId).uint32(24).uint32(seqNo).ldelim();
+      w.uint32(cmd * 8 + 2).fork();
+      type.encode(body, w).ldelim();
+      return plainBytes(w.finish());
     } catch (e) {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] encode [", cmd, "] to root msg buffer failed.", errorText(e));
       return null;
@@ -210,7 +209,7 @@ export class ProtocolEncoder {
     const msg = this.encodeSOMsg(cmd, record);
     if (!msg) return null;
     try {
-      return this._soTypeById(cmd).encode(msg).finish().slice();
+      return plainBytes(this._soTypeById(cmd).encode(msg).finish());
     } catch (e) {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] encode so msg [", cmd, "] failed.", errorText(e));
       return null;
@@ -236,7 +235,7 @@ export class ProtocolEncoder {
   encodeSOMsgByName(fullName: string, record: object): Uint8Array | undefined {
     try {
       const type = this._soTypeByName(fullName);
-      return type.encode(this._toMessage(type, record)).finish().slice();
+      return plainBytes(type.encode(this._toMessage(type, record)).finish());
     } catch (e) {
       LoggerHelper.warn(errorText(e));
       return undefined;
@@ -291,42 +290,15 @@ export class ProtocolEncoder {
   private _toMessage(type: protobuf.Type, record: unknown): protobuf.Message {
     if (record instanceof type.ctor) return record as protobuf.Message;
     if (!isPlainRecord(record)) throw new Error(`body of ${type.name} is not a record`);
-    const bad = type.verify(record) ?? this._checkRecord(type, record, "");
+    const bad = checkRecord(type, record, this._onUnknownField);
     if (bad) throw new Error(`${type.name}: ${bad}`);
     return type.fromObject(record);
   }
 
-  /** What the verifier lets through: negative numbers in unsigned fields; unknown field names are logged. */
-  private _checkRecord(type: protobuf.Type, record: Record<string, unknown>, path: string): string | null {
-    for (const key of Object.keys(record)) {
-      const value = record[key];
-      if (value == null) continue;
-      const field = type.fields[key];
-      if (!field) {
-        this._warnUnknownField(type, key);
-        continue;
-      }
-      const values = field.repeated && Array.isArray(value) ? value : [value];
-      if (field.resolvedType instanceof protobuf.Type) {
-        for (const v of values) {
-          if (!isPlainRecord(v) || v instanceof field.resolvedType.ctor) continue;
-          const bad = this._checkRecord(field.resolvedType, v, `${path}${key}.`);
-          if (bad) return bad;
-        }
-      } else if (UNSIGNED.has(field.type)) {
-        for (const v of values) {
-          const negative = typeof v === "number" ? v < 0 : Long.isLong(v) && !v.unsigned && v.isNegative();
-          if (negative) return `${path}${key}: negative value in ${field.type} field`;
-        }
-      }
-    }
-    return null;
-  }
-
-  private _warnUnknownField(type: protobuf.Type, key: string): void {
+  private _onUnknownField = (type: protobuf.Type, key: string): void => {
     const id = type.fullName + "." + key;
     if (this._warnedFields.has(id)) return;
     this._warnedFields.add(id);
     LoggerHelper.warn("[ProtocolEncoder] field", key, "is not in", type.fullName.replace(/^\./, ""), "and is not sent");
-  }
+  };
 }
