@@ -1,30 +1,20 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppUtils, type TextStore } from "../../assets/scripts/core/AppUtils";
+import { AppUtils } from "../../assets/scripts/core/AppUtils";
+import { MemoryStorage, setStorage } from "../../platform/Storage";
 
-class MapStore implements TextStore {
-  map = new Map<string, string>();
-  getItem(k: string) {
-    return this.map.has(k) ? this.map.get(k)! : null;
-  }
-  setItem(k: string, v: string) {
-    this.map.set(k, v);
-  }
-  removeItem(k: string) {
-    this.map.delete(k);
-  }
-}
 
 describe("AppUtils storage", () => {
-  let store: MapStore;
+  let store: MemoryStorage;
   beforeEach(() => {
-    store = new MapStore();
-    AppUtils.setStore(store);
+    store = new MemoryStorage();
+    setStorage(store);
+    AppUtils.resetCache();
   });
 
   it("reads a saved number back as a number in the run and as text after a restart", () => {
     AppUtils.saveConfig(AppUtils.LAST_LOGIN_BY, 1);
     expect(AppUtils.getConfig("LAST_LOGIN_BY")).toBe(1);
-    expect(store.map.get("LAST_LOGIN_BY")).toBe("1");
+    expect(store.getItem("LAST_LOGIN_BY")).toBe("1");
     AppUtils.resetCache();
     expect(AppUtils.getConfig("LAST_LOGIN_BY")).toBe("1");
   });

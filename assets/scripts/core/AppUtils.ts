@@ -1,26 +1,15 @@
+import { getStorage, type KeyValueStorage } from "../../../platform/Storage";
 import { LoggerHelper } from "./LoggerHelper";
 
 /** The string-keyed text storage the cache sits in front of. */
-export interface TextStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+export type TextStore = Pick<KeyValueStorage, "getItem" | "setItem" | "removeItem">;
 
-class MemoryTextStore implements TextStore {
-  private _map = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this._map.has(key) ? this._map.get(key)! : null;
-  }
-  setItem(key: string, value: string): void {
-    this._map.set(key, value);
-  }
-  removeItem(key: string): void {
-    this._map.delete(key);
-  }
-}
+let override: TextStore | null = null;
 
-let store: TextStore = new MemoryTextStore();
+/** The device's key-value storage, looked up on each use so a test or the page can swap it. */
+function store(): TextStore {
+  return override ?? getStorage();
+}
 const cache = new Map<string, unknown>();
 
 const WIDE_DEFAULT = 2;
@@ -60,9 +49,9 @@ export class AppUtils {
   static readonly LAST_LOGIN_BY = "LAST_LOGIN_BY";
   static readonly AGREE_PRIVACY = "AGREE_PRIVACY";
 
-  /** Points the storage at the device's store; the cache is dropped as on a restart. */
-  static setStore(next: TextStore): void {
-    store = next;
+  /** Puts another store in front of the device's (none: back to the device's); the cache is dropped. */
+  static setStore(next: TextStore | null): void {
+    override = next;
     cache.clear();
   }
 
@@ -74,7 +63,7 @@ export class AppUtils {
   static saveConfig(key: string, value: unknown): void {
     cache.set(key, value);
     try {
-      store.setItem(key, value === undefined || value === null ? "" : String(value));
+      store().setItem(key, value === undefined || value === null ? "" : String(value));
     } catch (err) {
       LoggerHelper.error("AppUtils", "saveConfig failed for " + key, err);
     }
@@ -84,7 +73,7 @@ export class AppUtils {
   static getConfig(key: string): any {
     if (cache.has(key)) return cache.get(key);
     try {
-      const v = store.getItem(key);
+      const v = store().getItem(key);
       return v === null ? undefined : v;
     } catch (err) {
       LoggerHelper.error("AppUtils", "getConfig failed for " + key, err);
@@ -95,7 +84,7 @@ export class AppUtils {
   static removeConfig(key: string): void {
     cache.delete(key);
     try {
-      store.removeItem(key);
+      store().removeItem(key);
     } catch (err) {
       LoggerHelper.error("AppUtils", "removeConfig failed for " + key, err);
     }

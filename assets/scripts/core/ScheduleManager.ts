@@ -16,7 +16,9 @@ export class ScheduleManager {
   private _nextId = 0;
   private _timers = new Map<number, (dt: number) => void>();
 
+  /** Takes a new owner; timers of the previous one died with it. */
   init(owner: TimerOwner): void {
+    if (this._owner && this._owner !== owner) this._timers.clear();
     this._owner = owner;
   }
 

@@ -1,0 +1,168 @@
+// The launch scene: the application root with its shell, and the entry scene with the loading screen.
+import {
+  AudioSource,
+  Camera,
+  Canvas,
+  Color,
+  Label,
+  Layout,
+  Node,
+  ProgressBar,
+  Scene,
+  ScrollView,
+  Skeleton,
+  Sprite,
+  view,
+} from "../../../engine";
+import { App } from "../../scripts/core/App";
+import { EntryScene } from "../../scripts/core/EntryScene";
+import { FloatTips } from "../../scripts/core/FloatTips";
+import { gameConfig } from "../../scripts/core/GameConfig";
+import { NativeLogger } from "../../scripts/core/NativeLogger";
+import { PreloadRes } from "../../scripts/core/PreloadRes";
+import { messageBoxBeltaPrefab, messageBoxPrefab, registerCorePrefabs } from "./CorePrefabs";
+import { box, button, label, panel } from "./uiParts";
+
+export const LOADING_HINT = "正在加载中";
+export const WAITING_HINT = "疯狂加载中......";
+export const AGE_BADGE = "16+";
+export const HEALTH_ADVICE = "抵制不良游戏, 拒绝盗版游戏. 注意自我保护, 谨防受骗上当. 适度游戏益脑, 沉迷游戏伤身. 合理安排时间, 享受健康生活.";
+
+function canvasRoot(name: string): Node {
+  const size = view.getVisibleSize();
+  const n = box(name, size.width, size.height);
+  n.addComponent(Canvas);
+  return n;
+}
+
+function progressBar(name: string, width: number, parent: Node): ProgressBar {
+  const n = panel(name, width, 20, new Color(60, 40, 20, 255), parent);
+  const bar = panel("bar", 0, 20, new Color(240, 190, 60, 255), n);
+  bar.setPosition(-width / 2, 0);
+  const p = n.addComponent(ProgressBar)!;
+  p.barSprite = bar.getComponent(Sprite);
+  p.totalLength = width;
+  p.progress = 0;
+  return p;
+}
+
+function buildAppRoot(): Node {
+  const root = canvasRoot("App");
+  const app = root.addComponent(App)!;
+  root.addComponent(PreloadRes);
+  const logger = root.addComponent(NativeLogger)!;
+  const size = view.getVisibleSize();
+
+  const node3d = new Node("node3dRoot");
+  root.addChild(node3d);
+  app.node3dRoot = node3d;
+  const cam3d = new Node("camera3d");
+  node3d.addChild(cam3d);
+  app.camera3d = cam3d.addComponent(Camera);
+  const effect3d = new Node("nodeEffect3d");
+  node3d.addChild(effect3d);
+  app.nodeEffect3d = effect3d;
+  const camUI = new Node("cameraUI");
+  root.addChild(camUI);
+  app.cameraUI = camUI.addComponent(Camera);
+
+  app.content = null;
+  app.subviewContainer = box("subviewContainer", size.width, size.height, root);
+
+  const waiting = box("waittingNode", size.width, size.height, root);
+  panel("shade", 360, 120, new Color(0, 0, 0, 160), waiting);
+  label("hint", WAITING_HINT, 26, waiting);
+  app.waittingNode = waiting;
+  app.waittingProgress = progressBar("waittingProgress", 300, waiting);
+  app.waittingProgress.node.setPosition(0, -40);
+  waiting.active = false;
+
+  const tips = panel("floatTips", 600, 60, new Color(0, 0, 0, 180), root);
+  tips.setPosition(0, 100);
+  const ft = tips.addComponent(FloatTips)!;
+  ft.label = label("label", "", 28, tips);
+  app.floatTipsNode = tips;
+
+  app.labelAdditionInfo = label("labelAdditionInfo", "", 18, root);
+  app.labelAdditionInfo.node.setPosition(-size.width / 2 + 120, -size.height / 2 + 16);
+
+  const logView = panel("loggerView", size.width * 0.8, size.height * 0.7, new Color(0, 0, 0, 200), root);
+  const scroll = logView.addComponent(ScrollView)!;
+  const lines = box("nodeLogger", size.width * 0.8, 10, logView);
+  const layout = lines.addComponent(Layout)!;
+  layout.type = Layout.Type.VERTICAL;
+  scroll.content = lines;
+  scroll.horizontal = false;
+  logView.active = false;
+  const item = label("itemLogger", "", 16, root);
+  item.node.active = false;
+  const toggle = button("buttonLog", "log", 80, 40, root, root, "NativeLogger", "toggleLogger");
+  toggle.button.node.setPosition(size.width / 2 - 50, size.height / 2 - 30);
+  toggle.button.node.active = false;
+  logger.loggerView = logView;
+  logger.nodeLogger = lines;
+  logger.buttonLog = toggle.button.node;
+  logger.itemLogger = item.node;
+  logger.scroll = scroll;
+  app.loggerNative = logger;
+
+  app.bgmSource = root.addComponent(AudioSource);
+  app.gfx = [0, 1, 2].map(() => root.addComponent(AudioSource)!).filter(Boolean);
+
+  const fx = box("gfxTouch", 60, 60, root);
+  fx.addComponent(Skeleton);
+  fx.active = false;
+  app.gfxTouch = fx;
+
+  app.messageBoxTemplate = messageBoxPrefab();
+  app.messageBoxBeltaTemplate = messageBoxBeltaPrefab();
+
+  // Last, so that it lies over everything; touches pass on through it.
+  app.touchNode = box("touchNode", size.width, size.height, root);
+  return root;
+}
+
+function buildEntry(parent: Node): EntryScene {
+  const size = view.getVisibleSize();
+  const node = box("EntryScene", size.width, size.height, parent);
+  const entry = node.addComponent(EntryScene)!;
+  const bg = panel("bg", size.width, size.height, new Color(24, 72, 48, 255), node);
+  entry.bg = bg;
+  const version = label("version", "Ver: " + gameConfig.getVersion(), 18, bg);
+  version.node.setPosition(size.width / 2 - 160, -size.height / 2 + 16);
+
+  const extra = box("nodeExtra", size.width, 200, bg);
+  extra.setPosition(0, -size.height / 2 + 120);
+  const advice = label("health", HEALTH_ADVICE, 18, extra);
+  advice.node.setPosition(0, -60);
+  const age = button("ageBadge", AGE_BADGE, 70, 70, extra, node, "EntryScene", "onClickAge");
+  age.button.node.setPosition(-size.width / 2 + 60, size.height / 2 - 60 + 200);
+  entry.nodeExtra = extra;
+
+  const progress = box("nodeProgress", 800, 140, bg);
+  progress.setPosition(0, -size.height / 2 + 200);
+  const frame = box("nodeFrame", 820, 80, progress);
+  entry.nodeFrame = frame;
+  entry.progress = progressBar("progress", 760, progress);
+  entry.labelProgress = label("labelProgress", "0%", 22, progress);
+  entry.labelProgress.node.setPosition(0, 30);
+  label("hint", LOADING_HINT, 22, progress).node.setPosition(0, -30);
+  entry.nodeProgress = progress;
+  return entry;
+}
+
+/**
+ * The launch scene. The application root comes first so that it is built before the entry scene
+ * registers on its bus; it moves above the content once running.
+ */
+export function buildLaunchScene(): Scene {
+  registerCorePrefabs();
+  const scene = new Scene("EntryScene");
+  scene.addChild(buildAppRoot());
+  const content = canvasRoot("content");
+  scene.addChild(content);
+  buildEntry(content);
+  (scene.children[0].getComponent(App) as App).content = content;
+  return scene;
+}
+

@@ -1,0 +1,313 @@
+import type { Node } from "../../../engine";
+import { penum } from "../network/penum";
+import { app } from "./AppInstance";
+import { AppUtils } from "./AppUtils";
+import { dataEvents } from "./DataEvents";
+import { deviceManager } from "./DeviceManager";
+import { gameConfig, MJEvn } from "./GameConfig";
+import { LoadingStep } from "./LoadingStep";
+import { LoggerHelper } from "./LoggerHelper";
+import { LOGIN_TYPE } from "./LoginType";
+import { isNative, packageUtils } from "./PackageUtils";
+import { scheduleManager } from "./ScheduleManager";
+import { sdkDataManager } from "./SDKDataManager";
+import { ViewLoader } from "./ViewLoader";
+
+export const LOGIN_RETRY_TEXT = "验证出现问题，重试一次？";
+export const LOGIN_FAILED_TEXT = "登录失败, 请重试:";
+/** The login server's answer when it rejects the account kit's proof. */
+const RESULT_SDK_REJECTED = 10022;
+/** A kit started by this step that has not answered by then gets the login screen put up beside it. */
+export const KIT_ANSWER_TIMEOUT = 30;
+
+/** Channel types whose stored tokens a failed kit answer clears (Xiaomi keeps its own). */
+const CLEARED_CHANNELS = [penum.CT_APPLE, penum.CT_WEIXIN, penum.CT_MOBILE, penum.CT_HUAWEI, penum.CT_VIVO, penum.CT_OPPO];
+
+/** The record handed to `setInfo` of the game-server facade. */
+export interface LoginAccountInfo {
+  channelType: number | undefined;
+  visitor: boolean | undefined;
+  account: string | undefined;
+  password: string | undefined;
+  nick: string | undefined;
+  sex: number | undefined;
+  sdkRaw: string;
+  sdkSign: string;
+  clientVersion: number;
+  platformType: number;
+  deviceType: number;
+  appType: number;
+  adFrom: number;
+  subAdFrom: number | undefined;
+  isVip: boolean | undefined;
+  avatar: string;
+  token: string | undefined;
+  isMobileLogin: boolean | undefined;
+  mobile: number | undefined;
+}
+
+interface LoginWorldResponse {
+  ResBase?: { Result?: number; Desc?: string } | null;
+}
+
+/** LOGIN_WORLD: who the player is, then the login server's ticket. */
+export class LoginWorldStep extends LoadingStep {
+  private _loginNode: Node | null = null;
+  private _loginLoading = false;
+  private _kitTimer = 0;
+
+  override onEnter(): void {
+    if (gameConfig.ENV === MJEvn.Debug) app.showLogger();
+    else app.hideLogger();
+    LoggerHelper.info("LoginWorldStep", "build", JSON.stringify({ ENV: gameConfig.ENV, isAudit: gameConfig.isAudit, res: gameConfig.resVersion(), loginServer: gameConfig.loginServer }));
+
+    const bus = app.eventCenter;
+    bus.register(AppUtils.LOGIN_WORLD_SUCC, this, this.onLoginWorldSucc);
+    bus.register(AppUtils.LOGIN_WORLD_FAILED, this, this.onLoginServerFailed);
+    bus.register(dataEvents.NATIVE_LOGIN, this, this.onNativeLogin);
+    bus.register(dataEvents.CREDENTIAL_STATE, this, this.onCredentialState);
+
+    if (!isNative()) {
+      this._showDevLogin();
+      return;
+    }
+    this._loginByStoredKind();
+  }
+
+  override onLeave(): void {
+    app.eventCenter?.unregisterAll(this);
+    this._cancelKitTimer();
+    this._removeLoginNode();
+    this._loginLoading = false;
+  }
+
+  setInfoAndloginWorld(): void {
+    const sdk = sdkDataManager;
+    const info: LoginAccountInfo = {
+      channelType: sdk.accountType,
+      visitor: sdk.visitor,
+      account: sdk.account,
+      password: sdk.password,
+      nick: undefined,
+      sex: undefined,
+      sdkRaw: sdk.raw,
+      sdkSign: sdk.sign,
+      clientVersion: parseInt(String(gameConfig.resVersion()), 10) || 0,
+      platformType: deviceManager.platform,
+      deviceType: deviceManager.device,
+      appType: deviceManager.appType,
+      adFrom: sdk.calcAdFrom(),
+      subAdFrom: undefined,
+      isVip: sdk.isVip,
+      avatar: sdk.avatar,
+      token: sdk.token,
+      isMobileLogin: sdk.isMobileLogin,
+      mobile: sdk.mobile,
+    };
+    app.gameServer.setInfo(info);
+    app.gameServer.loginWorld();
+  }
+
+  onLoginWorldSucc(): void {
+    this.gotoNextState();
+  }
+
+  onNativeLogin(_event: unknown, kind: unknown, code?: any, id?: any, status?: unknown, extra?: any): void {
+    if (!this.isCurrent()) return;
+    this._cancelKitTimer();
+    LoggerHelper.info("LoginWorldStep", "onNativeLogin. loginType = " + String(kind));
+    if (status !== undefined && status !== null && Number(status) !== 0) {
+      this._removeLoginInfo();
+      return;
+    }
+    const sdk = sdkDataManager;
+    switch (Number(kind)) {
+      case LOGIN_TYPE.WX:
+        this._setAccount(penum.CT_WEIXIN, undefined, undefined);
+        sdk.setSign(String(code ?? ""), "");
+        break;
+      case LOGIN_TYPE.APPLE:
+        this._setAccount(penum.CT_APPLE, String(code ?? ""), undefined);
+        break;
+      case LOGIN_TYPE.MOBILE:
+        this._setAccount(penum.CT_MOBILE, "nx" + String(id ?? ""), String(code ?? ""), Number(id));
+        break;
+      case LOGIN_TYPE.HUAWEI:
+      case LOGIN_TYPE.VIVO:
+      case LOGIN_TYPE.OPPO: {
+        const ct = { [LOGIN_TYPE.HUAWEI]: penum.CT_HUAWEI, [LOGIN_TYPE.VIVO]: penum.CT_VIVO, [LOGIN_TYPE.OPPO]: penum.CT_OPPO }[Number(kind) as 4 | 5 | 6];
+        this._setAccount(ct, String(id ?? ""), undefined);
+        sdk.setSign("", String(code ?? ""));
+        break;
+      }
+      case LOGIN_TYPE.XIAOMI:
+        this._setAccount(penum.CT_XIAOMI, String(id ?? ""), undefined);
+        sdk.setSign(String(extra ?? ""), String(code ?? ""));
+        break;
+      default:
+        LoggerHelper.warn("LoginWorldStep", "unknown login kind", kind);
+        return;
+    }
+    AppUtils.saveConfig(AppUtils.LAST_LOGIN_BY, Number(kind));
+    this._removeLoginNode();
+    this.setInfoAndloginWorld();
+  }
+
+  onCredentialState(_event: unknown, state: unknown, userId?: unknown): void {
+    if (!this.isCurrent()) return;
+    this._cancelKitTimer();
+    const s = Number(state);
+    if (s === 1) {
+      this._setAccount(penum.CT_APPLE, String(userId ?? ""), undefined);
+      this.setInfoAndloginWorld();
+      return;
+    }
+    // Revoked (0), not found or transferred: the player needs another way in.
+    this._showNativeLogin();
+  }
+
+  onLoginServerFailed(_event: unknown, kind: unknown, response?: LoginWorldResponse | null): void {
+    if (!this.isCurrent()) return;
+    const result = response?.ResBase?.Result;
+    // Only a rejection by the server makes the stored proof worthless; after a network or framing
+    // failure the same token is still the player's way back in.
+    if (kind === "error-rsp") {
+      if (sdkDataManager.accountType !== undefined) sdkDataManager.clearLoginToken(sdkDataManager.accountType);
+      AppUtils.removeConfig(AppUtils.LAST_LOGIN_BY);
+    }
+    if (kind === "error-rsp" && Number(result) === RESULT_SDK_REJECTED) {
+      LoggerHelper.warn("LoginWorldStep", "onLoginServerFailed. sdk 验证不通过");
+      app.showMessageBox(LOGIN_RETRY_TEXT, (box) => {
+        this.gotoLoginWorld();
+        box.close();
+      });
+      return;
+    }
+    const desc = response?.ResBase?.Desc;
+    const text =
+      LOGIN_FAILED_TEXT + String(kind) + " Result = " + (result === undefined || result === null ? "-" : String(result)) + ". Desc = " + (desc ? String(desc) : "-");
+    app.showMessageBox(text, (box) => {
+      box.close();
+      this.gotoLoginWorld();
+    });
+  }
+
+  private _loginByStoredKind(): void {
+    const sdk = sdkDataManager;
+    const kind = Number(AppUtils.getConfig(AppUtils.LAST_LOGIN_BY));
+    switch (kind) {
+      case LOGIN_TYPE.WX:
+      case LOGIN_TYPE.APPLE: {
+        const ct = kind === LOGIN_TYPE.WX ? penum.CT_WEIXIN : penum.CT_APPLE;
+        const stored = sdk.getLoginToken(ct);
+        if (stored?.channelId && stored.token) {
+          if (kind === LOGIN_TYPE.APPLE) LoggerHelper.info("LoginWorldStep", "found stored apple token");
+          this._setAccount(ct, stored.channelId, undefined);
+          sdk.setToken(stored.token);
+          this.setInfoAndloginWorld();
+        } else if (kind === LOGIN_TYPE.WX) {
+          this._startKit(() => packageUtils.wxLogin());
+        } else {
+          LoggerHelper.info("LoginWorldStep", "Can not find token. login native apple.");
+          this._startKit(() => packageUtils.getAppleLoginState());
+        }
+        return;
+      }
+      case LOGIN_TYPE.MOBILE: {
+        const stored = sdk.getLoginToken(penum.CT_MOBILE);
+        if (stored?.channelId && stored.token) {
+          this._setAccount(penum.CT_MOBILE, stored.channelId, undefined, Number(stored.channelId.slice(2)));
+          sdk.setToken(stored.token);
+          this.setInfoAndloginWorld();
+        } else {
+          this._removeLoginInfo();
+        }
+        return;
+      }
+      case LOGIN_TYPE.HUAWEI:
+        if (packageUtils.getInitState()) this._startKit(() => packageUtils.huaweiLogin());
+        else this._showNativeLogin();
+        return;
+      case LOGIN_TYPE.VIVO:
+        this._startKit(() => packageUtils.vivoLogin());
+        return;
+      case LOGIN_TYPE.OPPO:
+        this._startKit(() => packageUtils.oppoLogin());
+        return;
+      case LOGIN_TYPE.XIAOMI:
+        this._startKit(() => packageUtils.xiaomiLogin());
+        return;
+      default:
+        this._removeLoginInfo();
+    }
+  }
+
+  /** Sets the account; phone logins carry the number, every other kind clears it. */
+  private _setAccount(channelType: number, account: string | undefined, password: string | undefined, mobile?: number): void {
+    const isMobile = channelType === penum.CT_MOBILE;
+    sdkDataManager.setAccount(channelType, account, password, false, false, isMobile ? true : undefined, isMobile ? mobile : undefined);
+  }
+
+  private _startKit(start: () => void): void {
+    this._cancelKitTimer();
+    this._kitTimer = scheduleManager.scheduleOnce(() => {
+      this._kitTimer = 0;
+      if (!this.isCurrent()) return;
+      LoggerHelper.warn("LoginWorldStep", "account kit did not answer; showing the login screen");
+      this._showNativeLogin();
+    }, KIT_ANSWER_TIMEOUT);
+    start();
+  }
+
+  private _cancelKitTimer(): void {
+    if (this._kitTimer) scheduleManager.unschedule(this._kitTimer);
+    this._kitTimer = 0;
+  }
+
+  private _removeLoginInfo(): void {
+    for (const ct of CLEARED_CHANNELS) sdkDataManager.clearLoginToken(ct);
+    if (!this._hasLoginNode()) this._showNativeLogin();
+  }
+
+  private _hasLoginNode(): boolean {
+    return this._loginLoading || (!!this._loginNode && this._loginNode.isValid);
+  }
+
+  private _showNativeLogin(): void {
+    if (this._hasLoginNode()) return;
+    this._loginLoading = true;
+    ViewLoader.loadNode("prefabs/views/ZebLoginNative", app.subviewContainer, () => this.isCurrent(), (node) => {
+      this._loginLoading = false;
+      if (!node) return;
+      this._loginNode = node;
+      const view = node.getComponent("ZebLoginNative") as { init?: (cb?: () => void) => void } | null;
+      view?.init?.();
+    });
+  }
+
+  private _showDevLogin(): void {
+    this._loginLoading = true;
+    ViewLoader.loadNode("prefabs/views/ZebLoginPre", app.subviewContainer, () => this.isCurrent(), (node) => {
+      this._loginLoading = false;
+      if (!node) return;
+      this._loginNode = node;
+      const view = node.getComponent("ZebLoginPre") as { init?: (cb: (account: string, password: string) => void) => void } | null;
+      view?.init?.((account, password) => {
+        if (!this.isCurrent()) return;
+        sdkDataManager.setAccount(penum.CT_NOXEL, account, password, false, false, undefined, undefined);
+        sdkDataManager.setSign("", "");
+        this._removeLoginNode();
+        this.setInfoAndloginWorld();
+      });
+    });
+  }
+
+  private _removeLoginNode(): void {
+    const node = this._loginNode;
+    this._loginNode = null;
+    if (node && node.isValid) {
+      node.removeFromParent();
+      node.destroy();
+    }
+  }
+}

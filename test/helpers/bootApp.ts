@@ -1,0 +1,67 @@
+// Boots the client headless for tests: a fresh engine, the launch scene with its `App`, and the
+// entry scene's start-up pipeline started (first frame run). Returns the live `app`.
+import { director, headless, sys } from "../../engine";
+import { FakeNativeShell, setNativeShell, type FakeOs } from "../../platform/NativeShell";
+import { MemoryStorage, setStorage, type KeyValueStorage } from "../../platform/Storage";
+import { buildLaunchScene } from "../../assets/resources/core/LaunchScene";
+import { app, type App } from "../../assets/scripts/core/App";
+import { AppUtils } from "../../assets/scripts/core/AppUtils";
+import { BaseView } from "../../assets/scripts/core/BaseView";
+import { resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
+import { EntryScene } from "../../assets/scripts/core/EntryScene";
+import { platformProbe } from "../../assets/scripts/core/PlatformProbe";
+import { remoteConfigManager } from "../../assets/scripts/core/RemoteConfigManager";
+
+export interface BootOptions {
+  /** Pretend to be a phone: its OS (default Android) and store channel (default per OS). */
+  native?: { os?: FakeOs; channel?: string; shell?: FakeNativeShell };
+  /** The device storage to start from (default: empty); pass the same one again to "restart". */
+  storage?: KeyValueStorage;
+  /** Screen size (default 1280 x 720). */
+  width?: number;
+  height?: number;
+  /** Frames to run after building the scene (default 1: `start` has run, the pipeline is under way). */
+  frames?: number;
+  /** Runs before the scene is built, after the engine reset (register stub prefabs, script the shell). */
+  before?: () => void;
+}
+
+export interface BootedApp {
+  app: App;
+  entry: EntryScene;
+  shell: FakeNativeShell | null;
+  storage: KeyValueStorage;
+}
+
+/** Boots the app and returns it; `bootAppFull` also gives the entry scene, the shell and the storage. */
+export function bootApp(options: BootOptions = {}): App {
+  return bootAppFull(options).app;
+}
+
+export function bootAppFull(options: BootOptions = {}): BootedApp {
+  headless.reset({ width: options.width, height: options.height });
+  BaseView.resetPrefabCache();
+  const storage = options.storage ?? new MemoryStorage();
+  setStorage(storage);
+  AppUtils.setStore(null);
+  resetBuildSettings();
+  remoteConfigManager.resetForTest();
+
+  let shell: FakeNativeShell | null = null;
+  if (options.native) {
+    const os = options.native.os ?? "Android";
+    shell = options.native.shell ?? new FakeNativeShell({ os, channel: options.native.channel });
+    setNativeShell(shell);
+    platformProbe.pretend({ isNative: true, isBrowser: false, isMobile: true, os });
+    sys.__set({ isNative: true, isBrowser: false, isMobile: true, os: os === "iOS" ? sys.OS.IOS : sys.OS.ANDROID });
+  } else {
+    setNativeShell(null);
+    platformProbe.pretend(null);
+  }
+  options.before?.();
+
+  director.runSceneImmediate(buildLaunchScene());
+  headless.step(options.frames ?? 1);
+  const entry = director.getScene().getComponentInChildren(EntryScene)!;
+  return { app, entry, shell, storage };
+}
