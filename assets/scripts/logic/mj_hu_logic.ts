@@ -1,0 +1,124 @@
+/**
+ * The five winning shapes: four sets and a pair (3n+2), seven pairs, thirteen orphans, knitted
+ * tiles and the knitted dragon. Every test takes the concealed tiles sorted by rising code (the
+ * thirteen orphans excepted) and leaves its argument as it was.
+ */
+
+/** A distinct code of a sorted list and how many of it are still unplaced. */
+export interface CardGroup {
+  card: number;
+  count: number;
+}
+
+export class mj_hu_logic {
+  /** The six knitted lines in the order tried: 1-4-7 of one suit, 2-5-8 of another, 3-6-9 of the third. */
+  static readonly KNITTED_LINES: readonly (readonly number[])[] = Object.freeze([
+    [1, 4, 7, 12, 15, 18, 23, 26, 29],
+    [1, 4, 7, 22, 25, 28, 13, 16, 19],
+    [11, 14, 17, 2, 5, 8, 23, 26, 29],
+    [11, 14, 17, 22, 25, 28, 3, 6, 9],
+    [21, 24, 27, 2, 5, 8, 13, 16, 19],
+    [21, 24, 27, 12, 15, 18, 3, 6, 9],
+  ]);
+
+  static readonly ORPHANS: readonly number[] = Object.freeze([1, 9, 11, 19, 21, 29, 31, 32, 33, 34, 35, 36, 37]);
+
+  static buildGroups(sorted: readonly number[]): CardGroup[] {
+    const groups: CardGroup[] = [];
+    for (const c of sorted) {
+      const last = groups[groups.length - 1];
+      if (last && last.card === c) last.count++;
+      else groups.push({ card: c, count: 1 });
+    }
+    return groups;
+  }
+
+  static check3n2(sorted: readonly number[]): boolean {
+    if (sorted.length === 0) return false;
+    const groups = mj_hu_logic.buildGroups(sorted);
+    for (const g of groups) {
+      if (g.count < 2) continue;
+      g.count -= 2;
+      const ok = mj_hu_logic.check3n(groups, sorted.length - 2);
+      g.count += 2;
+      if (ok) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Whether the counted tiles all go into runs and triplets. Only the lowest remaining tile is
+   * branched on: it must either start a run or lie in a triplet.
+   */
+  static check3n(groups: CardGroup[], remaining: number): boolean {
+    if (remaining === 0) return true;
+    let i = 0;
+    while (i < groups.length && groups[i].count === 0) i++;
+    if (i === groups.length) return false;
+    const g = groups[i];
+    const c = g.card;
+    if (i + 2 < groups.length && c >= 1 && c <= 29 && c % 10 >= 1 && c % 10 <= 7) {
+      const g1 = groups[i + 1];
+      const g2 = groups[i + 2];
+      if (g1.card === c + 1 && g2.card === c + 2 && g1.count > 0 && g2.count > 0) {
+        g.count--;
+        g1.count--;
+        g2.count--;
+        const ok = mj_hu_logic.check3n(groups, remaining - 3);
+        g.count++;
+        g1.count++;
+        g2.count++;
+        if (ok) return true;
+      }
+    }
+    if (g.count >= 3) {
+      g.count -= 3;
+      const ok = mj_hu_logic.check3n(groups, remaining - 3);
+      g.count += 3;
+      if (ok) return true;
+    }
+    return false;
+  }
+
+  static check7dui(sorted: readonly number[]): boolean {
+    if (sorted.length !== 14) return false;
+    for (let i = 0; i < 14; i += 2) if (sorted[i] !== sorted[i + 1]) return false;
+    return true;
+  }
+
+  static check131(cards: readonly number[]): boolean {
+    if (cards.length !== 14) return false;
+    const seen = new Set<number>();
+    for (const c of cards) {
+      if (!mj_hu_logic.ORPHANS.includes(c)) return false;
+      seen.add(c);
+    }
+    return seen.size === 13;
+  }
+
+  static checkBukao(sorted: readonly number[]): boolean {
+    if (sorted.length !== 14) return false;
+    for (let i = 1; i < 14; i++) if (sorted[i] === sorted[i - 1]) return false;
+    const suited = sorted.filter((c) => c < 31 || c > 37);
+    return mj_hu_logic.KNITTED_LINES.some((line) => suited.every((c) => line.includes(c)));
+  }
+
+  static checkZuhelong(sorted: readonly number[]): boolean {
+    for (const line of mj_hu_logic.KNITTED_LINES) {
+      const rest = mj_hu_logic.detachLine(sorted, line);
+      if (rest.length === sorted.length - 9 && mj_hu_logic.check3n2(rest)) return true;
+    }
+    return false;
+  }
+
+  /** The list less one copy of each tile of the line, second copies and other tiles kept in order. */
+  static detachLine(cards: readonly number[], line: readonly number[]): number[] {
+    const taken: number[] = [];
+    const rest: number[] = [];
+    for (const c of cards) {
+      if (line.includes(c) && !taken.includes(c)) taken.push(c);
+      else rest.push(c);
+    }
+    return rest;
+  }
+}
