@@ -4,6 +4,7 @@ import { CONFIG_REGISTRY, CONFIG_SOURCES } from "../../assets/scripts/core/Confi
 import { ConfigActivityTask } from "../../assets/scripts/config/ConfigActivityTask";
 import { ConfigCycledTask } from "../../assets/scripts/config/ConfigCycledTask";
 import { ConfigTask } from "../../assets/scripts/config/ConfigTask";
+import { ConfigCharge } from "../../assets/scripts/config/ConfigCharge";
 
 beforeAll(() => configManager.init());
 
@@ -183,6 +184,24 @@ describe("data entry", () => {
       const id = Number(r.PropertyID);
       if (id > 100000) expect(Math.floor(id / 100) % 100).toBe(r.PropertyType);
     }
+  });
+});
+
+describe("shared rows", () => {
+  it("cannot be changed by one caller for everyone, however the caller reached them", () => {
+    const viaAccess = configManager.getConfig("charge", 1021001) as unknown as Record<string, unknown>;
+    const viaModule = ConfigCharge[0] as unknown as Record<string, unknown>;
+    expect(viaModule).toBe(viaAccess);
+    expect(() => {
+      viaAccess.Quantity1 = 0;
+    }).toThrow(TypeError);
+    expect(() => {
+      viaModule.ChargePrice = 1;
+    }).toThrow(TypeError);
+    expect(() => (ConfigTask as unknown as unknown[]).pop()).toThrow(TypeError);
+    expect(() => (configManager.getConfigsByKV("ShopItem", "ProductType", 3) as unknown as unknown[]).reverse()).toThrow(TypeError);
+    expect(configManager.getConfig("charge", 1021001)).toMatchObject({ Quantity1: 60, ChargePrice: 600 });
+    expect(configManager.getConfigsByKV("ShopItem", "ProductType", 3)[0].ProductID).toBe(1020301);
   });
 });
 

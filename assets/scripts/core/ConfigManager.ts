@@ -1,6 +1,6 @@
 import { AppUtils } from "./AppUtils";
 import { ConfigTable } from "./ConfigTable";
-import { CONFIG_REGISTRY, CONFIG_SOURCES, type ConfigRecord, type ConfigRowTypes } from "./ConfigRegistry";
+import { CONFIG_REGISTRY, CONFIG_SOURCES, deepFreeze, type ConfigRecord, type ConfigRowTypes } from "./ConfigRegistry";
 import { LoggerHelper } from "./LoggerHelper";
 
 export type { ConfigRecord, ConfigRowTypes } from "./ConfigRegistry";
@@ -22,14 +22,6 @@ type RowOf<N> = N extends keyof ConfigRowTypes ? ConfigRowTypes[N] : ConfigRecor
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 const PLACEHOLDER = /\{([ps])(\d+)(?:\|(\w+)(?:\|([^}]+))?)?\}/g;
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
-  }
-  return value;
-}
 
 function isRecord(value: unknown): value is ConfigRecord {
   return value !== null && typeof value === "object" && !Array.isArray(value);

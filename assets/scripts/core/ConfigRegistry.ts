@@ -72,8 +72,20 @@ export interface ConfigRowTypes {
   dailyFirstPay: ConfigDailyFirstPayRow;
 }
 
-/** The data tables by global name: what `init` of the table access reads by default. */
-export const CONFIG_SOURCES: Readonly<Record<string, readonly object[]>> = {
+/** Freezes a value and everything it holds, so that a shared row cannot be changed by one reader. */
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
+/**
+ * The data tables by global name: what `init` of the table access reads by default. Frozen as soon
+ * as they load, so that even a module that imports a table directly shares it read-only.
+ */
+export const CONFIG_SOURCES: Readonly<Record<string, readonly object[]>> = deepFreeze({
   ConfigMJScene,
   ConfigHead,
   ConfigProperty,
@@ -91,4 +103,4 @@ export const CONFIG_SOURCES: Readonly<Record<string, readonly object[]>> = {
   ConfigExpLevel,
   ConfigFriendTableTicketFee,
   ConfigDailyFirstPay,
-};
+});
