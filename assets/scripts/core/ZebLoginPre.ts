@@ -68,6 +68,7 @@ export class ZebLoginPre extends Component {
       const label = node.getChildByName("label")?.getComponent(Label);
       if (label) label.string = entry.name;
       (node as Node & { serverIndex?: number }).serverIndex = index;
+      node.setPosition((index - (entries.length - 1) / 2) * 200, 0);
       node.on(Button.EventType.CLICK, () => this.onSelectServer(index), this);
       list.addChild(node);
       this._serverNodes.push(node);
