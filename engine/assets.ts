@@ -275,10 +275,10 @@ export class Bundle {
     return asset as T;
   }
 
-  load<T extends Asset>(paths: string | string[], type?: AssetType<T> | null, onProgress?: ProgressCallback | null,
-    onComplete?: CompleteCallback<any> | null): void;
   load<T extends Asset>(paths: string | string[], onComplete?: CompleteCallback<T>): void;
-  load<T extends Asset>(paths: string | string[], type: AssetType<T>, onComplete?: CompleteCallback<T>): void;
+  load<T extends Asset>(paths: string | string[], type: AssetType<T> | null, onComplete?: CompleteCallback<T>): void;
+  load<T extends Asset>(paths: string | string[], type: AssetType<T> | null | undefined, onProgress: ProgressCallback | null | undefined,
+    onComplete?: CompleteCallback<any> | null): void;
   load(paths: string | string[], a?: unknown, b?: unknown, c?: unknown): void {
     const { type, onProgress, onComplete } = parseArgs(a, b, c);
     const list = Array.isArray(paths) ? paths : [paths];
@@ -286,6 +286,11 @@ export class Bundle {
   }
 
   /** Loads every registered path under the folder. An empty folder completes with an empty list. */
+  loadDir<T extends Asset>(dir: string, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T extends Asset>(dir: string, type: AssetType<T> | null, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T extends Asset>(dir: string, onProgress: ProgressCallback, onComplete: CompleteCallback<T[]>): void;
+  loadDir<T extends Asset>(dir: string, type: AssetType<T> | null | undefined, onProgress: ProgressCallback | null | undefined,
+    onComplete?: CompleteCallback<T[]> | null): void;
   loadDir(dir: string, a?: unknown, b?: unknown, c?: unknown): void {
     const { type, onProgress, onComplete } = parseArgs(a, b, c);
     const d = normalise(dir);

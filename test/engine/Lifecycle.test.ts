@@ -89,7 +89,7 @@ describe("component lifecycle", () => {
     a.addChild(c);
     probe("deep", c);
     expect(a.getChildByPath("c/deep")?.name).toBe("deep");
-    expect(c.getComponentInChildren("LifeProbe")?.tag).toBe("deep");
+    expect(c.getComponentInChildren<LifeProbe>("LifeProbe")?.tag).toBe("deep");
   });
 });
 

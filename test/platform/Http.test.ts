@@ -52,8 +52,8 @@ describe("http", () => {
   });
 
   it.each([
-    ["timeout", (call: { abort(): void }) => void call, 50],
-    ["abort", (call: { abort(): void }) => setTimeout(() => call.abort(), 20), 5000],
+    ["timeout", (call: { abort(): void }): void => void call, 50],
+    ["abort", (call: { abort(): void }): void => { setTimeout(() => call.abort(), 20); }, 5000],
   ] as const)("fails with kind %s", async (kind, act, timeoutMs) => {
     const call = http.request({ url: `${base}/slow`, timeoutMs });
     act(call);
