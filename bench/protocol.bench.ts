@@ -2,10 +2,13 @@
 // a login reply, beside protobufjs doing the same message work without our framing: the baseline
 // builds and encodes the same CSData (and the in-game message inside it) with fromObject/encode,
 // and decodes with decode/toObject. The difference is the framing's share: prefix and header
-// handling, command-table lookups, body checks and copies. Target: under 30 %.
+// handling, command-table lookups and the record check that refuses a body instead of coercing
+// it. Encodes are also compared with protobufjs plus that check, to show the check's part.
+// Target: under 30 %. Figures move by several points between runs on a busy machine.
 import Long from "long";
 import { mjpbRoot, pbRoot, ProtocolEncoder } from "../assets/scripts/network/ProtocolEncoder";
 import { pcmd } from "../assets/scripts/network/pcmd";
+import { checkRecord } from "../assets/scripts/network/recordCheck";
 import { socmd } from "../assets/scripts/network/socmd";
 
 const TARGET_SHARE = 0.3;
@@ -55,6 +58,8 @@ interface Case {
   decode: () => unknown;
   rawEncode: () => unknown;
   rawDecode: () => unknown;
+  /** The baseline encode with our record check in front of each fromObject. */
+  checkedEncode: () => unknown;
 }
 
 function inGameCase(name: string, cmd: number, record: Record<string, unknown>): Case {
@@ -71,6 +76,13 @@ function inGameCase(name: string, cmd: number, record: Record<string, unknown>):
     rawEncode: () => {
       const inner = type.encode(type.fromObject(record)).finish();
       return csData.encode(csData.fromObject({ CSHead: { CMD: 31002, UserID: 10001, Seq: 9 }, GameSOMsg: { CMD: cmd, MsgBuf: inner } })).finish();
+    },
+    checkedEncode: () => {
+      if (checkRecord(type, record)) return null;
+      const inner = type.encode(type.fromObject(record)).finish();
+      const so = { CMD: cmd, MsgBuf: inner };
+      if (checkRecord(wrapper, so)) return null;
+      return csData.encode(csData.fromObject({ CSHead: { CMD: 31002, UserID: 10001, Seq: 9 }, GameSOMsg: so })).finish();
     },
     rawDecode: () => {
       const root = csData.decode(frame) as unknown as Record<string, any>;
@@ -98,6 +110,8 @@ function loginReplyCase(): Case {
     encode: () => enc.encodeSubToRootMsgBuffer(false, 0, pcmd.CS_CMD_LOGIN_WORLD_RES, body),
     decode: () => enc.decodeSubMsgFromRootMsgBuffer(frame),
     rawEncode: () => csData.encode(csData.fromObject({ CSHead: { CMD: 40001, UserID: 0, Seq: 0 }, LoginWorldRes: body })).finish(),
+    checkedEncode: () =>
+      checkRecord(type, body) ? null : csData.encode(csData.fromObject({ CSHead: { CMD: 40001, UserID: 0, Seq: 0 }, LoginWorldRes: body })).finish(),
     rawDecode: () => type.toObject((csData.decode(frame) as unknown as Record<string, any>).LoginWorldRes, opts),
   };
 }
@@ -116,10 +130,14 @@ export default async function run(): Promise<void> {
     for (const dir of ["encode", "decode"] as const) {
       const { ours, raw, share } = compare(c[dir], dir === "encode" ? c.rawEncode : c.rawDecode);
       worst = Math.max(worst, share);
-      console.log(
+      let line =
         `${c.name.padEnd(15)} ${dir}: ${Math.round(ours).toLocaleString("en")} frames/s` +
-          `  protobufjs alone ${Math.round(raw).toLocaleString("en")}/s  framing ${(share * 100).toFixed(1)} % of the time`,
-      );
+        `  protobufjs alone ${Math.round(raw).toLocaleString("en")}/s  framing ${(share * 100).toFixed(1)} % of the time`;
+      if (dir === "encode") {
+        const checked = compare(c[dir], c.checkedEncode);
+        line += ` (${(checked.share * 100).toFixed(1)} % beside protobufjs with the record check)`;
+      }
+      console.log(line);
     }
   }
   console.log(`worst framing share ${(worst * 100).toFixed(1)} % (target under ${TARGET_SHARE * 100} %): ${worst < TARGET_SHARE ? "met" : "NOT met"}`);

@@ -192,7 +192,7 @@ describe("by full type name", () => {
 describe("bad input is refused with a warning, never thrown", () => {
   it.each([
     ["an unknown command id", () => enc.encodeSubToRootMsgBuffer(true, 0, 31006, {}), "encode [ 31006 ] to root msg buffer failed. no filed name"],
-    ["a body of the wrong type", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: "1" }), "EnterGameReq: UserID: unsigned 32-bit integer expected"],
+    ["a body of the wrong type", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: "1" }), "EnterGameReq: UserID: integer expected"],
     ["a nested record of the wrong type", () => enc.encodeSubToRootMsgBuffer(false, 0, pcmd.CS_CMD_LOGIN_WORLD_REQ, { UserBaseData: { ChannelID: 5 } }), "UserBaseData.ChannelID: string expected"],
     ["a negative number in an unsigned field", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: -3 }), "TaskID: negative value in uint32 field"],
     ["a body that is not a record", () => enc.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_GAME_HEARTBEAT_REQ, null as unknown as object), "is not a record"],
@@ -239,10 +239,18 @@ describe("bad input is refused with a warning, never thrown", () => {
     expect(enc.decodeSOMsgFromSubMsg({ CMD: socmd.NOTIFY_PLAY_STARTED })).toEqual({ cmd: 1300, msg: {} });
   });
 
-  it("sends a record's known fields and names the unknown one once", () => {
-    const a = enc.encodeSOMsgBytes(socmd.REQ_TRUST, { trust: true, trsut: false });
-    enc.encodeSOMsgBytes(socmd.REQ_TRUST, { trust: true, trsut: false });
-    expect(hex(a)).toBe("0801");
-    expect(warnings()).toEqual(["[ProtocolEncoder] field trsut is not in mjpb.TrustReq and is not sent"]);
+  it("sends a record's known fields only", () => {
+    expect(hex(enc.encodeSOMsgBytes(socmd.REQ_TRUST, { trust: true, trsut: false }))).toBe("0801");
+  });
+
+  it.each([
+    ["an int32 beyond its range", socmd.REQ_BASE_OPER, { oper: 3, cardPosition: 2 ** 31 }, "cardPosition: out of the 32-bit range in int32 field"],
+    ["a uint32 beyond its range", socmd.REQ_PRIVATEGAME_END, { seat: 2 ** 32 }, "seat: out of the 32-bit range in uint32 field"],
+    ["a negative element of a repeated unsigned field", socmd.REQ_SELECT_CARDS, { cards: [1, -2] }, "cards: negative value in uint32 field"],
+    ["a negative Long in a uint64 field", socmd.NOTIFY_DEAL_STARTED, { roundId: Long.fromNumber(-5) }, "roundId: negative value in uint64 field"],
+    ["a bad value inside a list of records", socmd.NOTIFY_PLAY_FINISHED, { hands: [{ cards: [1] }, { cards: [-1] }] }, "hands.cards: negative value"],
+  ])("refuses %s", (_w, cmd, record, text) => {
+    expect(enc.encodeSOMsg(cmd, record)).toBeNull();
+    expect(warnings()[0]).toContain(text);
   });
 });

@@ -27,7 +27,7 @@
  * Nothing is thrown to callers: every failure is logged as a warning and the result is null
  * (undefined for the by-name calls). A body that does not fit its message type (a text in a
  * number field, -1 in an unsigned field, an undeclared enumeration value...) is refused rather
- * than coerced, see recordCheck.
+ * than coerced, see recordCheck; field names that the type does not know are not sent.
  */
 import * as protobuf from "protobufjs";
 import Long from "long";
@@ -114,7 +114,6 @@ export class ProtocolEncoder {
   private _pbTypes = new Map<string, protobuf.Type>();
   private _soTypesById = new Map<number, protobuf.Type>();
   private _soTypesByName = new Map<string, protobuf.Type>();
-  private _warnedFields = new Set<string>();
 
   constructor(gameId: number, soPackage = "mjpb") {
     this._gameId = isUint32(gameId) ? gameId : 0;
@@ -290,15 +289,8 @@ export class ProtocolEncoder {
   private _toMessage(type: protobuf.Type, record: unknown): protobuf.Message {
     if (record instanceof type.ctor) return record as protobuf.Message;
     if (!isPlainRecord(record)) throw new Error(`body of ${type.name} is not a record`);
-    const bad = checkRecord(type, record, this._onUnknownField);
+    const bad = checkRecord(type, record);
     if (bad) throw new Error(`${type.name}: ${bad}`);
     return type.fromObject(record);
   }
-
-  private _onUnknownField = (type: protobuf.Type, key: string): void => {
-    const id = type.fullName + "." + key;
-    if (this._warnedFields.has(id)) return;
-    this._warnedFields.add(id);
-    LoggerHelper.warn("[ProtocolEncoder] field", key, "is not in", type.fullName.replace(/^\./, ""), "and is not sent");
-  };
 }

@@ -585,11 +585,12 @@ export const pcmd = {
 
 export type PcmdName = { [K in keyof typeof pcmd]: K extends string ? (K extends `${number}` ? never : K) : never }[keyof typeof pcmd];
 
-const _byId = pcmd as unknown as Readonly<Record<number, unknown>>;
+// Looked up on every frame: a Map is several times faster than the object's numeric keys.
+const _byId = new Map<number, string>(
+  Object.entries(pcmd).filter(([k]) => /^\d+$/.test(k)).map(([k, v]) => [Number(k), v as string]),
+);
 
 /** The message name of a command id, or undefined for an id that names no command. */
 export function pcmdMessageName(id: number): string | undefined {
-  if (!Number.isInteger(id)) return undefined;
-  const v = Object.prototype.hasOwnProperty.call(_byId, id) ? _byId[id] : undefined;
-  return typeof v === "string" ? v : undefined;
+  return _byId.get(id);
 }

@@ -1,135 +1,88 @@
 /**
- * The check of a plain record against its message type before it is encoded. protobufjs's own
- * `fromObject` coerces whatever it is given (a text becomes a number, -1 in an unsigned field
- * becomes 4294967295, 2^32 becomes 0), so a wrong body would go out as a different, valid-looking
- * message. This refuses instead, with the path of the first bad field:
- * - 32-bit integer fields take whole numbers in their range; unsigned ones no negatives;
- * - 64-bit fields take whole numbers or `Long` values (no negative ones when unsigned);
- * - bools take booleans, texts strings, bytes Uint8Array (or a base64 text, as protobufjs does);
- * - enumeration fields take the declared numbers only;
- * - repeated fields take arrays; nested messages records (or messages of their type).
- * null and undefined mean absent. Field names that the type does not know are reported through
- * `onUnknown` and otherwise ignored, as the encoder ignores them.
- * The work per type is planned once and kept.
+ * The check of a plain record against its message type before it is encoded. protobufjs's
+ * `fromObject` coerces whatever it is given, so a wrong body would go out as a different,
+ * valid-looking message. A record is refused, with the path of the first bad field, when
+ * - protobufjs's verifier rejects it (a text in a number field, a number in a text field, an
+ *   undeclared enumeration value, a record where a list belongs...), or
+ * - a number does not fit its integer field, which the wire would silently wrap: a negative
+ *   value in an unsigned field (-1 would travel as 4294967295), or a 32-bit value out of range.
+ * null and undefined mean absent. Field names that the type does not know are ignored, as the
+ * encoder ignores them. The fields to range-check are worked out once per type.
  */
 import * as protobuf from "protobufjs";
 import Long from "long";
 
-const enum Kind {
+const INT32 = new Set(["int32", "sint32", "sfixed32"]);
+const UINT32 = new Set(["uint32", "fixed32"]);
+const UINT64 = new Set(["uint64", "fixed64"]);
+
+const enum Range {
   Int32,
   Uint32,
-  Int64,
   Uint64,
-  Float,
-  Bool,
-  Text,
-  Bytes,
-  Enum,
-  Message,
-}
-
-interface FieldPlan {
-  name: string;
-  kind: Kind;
-  repeated: boolean;
-  type: string;
-  values?: Set<number>;
-  message?: protobuf.Type;
 }
 
 interface TypePlan {
-  known: Record<string, true>;
-  fields: FieldPlan[];
+  ranged: [string, Range, string][];
+  nested: [string, protobuf.Type][];
 }
-
-const SCALAR_KINDS: Record<string, Kind> = {
-  int32: Kind.Int32, sint32: Kind.Int32, sfixed32: Kind.Int32,
-  uint32: Kind.Uint32, fixed32: Kind.Uint32,
-  int64: Kind.Int64, sint64: Kind.Int64, sfixed64: Kind.Int64,
-  uint64: Kind.Uint64, fixed64: Kind.Uint64,
-  double: Kind.Float, float: Kind.Float,
-  bool: Kind.Bool, string: Kind.Text, bytes: Kind.Bytes,
-};
 
 const _plans = new WeakMap<protobuf.Type, TypePlan>();
 
 function planOf(type: protobuf.Type): TypePlan {
   let plan = _plans.get(type);
   if (plan) return plan;
-  plan = { known: Object.create(null) as Record<string, true>, fields: [] };
+  plan = { ranged: [], nested: [] };
   for (const f of type.fieldsArray) {
     f.resolve();
-    plan.known[f.name] = true;
-    const p: FieldPlan = { name: f.name, kind: Kind.Message, repeated: f.repeated, type: f.type };
-    if (f.resolvedType instanceof protobuf.Type) {
-      p.message = f.resolvedType;
-    } else if (f.resolvedType instanceof protobuf.Enum) {
-      p.kind = Kind.Enum;
-      p.values = new Set(Object.values(f.resolvedType.values));
-    } else {
-      p.kind = SCALAR_KINDS[f.type];
-    }
-    plan.fields.push(p);
+    if (f.resolvedType instanceof protobuf.Type) plan.nested.push([f.name, f.resolvedType]);
+    else if (INT32.has(f.type)) plan.ranged.push([f.name, Range.Int32, f.type]);
+    else if (UINT32.has(f.type)) plan.ranged.push([f.name, Range.Uint32, f.type]);
+    else if (UINT64.has(f.type)) plan.ranged.push([f.name, Range.Uint64, f.type]);
   }
   _plans.set(type, plan);
   return plan;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
-}
-
-/** Why one value does not fit the field, or null when it does. */
-function valueError(f: FieldPlan, v: unknown): string | null {
-  switch (f.kind) {
-    case Kind.Int32:
-      return Number.isInteger(v) && (v as number) >= -0x80000000 && (v as number) <= 0x7fffffff ? null : "32-bit integer expected";
-    case Kind.Uint32:
-      if (typeof v === "number" && v < 0) return `negative value in ${f.type} field`;
-      return Number.isInteger(v) && (v as number) <= 0xffffffff ? null : "unsigned 32-bit integer expected";
-    case Kind.Int64:
-    case Kind.Uint64:
-      if (Long.isLong(v)) return f.kind === Kind.Uint64 && !v.unsigned && v.isNegative() ? `negative value in ${f.type} field` : null;
-      if (!Number.isInteger(v)) return "integer|Long expected";
-      return f.kind === Kind.Uint64 && (v as number) < 0 ? `negative value in ${f.type} field` : null;
-    case Kind.Float:
-      return typeof v === "number" ? null : "number expected";
-    case Kind.Bool:
-      return typeof v === "boolean" ? null : "boolean expected";
-    case Kind.Text:
-      return typeof v === "string" ? null : "string expected";
-    case Kind.Bytes:
-      return v instanceof Uint8Array || typeof v === "string" ? null : "buffer expected";
-    case Kind.Enum:
-      return typeof v === "number" && f.values!.has(v) ? null : "enum value expected";
-    default:
-      return v instanceof f.message!.ctor || isRecord(v) ? null : "object expected";
+function outOfRange(v: unknown, range: Range): string | null {
+  if (typeof v === "number") {
+    if (range === Range.Int32) return v < -0x80000000 || v > 0x7fffffff ? "out of the 32-bit range" : null;
+    if (v < 0) return "negative value";
+    return range === Range.Uint32 && v > 0xffffffff ? "out of the 32-bit range" : null;
   }
+  return range === Range.Uint64 && Long.isLong(v) && !v.unsigned && v.isNegative() ? "negative value" : null;
 }
 
-/** Why the record cannot be encoded as the type, or null when it can. */
-export function checkRecord(
-  type: protobuf.Type,
-  record: Record<string, unknown>,
-  onUnknown: (type: protobuf.Type, key: string) => void,
-  path = "",
-): string | null {
+function rangeError(type: protobuf.Type, record: Record<string, unknown>, path: string): string | null {
   const plan = planOf(type);
-  for (const key in record) {
-    if (plan.known[key] !== true && record[key] != null) onUnknown(type, key);
-  }
-  for (const f of plan.fields) {
-    const v = record[f.name];
+  for (const [name, range, kind] of plan.ranged) {
+    const v = record[name];
     if (v == null) continue;
-    if (f.repeated && !Array.isArray(v)) return `${path}${f.name}: array expected`;
-    for (const e of f.repeated ? (v as unknown[]) : [v]) {
-      const bad = valueError(f, e);
-      if (bad) return `${path}${f.name}: ${bad}`;
-      if (f.kind === Kind.Message && !(e instanceof f.message!.ctor)) {
-        const inner = checkRecord(f.message!, e as Record<string, unknown>, onUnknown, `${path}${f.name}.`);
-        if (inner) return inner;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const bad = outOfRange(v[i], range);
+        if (bad) return `${path}${name}: ${bad} in ${kind} field`;
       }
+    } else {
+      const bad = outOfRange(v, range);
+      if (bad) return `${path}${name}: ${bad} in ${kind} field`;
+    }
+  }
+  for (const [name, nested] of plan.nested) {
+    const v = record[name];
+    if (v == null) continue;
+    const items = Array.isArray(v) ? v : [v];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (typeof item !== "object" || item === null || item instanceof nested.ctor) continue;
+      const bad = rangeError(nested, item as Record<string, unknown>, `${path}${name}.`);
+      if (bad) return bad;
     }
   }
   return null;
+}
+
+/** Why the record cannot be encoded as the type, or null when it can. */
+export function checkRecord(type: protobuf.Type, record: Record<string, unknown>): string | null {
+  return type.verify(record) ?? rangeError(type, record, "");
 }

@@ -130,11 +130,12 @@ export const socmd = {
 
 export type SocmdName = { [K in keyof typeof socmd]: K extends string ? (K extends `${number}` ? never : K) : never }[keyof typeof socmd];
 
-const _byId = socmd as unknown as Readonly<Record<number, unknown>>;
+// Looked up on every frame: a Map is several times faster than the object's numeric keys.
+const _byId = new Map<number, string>(
+  Object.entries(socmd).filter(([k]) => /^\d+$/.test(k)).map(([k, v]) => [Number(k), v as string]),
+);
 
-/** The `mjpb` message name (without package) of an in-game command id, or undefined. */
+/** The message name of a command id, or undefined for an id that names no command. */
 export function socmdMessageName(id: number): string | undefined {
-  if (!Number.isInteger(id)) return undefined;
-  const v = Object.prototype.hasOwnProperty.call(_byId, id) ? _byId[id] : undefined;
-  return typeof v === "string" ? v : undefined;
+  return _byId.get(id);
 }
