@@ -1,5 +1,8 @@
 import SparkMD5 from "spark-md5";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { configureBuild, resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
+import { gameConfig } from "../../assets/scripts/core/GameConfig";
+import { startLoopbackHttp, type LoopbackHttp } from "./helpers/loopbackHttp";
 import { CrashManager, parseStacks, type CrashService } from "../../assets/scripts/core/CrashManager";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { sdkDataManager } from "../../assets/scripts/core/SDKDataManager";
@@ -86,5 +89,29 @@ describe("stack entries", () => {
   it("keeps at most ten entries", () => {
     const stack = Array.from({ length: 25 }, (_, i) => "f" + i + ":" + i + "@file.js").join("\n");
     expect(parseStacks(stack).length).toBe(10);
+  });
+});
+
+describe("CrashManager against the crash service", () => {
+  let server: LoopbackHttp;
+  beforeAll(async () => {
+    server = await startLoopbackHttp((path) => (path === "/clientbug-check" ? { body: "true" } : { body: "ok" }));
+  });
+  afterAll(() => server.close());
+  afterEach(() => resetBuildSettings());
+
+  it("checks, then uploads the crash to the address taken at start", async () => {
+    configureBuild({ crashReport: server.base });
+    gameConfig.applyBuildSettings();
+    const c = new CrashManager();
+    c.init();
+    gameConfig.crashReport = "http://127.0.0.1:1";
+    await c.onError("main.js", 9, "TypeError: x is undefined", "run:9@main.js:9:1", T0);
+    const add = await server.waitFor("/clientbug-add");
+    const check = server.received.find((r) => r.path === "/clientbug-check")!;
+    const sent = JSON.parse(add.body);
+    expect(JSON.parse(check.body)).toEqual({ md5: sent.md5 });
+    expect(sent.bug.id.message).toBe("TypeError: x is undefined");
+    gameConfig.resetForTest();
   });
 });

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { setHttpSender } from "../../assets/scripts/core/HttpTransport";
 import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
 import { RemoteConfigManager } from "../../assets/scripts/core/RemoteConfigManager";
+import { startLoopbackHttp, type LoopbackHttp, type Reply } from "./helpers/loopbackHttp";
 
 afterEach(() => gameConfig.resetForTest());
 
@@ -63,5 +65,69 @@ describe("RemoteConfigManager merge and sync", () => {
     [{}, 10001, false],
   ])("isAdmin over %j of %j is %s", (fields, id, expected) => {
     expect(synced(fields).isAdmin(id)).toBe(expected);
+  });
+});
+
+describe("RemoteConfigManager pull", () => {
+  let server: LoopbackHttp;
+  let answer: Reply;
+  beforeAll(async () => {
+    server = await startLoopbackHttp(() => answer);
+  });
+  afterAll(() => server.close());
+  afterEach(() => setHttpSender(null));
+
+  function pull(m: RemoteConfigManager): Promise<boolean> {
+    gameConfig.remoteConfigUrl = server.base + "/remote_vubo.json";
+    return new Promise((resolve) => m.pull(resolve));
+  }
+
+  it("merges the fetched object into the build settings", async () => {
+    answer = { body: JSON.stringify({ isAudit: true, loginServer: ["wss://a.example/ws"], recodersAdmin: [7] }) };
+    const m = new RemoteConfigManager();
+    expect(await pull(m)).toBe(true);
+    expect(gameConfig.isAudit).toBe(true);
+    expect(gameConfig.loginServer).toEqual(["wss://a.example/ws"]);
+    expect(m.isAdmin(7)).toBe(true);
+  });
+
+  it.each([
+    ["JSON null", { body: "null" }],
+    ["a list", { body: "[1,2]" }],
+    ["bad JSON", { body: "{not json" }],
+    ["an HTTP error", { status: 500, body: "{}" }],
+  ])("%s leaves the settings as they were and still calls back", async (_name, reply) => {
+    answer = reply;
+    const before = { ...gameConfig, loginServer: gameConfig.loginServer.slice() };
+    expect(await pull(new RemoteConfigManager())).toBe(false);
+    expect(gameConfig.loginServer).toEqual(before.loginServer);
+    expect(gameConfig.isAudit).toBe(before.isAudit);
+  });
+
+  it("a time-out calls back with false", async () => {
+    setHttpSender(async () => ({ kind: "timeout" }));
+    expect(await pull(new RemoteConfigManager())).toBe(false);
+  });
+
+  it("a release build refuses a configuration address without TLS outside loopback", async () => {
+    const m = new RemoteConfigManager();
+    gameConfig.remoteConfigUrl = "http://config.example/remote_vubo.json";
+    const sent: string[] = [];
+    setHttpSender(async (req) => {
+      sent.push(req.url);
+      return { kind: "done", status: 200, text: "{}" };
+    });
+    expect(await new Promise((resolve) => m.pull(resolve))).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
+  it("a second pull while one is open is told at once, and the first still completes", async () => {
+    answer = { body: "{}", hold: true };
+    const m = new RemoteConfigManager();
+    const first = pull(m);
+    await server.waitFor("/remote_vubo.json");
+    expect(await pull(m)).toBe(false);
+    server.release();
+    expect(await first).toBe(true);
   });
 });

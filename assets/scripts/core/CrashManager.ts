@@ -1,7 +1,7 @@
-import SparkMD5 from "spark-md5";
+import { md5Hex } from "../../../platform/Md5";
 import { installNativeCallbacks } from "../../../platform/NativeShell";
+import { WebSvrReq } from "../network/WebSvrReq";
 import { gameConfig } from "./GameConfig";
-import { httpSend } from "./HttpTransport";
 import { LoggerHelper } from "./LoggerHelper";
 import { NativeLayout } from "./log/NativeLayout";
 import { isNative } from "./PackageUtils";
@@ -11,7 +11,6 @@ import { sdkDataManager } from "./SDKDataManager";
 const SAME_BUG_WINDOW_MS = 600_000;
 const MAX_STACKS = 10;
 const LOG_LINES = 10;
-const REQUEST_TIMEOUT_MS = 10_000;
 /** Runs of this many digits or more in a log line are account, user or phone ids. */
 const ID_DIGITS = /\d{6,}/g;
 
@@ -31,19 +30,6 @@ export interface CrashRecord {
 /** The crash service's two calls: POST of JSON, answered with text. */
 export interface CrashService {
   request(path: string, body: Record<string, unknown>): Promise<string>;
-}
-
-/** Posts JSON to the base address followed by the path; rejects with a short reason. */
-export function webServiceFor(baseUrl: string): CrashService {
-  return {
-    async request(path, body) {
-      const out = await httpSend({ url: baseUrl + path, method: "POST", timeoutMs: REQUEST_TIMEOUT_MS, body: JSON.stringify(body) });
-      if (out.kind === "timeout") throw "timeout";
-      if (out.kind === "error") throw "network error 0";
-      if (out.status === 200) return out.text;
-      throw out.text !== "" ? out.text : "network error";
-    },
-  };
 }
 
 function text(v: unknown): string {
@@ -78,7 +64,7 @@ export class CrashManager {
 
   /** Binds the uploader to the crash address as it stands now, and installs the hook on native builds. */
   init(service?: CrashService): boolean {
-    this._service = service ?? webServiceFor(gameConfig.crashReport);
+    this._service = service ?? new WebSvrReq(gameConfig.crashReport);
     if (!isNative()) return false;
     return installNativeCallbacks({
       __errorHandler: (file: unknown, line: unknown, message: unknown, stack: unknown) => {
@@ -93,7 +79,7 @@ export class CrashManager {
       const bug = this._build(text(message), text(stack), time);
       const idJson = JSON.stringify(bug.id);
       LoggerHelper.info("report bug", idJson);
-      const md5 = SparkMD5.hash(idJson);
+      const md5 = md5Hex(idJson);
       const last = this._seen.get(md5);
       if (last !== undefined && time - last < SAME_BUG_WINDOW_MS) {
         LoggerHelper.info("report bug", "same bug in 10 min, return");
