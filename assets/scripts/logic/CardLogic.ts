@@ -1,0 +1,484 @@
+import { LoggerHelper } from "../core/LoggerHelper";
+import { soenum } from "../network/soenum";
+import { CardHelper } from "./CardHelper";
+import { GameSeat, MeldInfo } from "./GameSeat";
+import { getLogicApp } from "./LogicContext";
+import { mj } from "./Mj";
+import { mj_fanlogic_chuan } from "./mj_fanlogic_chuan";
+import { mj_fanlogic_dz } from "./mj_fanlogic_dz";
+import { mj_fanlogic_er } from "./mj_fanlogic_er";
+import { mj_fanlogic_gd } from "./mj_fanlogic_gd";
+import { mj_fanlogic_scn } from "./mj_fanlogic_scn";
+import { mj_hu_logic } from "./mj_hu_logic";
+
+/** A tile that completes the hand and what the counter of the room's rule set gives for it. */
+export interface HuInfo {
+  cardIndex: number;
+  /** null when no fan was asked. */
+  fan: number | null;
+}
+
+/** Discard code to the wins the hand holds after that discard; only ready-making discards. */
+export type TingInfo = Record<number, HuInfo[]>;
+
+/** The suit tiles of a hand by suit, and how developed each suit is. */
+export interface GroupScoreInfo {
+  groups: Map<number, number[]>;
+  scores: Map<number, number>;
+}
+
+const SUITS: readonly number[] = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
+const FACES = CardHelper.PLAYABLE_CARDS;
+
+/** The messages of the XueZhanN exchange check, shown to a player who is not the dealer. */
+export const XZN_EXCHANGE_MESSAGES: Readonly<Record<number, string>> = Object.freeze({
+  0: "正确选择!",
+  1: "请选择正确的张数",
+  2: "非法选牌",
+  3: "水牌选择不对",
+  4: "选择多门，要把最长的一门给给出去才行",
+});
+
+const isKong = (t: number) =>
+  t === soenum.ChiType_Angang || t === soenum.ChiType_Zhigang || t === soenum.ChiType_Wangang;
+
+function hasAllThreeSuits(tiles: readonly number[], extra = 0): boolean {
+  let bits = 0;
+  const note = (c: number) => {
+    const t = CardHelper.cardsType(c);
+    if (t >= soenum.CardType_Wan && t <= soenum.CardType_Tong) bits |= 1 << t;
+  };
+  for (const c of tiles) note(c);
+  if (extra) note(extra);
+  return bits === 7;
+}
+
+function isVoid(card: number, voidSuit: number | null | undefined): boolean {
+  return voidSuit !== null && voidSuit !== undefined && voidSuit !== soenum.CardType_Invalid && CardHelper.cardsType(card) === voidSuit;
+}
+
+function countOf(list: readonly number[], card: number): number {
+  let n = 0;
+  for (const c of list) if (c === card) n++;
+  return n;
+}
+
+/**
+ * The rules facade: which moves the local seat may make, which tiles complete its hand and
+ * what they score, and the exchange and void-suit suggestions. It keeps no state: every answer
+ * comes from the seat and the game type in play at the moment of the call.
+ */
+export class CardLogic {
+  private _gameType(): number {
+    return getLogicApp().getGameType();
+  }
+
+  private _isXZN(): boolean {
+    return this._gameType() === soenum.GameType_XueZhanN;
+  }
+
+  /** Whether the list has a winning shape of the game in play; sorts the list in place. */
+  canHu(cards: number[]): boolean {
+    if ((cards.length - 2) % 3 !== 0) return false;
+    cards.sort((a, b) => a - b);
+    return this._huSorted(cards, this._gameType());
+  }
+
+  private _huSorted(sorted: number[], gameType: number): boolean {
+    switch (gameType) {
+      case soenum.GameType_GuangDong:
+        return mj_hu_logic.check131(sorted) || mj_hu_logic.check3n2(sorted);
+      case soenum.GameType_DaZhong:
+        return (
+          mj_hu_logic.check7dui(sorted) ||
+          mj_hu_logic.check3n2(sorted) ||
+          mj_hu_logic.check131(sorted) ||
+          mj_hu_logic.checkBukao(sorted) ||
+          mj_hu_logic.checkZuhelong(sorted)
+        );
+      case soenum.GameType_XueLiu:
+      case soenum.GameType_XueZhan:
+      case soenum.GameType_ErRen:
+      case soenum.GameType_XueZhanN:
+        return mj_hu_logic.check3n2(sorted) || mj_hu_logic.check7dui(sorted);
+      default:
+        return false;
+    }
+  }
+
+  /** Whether some face added to the hand without every copy of `card` wins. */
+  private _stillWaitsWithout(codes: readonly number[], card: number): boolean {
+    const rest = codes.filter((c) => c !== card);
+    return FACES.some((f) => this.canHu([...rest, f]));
+  }
+
+  canZimo(seat: GameSeat): boolean {
+    const hand = seat.localHand;
+    if (hand.hasGarbageCard() || !hand.hasNewCard()) return false;
+    if (this._isXZN() && hasAllThreeSuits(seat.getAllCards())) return false;
+    return this.canHu(hand.getCardIndices());
+  }
+
+  canTing(seat: GameSeat): boolean {
+    if (seat.hasTing) return false;
+    const codes = seat.localHand.getCardIndices();
+    const meldTiles = seat.regionChi.getCards();
+    const xzn = this._isXZN();
+    for (let i = 0; i < codes.length; i++) {
+      const rest = codes.slice(0, i).concat(codes.slice(i + 1));
+      // A discard can drop the third suit, so the rule is checked on what stays.
+      if (xzn && hasAllThreeSuits(rest.concat(meldTiles))) continue;
+      for (const f of FACES) {
+        if (seat.regionChi.countCard(f) + countOf(codes, f) === 4) continue;
+        if (this.canHu([...rest, f])) return true;
+      }
+    }
+    return false;
+  }
+
+  canAngang(seat: GameSeat): number[] | null {
+    if (seat.hasTing) return null;
+    const quads = seat.localHand.checkHasAnyCardOfCount(4);
+    if (!quads || quads.length === 0) return null;
+    const offered: number[] = [];
+    const meldTiles = seat.regionChi.getCards();
+    for (const q of quads) {
+      LoggerHelper.info("[CardLogic] check can an gang", q);
+      // The kong's tiles stay in the melds for good, so in XueZhanN they must not complete the third suit.
+      if (this._isXZN() && hasAllThreeSuits(meldTiles, q)) continue;
+      if (!seat.hasHu) {
+        offered.push(q);
+        continue;
+      }
+      if (this._drawnIsVoid(seat)) return null;
+      if (this._stillWaitsWithout(seat.localHand.getCardIndices(), q)) offered.push(q);
+    }
+    if (offered.length === 0) {
+      LoggerHelper.info("[CardLogic] can not an gang because of cant hu after gang.");
+      return null;
+    }
+    return offered;
+  }
+
+  canWangang(seat: GameSeat): number[] | null {
+    if (seat.hasTing) return null;
+    const offered: number[] = [];
+    const meldTiles = seat.regionChi.getCards();
+    for (const p of seat.regionChi.getAllPeng()) {
+      if (seat.localHand.countCard(p) < 1) continue;
+      if (this._isXZN() && hasAllThreeSuits(meldTiles, p)) continue;
+      if (!seat.hasHu) {
+        offered.push(p);
+        continue;
+      }
+      if (this._drawnIsVoid(seat)) return null;
+      if (this._stillWaitsWithout(seat.localHand.getCardIndices(), p)) offered.push(p);
+    }
+    return offered.length > 0 ? offered : null;
+  }
+
+  private _drawnIsVoid(seat: GameSeat): boolean {
+    return seat.localHand.hasNewCard() && isVoid(seat.localHand.getNewCardIndex(), seat.garbageCardType);
+  }
+
+  canChihu(seat: GameSeat, card: number, baseOper: number): boolean {
+    if (seat.louhuCard && seat.louhuCard === card) {
+      LoggerHelper.debug("[GameLogic] check chihu: return false because the target card is louhu card!");
+      return false;
+    }
+    if (seat.localHand.hasGarbageCard()) return false;
+    if (this._isXZN() && hasAllThreeSuits(seat.getAllCards(), card)) return false;
+    const held = seat.localHand.getCardIndices();
+    LoggerHelper.debug("[GameLogic] check chihu", held, card);
+    // The logger may keep its arguments, so the list it got is not touched again.
+    const codes = [...held, card];
+    if (this._gameType() !== soenum.GameType_GuangDong) return this.canHu(codes);
+    if (!this.canHu([...codes])) return false;
+    const result = mj_fanlogic_gd.calcFan(codes, seat.regionChi.getChisInfo(), getLogicApp().getSeatId());
+    // A chicken hand may be won only by drawing the tile or by robbing a kong.
+    return !result.isJihu || baseOper === soenum.BaseOper_Wangang;
+  }
+
+  canChi(seat: GameSeat, card: number): number[] | null {
+    if (seat.hasHu || seat.hasTing || isVoid(card, seat.garbageCardType) || !CardHelper.isWTT(card)) return null;
+    const has = (c: number) => seat.localHand.countCard(c) > 0;
+    const r = card % 10;
+    const starts: number[] = [];
+    if (r >= 3 && has(card - 2) && has(card - 1)) starts.push(card - 2);
+    if (r >= 2 && r <= 8 && has(card - 1) && has(card + 1)) starts.push(card - 1);
+    if (r <= 7 && has(card + 1) && has(card + 2)) starts.push(card);
+    return starts.length > 0 ? starts : null;
+  }
+
+  canZhigang(seat: GameSeat, card: number): boolean {
+    if (seat.hasTing || isVoid(card, seat.garbageCardType)) return false;
+    if (this._isXZN() && hasAllThreeSuits(seat.regionChi.getCards(), card)) return false;
+    if (seat.localHand.countCard(card) !== 3) return false;
+    // After a win the hand plays on only while it keeps waiting.
+    return !seat.hasHu || this._stillWaitsWithout(seat.localHand.getCardIndices(), card);
+  }
+
+  canPeng(seat: GameSeat, card: number): boolean {
+    if (seat.hasHu || seat.hasTing || isVoid(card, seat.garbageCardType)) return false;
+    if (this._isXZN() && hasAllThreeSuits(seat.regionChi.getCards(), card)) return false;
+    return seat.localHand.countCard(card) >= 2;
+  }
+
+  /** After a win only the drawn tile (position -1) may be discarded. */
+  canQi(seat: GameSeat, position: number): boolean {
+    return !seat.hasHu || position === -1;
+  }
+
+  canShuigang(seat: GameSeat): boolean {
+    if (!seat.localHand.hasNewCard()) return false;
+    return seat.localHand.getCardIndices().some((c) => CardHelper.cardsJian(c));
+  }
+
+  /** The tiles that complete the hand, rising, each with the counter's number when fans are wanted. */
+  calcHuInfo(
+    hand: readonly number[],
+    melds: readonly MeldInfo[],
+    voidSuit: number | null,
+    wantFan: boolean,
+    seatNo?: number,
+    ting?: boolean,
+    flowers?: number,
+    huRow?: readonly number[],
+  ): HuInfo[] {
+    const gameType = this._gameType();
+    if (hand.some((c) => isVoid(c, voidSuit))) return [];
+    if (gameType === soenum.GameType_XueZhanN && hasAllThreeSuits(hand.concat(melds.map((m) => m.cardIndex)))) return [];
+    if ((hand.length + 1 - 2) % 3 !== 0) return [];
+
+    const used = new Array<number>(38).fill(0);
+    for (const c of hand) if (c > 0 && c < 38) used[c]++;
+    const near = used.slice();
+    for (const m of melds) {
+      if (m.chiType === soenum.ChiType_Chi) for (let d = 0; d < 3; d++) used[m.cardIndex + d]++;
+      else used[m.cardIndex] += m.chiType === soenum.ChiType_Peng ? 3 : isKong(m.chiType) ? 4 : 0;
+    }
+
+    const out: HuInfo[] = [];
+    const buf = new Array<number>(hand.length + 1);
+    for (const a of FACES) {
+      if (used[a] >= 4) continue;
+      if (!this._couldComplete(near, a, gameType)) continue;
+      for (let k = 0; k < hand.length; k++) buf[k] = hand[k];
+      buf[hand.length] = a;
+      buf.sort((x, y) => x - y);
+      if (!this._huSorted(buf, gameType)) continue;
+      out.push({
+        cardIndex: a,
+        fan: wantFan ? this._countFan(gameType, [...hand, a], melds, seatNo, ting, flowers, huRow) : null,
+      });
+    }
+    return out;
+  }
+
+  /**
+   * A cheap test that a face can take part in some winning shape with the hand: it must meet a
+   * copy or a suit neighbour within two for sets, pairs and seven pairs; only the special shapes
+   * of GuangDong and DaZhong use tiles that stand alone.
+   */
+  private _couldComplete(count: readonly number[], a: number, gameType: number): boolean {
+    if (gameType === soenum.GameType_DaZhong) return true;
+    if (count[a] > 0) return true;
+    if (gameType === soenum.GameType_GuangDong && mj_hu_logic.ORPHANS.includes(a)) return true;
+    if (a > 29) return false;
+    const r = a % 10;
+    return (
+      (r > 1 && count[a - 1] > 0) ||
+      (r > 2 && count[a - 2] > 0) ||
+      (r < 9 && count[a + 1] > 0) ||
+      (r < 8 && count[a + 2] > 0)
+    );
+  }
+
+  private _countFan(
+    gameType: number,
+    tiles: number[],
+    melds: readonly MeldInfo[],
+    seatNo?: number,
+    ting?: boolean,
+    flowers?: number,
+    huRow?: readonly number[],
+  ): number {
+    const records = melds as MeldInfo[];
+    switch (gameType) {
+      case soenum.GameType_DaZhong:
+        return mj_fanlogic_dz.calcFan(tiles, records, seatNo, ting, flowers);
+      case soenum.GameType_GuangDong:
+        return mj_fanlogic_gd.calcFan(tiles, records, seatNo).fan;
+      case soenum.GameType_ErRen:
+        return mj_fanlogic_er.calcFan(tiles, records, seatNo, ting, flowers);
+      case soenum.GameType_XueZhanN:
+        return mj_fanlogic_scn.calcFan(tiles, records, [...(huRow ?? [])]);
+      default:
+        return mj_fanlogic_chuan.calcFan(tiles, records);
+    }
+  }
+
+  /** For each discard that leaves the hand ready, the wins it holds after it. */
+  calcTingInfo(hand: readonly number[], melds: readonly MeldInfo[], voidSuit: number | null, huRow?: readonly number[]): TingInfo {
+    const info: TingInfo = {};
+    const tried = new Set<number>();
+    for (let i = 0; i < hand.length; i++) {
+      const t = hand[i];
+      // Another copy of the same code leaves the same hand behind.
+      if (tried.has(t)) continue;
+      tried.add(t);
+      const rest = hand.slice(0, i).concat(hand.slice(i + 1));
+      const wins = this.calcHuInfo(rest, melds, voidSuit, true, undefined, undefined, undefined, huRow);
+      if (wins.length > 0) info[t] = wins;
+    }
+    return info;
+  }
+
+  // ---- exchange and void suit ----
+
+  /** Sorts the list in place; the suit tiles by suit in rising order, with each suit's score. */
+  groupAndCalcScore(cards: number[]): GroupScoreInfo {
+    cards.sort((a, b) => a - b);
+    const groups = new Map<number, number[]>(SUITS.map((s) => [s, []]));
+    for (const c of cards) groups.get(CardHelper.cardsType(c))?.push(c);
+    const scores = new Map<number, number>(SUITS.map((s) => [s, CardLogic._suitScore(groups.get(s)!)]));
+    return { groups, scores };
+  }
+
+  /** One greedy scan: quads 7, pungs 4, pairs 2, runs of adjacent codes 2. */
+  private static _suitScore(g: readonly number[]): number {
+    let score = 0;
+    for (let a = 0; a < g.length; ) {
+      if (a + 3 < g.length && g[a] === g[a + 3]) {
+        score += 7;
+        a += 4;
+      } else if (a + 2 < g.length && g[a] === g[a + 2]) {
+        score += 4;
+        a += 3;
+      } else if (a + 1 < g.length && g[a] === g[a + 1]) {
+        score += 2;
+        a += 2;
+      } else if (a + 2 < g.length && g[a + 1] === g[a] + 1 && g[a + 2] === g[a] + 2) {
+        score += 2;
+        a += 3;
+      } else a++;
+    }
+    return score;
+  }
+
+  /** The suit with the fewest tiles among those with at least `least`; on equal numbers the lower score. */
+  getMinimalScoreWithLeastCount(groups: Map<number, number[]>, scores: Map<number, number>, least: number): number | null {
+    let kept: number | null = null;
+    let keptLen = 0;
+    let keptScore = 0;
+    for (const [suit, tiles] of groups) {
+      if (tiles.length < least) continue;
+      const score = scores.get(suit) ?? 0;
+      if (kept === null || tiles.length < keptLen || (tiles.length === keptLen && score < keptScore)) {
+        kept = suit;
+        keptLen = tiles.length;
+        keptScore = score;
+      }
+    }
+    return kept;
+  }
+
+  /** Checks a XueZhanN exchange selection: 0 valid, else the code of the reason (see the messages). */
+  checkXZNExchange(hand: readonly number[], selected: readonly number[], required: number): number {
+    const suitCount = (list: readonly number[], s: number) => CardHelper.countByType(list, s);
+    const selectedSuits = SUITS.filter((s) => suitCount(selected, s) > 0);
+    if (required <= 0) {
+      if (!CardHelper.containCards(hand, selected)) return 2;
+      return selectedSuits.length <= 1 ? 0 : 2;
+    }
+    if (selected.length !== required) return 1;
+    if (!CardHelper.containCards(hand, selected)) return 2;
+    if (selectedSuits.length <= 1) return 0;
+    const unsuited = selected.filter((c) => !CardHelper.isWTT(c)).length;
+    if (CardHelper.countJian(hand) !== unsuited) return 3;
+    const held = (s: number) => suitCount(hand, s);
+    if (selectedSuits.length === 2) {
+      let main = selectedSuits[0];
+      for (const s of selectedSuits) if (suitCount(selected, s) > suitCount(selected, main)) main = s;
+      if (held(main) === 0 || held(main) !== suitCount(selected, main)) return 3;
+      if (SUITS.some((s) => s !== main && held(s) > held(main))) return 4;
+      return 0;
+    }
+    const kept = CardHelper.removeCards(hand, selected);
+    if (kept.length === 0 || kept.some((c) => !CardHelper.isSameType(c, kept[0]))) return 4;
+    const keptSuit = CardHelper.cardsType(kept[0]);
+    if (kept.length > 1 && SUITS.some((s) => s !== keptSuit && held(s) < held(keptSuit))) return 4;
+    return 0;
+  }
+
+  /** The message the exchange state shows for a check result, or null when nothing is shown. */
+  getXZNExchangeTip(code: number, isDealer: boolean, selectedCount: number): string | null {
+    if (isDealer) {
+      if (selectedCount > mj.MAX_CHANGE_COUNT) return `最多选择${mj.MAX_CHANGE_COUNT}张牌`;
+      return code === 0 ? null : "请选择相同的花色的牌";
+    }
+    return code === 0 ? null : (XZN_EXCHANGE_MESSAGES[code] ?? null);
+  }
+
+  /** The XueZhanN pre-selection; sorts the hand in place. */
+  autoSelectChangeXZN(hand: number[], required: number, wholeSuit = false): number[] {
+    const { groups, scores } = this.groupAndCalcScore(hand);
+    const len = (s: number) => groups.get(s)!.length;
+    const score = (s: number) => scores.get(s) ?? 0;
+    if (wholeSuit) {
+      let best: number | null = null;
+      for (const s of SUITS) {
+        if (len(s) === 0) continue;
+        if (best === null || len(s) > len(best) || (len(s) === len(best) && score(s) < score(best))) best = s;
+      }
+      return best === null ? [] : [...groups.get(best)!];
+    }
+    if (required <= 0) return [];
+
+    const water = hand.filter((c) => CardHelper.cardsJian(c));
+    const order = [...SUITS].sort((a, b) => len(b) - len(a) || score(b) - score(a));
+    let chosen: number | null = null;
+    for (let k = order.length - 1; k >= 0; k--) {
+      const s = order[k];
+      if (len(s) < required) continue;
+      if (chosen === null || (len(s) === len(chosen) && score(s) < score(chosen))) chosen = s;
+    }
+    if (chosen !== null) return CardLogic._takeByBlocks(groups.get(chosen)!, required);
+
+    const topped = order.find((s) => len(s) + water.length >= required);
+    if (topped !== undefined) {
+      const out = [...groups.get(topped)!];
+      for (const w of water) if (out.length < required) out.push(w);
+      return out;
+    }
+    const out = [...water];
+    for (const s of order) {
+      for (const c of groups.get(s)!) {
+        if (out.length >= required) return out;
+        out.push(c);
+      }
+    }
+    return out;
+  }
+
+  /** Singles first, then pairs, then pungs, then quads, until `required` tiles are taken. */
+  private static _takeByBlocks(tiles: readonly number[], required: number): number[] {
+    const bySize: number[][] = [[], [], [], [], []];
+    for (let i = 0; i < tiles.length; ) {
+      let size = 4;
+      while (size > 1 && !(i + size - 1 < tiles.length && tiles[i + size - 1] === tiles[i])) size--;
+      bySize[size].push(tiles[i]);
+      i += size;
+    }
+    const out: number[] = [];
+    for (let size = 1; size <= 4; size++) {
+      for (const c of bySize[size]) {
+        for (let k = 0; k < size; k++) {
+          if (out.length >= required) return out;
+          out.push(c);
+        }
+      }
+    }
+    return out;
+  }
+}
