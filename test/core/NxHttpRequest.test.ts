@@ -43,8 +43,9 @@ describe("NxHttpRequest", () => {
         resolve();
       }),
     );
+    const since = server.received.length;
     req.request(server.base + "/slow", 2000);
-    await server.waitFor("/slow");
+    await server.waitFor("/slow", since);
     expect(req.request(server.base + "/ok", 2000)).toBe(false);
     server.release();
     await first;

@@ -124,8 +124,9 @@ describe("RemoteConfigManager pull", () => {
   it("a second pull while one is open is told at once, and the first still completes", async () => {
     answer = { body: "{}", hold: true };
     const m = new RemoteConfigManager();
+    const since = server.received.length;
     const first = pull(m);
-    await server.waitFor("/remote_vubo.json");
+    await server.waitFor("/remote_vubo.json", since);
     expect(await pull(m)).toBe(false);
     server.release();
     expect(await first).toBe(true);

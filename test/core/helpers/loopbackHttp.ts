@@ -13,8 +13,8 @@ export type Reply = { status?: number; body?: string; hold?: boolean };
 export interface LoopbackHttp {
   base: string;
   received: Received[];
-  /** Resolves when a request for the path has arrived. */
-  waitFor(path: string): Promise<Received>;
+  /** Resolves when a request for the path has arrived, counting from request number `since` (default 0). */
+  waitFor(path: string, since?: number): Promise<Received>;
   /** Answers held requests (replies with `hold`). */
   release(): void;
   close(): Promise<void>;
@@ -49,8 +49,8 @@ export async function startLoopbackHttp(route: (path: string, body: string) => R
   return {
     base: `http://127.0.0.1:${port}`,
     received,
-    waitFor(path) {
-      const got = received.find((r) => r.path === path);
+    waitFor(path, since = 0) {
+      const got = received.slice(since).find((r) => r.path === path);
       if (got) return Promise.resolve(got);
       return new Promise((resolve) => waiters.push({ path, resolve }));
     },
