@@ -48,7 +48,8 @@ describe("table access", () => {
   });
 
   it("iterates whole-number keys ascending, then text keys in file order; a later duplicate wins", () => {
-    expect([...(configManager.getConfigsByName("error") as Map<string, unknown>).keys()]).toEqual(["10001", "10002", "10003"]);
+    expect([...configManager.getConfigsByName("error")!.keys()]).toEqual(["10001", "10002", "10003"]);
+    expect(configManager.getConfigsByName("dailyFirstPay")?.[0].ReliefCount).toBe(4);
     expect(configManager.getConfigRows("language").map((r) => r.Key)).toEqual(["2", "10", "zeta", "alpha"]);
     expect(configManager.getConfigRows("charge").map((r) => r.ChargePrice)).toEqual([600, 3100]);
     expect(configManager.getConfigRows("nosuch")).toEqual([]);

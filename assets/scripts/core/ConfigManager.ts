@@ -20,6 +20,15 @@ export type DeepMutable<T> = T extends ReadonlyArray<infer U>
 
 type RowOf<N> = N extends keyof ConfigRowTypes ? ConfigRowTypes[N] : ConfigRecord;
 
+/** The tables kept as their arrays; every other registered table is keyed. */
+export type ArrayTableName = "XueliuWeeklyRankReward" | "MVNShareActivity" | "dailyFirstPay";
+
+type StoreOf<N> = N extends ArrayTableName
+  ? readonly RowOf<N>[]
+  : N extends keyof ConfigRowTypes
+    ? ConfigTable<RowOf<N>>
+    : ConfigStore<RowOf<N>>;
+
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 const PLACEHOLDER = /\{([ps])(\d+)(?:\|(\w+)(?:\|([^}]+))?)?\}/g;
 
@@ -112,8 +121,8 @@ export class ConfigManager {
   }
 
   /** The stored map or array of a table; nothing for a name that is not registered. */
-  getConfigsByName<N extends string>(name: N): ConfigStore<RowOf<N>> | undefined {
-    return this._configs.get(name) as ConfigStore<RowOf<N>> | undefined;
+  getConfigsByName<N extends string>(name: N): StoreOf<N> | undefined {
+    return this._configs.get(name) as StoreOf<N> | undefined;
   }
 
   /** The rows of a table in its iteration order (ascending keys, or file order); empty when unknown. */
