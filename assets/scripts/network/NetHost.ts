@@ -4,35 +4,31 @@
  * (network change, foreground) and a few platform facts. The default binds the real engine and
  * platform; a test may replace single members with `setNetHost({ ...defaultNetHost, ... })`.
  */
-import { director, game } from "../../../engine/Director";
-import { sys as engineSys } from "../../../engine/sys";
+import { director, game, sys as engineSys } from "../../../engine";
+import { HttpError, httpRequest } from "../../../platform/Http";
+import {
+  createSocket,
+  type PlatformSocket,
+  SOCKET_CLOSED,
+  SOCKET_CLOSING,
+  SOCKET_CONNECTING,
+  SOCKET_OPEN,
+} from "../../../platform/Socket";
 import { getStorage } from "../../../platform/Storage";
 import { scheduleManager } from "../core/ScheduleManager";
 
-/** The part of a WebSocket the sessions use (browser shape). */
-export interface NetSocket {
-  binaryType: string;
-  readonly readyState: number;
-  onopen: ((ev?: any) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
-  onerror: ((ev?: any) => void) | null;
-  onclose: ((ev?: any) => void) | null;
-  send(data: ArrayBuffer | Uint8Array): void;
-  close(code?: number, reason?: string): void;
-}
-
-export const SOCKET_CONNECTING = 0;
-export const SOCKET_OPEN = 1;
-export const SOCKET_CLOSING = 2;
-export const SOCKET_CLOSED = 3;
+/** A WebSocket in the browser's shape. */
+export type NetSocket = PlatformSocket;
+export { SOCKET_CLOSED, SOCKET_CLOSING, SOCKET_CONNECTING, SOCKET_OPEN };
 
 export interface NetHttpRequest {
   method: "GET" | "POST";
   url: string;
   body?: string;
+  timeoutMs: number;
 }
 
-/** One HTTP exchange: `done` resolves on any status, rejects on a transport error ("abort" when aborted). */
+/** One HTTP exchange: `done` resolves on any status, rejects with "timeout", "abort" or "transport". */
 export interface NetHttpCall {
   done: Promise<{ status: number; text: string }>;
   abort(): void;
@@ -63,14 +59,21 @@ export const EVENT_NETWORK_CHANGED = "NxNetworkChangedFrom3G";
 /** The engine's event of the application returning to the foreground. */
 export const EVENT_SHOW: string = game.EVENT_SHOW;
 
-function noTransport(): never {
-  throw new Error("no transport bound");
+function platformHttp(req: NetHttpRequest, timeoutMs: number): NetHttpCall {
+  const call = httpRequest({ method: req.method, url: req.url, body: req.body, timeoutMs });
+  return {
+    done: call.done.then(
+      (res) => ({ status: res.status, text: res.text }),
+      (e: unknown) => Promise.reject(e instanceof HttpError ? e.kind : "transport"),
+    ),
+    abort: () => call.abort(),
+  };
 }
 
 /** The engine and platform as the running client has them. */
 export const defaultNetHost: NetHost = {
-  createSocket: () => noTransport(),
-  http: () => ({ done: Promise.reject("network error"), abort: () => {} }),
+  createSocket: (url) => createSocket(url),
+  http: (req) => platformHttp(req, req.timeoutMs),
   getItem: (key) => getStorage().getItem(key),
   setItem: (key, value) => getStorage().setItem(key, value),
   once: (fn, ms) => scheduleManager.scheduleOnce(fn, ms / 1000),

@@ -1,8 +1,7 @@
-import { WebSocket } from "ws";
 import { vi } from "vitest";
 import { LoggerHelper } from "../../../assets/scripts/core/LoggerHelper";
 import { scheduleManager } from "../../../assets/scripts/core/ScheduleManager";
-import { defaultNetHost, NetHost, NetSocket, setNetHost } from "../../../assets/scripts/network/NetHost";
+import { defaultNetHost, NetHost, NetSocket, setNetHost, SOCKET_CLOSED } from "../../../assets/scripts/network/NetHost";
 import { Component } from "../../../engine/Component";
 import { director, game } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
@@ -34,9 +33,9 @@ export class NetHarness {
       ...defaultNetHost,
       createSocket(url: string): NetSocket {
         self._attempts.push({ url, at: director.getTotalTime() });
-        const ws = new WebSocket(url) as unknown as NetSocket;
-        self._sockets.push(ws);
-        return ws;
+        const socket = defaultNetHost.createSocket(url);
+        self._sockets.push(socket);
+        return socket;
       },
       getItem: (k) => self.storage.getItem(k),
       setItem: (k, v) => self.storage.setItem(k, v),
@@ -106,9 +105,7 @@ export class NetHarness {
   }
 
   teardown(): void {
-    for (const s of this._sockets) {
-      if (s.readyState !== WebSocket.CLOSED) (s as unknown as WebSocket).terminate();
-    }
+    for (const s of this._sockets) if (s.readyState !== SOCKET_CLOSED) s.close();
     for (const s of this._spies) s.mockRestore();
     setNetHost(null);
   }
