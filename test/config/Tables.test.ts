@@ -263,6 +263,17 @@ describe("references between tables", () => {
     for (const r of rows("ativityTask")) if (r.OpenConditionID) expect(get("taskCondition", r.OpenConditionID as number)).toBeDefined();
   });
 
+  it("names only rooms that exist in the conditions' room lists, apart from the retired levels", () => {
+    const retired = new Set([1020104, 1020105, 1020106, 1020108]);
+    const levels = rows("taskCondition")
+      .filter((r) => r.EventType === 2)
+      .flatMap((r) => [r.Param2, ...(typeof r.Param6 === "string" ? r.Param6.split("-").map(Number) : [])])
+      .filter((l): l is number => typeof l === "number");
+    expect(levels.length).toBeGreaterThan(0);
+    expect(levels.filter((l) => !get("mjscene", l) && !retired.has(l))).toEqual([]);
+    for (const l of retired) expect(get("mjscene", l)).toBeUndefined();
+  });
+
   it("chains tasks both ways", () => {
     for (const name of ["task", "ativityTask"]) {
       for (const r of rows(name)) {
