@@ -137,8 +137,7 @@ export function parse(text: string): ParsedHand {
     if (close < 0) fail(text, "unclosed meld");
     const [groups, end] = readTiles(text, s.slice(0, close), i + 1, "[", false);
     if (end !== close) fail(text, "nested meld");
-    if (groups.length !== 1) fail(text, "a meld is written with one suffix");
-    melds.push(parseMeld(text, groups[0]));
+    melds.push(parseMeld(text, groups.flat()));
     i = close + 1;
   }
   const [flowerGroups, end] = readTiles(text, s, i, "[", false);
