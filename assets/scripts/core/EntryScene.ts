@@ -128,7 +128,7 @@ export class EntryScene extends BaseView {
         }
         if (err || !prefab) {
           LoggerHelper.error("EntryScene", "load " + path + " failed", err);
-          this.showMessageBox(SCENE_LOAD_FAILED_TEXT, (box) => {
+          app.showMessageBox(SCENE_LOAD_FAILED_TEXT, (box) => {
             box.close();
             if (this._isLive(token, target)) this._enter(target, token);
           });
