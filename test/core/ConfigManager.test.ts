@@ -70,6 +70,19 @@ describe("table access", () => {
     expect(configManager.getConfigsByKV("property", column, value).map((r) => r.PropertyID)).toEqual(ids);
   });
 
+  it("walks a table once per distinct search", () => {
+    let reads = 0;
+    const counted = { PropertyID: 7 } as Record<string, unknown>;
+    Object.defineProperty(counted, "PropertyType", { enumerable: true, get: () => (reads++, 3) });
+    configManager.init({ ...fixture(), ConfigProperty: [counted] });
+    const first = configManager.getConfigsByKV("property", "PropertyType", 3);
+    const readsAfterFirst = reads;
+    expect(configManager.getConfigsByKV("property", "PropertyType", "3")).toBe(first);
+    expect(reads).toBe(readsAfterFirst);
+    configManager.getConfigsByKV("property", "PropertyType", 4);
+    expect(reads).toBe(readsAfterFirst + 1);
+  });
+
   it("answers a repeated search with the same list, and an unknown table with an empty one", () => {
     const first = configManager.getConfigsByKV("property", "PropertyType", 9);
     expect(configManager.getConfigsByKV("property", "PropertyType", 9)).toBe(first);
