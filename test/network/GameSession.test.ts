@@ -251,6 +251,20 @@ describe("GameSession", () => {
       expect(net.attempts().length - attemptsBefore).toBe(4);
     });
 
+    it("abandons a reconnect under way on a close by hand: the next login is a first login", async () => {
+      const s = await loggedIn();
+      s.ws.refusing = true;
+      s.ws.dropClients();
+      await net.until(() => gs.reconnectFlag === 1);
+      expect(gs.close()).toBe(true);
+      s.ws.refusing = false;
+      net.advance(30000);
+      gs.connect();
+      await net.until(() => owner.names().filter((n) => n === "loginSucc").length === 2);
+      expect(owner.names()).not.toContain("reconnectSucc");
+      expect(owner.names()).not.toContain("failed");
+    });
+
     it("gives up when paused in the background of a browser build", async () => {
       const s = await loggedIn();
       net.setPaused(true);

@@ -144,16 +144,15 @@ export class GameSession implements BaseSessionDelegate {
     return this.send(pcmd.CS_CMD_GAME_SO_MSG, { CMD: cmd, MsgBuf: bytes }, seq);
   }
 
+  /** A close by hand: nothing is reported, and a reconnect under way is abandoned with it. */
   close(): boolean {
-    this._logined = false;
-    this._cancelLoginReplyTimer();
-    this._heartBeat.stop();
-    return this._baseSession.close();
+    this._reconnectFlag = 0;
+    return this._closeConnection();
   }
 
   disconnect(reason: string, detail: unknown): boolean {
     if (!this._logined) return false;
-    this.close();
+    this._closeConnection();
     this._gameSessionDisConnected(reason, detail);
     return true;
   }
@@ -310,7 +309,7 @@ export class GameSession implements BaseSessionDelegate {
 
   private _shutdown(reason: string, detail: unknown): void {
     const wasLogined = this._logined;
-    this.close();
+    this._closeConnection();
     this._gameSessionFailed(wasLogined, reason, detail);
   }
 
@@ -327,6 +326,14 @@ export class GameSession implements BaseSessionDelegate {
     if (this._reconnectFlag > 0) this._reconnectFlag = 0;
     else this._heartBeat.stop();
     this._owner.nxserverFailed(reason, detail);
+  }
+
+  /** Ends the connection and what runs with it (the heartbeat, the wait for the login reply). */
+  private _closeConnection(): boolean {
+    this._logined = false;
+    this._cancelLoginReplyTimer();
+    this._heartBeat.stop();
+    return this._baseSession.close();
   }
 
   private _cancelLoginReplyTimer(): void {
