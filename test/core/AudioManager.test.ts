@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip, AudioSource, audioBackend, director, headless, Node, resources } from "../../engine";
+import { AudioClip, AudioSource, audioBackend, director, headless, Node, resources, SpriteFrame } from "../../engine";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { settingsManager } from "../../assets/scripts/core/SettingsManager";
@@ -157,8 +157,12 @@ describe("effects", () => {
   });
 
   it("with effects off, neither effects nor voices play; a missing clip is skipped", () => {
+    // A path that holds something other than a clip fails to load as one.
+    resources.registerAsset("audio/broken", SpriteFrame.create("broken", 1, 1));
     restart();
-    audioManager.playGfx("no/such/clip");
+    audioManager.playGfx("broken");
+    headless.step();
+    expect(oneShots).toEqual([]);
     settingsManager.audioOn = false;
     audioManager.playGfx("click");
     audioManager.playPlayerEffectAudio(1, "opers/peng");

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { assetManager, director, headless, ImageAsset, Node, resources, Sprite, SpriteFrame } from "../../engine";
+import { assetManager, AudioClip, director, headless, ImageAsset, Node, resources, Sprite, SpriteFrame } from "../../engine";
 import { AvatarComponent } from "../../assets/scripts/core/AvatarComponent";
 import { AvatarManager, avatarManager } from "../../assets/scripts/core/AvatarManager";
 
@@ -84,7 +84,8 @@ describe("avatar images", () => {
     expect(avatarManager.peek("https://cdn.example/broken")?.spriteFrame).toBeNull();
   });
 
-  it("a path the resources lack leaves the sprite as it was", () => {
+  it("a path that holds no picture leaves the sprite as it was", () => {
+    resources.registerAsset("icon/head/404", new AudioClip());
     const { avatar, sprite } = head();
     avatar.setUrl("icon/head/1");
     headless.step();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeNativeShell, setNativeShell } from "../../platform/NativeShell";
+import { configureBuild, resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
 import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
 import { platformProbe } from "../../assets/scripts/core/PlatformProbe";
 
@@ -7,6 +8,7 @@ afterEach(() => {
   platformProbe.pretend(null);
   setNativeShell(null);
   gameConfig.setManifestReader(null);
+  resetBuildSettings();
   gameConfig.resetForTest();
 });
 
@@ -59,8 +61,13 @@ describe("gameConfig", () => {
     ["ws://127.0.0.1.evil.example/ws", MJEvn.Release, false],
     ["ws://192.168.1.20:7001", MJEvn.Debug, true],
     ["http://login.example", MJEvn.Debug, false],
-  ])("login server %s under ENV %i allowed: %s", (url, env, allowed) => {
-    gameConfig.ENV = env;
+  ])("login server %s in a build made for ENV %i allowed: %s", (url, env, allowed) => {
+    configureBuild({ ENV: env });
     expect(gameConfig.isLoginServerAllowed(url)).toBe(allowed);
+  });
+
+  it("a remote switch to debug does not let a release build speak plain WebSocket", () => {
+    gameConfig.ENV = MJEvn.Debug;
+    expect(gameConfig.isLoginServerAllowed("ws://login.example/ws")).toBe(false);
   });
 });

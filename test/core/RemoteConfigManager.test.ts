@@ -1,10 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { setHttpSender } from "../../assets/scripts/core/HttpTransport";
+import { configureBuild, resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
 import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
 import { RemoteConfigManager } from "../../assets/scripts/core/RemoteConfigManager";
 import { startLoopbackHttp, type LoopbackHttp, type Reply } from "./helpers/loopbackHttp";
 
-afterEach(() => gameConfig.resetForTest());
+afterEach(() => {
+  resetBuildSettings();
+  gameConfig.resetForTest();
+});
 
 function synced(fields: unknown): RemoteConfigManager {
   const m = new RemoteConfigManager();
@@ -14,7 +18,8 @@ function synced(fields: unknown): RemoteConfigManager {
 }
 
 describe("RemoteConfigManager merge and sync", () => {
-  it("copies the known keys into the build settings", () => {
+  it("copies the known keys into the build settings (a debug build)", () => {
+    configureBuild({ ENV: 0 });
     synced({
       ENV: "0",
       loginServer: ["ws://10.0.0.5:7001", "http://login.example", "wss://login.example/ws"],
@@ -31,8 +36,8 @@ describe("RemoteConfigManager merge and sync", () => {
     expect([gameConfig.isAudit, gameConfig.showGiftExchangeBtn]).toEqual([true, true]);
   });
 
-  it("keeps only TLS login servers (and loopback) in a release build", () => {
-    synced({ ENV: 1, loginServer: ["ws://10.0.0.5:7001", "ws://127.0.0.1:7001", "wss://login.example/ws"] });
+  it("keeps only TLS login servers (and loopback) in a release build, whatever the remote ENV", () => {
+    synced({ ENV: 0, loginServer: ["ws://10.0.0.5:7001", "ws://127.0.0.1:7001", "wss://login.example/ws"] });
     expect(gameConfig.loginServer).toEqual(["ws://127.0.0.1:7001", "wss://login.example/ws"]);
   });
 

@@ -20,6 +20,8 @@ export interface StartConfig {
 }
 
 export interface BuildSettingsShape {
+  /** The environment the build was made for (1 release, 0 debug); decides which transports it accepts. */
+  ENV: number;
   appId: string;
   loginServer: string[];
   ProtoURL: [string, string];
@@ -35,6 +37,7 @@ export interface BuildSettingsShape {
 
 function defaults(): BuildSettingsShape {
   return {
+    ENV: 1,
     appId: "",
     loginServer: ["wss://login.mahjong.example/ws"],
     ProtoURL: ["https://www.mahjong.example/license.html", "https://www.mahjong.example/privacy.html"],

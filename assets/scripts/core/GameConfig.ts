@@ -50,6 +50,7 @@ export class GameConfig {
 
   /** Takes the addresses and pages of the build settings (at load, and after a build replaced them). */
   applyBuildSettings(): void {
+    this.ENV = buildSettings.ENV === MJEvn.Debug ? MJEvn.Debug : MJEvn.Release;
     this.appId = buildSettings.appId;
     this.loginServer = buildSettings.loginServer.slice();
     this.ProtoURL = buildSettings.ProtoURL.slice();
@@ -87,6 +88,11 @@ export class GameConfig {
     return this._packageVersion + " - " + this._resVersion;
   }
 
+  /** Made as a release build; the remote configuration's "ENV" cannot lower the transport rules. */
+  get isReleaseBuild(): boolean {
+    return buildSettings.ENV !== MJEvn.Debug;
+  }
+
   /**
    * A login server this build may talk to. Release builds speak TLS only, except to the device
    * itself, so that a configuration fetched from elsewhere cannot send logins in the clear.
@@ -95,7 +101,7 @@ export class GameConfig {
     if (typeof url !== "string") return false;
     const m = /^(wss?):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
     if (!m) return false;
-    if (this.ENV !== MJEvn.Release) return true;
+    if (!this.isReleaseBuild) return true;
     return m[1].toLowerCase() === "wss" || isLoopbackHost(m[2]);
   }
 
@@ -107,13 +113,12 @@ export class GameConfig {
     if (typeof url !== "string") return false;
     const m = /^(https?):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
     if (!m) return false;
-    if (this.ENV !== MJEvn.Release) return true;
+    if (!this.isReleaseBuild) return true;
     return m[1].toLowerCase() === "https" || isLoopbackHost(m[2]);
   }
 
   /** Back to a fresh build's state (tests). */
   resetForTest(): void {
-    this.ENV = MJEvn.Release;
     this.isAudit = false;
     this.isExperience = false;
     this.showGiftExchangeBtn = false;
