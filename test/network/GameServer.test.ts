@@ -3,6 +3,7 @@ import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { gameConfig } from "../../assets/scripts/core/GameConfig";
 import { DIFF_LOGIN_TEXT, GameServer } from "../../assets/scripts/network/GameServer";
+import { EVENT_HIDE } from "../../assets/scripts/network/NetHost";
 import { NetRecorder, setNetRecorder } from "../../assets/scripts/network/NetRecorder";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { ProtocolHandler } from "../../assets/scripts/network/ProtocolHandler";
@@ -263,9 +264,12 @@ describe("GameServer", () => {
       expect(game.ws.acceptedConnections).toBe(2);
     });
 
-    it("a browser build paused in the background gives up at once", async () => {
+    it.each([
+      ["paused", () => net.setPaused(true)],
+      ["sent to the background", () => net.emitApp(EVENT_HIDE)],
+    ])("a browser build %s gives up at once", async (_n, background) => {
       await logIn();
-      net.setPaused(true);
+      background();
       net.emitApp("NxNetworkChangedFrom3G");
       expect(fakeApp.log.at(-2)).toBe("switch2EntryScene");
       await waitFor(() => game.openConnections === 0, "socket closed");

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { gameServerUrl, GameSession } from "../../assets/scripts/network/GameSession";
-import { EVENT_SHOW } from "../../assets/scripts/network/NetHost";
+import { EVENT_HIDE, EVENT_SHOW } from "../../assets/scripts/network/NetHost";
+import { sys } from "../../engine";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { FakeGameServer, LoginBehaviour, OwnerLog } from "./helpers/FakeGameServer";
@@ -274,6 +275,20 @@ describe("GameSession", () => {
       expect(owner.names()).toEqual(["loginSucc", "disconnected", "failed"]);
       await settle();
       expect(s.logins()).toHaveLength(1);
+    });
+
+    it("still reconnects in the background of a native build", async () => {
+      const s = await loggedIn();
+      sys.__set({ isNative: true });
+      try {
+        net.emitApp(EVENT_HIDE);
+        net.setPaused(true);
+        s.ws.dropClients();
+        await net.until(() => owner.names().includes("reconnectSucc"));
+        expect(owner.names()).not.toContain("failed");
+      } finally {
+        sys.__reset();
+      }
     });
 
     it("never reconnects after a different-place notice", async () => {

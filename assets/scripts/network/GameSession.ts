@@ -299,7 +299,8 @@ export class GameSession implements BaseSessionDelegate {
     this._owner.nxserverDisConnected(reason, detail);
     const host = getNetHost();
     const tooSoon = this._lastReconectDate !== null && host.now() - this._lastReconectDate < RECONNECT_QUIET_MS;
-    const backgroundBrowser = host.isPaused() && !host.isNative() && !host.isWechatGame();
+    const paused = host.isPaused() || this._heartBeat.inBackground;
+    const backgroundBrowser = paused && !host.isNative() && !host.isWechatGame();
     if (tooSoon || backgroundBrowser) {
       this._owner.nxserverFailed(reason, detail);
       return;

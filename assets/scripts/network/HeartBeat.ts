@@ -1,4 +1,4 @@
-import { EVENT_SHOW, getNetHost } from "./NetHost";
+import { EVENT_HIDE, EVENT_SHOW, getNetHost } from "./NetHost";
 import { pcmd } from "./pcmd";
 
 /** What the heartbeat needs of its game connection. */
@@ -17,6 +17,7 @@ export class HeartBeat {
   private _helloCount = 0;
   private _helloCountHandler: number | null = null;
   private _listening = false;
+  private _inBackground = false;
 
   constructor(gameSession: HeartBeatSession) {
     this._gameSession = gameSession;
@@ -29,6 +30,10 @@ export class HeartBeat {
   get helloCount(): number {
     return this._helloCount;
   }
+  /** The application was last seen going to the background and has not come back since. */
+  get inBackground(): boolean {
+    return this._inBackground;
+  }
 
   start(): void {
     this.stop();
@@ -36,6 +41,7 @@ export class HeartBeat {
     const host = getNetHost();
     this._helloCountHandler = host.every(() => this._beat(), HEARTBEAT_INTERVAL_MS);
     host.on(EVENT_SHOW, this._onShow, this);
+    host.on(EVENT_HIDE, this._onHide, this);
     this._listening = true;
   }
 
@@ -48,6 +54,7 @@ export class HeartBeat {
     this._helloCount = 0;
     if (this._listening) {
       host.off(EVENT_SHOW, this._onShow, this);
+      host.off(EVENT_HIDE, this._onHide, this);
       this._listening = false;
     }
   }
@@ -67,6 +74,11 @@ export class HeartBeat {
 
   /** Back in the foreground the socket may have died silently: one beat finds out at once. */
   private readonly _onShow = (): void => {
+    this._inBackground = false;
     this._gameSession.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {}, 0, false);
+  };
+
+  private readonly _onHide = (): void => {
+    this._inBackground = true;
   };
 }

@@ -58,6 +58,8 @@ export interface NetHost {
 export const EVENT_NETWORK_CHANGED = "NxNetworkChangedFrom3G";
 /** The engine's event of the application returning to the foreground. */
 export const EVENT_SHOW: string = game.EVENT_SHOW;
+/** The engine's event of the application going to the background. */
+export const EVENT_HIDE: string = game.EVENT_HIDE;
 
 function platformHttp(req: NetHttpRequest, timeoutMs: number): NetHttpCall {
   const call = httpRequest({ method: req.method, url: req.url, body: req.body, timeoutMs });
