@@ -3,8 +3,8 @@
  * tree yet have the least stand-in here, marked STAND-IN, replaced when the subsystem lands.
  */
 import { sys } from "../../../engine";
-import { EventCenter, type EventCallback, type EventId } from "./EventCenter";
-import { LoggerHelper } from "./LoggerHelper";
+import { GameServer } from "../network/GameServer";
+import type { EventCallback, EventCenter, EventId } from "./EventCenter";
 import { isNative, packageUtils } from "./PackageUtils";
 import { packageUtilsReciver } from "./PackageUtilsReciver";
 import { CrashManager } from "./CrashManager";
@@ -44,32 +44,8 @@ export function keepScreenOn(): void {
   if (typeof device === "function") device(true);
 }
 
-/** STAND-IN game-server facade: keeps the command bus, connects nowhere. */
-class StandInGameServer implements AppGameServer {
-  eventCenter = new EventCenter();
-  setInfo(): void {}
-  loginWorld(): void {
-    LoggerHelper.warn("AppParts", "stand-in game server: loginWorld ignored");
-  }
-  loginGame(): void {
-    LoggerHelper.warn("AppParts", "stand-in game server: loginGame ignored");
-  }
-  close(): void {}
-  send(): void {}
-  sendSO(): void {}
-  register(cmd: EventId, target: unknown, callback: EventCallback): void {
-    this.eventCenter.register(cmd, target, callback);
-  }
-  unregister(cmd: EventId, target: unknown): void {
-    this.eventCenter.unregister(cmd, target);
-  }
-  unregisterAll(target: unknown): void {
-    this.eventCenter.unregisterAll(target);
-  }
-}
-
 export function createGameServer(): AppGameServer {
-  return new StandInGameServer();
+  return new GameServer();
 }
 
 /** STAND-IN operations: the twelve slots, in their order, empty. */
