@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager, AudioClip, director, headless, ImageAsset, Node, resources, Sprite, SpriteFrame } from "../../engine";
 import { AvatarComponent } from "../../assets/scripts/core/AvatarComponent";
-import { AvatarManager, avatarManager } from "../../assets/scripts/core/AvatarManager";
+import { AvatarManager, avatarManager, isImagePath } from "../../assets/scripts/core/AvatarManager";
 
 let remoteLoads: string[];
 
@@ -92,6 +92,28 @@ describe("avatar images", () => {
     avatar.setUrl("icon/head/404");
     headless.step();
     expect(sprite.spriteFrame?.name).toBe("icon/head/1");
+  });
+
+  it.each([
+    ["icon/head/7", true],
+    ["https://cdn.example/a.png?x=1", true],
+    ["../secret/head", false],
+    ["icon/../head", false],
+    ["httpfoo", true],
+    ["javascript:alert(1)", false],
+    ["", false],
+  ])("image path %j accepted: %s", (path, ok) => {
+    expect(isImagePath(path)).toBe(ok);
+  });
+
+  it("a refused path loads nothing and leaves the sprite as it was", () => {
+    const { avatar, sprite } = head();
+    avatar.setUrl("icon/head/1");
+    headless.step();
+    avatar.setUrl("../../etc/head");
+    headless.step();
+    expect(sprite.spriteFrame?.name).toBe("icon/head/1");
+    expect(avatarManager.peek("../../etc/head")).toBeUndefined();
   });
 
   it("releaseUnusedImage drops unheld images loaded more than five minutes ago", () => {

@@ -7,6 +7,13 @@ const UNUSED_KEEP_MS = 300_000;
 
 export type ImageCallback = (image: ImageItem) => void;
 
+/** A web address, or a resource path of plain segments (the path may come from the server). */
+export function isImagePath(path: unknown): path is string {
+  if (typeof path !== "string" || path === "" || path.length > 2048) return false;
+  if (/^https?:\/\/[^\s]+$/i.test(path)) return true;
+  return /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/.test(path) && !path.split("/").some((seg) => seg === "." || seg === "..");
+}
+
 /**
  * Head pictures, each loaded once and counted by its holders. A failed load stays cached without
  * a picture, so a broken address is not fetched again and again.
@@ -16,6 +23,14 @@ export class AvatarManager {
   private _defaultImage: ImageItem | null = null;
 
   getImage(path: string, callback: ImageCallback): void {
+    if (!isImagePath(path)) {
+      // Refused without a load: the holder gets an image without a picture and keeps what it shows.
+      LoggerHelper.warn("avatar", "refused image path", String(path).slice(0, 80));
+      const refused = new ImageItem(String(path));
+      refused.addRef();
+      callback(refused);
+      return;
+    }
     const cached = this._cache.get(path);
     if (cached) {
       cached.addRef();

@@ -24,7 +24,7 @@ export class ImageItem {
   }
 
   get isRemote(): boolean {
-    return this.path.startsWith("http");
+    return /^https?:\/\//i.test(this.path);
   }
 
   load(callback: ImageLoadCallback): void {
