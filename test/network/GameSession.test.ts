@@ -358,3 +358,82 @@ describe("GameSession", () => {
     }
   });
 });
+
+/** A small seeded generator, so a failing run can be repeated from its seed. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe("GameSession under random drops, refusals, silences and network changes", () => {
+  const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];
+
+  it.each(SEEDS)("keeps its invariants with seed %i", async (seed) => {
+    const rnd = mulberry32(seed);
+    const net = NetHarness.setup();
+    const codec = new TestCodec();
+    const owner = new OwnerLog();
+    const gs = new GameSession(codec, owner);
+    // as the facade does: a connection given up goes back to the entry scene, which closes it
+    const failed = owner.nxserverFailed.bind(owner);
+    owner.nxserverFailed = (r, d) => {
+      failed(r, d);
+      gs.close();
+    };
+    const s = await FakeGameServer.start(codec);
+    const trail: string[] = [];
+    try {
+      gs.setAccountInfo(3, false, "acc", "n", 1, false, "");
+      gs.loginGame(worldLogin([s]), "");
+      gs.connect();
+      const actions: [string, () => void][] = [
+        ["drop", () => s.ws.dropClients()],
+        ["refuse", () => (s.ws.refusing = !s.ws.refusing)],
+        ["silence", () => (s.answerHeartbeat = !s.answerHeartbeat)],
+        ["network change", () => net.emitApp("NxNetworkChangedFrom3G")],
+        ["close and connect", () => (gs.close(), gs.connect())],
+        ["connect", () => gs.connect()],
+        ["send", () => expect(gs.send(pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: 1 }) ? gs.logined : true).toBe(true)],
+        ["login answers", () => s.loginScript.push(rnd() < 0.5 ? "close" : "silent")],
+      ];
+      for (let step = 0; step < 25; step++) {
+        if (rnd() < 0.6) {
+          const [name, act] = actions[Math.floor(rnd() * actions.length)];
+          trail.push(name);
+          act();
+        }
+        const ms = 100 * Math.floor(rnd() * 120);
+        trail.push("+" + ms);
+        for (let t = 0; t < ms; t += 500) {
+          await new Promise((r) => setTimeout(r, 2));
+          net.advance(Math.min(500, ms - t));
+        }
+        await new Promise((r) => setTimeout(r, 5));
+        // no abandoned socket stays open beside the current one
+        expect(s.openConnections, trail.join(" ")).toBeLessThanOrEqual(1);
+        // the heartbeat runs exactly while logged in
+        expect(gs.heartBeat.scheduleId !== null, trail.join(" ")).toBe(gs.logined);
+      }
+      // every reconnect attempt ends in a success or a give-up before the next one starts
+      const names = owner.names();
+      names.forEach((n, i) => {
+        if (n !== "tryReconnect") return;
+        const next = names.slice(i + 1).find((m) => m === "tryReconnect" || m === "reconnectSucc" || m === "failed");
+        if (next !== undefined) expect(next, trail.join(" ")).not.toBe("tryReconnect");
+      });
+      gs.close();
+      expect(net.pendingTimers(), trail.join(" ")).toBe(0);
+      await waitFor(() => s.openConnections === 0, "all sockets closed (seed " + seed + ")");
+    } finally {
+      gs.close();
+      net.teardown();
+      await s.kill();
+    }
+  });
+});
