@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { director, headless, Node, resources, Sprite, SpriteFrame } from "../../engine";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { MemoryStorage, setStorage } from "../../platform/Storage";
 
@@ -144,5 +145,25 @@ describe("AppUtils formatters", () => {
     expect(c.list[0]).toBe(c.a);
     expect(c.self).toBe(c);
     expect(Object.getOwnPropertyDescriptor(c, "hidden")!.enumerable).toBe(false);
+  });
+});
+
+describe("AppUtils.changeSF", () => {
+  it("sets the loaded frame on a live sprite and calls back; a destroyed one is left alone", () => {
+    headless.reset();
+    const frame = new SpriteFrame();
+    resources.registerAsset("icon/item/1", frame);
+    const live = new Node("a").addComponent(Sprite)!;
+    const dead = new Node("b").addComponent(Sprite)!;
+    director.getScene().addChild(live.node);
+    director.getScene().addChild(dead.node);
+    const done = vi.fn();
+    AppUtils.changeSF(live, "icon/item/1", done);
+    AppUtils.changeSF(dead, "icon/item/1", done);
+    AppUtils.changeSF(live, "", done);
+    dead.node.destroy();
+    headless.flushDestroy();
+    headless.step(2);
+    expect([live.spriteFrame, dead.spriteFrame, done.mock.calls.length]).toEqual([frame, null, 1]);
   });
 });

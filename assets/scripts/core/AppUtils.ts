@@ -1,3 +1,4 @@
+import { resources, SpriteFrame, type Sprite } from "../../../engine";
 import { getStorage, type KeyValueStorage } from "../../../platform/Storage";
 import { LoggerHelper } from "./LoggerHelper";
 
@@ -197,6 +198,20 @@ export class AppUtils {
 
   static getRandomInt(n: number): number {
     return Math.floor(Math.random() * Math.floor(n));
+  }
+
+  /** Loads the sprite frame at `path` + "/spriteFrame" onto the sprite, if its node still lives by then. */
+  static changeSF(sprite: Sprite | null | undefined, path: string | null | undefined, done?: (() => void) | null): void {
+    if (!path || !sprite) return;
+    resources.load(path + "/spriteFrame", SpriteFrame, (err: unknown, frame: SpriteFrame | null) => {
+      if (err || !frame) {
+        LoggerHelper.warn("AppUtils", "changeSF failed for " + path);
+        return;
+      }
+      if (!sprite.node || !sprite.node.isValid) return;
+      sprite.spriteFrame = frame;
+      done?.();
+    });
   }
 
   /** A deep copy keeping classes, property attributes and shared or circular references. */
