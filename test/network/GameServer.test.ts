@@ -209,6 +209,14 @@ describe("GameServer", () => {
     expect(fakeApp.fired.at(-1)!.slice(1)).toHaveLength(2);
   });
 
+  it("does not send a login in the clear to a login server off the device", async () => {
+    gameConfig.loginServer = ["ws://login.example.com:9000", "http://login.example.com"];
+    gsrv.setInfo({ channelType: 3, account: "acc", password: "pw" });
+    gsrv.loginWorld();
+    expect(net.attempts()).toEqual([]);
+    expect(fakeApp.fired.at(-1)).toEqual([AppUtils.LOGIN_WORLD_FAILED, "网络问题", null]);
+  });
+
   it("puts up the different-place box, whose OK goes back to the entry scene", async () => {
     await logIn();
     game.push(pcmd.CS_CMD_DIFFERENT_LOC_LOGIN_NOTIFY, { GameID: 112 });
