@@ -125,6 +125,15 @@ describe("privacy consent", () => {
     expect(state()).toBe(LoadingState.LOGIN_WORLD);
   });
 
+  it("on iOS merges the built-in start-up configuration before anything else", () => {
+    const merge = vi.spyOn(remoteConfigManager, "mergeFields");
+    const sync = vi.spyOn(remoteConfigManager, "syncValue");
+    start({ native: { os: "iOS", channel: "apple" }, storage: consented() });
+    expect(merge).toHaveBeenCalledWith(expect.objectContaining({ friendRoom: 1, ENV: 1, isAudit: true }));
+    expect(sync).toHaveBeenCalled();
+    expect(merge.mock.invocationCallOrder[0]).toBeLessThan(sync.mock.invocationCallOrder[0]);
+  });
+
   it("a stored consent skips the popup on a store channel", () => {
     const { app, state } = start(native("vivo", { storage: consented() }));
     expect(state()).toBe(LoadingState.LOGIN_WORLD);
