@@ -344,3 +344,33 @@ describe("CardLogic exchange and void suit", () => {
     expect(logic.getXZNExchangeTip(c, dealer, n)).toBe(want);
   });
 });
+
+describe("CardLogic.calcHuInfo agrees with the win test", () => {
+  // The winning-tile search skips faces that cannot join the hand; it must find exactly what
+  // trying every face with canHu finds, the special shapes included.
+  const FACES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29, 31, 32, 33, 34, 35, 36, 37];
+  const POOLS = [
+    FACES,
+    [1, 9, 11, 19, 21, 29, 31, 32, 33, 34, 35, 36, 37],
+    [1, 4, 7, 12, 15, 18, 23, 26, 29, 31, 32, 33, 34, 35, 36, 37],
+    [11, 14, 17, 22, 25, 28, 3, 6, 9, 5, 5, 6, 7],
+  ];
+  let seed = 12345;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x80000000);
+
+  it.each(ALL)("game type %i", (gt) => {
+    useGame(gt);
+    for (let n = 0; n < 400; n++) {
+      const pool = POOLS[n % POOLS.length];
+      const hand: number[] = [];
+      while (hand.length < 13) {
+        const c = pool[Math.floor(rand() * pool.length)];
+        if (hand.filter((x) => x === c).length < 4) hand.push(c);
+      }
+      const barred = gt === XZN && [WAN, TIAO, TONG].every((t) => hand.some((c) => c < 30 && Math.floor(c / 10) === t));
+      const brute = barred ? [] : FACES.filter((a) => hand.filter((x) => x === a).length < 4 && logic.canHu([...hand, a]));
+      const found = logic.calcHuInfo(hand, [], null, false).map((h) => h.cardIndex);
+      expect(found, formatTiles(hand)).toEqual(brute);
+    }
+  });
+});

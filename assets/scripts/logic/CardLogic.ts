@@ -27,6 +27,14 @@ export interface GroupScoreInfo {
   scores: Map<number, number>;
 }
 
+/** The shapes with lone tiles that one more tile could still complete. */
+interface SpecialShapes {
+  orphans: boolean;
+  bukao: boolean;
+  zuhelong: boolean;
+}
+const ORPHANS: ReadonlySet<number> = new Set(mj_hu_logic.ORPHANS);
+
 const SUITS: readonly number[] = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
 const FACES = CardHelper.PLAYABLE_CARDS;
 
@@ -258,15 +266,18 @@ export class CardLogic {
       else used[m.cardIndex] += m.chiType === soenum.ChiType_Peng ? 3 : isKong(m.chiType) ? 4 : 0;
     }
 
+    const special = CardLogic._specialShapes(hand, gameType);
+    const sortedHand = [...hand].sort((x, y) => x - y);
     const out: HuInfo[] = [];
     const buf = new Array<number>(hand.length + 1);
+    const counts = near;
     for (const a of FACES) {
       if (used[a] >= 4) continue;
-      if (!this._couldComplete(near, a, gameType)) continue;
-      for (let k = 0; k < hand.length; k++) buf[k] = hand[k];
-      buf[hand.length] = a;
-      buf.sort((x, y) => x - y);
-      if (!this._huSorted(buf, gameType)) continue;
+      if (!CardLogic._isNear(near, a) && !(special.orphans && ORPHANS.has(a)) && !special.bukao && !special.zuhelong) continue;
+      counts[a]++;
+      const wins = this._huWith(counts, hand.length + 1, gameType, special, sortedHand, a, buf);
+      counts[a]--;
+      if (!wins) continue;
       out.push({
         cardIndex: a,
         fan: wantFan ? this._countFan(gameType, [...hand, a], melds, seatNo, ting, flowers, huRow) : null,
@@ -275,23 +286,124 @@ export class CardLogic {
     return out;
   }
 
-  /**
-   * A cheap test that a face can take part in some winning shape with the hand: it must meet a
-   * copy or a suit neighbour within two for sets, pairs and seven pairs; only the special shapes
-   * of GuangDong and DaZhong use tiles that stand alone.
-   */
-  private _couldComplete(count: readonly number[], a: number, gameType: number): boolean {
-    if (gameType === soenum.GameType_DaZhong) return true;
+  /** `sorted` with `a` inserted in order, written into `out`. */
+  private static _insertSorted(sorted: readonly number[], a: number, out: number[]): void {
+    let k = 0;
+    let j = 0;
+    while (j < sorted.length && sorted[j] <= a) out[k++] = sorted[j++];
+    out[k++] = a;
+    while (j < sorted.length) out[k++] = sorted[j++];
+  }
+
+  /** A face that joins a set, a pair or seven pairs meets a copy or a suit neighbour within two. */
+  private static _isNear(count: readonly number[], a: number): boolean {
     if (count[a] > 0) return true;
-    if (gameType === soenum.GameType_GuangDong && mj_hu_logic.ORPHANS.includes(a)) return true;
     if (a > 29) return false;
     const r = a % 10;
-    return (
-      (r > 1 && count[a - 1] > 0) ||
-      (r > 2 && count[a - 2] > 0) ||
-      (r < 9 && count[a + 1] > 0) ||
-      (r < 8 && count[a + 2] > 0)
-    );
+    return (r > 1 && count[a - 1] > 0) || (r > 2 && count[a - 2] > 0) || (r < 9 && count[a + 1] > 0) || (r < 8 && count[a + 2] > 0);
+  }
+
+  /**
+   * Which of the shapes with lone tiles one more tile could still complete: thirteen orphans
+   * needs every held tile an orphan; knitted tiles need distinct tiles whose suited ones lie in
+   * one knitted line; the knitted dragon needs eight tiles of one line held already.
+   */
+  private static _specialShapes(hand: readonly number[], gameType: number): SpecialShapes {
+    const none: SpecialShapes = { orphans: false, bukao: false, zuhelong: false };
+    const dz = gameType === soenum.GameType_DaZhong;
+    if (!dz && gameType !== soenum.GameType_GuangDong) return none;
+    const full = hand.length === 13;
+    const orphans = full && hand.every((c) => ORPHANS.has(c));
+    if (!dz) return { ...none, orphans };
+    const distinct = new Set(hand).size === hand.length;
+    const suited = hand.filter((c) => c < 30);
+    let bukao = false;
+    let zuhelong = false;
+    for (const line of mj_hu_logic.KNITTED_LINES) {
+      if (full && distinct && suited.every((c) => line.includes(c))) bukao = true;
+      if (line.filter((c) => hand.includes(c)).length >= 8) zuhelong = true;
+    }
+    return { orphans, bukao, zuhelong };
+  }
+
+  /**
+   * The win test of `canHu`, on tile counts (the hand is at most 14 tiles, so a count-based
+   * search without allocation keeps the turn-time ready map fast); the shapes with lone tiles
+   * run on the sorted list, and only when the hand can still reach them.
+   */
+  private _huWith(
+    counts: number[],
+    total: number,
+    gameType: number,
+    special: SpecialShapes,
+    sortedHand: readonly number[],
+    added: number,
+    buf: number[],
+  ): boolean {
+    switch (gameType) {
+      case soenum.GameType_XueLiu:
+      case soenum.GameType_XueZhan:
+      case soenum.GameType_ErRen:
+      case soenum.GameType_XueZhanN:
+        return CardLogic._hasSetsAndPair(counts, total) || CardLogic._isSevenPairs(counts, total);
+      case soenum.GameType_GuangDong:
+      case soenum.GameType_DaZhong: {
+        const dz = gameType === soenum.GameType_DaZhong;
+        if (dz && CardLogic._isSevenPairs(counts, total)) return true;
+        if (CardLogic._hasSetsAndPair(counts, total)) return true;
+        if (!special.orphans && !special.bukao && !special.zuhelong) return false;
+        CardLogic._insertSorted(sortedHand, added, buf);
+        if (special.orphans && mj_hu_logic.check131(buf)) return true;
+        return dz && ((special.bukao && mj_hu_logic.checkBukao(buf)) || (special.zuhelong && mj_hu_logic.checkZuhelong(buf)));
+      }
+      default:
+        return false;
+    }
+  }
+
+  /** Seven pairs: 14 tiles, every code held twice or four times. */
+  private static _isSevenPairs(counts: readonly number[], total: number): boolean {
+    if (total !== 14) return false;
+    for (let c = 1; c < 38; c++) if (counts[c] & 1) return false;
+    return true;
+  }
+
+  /** n sets and a pair, as the 3n+2 test of the win shapes decides it. */
+  private static _hasSetsAndPair(counts: number[], total: number): boolean {
+    if (total < 2 || (total - 2) % 3 !== 0) return false;
+    for (let c = 1; c < 38; c++) {
+      if (counts[c] < 2) continue;
+      counts[c] -= 2;
+      const ok = CardLogic._placeSets(counts, 1, total - 2);
+      counts[c] += 2;
+      if (ok) return true;
+    }
+    return false;
+  }
+
+  /** Whether the counted tiles from `from` on all go into runs and triplets; counts are restored. */
+  private static _placeSets(counts: number[], from: number, remaining: number): boolean {
+    if (remaining === 0) return true;
+    let c = from;
+    while (c < 38 && counts[c] === 0) c++;
+    if (c >= 38) return false;
+    if (c < 30 && c % 10 <= 7 && counts[c + 1] > 0 && counts[c + 2] > 0) {
+      counts[c]--;
+      counts[c + 1]--;
+      counts[c + 2]--;
+      const ok = CardLogic._placeSets(counts, c, remaining - 3);
+      counts[c]++;
+      counts[c + 1]++;
+      counts[c + 2]++;
+      if (ok) return true;
+    }
+    if (counts[c] >= 3) {
+      counts[c] -= 3;
+      const ok = CardLogic._placeSets(counts, c, remaining - 3);
+      counts[c] += 3;
+      if (ok) return true;
+    }
+    return false;
   }
 
   private _countFan(
