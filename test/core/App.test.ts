@@ -228,5 +228,9 @@ describe("App touch effect", () => {
     const c = headless.centreOf(below);
     headless.tapAt(c.x, c.y);
     expect(touched).toBe(1);
+    const effects = () => app.node.children.filter((n) => n.name === "gfxTouch" && n.active);
+    expect(effects()).toHaveLength(1);
+    headless.advance(1.2);
+    expect(effects()).toHaveLength(0);
   });
 });

@@ -110,7 +110,9 @@ function buildAppRoot(): Node {
   app.gfx = [0, 1, 2].map(() => root.addComponent(AudioSource)!).filter(Boolean);
 
   const fx = box("gfxTouch", 60, 60, root);
-  fx.addComponent(Skeleton);
+  const ske = fx.addComponent(Skeleton)!;
+  ske.defaultAnimation = "touch";
+  ske.loop = false;
   fx.active = false;
   app.gfxTouch = fx;
 
