@@ -290,13 +290,17 @@ describe("GameServer", () => {
 describe("ProtocolHandler", () => {
   let fakeApp: FakeApp;
   let gsrv: GameServer;
+  let net: NetHarness;
   beforeEach(() => {
-    NetHarness.setup();
+    net = NetHarness.setup();
     fakeApp = new FakeApp().install();
     gsrv = new GameServer(new TestCodec());
     fakeApp.gameServer = gsrv;
   });
-  afterEach(() => fakeApp.uninstall());
+  afterEach(() => {
+    fakeApp.uninstall();
+    net.teardown();
+  });
 
   it.each([
     [{ ResBase: { Result: 3 } }, true],

@@ -42,12 +42,11 @@ export class NetHarness {
       isPaused: () => self._paused,
       ...overrides,
     });
+    // lines are kept for the test to read instead of going to the console
     for (const level of ["debug", "info", "warn", "error"] as const) {
-      const original = LoggerHelper[level].bind(LoggerHelper);
       h._spies.push(
         vi.spyOn(LoggerHelper, level).mockImplementation((...m: unknown[]) => {
           h._lines.push(m.map((x) => (typeof x === "string" ? x : JSON.stringify(x))).join(" "));
-          void original;
         }),
       );
     }
