@@ -5,6 +5,7 @@ import { getNativeShell, type FakeNativeShell } from "../../platform/NativeShell
 import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
+import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
 import { LoadingState } from "../../assets/scripts/core/LoadingState";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { LOGIN_GAME_FAILED_TEXT } from "../../assets/scripts/core/LoginGameStep";
@@ -98,6 +99,21 @@ describe("browser build", () => {
     pressOk(app);
     expect(childNames(app)).toEqual(["ZebLoginPre"]);
     expect(app.subviewContainer!.children.filter((c) => c.name === "ZebLoginPre" && c.isValid)).toHaveLength(1);
+  });
+});
+
+describe("on-screen console", () => {
+  it.each([
+    [MJEvn.Debug, true],
+    [MJEvn.Release, false],
+  ])("the world login shows its button in debug builds only (ENV %s: %s)", (env, shown) => {
+    const saved = gameConfig.ENV;
+    try {
+      const { app } = start({ before: () => (gameConfig.ENV = env) });
+      expect(app.loggerNative!.buttonLog!.active).toBe(shown);
+    } finally {
+      gameConfig.ENV = saved;
+    }
   });
 });
 
