@@ -374,3 +374,17 @@ describe("CardLogic.calcHuInfo agrees with the win test", () => {
     }
   });
 });
+
+describe("CardLogic.calcHuInfo counts each win with the counter of the rule set", () => {
+  it.each<[string, number, string, string, { ting?: boolean; flowers?: number; huRow?: number[] }, number]>([
+    ["XueLiu seven pairs", XL, "1122m3344s5566p7p", "7p", {}, 4],
+    ["XueZhan one-suit seven pairs", XZ, "1122335566779m", "9m", {}, 16],
+    ["XueZhanN one-suit seven pairs, a water tile in the won-tile row", XZN, "1122335566779m", "9m", { huRow: [35] }, 32],
+    ["GuangDong thirteen orphans", GD, "19m19s19p1234567z", "C", {}, 64],
+    ["DaZhong thirteen orphans, ready, two flowers", DZ, "19m19s19p1234567z", "C", { ting: true, flowers: 2 }, 91],
+  ])("%s", (_t, gt, hand, tile, args, fan) => {
+    useGame(gt);
+    const wins = logic.calcHuInfo(codes(hand), [], null, true, 0, args.ting, args.flowers, args.huRow);
+    expect(wins.find((w) => w.cardIndex === code(tile))?.fan).toBe(fan);
+  });
+});

@@ -1,9 +1,7 @@
+import { MeldRecord } from "./MeldRecord";
+
 /** A meld record as the meld row keeps it (only what the rules read). */
-export interface MeldInfo {
-  chiType: number;
-  /** The lowest tile of a chi, else the meld's tile. */
-  cardIndex: number;
-}
+export type MeldInfo = MeldRecord;
 
 /** What the rules ask of the local player's hand. */
 export interface LocalHandView {

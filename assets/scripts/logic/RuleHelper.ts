@@ -1,13 +1,7 @@
 import { soenum } from "../network/soenum";
 import { FanNameTable } from "./text_fan";
 import { getLogicApp, PrivateGameRules, PrivateRuleOptions } from "./LogicContext";
-
-// Relative seats and chairs, as the shared constants define them.
-const RELATIVE_SELF = 0;
-const RELATIVE_OPPO = 1;
-const RELATIVE_PREV = 2;
-const RELATIVE_NEXT = 3;
-const MAX_USER_COUNT = 4;
+import { mj } from "./Mj";
 
 /** The XueZhanN part of a bill as decoded; absent fields read as their defaults. */
 export interface XZNExtraBillRecord {
@@ -92,7 +86,12 @@ const GAME_TYPE_NAMES: ReadonlyMap<number, string> = new Map([
   [soenum.GameType_XueZhanN, "水漫金山"],
 ]);
 
-const RELATIVE_WORDS: readonly string[] = ["自己", "对家", "上家", "下家"];
+const RELATIVE_WORDS: Readonly<Record<number, string>> = {
+  [mj.RELATIVE_SELF]: "自己",
+  [mj.RELATIVE_OPPO]: "对家",
+  [mj.RELATIVE_PREV]: "上家",
+  [mj.RELATIVE_NEXT]: "下家",
+};
 
 function isSichuan(gameType: number): boolean {
   return gameType === soenum.GameType_XueLiu || gameType === soenum.GameType_XueZhan;
@@ -197,10 +196,10 @@ export class RuleHelper {
 
   /** Where `seat` sits seen from `from`, on four chairs. */
   static getRelative(seat: number, from: number): number {
-    if (seat === from) return RELATIVE_SELF;
-    if (seat === (from + 1) % MAX_USER_COUNT) return RELATIVE_NEXT;
-    if (from === (seat + 1) % MAX_USER_COUNT) return RELATIVE_PREV;
-    return RELATIVE_OPPO;
+    if (seat === from) return mj.RELATIVE_SELF;
+    if (seat === (from + 1) % mj.MAX_USER_COUNT) return mj.RELATIVE_NEXT;
+    if (from === (seat + 1) % mj.MAX_USER_COUNT) return mj.RELATIVE_PREV;
+    return mj.RELATIVE_OPPO;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { soenum } from "../network/soenum";
+import { CardHelper } from "./CardHelper";
 import { GameSeat, GameTableView, RegionChiView } from "./GameSeat";
 
 /** Which suit the flush chase aims at, and how far along it is. */
@@ -11,19 +12,8 @@ export interface Qing1SeInfo {
   allCardIsSameType: boolean;
 }
 
-function cardType(card: number): number {
-  if (card >= 1 && card <= 9) return soenum.CardType_Wan;
-  if (card >= 11 && card <= 19) return soenum.CardType_Tiao;
-  if (card >= 21 && card <= 29) return soenum.CardType_Tong;
-  if (card >= 31 && card <= 37) return soenum.CardType_Other;
-  if (card >= 41 && card <= 48) return soenum.CardType_Hua;
-  return soenum.CardType_Invalid;
-}
-
-function isSuited(card: number): boolean {
-  return cardType(card) >= soenum.CardType_Wan && cardType(card) <= soenum.CardType_Tong;
-}
-
+const cardType = (card: number) => CardHelper.cardsType(card);
+const isSuited = (card: number) => CardHelper.isWTT(card);
 const rank = (card: number) => card % 10;
 const isKong = (chiType: number) =>
   chiType === soenum.ChiType_Angang || chiType === soenum.ChiType_Zhigang || chiType === soenum.ChiType_Wangang;
