@@ -14,6 +14,7 @@ export class CardHelper {
   }
 
   static cardsType(card: number): number {
+    if (!Number.isInteger(card)) return soenum.CardType_Invalid;
     if (card >= mj.WAN1 && card <= mj.WAN9) return soenum.CardType_Wan;
     if (card >= mj.TIAO1 && card <= mj.TIAO9) return soenum.CardType_Tiao;
     if (card >= mj.TONG1 && card <= mj.TONG9) return soenum.CardType_Tong;

@@ -176,6 +176,7 @@ export class Mj {
 
   /** The card type of a code; -1 (`CardType_Invalid`) for anything that is no tile. */
   getCardType(card: number): number {
+    if (!Number.isInteger(card)) return soenum.CardType_Invalid;
     if (card >= 1 && card <= 9) return soenum.CardType_Wan;
     if (card >= 11 && card <= 19) return soenum.CardType_Tiao;
     if (card >= 21 && card <= 29) return soenum.CardType_Tong;
