@@ -1,3 +1,4 @@
+import { AppUtils } from "../core/AppUtils";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { BaseSession, BaseSessionDelegate } from "./BaseSession";
 import { getNetHost } from "./NetHost";
@@ -44,7 +45,6 @@ interface LoginRequest {
 }
 
 export const REAL_NAME_FAILED_TIP = "实名失败，请检查输入信息是否有误";
-export const LOGIN_WORLD_SUCC = "LOGIN_WORLD_SUCC";
 /** How long a sent request may wait for its reply. */
 export const LOGIN_REPLY_TIMEOUT_MS = 12000;
 
@@ -235,7 +235,7 @@ export class LoginSession implements BaseSessionDelegate {
         else if (toNumber(msg.ResBase.Result) !== 0) this._env.nxserverLoginWorldFailed("error-rsp", msg);
         else {
           this.setLoginInfo(msg);
-          this._env.fire(LOGIN_WORLD_SUCC);
+          this._env.fire(AppUtils.LOGIN_WORLD_SUCC);
         }
         break;
       case pcmd.CS_CMD_SET_REAL_NAME_RES: {
