@@ -5,16 +5,20 @@ import { CardLogic } from "../assets/scripts/logic/CardLogic";
 import { setLogicApp } from "../assets/scripts/logic/LogicContext";
 import { buildAppTexts } from "../assets/scripts/logic/AppTexts";
 import { soenum } from "../assets/scripts/network/soenum";
+import { LoggerHelper } from "../assets/scripts/core/LoggerHelper";
+import { LogLevel } from "../assets/scripts/core/log/LogLevel";
 
 const SUITED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29];
 const HONOURS = [31, 32, 33, 34, 35, 36, 37];
-const GAMES: [string, number, number[]][] = [
+const GAMES: [string, number, number[], LogLevel?][] = [
   ["XueLiu", soenum.GameType_XueLiu, SUITED],
   ["XueZhan", soenum.GameType_XueZhan, SUITED],
   ["DaZhong", soenum.GameType_DaZhong, [...SUITED, ...HONOURS]],
   ["GuangDong", soenum.GameType_GuangDong, [...SUITED, ...HONOURS]],
   ["ErRen", soenum.GameType_ErRen, [1, 2, 3, 4, 5, 6, 7, 8, 9, ...HONOURS]],
   ["XueZhanN", soenum.GameType_XueZhanN, [...SUITED, 35, 36, 37]],
+  // The two-player counter writes a debug line per fan; this row shows the cost without them.
+  ["ErRen/INFO", soenum.GameType_ErRen, [1, 2, 3, 4, 5, 6, 7, 8, 9, ...HONOURS], LogLevel.INFO],
 ];
 const HANDS = 400;
 const ROUNDS = 5;
@@ -64,7 +68,8 @@ function percentile(sorted: number[], p: number): number {
 export default async (): Promise<void> => {
   const texts = buildAppTexts();
   const logic = new CardLogic();
-  for (const [name, gameType, faces] of GAMES) {
+  for (const [name, gameType, faces, level] of GAMES) {
+    LoggerHelper.setLevel(level ?? LogLevel.ALL);
     setLogicApp({
       getGameType: () => gameType,
       getRoomConfig: () => ({ GameType: gameType }),
@@ -91,5 +96,6 @@ export default async (): Promise<void> => {
         `  (${times.length} calls, ${(keys / times.length).toFixed(2)} ready discards per hand)`,
     );
   }
+  LoggerHelper.setLevel(LogLevel.ALL);
   setLogicApp(null);
 };
