@@ -1,34 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScheduleManager, scheduleManager, type TimerOwner } from "../../assets/scripts/core/ScheduleManager";
+import { Component, director, headless, Node } from "../../engine";
+import { ScheduleManager, scheduleManager } from "../../assets/scripts/core/ScheduleManager";
 import { PriorityQueue } from "../../assets/scripts/core/PriorityQueue";
 import { StepWork, StepWorkState } from "../../assets/scripts/core/StepWork";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { BitFlag } from "../../assets/scripts/core/BitFlag";
 
-/** A frame-driven owner: each `frame()` advances the clock by dt and fires due timers in order. */
-class FrameOwner implements TimerOwner {
-  now = 0;
-  private _timers: { cb: (dt: number) => void; next: number; interval: number; once: boolean }[] = [];
-  schedule(cb: (dt: number) => void, interval = 0) {
-    this._timers.push({ cb, next: this.now + interval, interval, once: false });
-  }
-  scheduleOnce(cb: (dt: number) => void, delay = 0) {
-    this._timers.push({ cb, next: this.now + delay, interval: 0, once: true });
-  }
-  unschedule(cb: (dt: number) => void) {
-    this._timers = this._timers.filter((t) => t.cb !== cb);
+/** A live component on the engine's virtual clock; `frame()` and `frames()` run engine frames. */
+class FrameOwner {
+  readonly comp: Component;
+  constructor() {
+    headless.reset();
+    const node = new Node("timers");
+    director.getScene().addChild(node);
+    this.comp = node.addComponent(Component)!;
   }
   frame(dt = 1 / 60) {
-    this.now += dt;
-    for (const t of this._timers.slice()) {
-      if (!this._timers.includes(t) || t.next > this.now + 1e-9) continue;
-      if (t.once) this.unschedule(t.cb);
-      else t.next += t.interval;
-      t.cb(dt);
-    }
+    headless.step(1, dt);
   }
   frames(n: number, dt?: number) {
-    for (let i = 0; i < n; i++) this.frame(dt);
+    headless.step(n, dt);
   }
 }
 
@@ -36,7 +27,7 @@ describe("ScheduleManager", () => {
   it("runs a one-shot once, never when cancelled first, and ignores a second cancel", () => {
     const owner = new FrameOwner();
     const sm = new ScheduleManager();
-    sm.init(owner);
+    sm.init(owner.comp);
     const ran: string[] = [];
     const a = sm.scheduleOnce(() => ran.push("a"), 0.5);
     const b = sm.scheduleOnce(() => ran.push("b"), 0.5);
@@ -55,7 +46,7 @@ describe("ScheduleManager", () => {
     const err = vi.spyOn(LoggerHelper, "error").mockImplementation(() => {});
     expect(sm.schedule(() => {}, 1)).toBe(0);
     err.mockRestore();
-    sm.init(owner);
+    sm.init(owner.comp);
     let n = 0;
     const id = sm.schedule(() => n++, 0.25);
     owner.frames(10, 0.1);
@@ -98,7 +89,7 @@ describe("StepWork", () => {
   let owner: FrameOwner;
   beforeEach(() => {
     owner = new FrameOwner();
-    scheduleManager.init(owner);
+    scheduleManager.init(owner.comp);
   });
   afterEach(() => vi.restoreAllMocks());
 
