@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CardLogic } from "../../assets/scripts/logic/CardLogic";
+import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { setLogicApp } from "../../assets/scripts/logic/LogicContext";
 import { buildAppTexts } from "../../assets/scripts/logic/AppTexts";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
@@ -386,5 +387,15 @@ describe("CardLogic.calcHuInfo counts each win with the counter of the rule set"
     useGame(gt);
     const wins = logic.calcHuInfo(codes(hand), [], null, true, 0, args.ting, args.flowers, args.huRow);
     expect(wins.find((w) => w.cardIndex === code(tile))?.fan).toBe(fan);
+  });
+});
+
+describe("CardLogic.calcHuInfo with a tile outside the playable faces", () => {
+  it("answers as the win test does", () => {
+    useGame(XL);
+    const hand = [1, 2, 3, 4, 5, 6, 7, 8, 9, 41, 41, 11, 12];
+    const brute = CardHelper.PLAYABLE_CARDS.filter((a) => logic.canHu([...hand, a]));
+    expect(brute).toEqual([13]);
+    expect(logic.calcHuInfo(hand, [], null, false).map((h) => h.cardIndex)).toEqual(brute);
   });
 });

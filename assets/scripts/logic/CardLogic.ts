@@ -37,6 +37,7 @@ const ORPHANS: ReadonlySet<number> = new Set(mj_hu_logic.ORPHANS);
 
 const SUITS: readonly number[] = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
 const FACES = CardHelper.PLAYABLE_CARDS;
+const FACE_SET: ReadonlySet<number> = new Set(FACES);
 
 /** The messages of the XueZhanN exchange check, shown to a player who is not the dealer. */
 export const XZN_EXCHANGE_MESSAGES: Readonly<Record<number, string>> = Object.freeze({
@@ -271,12 +272,19 @@ export class CardLogic {
     const out: HuInfo[] = [];
     const buf = new Array<number>(hand.length + 1);
     const counts = near;
+    // Counts cover the playable faces only; anything else in the hand takes the plain win test.
+    const plain = hand.every((c) => FACE_SET.has(c));
     for (const a of FACES) {
       if (used[a] >= 4) continue;
-      if (!CardLogic._isNear(near, a) && !(special.orphans && ORPHANS.has(a)) && !special.bukao && !special.zuhelong) continue;
-      counts[a]++;
-      const wins = this._huWith(counts, hand.length + 1, gameType, special, sortedHand, a, buf);
-      counts[a]--;
+      let wins: boolean;
+      if (plain) {
+        if (!CardLogic._isNear(near, a) && !(special.orphans && ORPHANS.has(a)) && !special.bukao && !special.zuhelong) continue;
+        counts[a]++;
+        wins = this._huWith(counts, hand.length + 1, gameType, special, sortedHand, a, buf);
+        counts[a]--;
+      } else {
+        wins = this.canHu([...hand, a]);
+      }
       if (!wins) continue;
       out.push({
         cardIndex: a,
