@@ -1,0 +1,349 @@
+/**
+ * The stand-in game server. Frames from the client carry the eight-byte prefix (game id 112
+ * little-endian, four zero bytes); frames to the client carry a counted header first. Before the
+ * game login only `LoginGameReq` is served, and only with the cookie that the login server issued
+ * to that user. After it: heartbeats and the lobby commands that the client's operations send,
+ * answered from the world state. A second login of the same user elsewhere sends the first
+ * connection the different-place notice and closes it. In-game requests are logged and recorded
+ * for tests to read; tests send the notices of a hand with `sendSO`.
+ */
+import Long from "long";
+import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
+import { penum } from "../assets/scripts/network/penum";
+import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
+import { COIN_ID, DIAMOND_ID, WorldItem } from "./world";
+import { PlayerRecord, WorldState } from "./WorldState";
+
+const ERR_LOGIN = 10005;
+const ERR_NO_PRODUCT = 10015;
+const ERR_SOLD_OUT = 10016;
+const ERR_NOT_ENOUGH = 10023;
+const ERR_TASK = 10012;
+const ERR_NO_ITEM = 10019;
+const ERR_ENTER = 10203;
+const ERR_COINS_LOW = 10207;
+const ERR_COINS_HIGH = 10208;
+const ERR_EXIT = 10210;
+const ERR_FRIEND_TABLE = 10240;
+const ERR_MAIL = 10503;
+const ERR_CDKEY = 10605;
+const ERR_CDKEY_USED = 10604;
+const ERR_RELIEF = 10021;
+
+const ok = { Result: 0, Desc: "" };
+
+export class StandInGameServer extends StandInServer {
+  /** The bytes sent as the server header before each `CSData` (the client skips them). */
+  header: Uint8Array = new Uint8Array([0x01, 0x00, 0x00, 0x00]);
+  private _usedCodes = new Set<string>();
+
+  constructor(
+    private readonly state: WorldState,
+    readonly serverId: number,
+    log?: (line: string) => void,
+  ) {
+    super(`game ${serverId}`, log);
+  }
+
+  /** Sends the different-place login notice (to the most recent connection, or the one given). */
+  sendDifferentLocLogin(connection?: number): boolean {
+    return this.send(pcmd.CS_CMD_DIFFERENT_LOC_LOGIN_NOTIFY, { GameID: this.state.world.gameId }, { connection });
+  }
+
+  protected frame(csData: Uint8Array): Uint8Array {
+    const out = new Uint8Array(1 + this.header.length + csData.length);
+    out[0] = this.header.length;
+    out.set(this.header, 1);
+    out.set(csData, 1 + this.header.length);
+    return out;
+  }
+
+  protected unframe(bytes: Uint8Array): Uint8Array | string {
+    if (bytes.length < 8) return "shorter than the eight-byte prefix";
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const gameId = view.getUint32(0, true);
+    if (gameId !== this.state.world.gameId) return `prefix names game ${gameId}`;
+    if (view.getUint32(4, true) !== 0) return "prefix bytes 4 to 7 are not zero";
+    return bytes.subarray(8);
+  }
+
+  protected serve(conn: Connection, req: ReceivedFrame): void {
+    if (req.cmd === pcmd.CS_CMD_LOGIN_GAME_REQ) {
+      this._loginGame(conn, req);
+      return;
+    }
+    if (!conn.userId) {
+      this.log(`connection ${conn.id}: ${req.name} before the game login dropped`);
+      return;
+    }
+    if (req.cmd === pcmd.CS_CMD_GAME_HEARTBEAT_REQ) {
+      if (!this.faults.ignoreHeartbeats) this.reply(conn, req, pcmd.CS_CMD_GAME_HEARTBEAT_RES, { ResBase: ok, Time: this.state.now() });
+      return;
+    }
+    if (req.so) {
+      this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
+      return;
+    }
+    const acc = this.state.account(conn.userId);
+    if (!acc) {
+      this.log(`connection ${conn.id}: account ${conn.userId} is gone; closing`);
+      conn.socket.close();
+      return;
+    }
+    const p = this.state.player(conn.userId);
+    const answer = this._lobby(conn, req, p);
+    if (answer) {
+      this.reply(conn, req, answer[0], answer[1]);
+    } else if (answer === undefined) {
+      const res = responseOf(req.cmd);
+      this.log(`connection ${conn.id}: ${req.name} is not served${res ? ", refused" : ""}`);
+      if (res) this.reply(conn, req, res, { ResBase: { Result: ERR_ENTER, Desc: "not served here" } });
+    }
+  }
+
+  private _loginGame(conn: Connection, req: ReceivedFrame): void {
+    const m = req.msg;
+    const userId: number = m.BaseData?.UserID ?? 0;
+    const acc = this.state.account(userId);
+    if (!acc || !this.state.checkCookie(userId, m.Cookie ?? "")) {
+      this.log(`connection ${conn.id}: game login of ${userId} refused (unknown user or cookie)`);
+      this.reply(conn, req, pcmd.CS_CMD_LOGIN_GAME_RES, { ResBase: { Result: ERR_LOGIN, Desc: "" } });
+      return;
+    }
+    for (const other of this.connections) {
+      if (other.id !== conn.id && other.userId === userId) {
+        this.send(pcmd.CS_CMD_DIFFERENT_LOC_LOGIN_NOTIFY, { GameID: this.state.world.gameId }, { connection: other.id });
+        other.userId = 0;
+        other.socket.close();
+      }
+    }
+    if (m.BaseData?.Avatar) acc.avatar = m.BaseData.Avatar;
+    const p = this.state.player(userId);
+    p.loginTimes++;
+    conn.userId = userId;
+    this.log(`connection ${conn.id}: game login of ${userId}`);
+    this.reply(conn, req, pcmd.CS_CMD_LOGIN_GAME_RES, {
+      ResBase: ok,
+      ServerTime: this.state.now(),
+      GameData: this.state.gameData(acc, p),
+      GameStat: this.state.gameStat(p),
+      LoginTimes: p.loginTimes,
+      GameID: this.state.world.gameId,
+    });
+  }
+
+  /** The answer to a lobby request, null for a request without one, undefined for one not served. */
+  private _lobby(conn: Connection, req: ReceivedFrame, p: PlayerRecord): [number, object] | null | undefined {
+    const m = req.msg;
+    const st = this.state;
+    const acc = st.account(p.userId)!;
+    switch (req.cmd) {
+      case pcmd.CS_CMD_GET_PLAYER_DATA_REQ:
+        return [pcmd.CS_CMD_GET_PLAYER_DATA_RES, { ResBase: ok, OnlineGameData: st.onlineGameData(acc, p) }];
+      case pcmd.CS_CMD_GET_ONLINE_DATA_REQ: {
+        const types = new Map<number, object[]>();
+        for (const r of st.world.rooms) {
+          const t = Math.floor(r.sceneLevel / 100);
+          if (!types.has(t)) types.set(t, []);
+          types.get(t)!.push({ SceneLevel: r.sceneLevel, Capacity: r.capacity, Occupied: r.occupied });
+        }
+        return [pcmd.CS_CMD_GET_ONLINE_DATA_RES, { ResBase: ok, GameSceneList: [...types].map(([t, subs]) => ({ SceneType: t, SubSceneList: subs })) }];
+      }
+      case pcmd.CS_CMD_ENTER_GAME_REQ: {
+        const room = st.world.rooms.find((r) => r.sceneLevel === m.SceneLevel);
+        const table = [...st.friendTables.values()].find((t) => t.sceneLevel === m.SceneLevel && t.players.includes(p.userId));
+        if (!room && !table) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_ENTER, Desc: "" } }];
+        if (room && room.minCoin && p.coins < room.minCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_LOW, Desc: "" } }];
+        if (room && room.maxCoin && p.coins > room.maxCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_HIGH, Desc: "" } }];
+        p.sceneLevel = m.SceneLevel;
+        p.tableId = table ? table.tableId : st.newTableId();
+        p.playerStat = penum.PST_SIT;
+        return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [st.onlineGameData(acc, p)] }];
+      }
+      case pcmd.CS_CMD_GAME_READY_REQ:
+        if (!p.tableId) return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
+        p.playerStat = penum.PST_READY;
+        this.send(pcmd.CS_CMD_GAME_READY_NOTIFY, { UserID: p.userId }, { connection: conn.id });
+        return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: ok }];
+      case pcmd.CS_CMD_EXIT_GAME_REQ:
+        if (!p.tableId) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
+        p.tableId = 0;
+        p.playerStat = penum.PST_FREE;
+        return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: ok, GameStat: st.gameStat(p) }];
+      case pcmd.CS_CMD_MONEY_RELIEF_REQ: {
+        const r = st.world.relief;
+        if (p.reliefTimes >= r.count || p.coins >= r.below) return [pcmd.CS_CMD_MONEY_RELIEF_RES, { ResBase: { Result: ERR_RELIEF, Desc: "" } }];
+        p.reliefTimes++;
+        p.coins += r.money;
+        return [pcmd.CS_CMD_MONEY_RELIEF_RES, { ResBase: ok, TotalMoney: Long.fromNumber(p.coins, true), CurrReliefTimes: p.reliefTimes }];
+      }
+      case pcmd.CS_CMD_ADDITION_MONEY_REQ:
+        p.lastAdditionMoney = st.now();
+        p.coins += st.world.additionMoney;
+        return [pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: ok, LastTimestamp: p.lastAdditionMoney }];
+      case pcmd.CS_CMD_GET_TASK_REWARD_REQ: {
+        const t = p.tasks.find((x) => x.taskId === m.TaskID);
+        if (!t || t.state !== penum.TASK_STATE_FINISH) return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: { Result: ERR_TASK, Desc: "" }, TaskID: m.TaskID ?? 0 }];
+        t.state = penum.TASK_STATE_REWARD;
+        st.give(p, t.reward);
+        this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p) }, { connection: conn.id });
+        return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) }];
+      }
+      case pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ:
+        return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: ok, TaskList: st.taskList(p) }];
+      case pcmd.CS_CMD_GET_PRODUCT_LIST_REQ:
+        return [pcmd.CS_CMD_GET_PRODUCT_LIST_RES, {
+          ResBase: ok,
+          ProductType: m.ProductType ?? 0,
+          ProductList: st.world.products
+            .filter((x) => !m.ProductType || x.productType === m.ProductType)
+            .map((x) => ({ ProductID: x.productId, CurrentStock: x.stock, EndTime: x.endTime })),
+        }];
+      case pcmd.CS_CMD_BUY_PRODUCT_REQ: {
+        const prod = st.world.products.find((x) => x.productId === m.ProductID);
+        const qty: number = m.Quantity || 1;
+        if (!prod) return [pcmd.CS_CMD_BUY_PRODUCT_RES, { ResBase: { Result: ERR_NO_PRODUCT, Desc: "" } }];
+        if (prod.stock < qty) return [pcmd.CS_CMD_BUY_PRODUCT_RES, { ResBase: { Result: ERR_SOLD_OUT, Desc: "" } }];
+        if (st.holding(p, prod.currency) < prod.price * qty) return [pcmd.CS_CMD_BUY_PRODUCT_RES, { ResBase: { Result: ERR_NOT_ENOUGH, Desc: "" } }];
+        prod.stock -= qty;
+        st.give(p, [{ propertyId: prod.currency, quantity: -prod.price * qty }, { propertyId: prod.propertyId, quantity: prod.quantity * qty }]);
+        return [pcmd.CS_CMD_BUY_PRODUCT_RES, {
+          ResBase: ok,
+          Product: { ProductID: prod.productId, CurrentStock: prod.stock, EndTime: prod.endTime },
+          GameAndBagUpdate: st.gameAndBagUpdate(p, [prod.currency, prod.propertyId]),
+        }];
+      }
+      case pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_REQ: {
+        const id: number = m.PropertyID ?? 0;
+        if ((p.bag.get(id) ?? 0) < 1) return [pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_RES, { ResBase: { Result: ERR_NO_ITEM, Desc: "" } }];
+        const treasure: WorldItem[] = [{ propertyId: COIN_ID, quantity: 3000 }, { propertyId: DIAMOND_ID, quantity: 2 }];
+        st.give(p, [{ propertyId: id, quantity: -1 }, ...treasure]);
+        return [pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_RES, {
+          ResBase: ok,
+          GameAndBagUpdate: st.gameAndBagUpdate(p, [id, COIN_ID, DIAMOND_ID]),
+          PropertyID: id,
+          PropertyQuantity: p.bag.get(id) ?? 0,
+          RandomTreasure: items(treasure),
+        }];
+      }
+      case pcmd.CS_CMD_GET_MAIL_REQ:
+        return [pcmd.CS_CMD_GET_MAIL_RES, {
+          Resbase: ok,
+          MailList: p.mails.map((x) => ({
+            MailID: x.mailId, SendTime: st.startTime - x.age, Title: x.title, Content: x.content,
+            AttachmentList: x.taken ? [] : items(x.attachments), ParamList: x.params, StringParamList: x.stringParams,
+            MailSourceType: penum.MST_SYSTEM,
+          })),
+        }];
+      case pcmd.CS_CMD_READ_MAIL_CONFIRM: {
+        const mail = p.mails.find((x) => x.mailId === m.MailID);
+        if (mail) mail.read = true;
+        return null;
+      }
+      case pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ: {
+        const mail = p.mails.find((x) => x.mailId === m.MailID);
+        if (!mail || mail.taken) return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, { ResBase: { Result: ERR_MAIL, Desc: "" }, MailID: m.MailID ?? 0 }];
+        mail.taken = true;
+        st.give(p, mail.attachments);
+        return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, {
+          ResBase: ok, MailID: mail.mailId, GameAndBagUpdate: st.gameAndBagUpdate(p, mail.attachments.map((a) => a.propertyId)),
+        }];
+      }
+      case pcmd.CS_CMD_CDKEY_REDEEM_REQ: {
+        const code = st.world.giftCodes.find((g) => g.code === m.CDKey);
+        if (!code) return [pcmd.CS_CMD_CDKEY_REDEEM_RES, { ResBase: { Result: ERR_CDKEY, Desc: "" } }];
+        const key = `${p.userId}:${code.code}`;
+        if (this._usedCodes.has(key)) return [pcmd.CS_CMD_CDKEY_REDEEM_RES, { ResBase: { Result: ERR_CDKEY_USED, Desc: "" } }];
+        this._usedCodes.add(key);
+        st.give(p, code.items);
+        return [pcmd.CS_CMD_CDKEY_REDEEM_RES, { ResBase: ok, PropertyList: items(code.items) }];
+      }
+      case pcmd.CS_CMD_ROLE_ID_UPDATE_REQ:
+        acc.roleId = m.RoleID ?? acc.roleId;
+        return [pcmd.CS_CMD_ROLE_ID_UPDATE_RES, { ResBase: ok, RoleID: acc.roleId }];
+      case pcmd.CS_CMD_BACKGROUND_UPDATE_REQ:
+        p.background = m.Background ?? 0;
+        return [pcmd.CS_CMD_BACKGROUND_UPDATE_RES, { ResBase: ok, Background: p.background }];
+      case pcmd.CS_CMD_SEND_MESSAGE_REQ:
+        return [pcmd.CS_CMD_SEND_MESSAGE_RES, { ResBase: ok, Type: m.Type ?? 0, Content: m.Content ?? "" }];
+      case pcmd.CS_CMD_GET_FRIEND_HISTORY_REQ:
+        return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, {
+          ResBase: ok,
+          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 10201, TotalFinancial: Long.fromNumber(-1200) }],
+        }];
+      case pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ: {
+        let key = 0;
+        do key = 100000 + Math.floor(Math.random() * 900000);
+        while (st.friendTables.has(key));
+        const table = {
+          tableKey: key, tableId: st.newTableId(), tableName: `${acc.nick}的房间`, founderId: p.userId, founderNick: acc.nick,
+          sceneLevel: m.SceneLevel ?? 1029998, roundCount: m.RoundCount ?? 8, privateRoomCfg: m.PrivateRoomCfg ?? new Uint8Array(0), players: [p.userId],
+        };
+        st.friendTables.set(key, table);
+        return [pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, this._friendTableRes(table)];
+      }
+      case pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ: {
+        const table = st.friendTables.get(m.TableKey ?? 0);
+        if (!table) return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, { ResBase: { Result: ERR_FRIEND_TABLE, Desc: "" } }];
+        if (!table.players.includes(p.userId)) table.players.push(p.userId);
+        return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, this._friendTableRes(table)];
+      }
+      case pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ: {
+        const table = [...st.friendTables.values()].find((t) => (m.TableKey && t.tableKey === m.TableKey) || (m.TableID && t.tableId === m.TableID));
+        if (!table) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_FRIEND_TABLE, Desc: "" } }];
+        return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, {
+          ResBase: ok,
+          FriendTableInfo: {
+            TableKey: table.tableKey, TableID: table.tableId, ServerID: this.serverId, TableName: table.tableName,
+            FounderID: table.founderId, FounderNick: table.founderNick, TableState: penum.FTST_NOT_LAUNCH,
+            PrivateRoomCfg: table.privateRoomCfg, SceneLevel: table.sceneLevel, TicketCount: 0,
+          },
+        }];
+      }
+      case pcmd.CS_CMD_GET_PAY_ORDER_REQ:
+        return [pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: ok, ProductID: m.ProductID ?? 0, Order: st.newOrderId(), ChannelOrder: "", ChannelData: "" }];
+      case pcmd.CS_CMD_GET_PROPERTY_REQ: {
+        const item = m.PropertyData;
+        if (!item?.PropertyID) return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: { Result: ERR_NO_ITEM, Desc: "" } }];
+        const q = Long.isLong(item.PropertyQuantity) ? item.PropertyQuantity.toNumber() : 1;
+        st.give(p, [{ propertyId: item.PropertyID, quantity: q }]);
+        return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } }];
+      }
+      case pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_REQ:
+        return [pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_RES, { ResBase: ok }];
+      case pcmd.CS_CMD_WECHAT_FOLLOW_SHARE_LINK_REQ:
+        return [pcmd.CS_CMD_WECHAT_FOLLOW_SHARE_LINK_RES, { ResBase: ok, PromoterNick: st.account(m.PromoterID ?? 0)?.nick ?? "" }];
+      case pcmd.CS_CMD_WECHAT_GET_SHARE_LINK_INFO_REQ:
+        return null;
+      default:
+        return undefined;
+    }
+  }
+
+  private _friendTableRes(table: { tableKey: number; tableId: number; tableName: string; privateRoomCfg: Uint8Array; players: number[] }): object {
+    const st = this.state;
+    return {
+      ResBase: ok,
+      TableKey: table.tableKey,
+      TableID: table.tableId,
+      TableName: table.tableName,
+      PrivateRoomCfg: table.privateRoomCfg,
+      OnlinePlayerList: table.players.flatMap((id) => {
+        const a = st.account(id);
+        return a ? [st.onlineGameData(a, st.player(id))] : [];
+      }),
+    };
+  }
+}
+
+function items(list: WorldItem[]): object[] {
+  return list.map((i) => ({ PropertyID: i.propertyId, PropertyQuantity: i.quantity }));
+}
+
+/** The response id of a request id, when the command table has one. */
+function responseOf(cmd: number): number | undefined {
+  const name = Object.entries(pcmd).find(([, v]) => v === cmd && typeof v === "number")?.[0];
+  if (!name || !name.endsWith("_REQ")) return undefined;
+  const res = (pcmd as unknown as Record<string, unknown>)[name.replace(/_REQ$/, "_RES")];
+  return typeof res === "number" && pcmdMessageName(res) ? res : undefined;
+}

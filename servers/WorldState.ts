@@ -1,0 +1,290 @@
+/**
+ * The live state behind both stand-in servers, built from a `World`: accounts and their login
+ * tokens, the cookies that tie a world login to a game login, SMS codes, and each player's record
+ * (currencies, bag, tasks, mails, counters). The login server writes accounts, tokens and
+ * cookies; the game server reads them and keeps the player records.
+ */
+import { randomBytes, randomInt, timingSafeEqual, createHash } from "node:crypto";
+import Long from "long";
+import { COIN_ID, DIAMOND_ID, EXCHANGE_TICKET_ID, World, WorldItem, WorldMail, WorldTask } from "./world";
+
+export interface AccountRecord {
+  userId: number;
+  channelType: number;
+  channelId: string;
+  nick: string;
+  sex: number;
+  roleId: number;
+  avatar: string;
+  realStatus: number;
+  adult: number;
+  /** The password's digest, for the test accounts only. */
+  passwordDigest: Buffer | null;
+  token: string | null;
+}
+
+export interface PlayerRecord {
+  userId: number;
+  coins: number;
+  diamonds: number;
+  exchangeTickets: number;
+  level: number;
+  exp: number;
+  charm: number;
+  bag: Map<number, number>;
+  tasks: WorldTask[];
+  mails: (WorldMail & { read: boolean; taken: boolean })[];
+  reliefTimes: number;
+  lastAdditionMoney: number;
+  background: number;
+  loginTimes: number;
+  registerTime: number;
+  /** The room entered, 0 when none. */
+  sceneLevel: number;
+  tableId: number;
+  /** penum PST_ value. */
+  playerStat: number;
+}
+
+export interface FriendTable {
+  tableKey: number;
+  tableId: number;
+  tableName: string;
+  founderId: number;
+  founderNick: string;
+  sceneLevel: number;
+  roundCount: number;
+  privateRoomCfg: Uint8Array;
+  players: number[];
+}
+
+const CT_NOXEL = 0;
+const CT_MOBILE = 17;
+
+function digest(text: string): Buffer {
+  return createHash("sha256").update(text, "utf8").digest();
+}
+
+export class WorldState {
+  readonly world: World;
+  readonly startTime = Math.floor(Date.now() / 1000);
+  readonly smsCodes = new Map<string, string>();
+  readonly friendTables = new Map<number, FriendTable>();
+  private _accounts = new Map<string, AccountRecord>();
+  private _byUserId = new Map<number, AccountRecord>();
+  private _players = new Map<number, PlayerRecord>();
+  private _cookies = new Map<number, string>();
+  private _nextUserId = 20001;
+  private _nextTableId = 1;
+  private _nextOrder = 1;
+
+  constructor(world: World) {
+    this.world = world;
+    for (const a of world.accounts) {
+      this._add({
+        userId: a.userId, channelType: CT_NOXEL, channelId: a.account, nick: a.nick, sex: a.sex, roleId: a.roleId,
+        avatar: "", realStatus: a.realStatus, adult: a.adult, passwordDigest: digest(a.password), token: null,
+      });
+      this._nextUserId = Math.max(this._nextUserId, a.userId + 1);
+    }
+  }
+
+  now(): number {
+    return Math.floor(Date.now() / 1000);
+  }
+
+  account(userId: number): AccountRecord | undefined {
+    return this._byUserId.get(userId);
+  }
+
+  /** A test account whose password matches, compared without a timing leak. */
+  testAccount(account: string, password: string): AccountRecord | null {
+    const acc = this._accounts.get(`${CT_NOXEL}:${account}`);
+    if (!acc || !acc.passwordDigest) return null;
+    return timingSafeEqual(acc.passwordDigest, digest(password)) ? acc : null;
+  }
+
+  /** The account that holds this login token on this channel. */
+  tokenAccount(channelType: number, channelId: string, token: string): AccountRecord | null {
+    const acc = this._accounts.get(`${channelType}:${channelId}`);
+    if (!acc || !acc.token || acc.token.length !== token.length) return null;
+    return timingSafeEqual(Buffer.from(acc.token), Buffer.from(token)) ? acc : null;
+  }
+
+  /** An account of a phone maker's or social kit, made on its first login. */
+  kitAccount(channelType: number, channelId: string): AccountRecord {
+    return this._accounts.get(`${channelType}:${channelId}`) ?? this._create(channelType, channelId, "玩家");
+  }
+
+  /** The account of a phone number, made on its first login. */
+  mobileAccount(mobile: string): AccountRecord {
+    return this._accounts.get(`${CT_MOBILE}:nx${mobile}`) ?? this._create(CT_MOBILE, "nx" + mobile, "手机用户");
+  }
+
+  /** Issues the SMS login code of a phone number. */
+  issueSmsCode(mobile: string): string {
+    const code = this.world.fixedSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
+    this.smsCodes.set(mobile, code);
+    return code;
+  }
+
+  /** True once per code: a code is used up by the login it allows. */
+  takeSmsCode(mobile: string, code: string): boolean {
+    const want = this.smsCodes.get(mobile);
+    if (!want || want.length !== code.length || !timingSafeEqual(Buffer.from(want), Buffer.from(code))) return false;
+    this.smsCodes.delete(mobile);
+    return true;
+  }
+
+  /** A new login token and game-login cookie for the account. */
+  issueLogin(acc: AccountRecord): { token: string; cookie: string } {
+    acc.token = randomBytes(16).toString("hex");
+    const cookie = randomBytes(16).toString("hex");
+    this._cookies.set(acc.userId, cookie);
+    return { token: acc.token, cookie };
+  }
+
+  /** The cookie matches the last one issued to the user (it stays valid for reconnects). */
+  checkCookie(userId: number, cookie: string): boolean {
+    const want = this._cookies.get(userId);
+    return !!want && want.length === cookie.length && timingSafeEqual(Buffer.from(want), Buffer.from(cookie));
+  }
+
+  deleteAccount(acc: AccountRecord): void {
+    this._accounts.delete(`${acc.channelType}:${acc.channelId}`);
+    this._byUserId.delete(acc.userId);
+    this._players.delete(acc.userId);
+    this._cookies.delete(acc.userId);
+  }
+
+  player(userId: number): PlayerRecord {
+    let p = this._players.get(userId);
+    if (!p) {
+      const s = this.world.start;
+      p = {
+        userId, coins: s.coins, diamonds: s.diamonds, exchangeTickets: s.exchangeTickets, level: s.level, exp: s.exp,
+        charm: s.charm, bag: new Map(s.bag.map((i) => [i.propertyId, i.quantity])),
+        tasks: structuredClone(this.world.tasks),
+        mails: this.world.mails.map((m) => ({ ...structuredClone(m), read: false, taken: m.attachments.length === 0 })),
+        reliefTimes: 0, lastAdditionMoney: 0, background: 0, loginTimes: 0, registerTime: this.startTime,
+        sceneLevel: 0, tableId: 0, playerStat: 2,
+      };
+      this._players.set(userId, p);
+    }
+    return p;
+  }
+
+  newTableId(): number {
+    return this._nextTableId++;
+  }
+
+  newOrderId(): string {
+    return `SO${this.startTime}${String(this._nextOrder++).padStart(6, "0")}`;
+  }
+
+  /** Adds items (negative quantities take them); currencies go to their own counters. */
+  give(p: PlayerRecord, items: WorldItem[]): void {
+    for (const { propertyId, quantity } of items) {
+      if (propertyId === COIN_ID) p.coins += quantity;
+      else if (propertyId === DIAMOND_ID) p.diamonds += quantity;
+      else if (propertyId === EXCHANGE_TICKET_ID) p.exchangeTickets += quantity;
+      else {
+        const left = (p.bag.get(propertyId) ?? 0) + quantity;
+        if (left > 0) p.bag.set(propertyId, left);
+        else p.bag.delete(propertyId);
+      }
+    }
+  }
+
+  /** How many of an item or currency the player holds. */
+  holding(p: PlayerRecord, propertyId: number): number {
+    if (propertyId === COIN_ID) return p.coins;
+    if (propertyId === DIAMOND_ID) return p.diamonds;
+    if (propertyId === EXCHANGE_TICKET_ID) return p.exchangeTickets;
+    return p.bag.get(propertyId) ?? 0;
+  }
+
+  // ---- records as the lobby schema carries them
+
+  baseData(acc: AccountRecord): object {
+    return { UserID: acc.userId, RoleID: acc.roleId, Nick: acc.nick, Sex: acc.sex, IsRobot: 0, ArchievementID: 0, Avatar: acc.avatar };
+  }
+
+  gameStat(p: PlayerRecord): object {
+    return { Chair: 0, TableID: p.tableId, PlayerStat: p.playerStat };
+  }
+
+  gameCore(p: PlayerRecord): object {
+    return { GameID: this.world.gameId, Level: p.level, Exp: p.exp, GameMoney: Long.fromNumber(p.coins, true), ExchangeTicket: p.exchangeTickets };
+  }
+
+  bagData(p: PlayerRecord): object {
+    return { PropertyList: [...p.bag].map(([id, q]) => ({ PropertyID: id, PropertyQuantity: q })) };
+  }
+
+  taskList(p: PlayerRecord): object[] {
+    return p.tasks.map((t) => ({ TaskID: t.taskId, TaskState: t.state, TaskProgress: t.progress, TaskDayProgress: t.progress, AchievedTime: 0 }));
+  }
+
+  gameTrack(p: PlayerRecord): object {
+    return {
+      RegisterTime: p.registerTime, LastLoginTime: this.now(), LastSceneLevel: p.sceneLevel, CurrTableBackGound: p.background,
+      DailyReliefTimes: p.reliefTimes, PaymentSuccessTimes: 0, AllOnlineSecs: 0, LoginTimes: p.loginTimes,
+      LastAdditionMoneyTimestamp: p.lastAdditionMoney, TotalPaymentAmount: 0,
+    };
+  }
+
+  onlineGameData(acc: AccountRecord, p: PlayerRecord): object {
+    return {
+      BaseData: this.baseData(acc),
+      CoreData: { Diamond: p.diamonds, Charm: p.charm },
+      TrackData: { NickChangeTimes: 0 },
+      GameCore: this.gameCore(p),
+      GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
+      GameTrack: this.gameTrack(p),
+      GameStat: this.gameStat(p),
+    };
+  }
+
+  gameData(acc: AccountRecord, p: PlayerRecord): object {
+    return {
+      ChannelData: { ChannelType: acc.channelType, ChannelID: acc.channelId, Guest: false, IsChannelVIP: false },
+      BaseData: this.baseData(acc),
+      CoreData: { Diamond: p.diamonds, Charm: p.charm },
+      TrackData: { RegisterTime: p.registerTime, NickChangeTimes: 0 },
+      ExtraData: { RoleIDList: [] },
+      GameCenterList: [
+        {
+          GameCore: this.gameCore(p),
+          GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
+          GameTrack: this.gameTrack(p),
+          TaskData: { TaskList: this.taskList(p) },
+          BagData: this.bagData(p),
+        },
+      ],
+    };
+  }
+
+  /** The new totals and the changed bag entries after a change. */
+  gameAndBagUpdate(p: PlayerRecord, changed: number[]): object {
+    const bagIds = changed.filter((id) => id !== COIN_ID && id !== DIAMOND_ID && id !== EXCHANGE_TICKET_ID);
+    return {
+      GameDataUpdate: { GameMoney: Long.fromNumber(p.coins, true), Diamond: p.diamonds, ExchangeTicket: p.exchangeTickets, Charm: Math.max(0, p.charm), Level: p.level, Exp: p.exp },
+      BagDataUpdate: { PropertyList: bagIds.map((id) => ({ PropertyID: id, PropertyQuantity: p.bag.get(id) ?? 0 })) },
+    };
+  }
+
+  private _create(channelType: number, channelId: string, nickBase: string): AccountRecord {
+    const userId = this._nextUserId++;
+    return this._add({
+      userId, channelType, channelId, nick: `${nickBase}${userId}`, sex: 1, roleId: 1, avatar: "",
+      realStatus: 0, adult: 0, passwordDigest: null, token: null,
+    });
+  }
+
+  private _add(acc: AccountRecord): AccountRecord {
+    this._accounts.set(`${acc.channelType}:${acc.channelId}`, acc);
+    this._byUserId.set(acc.userId, acc);
+    return acc;
+  }
+}

@@ -1,0 +1,107 @@
+/**
+ * Stand-in login server and game servers, on 127.0.0.1 only, for tests and for `npm start`.
+ * They speak the client's frames and schemas (they decode what a client sends and answer by the
+ * schema; they never look into a client's memory) and serve a small world (servers/world.ts).
+ *
+ * Start and stop:
+ *
+ *   const s = await startServers();               // free ports, default world, silent
+ *   s.loginUrl                                     // "ws://127.0.0.1:<port>", for gameConfig.loginServer
+ *   s.game.url, s.games[i].url                     // the game servers the world login lists
+ *   await s.stop();                                // closes every connection and both servers
+ *
+ * Options: `world` (a changed copy of `defaultWorld()`), `gameServers` (how many game servers
+ * the world login lists, default 1), `loginPort` / `gamePorts` (fixed ports; 0 or absent for a
+ * free one), `log` (a function for the servers' log lines; every line is also kept in `logs`).
+ *
+ * Logging in: test accounts log in with ChannelType 0 (CT_NOXEL), account and password (see
+ * world.ts: "test01" to "test03" and "newbie", password "123456"); a world login answers a
+ * login token (valid for the next token login) and a cookie that the game login must present.
+ * A phone login asks `QuerySmsLoginCodeReq` first; the code is in `s.state.smsCodes` (and in
+ * the log), or fixed by `world.fixedSmsCode`.
+ *
+ * Reading what the client sent, on either server (`s.login`, `s.game`):
+ *   const f = await s.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ);   // { cmd, name, seq, userId, msg, so?, connection }
+ *   f.msg.SceneLevel
+ *   const so = await s.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (x) => x.so?.cmd === socmd.REQ_BASE_OPER });
+ * `waitFor` hands out each received frame once, whether it came before or after the call, and
+ * rejects after `timeoutMs` (5000). Every decoded frame is also in `received`; frames that were
+ * rejected are not, and `logs` says why.
+ *
+ * Sending to a connected client (the most recent connection unless `{ connection: id }`):
+ *   s.game.send(pcmd.CS_CMD_MAIL_NOTIFY, {});                      // any ordinary frame
+ *   s.game.sendSO(socmd.NOTIFY_TURN_CHANGED, { seat: 0, timeout: 15 });   // any in-game frame
+ *   s.game.sendRaw(bytes);                                         // bytes exactly as given
+ *   s.game.sendDifferentLocLogin();                                // the different-place notice
+ * A game server puts its counted header (`s.game.header`, four bytes unless changed) before
+ * every `CSData`; the login server sends the `CSData` alone.
+ *
+ * Faults, on either server, via `faults` (all off at start; flip them at any time):
+ *   faults.refuse = true              new connections are refused (handshake answered 503)
+ *   faults.silent = true              connections are accepted and nothing is answered
+ *   faults.ignoreHeartbeats = true    everything but heartbeats is answered
+ *   faults.errors.set(cmd, { Result: 10203, Desc: "" })   that request is answered with this error
+ *   closeAll()                        every open connection is closed now (mid-session drop)
+ *   connectionCount / connections     the open connections; waitForConnections(n)
+ *
+ * The login server answers one request per connection and closes it. The game server serves only
+ * `LoginGameReq` before a login; a second login of the same user sends the older connection the
+ * different-place notice and closes it. Frames that do not decode (or lack the game server's
+ * eight-byte prefix) are dropped with a log line; nothing a client sends stops a server.
+ */
+import { StandInGameServer } from "./StandInGameServer";
+import { StandInLoginServer } from "./StandInLoginServer";
+import { defaultWorld, World } from "./world";
+import { WorldState } from "./WorldState";
+
+export { StandInGameServer } from "./StandInGameServer";
+export { StandInLoginServer } from "./StandInLoginServer";
+export type { Faults, ReceivedFrame, SendOptions, WaitOptions, Connection } from "./StandInServer";
+export { defaultWorld } from "./world";
+export type { World } from "./world";
+export { WorldState } from "./WorldState";
+
+export interface StartOptions {
+  world?: World;
+  gameServers?: number;
+  loginPort?: number;
+  gamePorts?: number[];
+  log?: (line: string) => void;
+}
+
+export interface Servers {
+  login: StandInLoginServer;
+  /** The first game server. */
+  game: StandInGameServer;
+  games: StandInGameServer[];
+  state: WorldState;
+  loginUrl: string;
+  gameUrls: string[];
+  stop(): Promise<void>;
+}
+
+export async function startServers(options: StartOptions = {}): Promise<Servers> {
+  const state = new WorldState(options.world ?? defaultWorld());
+  const count = Math.max(1, options.gameServers ?? 1);
+  const games = Array.from({ length: count }, (_, i) => new StandInGameServer(state, i + 1, options.log));
+  const login = new StandInLoginServer(state, () => games.map((g) => ({ serverId: g.serverId, port: g.port })), options.log);
+  const all = [login, ...games];
+  try {
+    await login.listen(options.loginPort ?? 0);
+    for (let i = 0; i < games.length; i++) await games[i].listen(options.gamePorts?.[i] ?? 0);
+  } catch (e) {
+    await Promise.all(all.map((s) => s.stop()));
+    throw e;
+  }
+  return {
+    login,
+    game: games[0],
+    games,
+    state,
+    loginUrl: login.url,
+    gameUrls: games.map((g) => g.url),
+    stop: async () => {
+      await Promise.all(all.map((s) => s.stop()));
+    },
+  };
+}

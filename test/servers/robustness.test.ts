@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { Servers, startServers } from "../../servers/index";
+import { encoder, gameLogin, RawClient } from "./RawClient";
+
+let s: Servers;
+beforeAll(async () => {
+  vi.spyOn(LoggerHelper, "warn").mockImplementation(() => undefined);
+  s = await startServers();
+});
+afterAll(async () => {
+  await s.stop();
+  vi.restoreAllMocks();
+});
+
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const hb = encoder.encodeSubToRootMsgBuffer(true, 10001, pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {})!;
+
+describe("frames the servers reject", () => {
+  it.each([
+    ["a frame shorter than the prefix", new Uint8Array([0x70, 0, 0]), "shorter than the eight-byte prefix"],
+    ["another game's prefix", Uint8Array.from([0x71, 0, 0, 0, 0, 0, 0, 0, ...hb.subarray(8)]), "prefix names game 113"],
+    ["a frame without the prefix", hb.subarray(8), "prefix"],
+    ["bytes that do not decode", Uint8Array.from([0x70, 0, 0, 0, 0, 0, 0, 0, 0x0f, 0x01]), "does not decode as CSData"],
+    ["an in-game body that does not decode", encoder.encodeSubToRootMsgBuffer(true, 1, pcmd.CS_CMD_GAME_SO_MSG, { CMD: 3001, MsgBuf: new Uint8Array(0) })!, "in-game message 3001 does not decode"],
+  ])("drops %s and logs why", async (_w, bytes, why) => {
+    const c = await RawClient.open(s.game.url, true);
+    const before = s.game.received.length;
+    c.socket.send(bytes);
+    await vi.waitFor(() => expect(s.game.logs.some((l) => l.includes("frame rejected") && l.includes(why))).toBe(true));
+    expect(s.game.received.length).toBe(before);
+    c.close();
+  });
+});
+
+describe("socket fuzz", () => {
+  it("keeps both servers serving after 3000 random and mutated frames (seed 7)", async () => {
+    const r = rng(7);
+    const world = encoder.encodeSubToRootMsgBuffer(false, 0, pcmd.CS_CMD_LOGIN_WORLD_REQ, { UserBaseData: { ChannelType: 0, ChannelID: "test01", Password: "1" }, GameID: 112 })!;
+    const samples = [
+      hb,
+      encoder.encodeSubToRootMsgBuffer(true, 10001, pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: 10001, GameID: 112, SceneLevel: 1020101 })!,
+      encoder.encodeSubToRootMsgBuffer(true, 10001, pcmd.CS_CMD_GAME_SO_MSG, { CMD: 1301, MsgBuf: encoder.encodeSOMsgBytes(1301, { oper: 3, cardPosition: -1 })! })!,
+      encoder.encodeSubToRootMsgBuffer(true, 0, pcmd.CS_CMD_LOGIN_GAME_REQ, { BaseData: { UserID: 10001 }, Cookie: "x" })!,
+    ];
+    const mutate = (src: Uint8Array) => {
+      const b = Array.from(src);
+      for (let i = 0, n = 1 + Math.floor(r() * 3); i < n; i++) {
+        const at = Math.floor(r() * (b.length + 1));
+        const k = r();
+        if (k < 0.4 && b.length) b[at % b.length] = Math.floor(r() * 256);
+        else if (k < 0.6) b.length = at;
+        else b.splice(at, 0, Math.floor(r() * 256));
+      }
+      return Uint8Array.from(b);
+    };
+    const random = () => Uint8Array.from({ length: Math.floor(r() * 40) }, () => Math.floor(r() * 256));
+    const { client: logged } = await gameLogin(s.loginUrl);
+    let game = await RawClient.open(s.game.url, true);
+    let login = await RawClient.open(s.loginUrl, false);
+    for (let i = 0; i < 3000; i++) {
+      const toGame = r() < 0.7;
+      const bytes = r() < 0.3 ? random() : mutate(toGame ? samples[Math.floor(r() * samples.length)] : world);
+      // a frame that happens to be a valid request may end the connection: open another
+      if (toGame) {
+        if (game.socket.readyState !== game.socket.OPEN) game = await RawClient.open(s.game.url, true);
+        game.socket.send(bytes);
+      } else {
+        if (login.socket.readyState !== login.socket.OPEN) login = await RawClient.open(s.loginUrl, false);
+        login.socket.send(bytes);
+      }
+      if (i % 500 === 499) await new Promise((res) => setTimeout(res, 10));
+    }
+    game.close();
+    login.close();
+    logged.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {}, 10001);
+    expect(await logged.next(pcmd.CS_CMD_GAME_HEARTBEAT_RES, 5000)).not.toBeNull();
+    const fresh = await gameLogin(s.loginUrl, "test02");
+    expect(fresh.login.ResBase.Result).toBe(0);
+    fresh.client.close();
+    logged.close();
+    expect(s.game.logs.some((l) => l.includes("frame failed"))).toBe(false);
+  });
+});

@@ -1,0 +1,279 @@
+import Long from "long";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { defaultWorld, Servers, startServers } from "../../servers/index";
+import { encoder, gameLogin, RawClient, worldLogin } from "./RawClient";
+
+let s: Servers;
+beforeEach(async () => {
+  vi.spyOn(LoggerHelper, "warn").mockImplementation(() => undefined);
+  const world = defaultWorld();
+  world.fixedSmsCode = "246810";
+  s = await startServers({ world, gameServers: 2 });
+});
+afterEach(async () => {
+  await s.stop();
+  vi.restoreAllMocks();
+});
+
+const loginReq = (base: object, extra: object = {}) => ({ UserBaseData: base, GameID: 112, IsNative: false, ...extra });
+
+async function ask(cmd: number, body: object, resCmd: number): Promise<{ msg: Record<string, any>; closed: number }> {
+  const c = await RawClient.open(s.loginUrl, false);
+  c.send(cmd, body);
+  const res = await c.next(resCmd);
+  const closed = await c.closed;
+  return { msg: res!.msg, closed };
+}
+
+describe("login server", () => {
+  it("logs a test account in, lists both game servers and closes after the one reply", async () => {
+    const { msg, closed } = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, loginReq({ ChannelType: 0, ChannelID: "test01", Password: "123456" }), pcmd.CS_CMD_LOGIN_WORLD_RES);
+    expect(msg.ResBase).toEqual({ Result: 0, Desc: "" });
+    expect(msg.UserData.BaseData).toEqual({ ChannelType: 0, ChannelID: "test01", UserID: 10001 });
+    expect(msg.UserData.ExtraData).toMatchObject({ Nick: "测试一号", RealStatus: 1, Adult: 1 });
+    expect(msg.GameServerList.map((g: any) => `ws://${g.ServerAddress.Host}:${g.ServerAddress.port}`)).toEqual(s.gameUrls);
+    expect(msg.Cookie).toMatch(/^[0-9a-f]{32}$/);
+    expect(msg.Token).toMatch(/^[0-9a-f]{32}$/);
+    expect(closed).toBeGreaterThan(0);
+    expect((await s.login.waitFor(pcmd.CS_CMD_LOGIN_WORLD_REQ)).msg.UserBaseData.ChannelID).toBe("test01");
+  });
+
+  it.each([
+    ["a wrong password", loginReq({ ChannelType: 0, ChannelID: "test01", Password: "x" }), 10004],
+    ["an unknown account", loginReq({ ChannelType: 0, ChannelID: "nobody", Password: "123456" }), 10004],
+    ["an unknown token", loginReq({ ChannelType: 0, ChannelID: "test01" }, { Token: "0".repeat(32) }), 10033],
+    ["an SMS code never asked for", loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 }), 10004],
+    ["a kit login without kit data", loginReq({ ChannelType: 20, ChannelID: "wx-open-id" }), 10002],
+    ["another game's id", { ...loginReq({ ChannelType: 0, ChannelID: "test01", Password: "123456" }), GameID: 7 }, 10052],
+  ])("refuses %s", async (_w, req, code) => {
+    const { msg } = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES);
+    expect(msg.ResBase.Result).toBe(code);
+    expect(msg.UserData).toBeUndefined();
+  });
+
+  it("takes the login token it issued, once per issue", async () => {
+    const first = await worldLogin(s.loginUrl);
+    const { msg } = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, loginReq({ ChannelType: 0, ChannelID: "test01" }, { Token: first.Token }), pcmd.CS_CMD_LOGIN_WORLD_RES);
+    expect(msg.ResBase.Result).toBe(0);
+    const again = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, loginReq({ ChannelType: 0, ChannelID: "test01" }, { Token: first.Token }), pcmd.CS_CMD_LOGIN_WORLD_RES);
+    expect(again.msg.ResBase.Result).toBe(10033);
+  });
+
+  it("sends an SMS code and logs the phone in with it exactly once", async () => {
+    const code = await ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: Long.fromString("13800138000", true), GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
+    expect(code.msg.ResBase.Result).toBe(0);
+    const req = loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 });
+    const a = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES);
+    expect(a.msg.UserData.BaseData.ChannelID).toBe("nx13800138000");
+    expect((await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase.Result).toBe(10004);
+    const bad = await ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: 12345, GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
+    expect(bad.msg.ResBase.Result).toBe(10703);
+  });
+
+  it("registers a real name with no ResBase on success, and refuses a bad identity number", async () => {
+    const w = await worldLogin(s.loginUrl, "newbie");
+    const base = { UserID: w.UserData.BaseData.UserID, ChannelType: 0, ChannelID: "newbie", IDType: 0 };
+    const good = await ask(pcmd.CS_CMD_SET_REAL_NAME_REQ, { ...base, ID: "11010119900307001X", Name: "张三" }, pcmd.CS_CMD_SET_REAL_NAME_RES);
+    expect(good.msg).toEqual({ Status: 1, Adult: true });
+    const bad = await ask(pcmd.CS_CMD_SET_REAL_NAME_REQ, { ...base, ID: "123", Name: "张三" }, pcmd.CS_CMD_SET_REAL_NAME_RES);
+    expect(bad.msg.ResBase.Result).toBe(10034);
+  });
+
+  it("deletes an account, after which its password no longer logs in", async () => {
+    const del = await ask(pcmd.CS_CMD_DELETE_ACCOUNT_REQ, { UserID: 10002, ChannelType: 0, ChannelID: "test02" }, pcmd.CS_CMD_DELETE_ACCOUNT_RES);
+    expect(del.msg.ResBase.Result).toBe(0);
+    const { msg } = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, loginReq({ ChannelType: 0, ChannelID: "test02", Password: "123456" }), pcmd.CS_CMD_LOGIN_WORLD_RES);
+    expect(msg.ResBase.Result).toBe(10004);
+  });
+});
+
+describe("game server", () => {
+  it("logs in with the world login's cookie and gives a believable player record", async () => {
+    const { client, login, userId } = await gameLogin(s.loginUrl);
+    expect(login.ResBase.Result).toBe(0);
+    expect(Math.abs(login.ServerTime - Date.now() / 1000)).toBeLessThan(60);
+    expect(login.GameData.BaseData).toMatchObject({ UserID: userId, Nick: "测试一号" });
+    const center = login.GameData.GameCenterList.find((c: any) => c.GameCore.GameID === 112);
+    expect(center.GameCore.GameMoney.toNumber()).toBe(20000);
+    expect(center.BagData.PropertyList).toEqual([{ PropertyID: 1021522, PropertyQuantity: expect.anything() }]);
+    expect(center.TaskData.TaskList.map((t: any) => t.TaskID)).toEqual([1001, 1002, 1003]);
+    expect(login.GameStat.PlayerStat).toBe(2);
+    const req = await s.game.waitFor(pcmd.CS_CMD_LOGIN_GAME_REQ);
+    expect(req.msg.Cookie).toMatch(/^[0-9a-f]{32}$/);
+    client.close();
+  });
+
+  it("refuses a game login without the issued cookie", async () => {
+    await worldLogin(s.loginUrl);
+    const c = await RawClient.open(s.game.url, true);
+    c.send(pcmd.CS_CMD_LOGIN_GAME_REQ, { BaseData: { UserID: 10001 }, Cookie: "f".repeat(32) });
+    expect((await c.next(pcmd.CS_CMD_LOGIN_GAME_RES))!.msg.ResBase.Result).toBe(10005);
+    c.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {});
+    expect(await c.next(pcmd.CS_CMD_GAME_HEARTBEAT_RES, 200)).toBeNull();
+    expect(s.game.logs.some((l) => l.includes("GameHeartBeatReq before the game login dropped"))).toBe(true);
+    c.close();
+  });
+
+  it("answers heartbeats with the server time, keeping the sequence number", async () => {
+    const { client, userId } = await gameLogin(s.loginUrl);
+    client.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {}, userId, 42);
+    const res = await client.next(pcmd.CS_CMD_GAME_HEARTBEAT_RES);
+    expect(res!.seq).toBe(42);
+    expect(res!.msg.Time).toBeGreaterThan(1_700_000_000);
+    client.close();
+  });
+
+  it.each([
+    ["room list", pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: 10001, GameID: 112 }, pcmd.CS_CMD_GET_ONLINE_DATA_RES,
+      (m: any) => expect(m.GameSceneList.map((g: any) => g.SceneType)).toEqual([10201, 10202, 10203, 10204, 10205, 10206])],
+    ["room entry", pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: 10001, GameID: 112, SceneType: 10201, SceneLevel: 1020102, QuickJoinSceneLevel: 0 }, pcmd.CS_CMD_ENTER_GAME_RES,
+      (m: any) => expect(m.OnlinePlayerList[0].GameStat.PlayerStat).toBe(3)],
+    ["a room too rich for the player", pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: 10001, GameID: 112, SceneType: 10201, SceneLevel: 1020103, QuickJoinSceneLevel: 0 }, pcmd.CS_CMD_ENTER_GAME_RES,
+      (m: any) => expect(m.ResBase.Result).toBe(10207)],
+    ["buying coins with diamonds", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1, Quantity: 1, BuyModel: 0, SceneLevel: 0 }, pcmd.CS_CMD_BUY_PRODUCT_RES,
+      (m: any) => expect([m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber(), m.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([30000, 90])],
+    ["a task reward", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 1001 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
+      (m: any) => expect(m.PropertyList).toHaveLength(1)],
+    ["a task not finished", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 1002 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
+      (m: any) => expect(m.ResBase.Result).toBe(10012)],
+    ["the mails, under Resbase", pcmd.CS_CMD_GET_MAIL_REQ, { Increment: false }, pcmd.CS_CMD_GET_MAIL_RES,
+      (m: any) => expect([m.Resbase.Result, m.MailList.length, "ResBase" in m]).toEqual([0, 2, false])],
+    ["a mail's attachment", pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ, { MailID: 1 }, pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES,
+      (m: any) => expect(m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber()).toBe(25000)],
+    ["a gift code", pcmd.CS_CMD_CDKEY_REDEEM_REQ, { CDKey: "MAHJONG2026" }, pcmd.CS_CMD_CDKEY_REDEEM_RES,
+      (m: any) => expect(m.PropertyList[0].PropertyID).toBe(201)],
+    ["opening a treasure box", pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_REQ, { PropertyID: 1021522 }, pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_RES,
+      (m: any) => expect(m.RandomTreasure.length).toBeGreaterThan(0)],
+    ["the shop list", pcmd.CS_CMD_GET_PRODUCT_LIST_REQ, { ProductType: 3 }, pcmd.CS_CMD_GET_PRODUCT_LIST_RES,
+      (m: any) => expect(m.ProductList.map((p: any) => p.ProductID)).toEqual([1, 2])],
+    ["a command it does not serve", pcmd.CS_CMD_GET_LOTTERY_REQ, {}, pcmd.CS_CMD_GET_LOTTERY_RES,
+      (m: any) => expect(m.ResBase.Result).not.toBe(0)],
+  ])("serves %s", async (_w, cmd, body, resCmd, check) => {
+    const { client, userId } = await gameLogin(s.loginUrl);
+    client.send(cmd, body, userId, 5);
+    const res = await client.next(resCmd);
+    expect(res, "no reply").not.toBeNull();
+    expect(res!.seq).toBe(5);
+    check(res!.msg);
+    client.close();
+  });
+
+  it("opens a friend table that a second player joins by its number", async () => {
+    const a = await gameLogin(s.loginUrl, "test01");
+    const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
+    a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
+    const created = (await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg;
+    expect(String(created.TableKey)).toMatch(/^\d{6}$/);
+    const b = await gameLogin(s.loginUrl, "test02");
+    b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
+    const joined = (await b.client.next(pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES))!.msg;
+    expect(joined.OnlinePlayerList.map((p: any) => p.BaseData.UserID)).toEqual([a.userId, b.userId]);
+    expect(encoder.decodeSOMsgByName("mjpb.PrivateGameData", joined.PrivateRoomCfg)).toMatchObject({ gameType: 1, ruleXueliu: { exchangeType: 1 } });
+    a.client.close();
+    b.client.close();
+  });
+});
+
+describe("scripting", () => {
+  it("reads a request's decoded body and the in-game message inside it", async () => {
+    const { client, userId } = await gameLogin(s.loginUrl);
+    client.sendSO(socmd.REQ_BASE_OPER, { oper: 3, cardPosition: -1 }, userId);
+    const f = await s.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (x) => x.so?.cmd === socmd.REQ_BASE_OPER });
+    expect(f).toMatchObject({ userId, name: "GameSOMsg", so: { cmd: 1301, msg: { oper: 3, cardPosition: -1 } } });
+    await expect(s.game.waitFor(pcmd.CS_CMD_EXIT_GAME_REQ, { timeoutMs: 50 })).rejects.toThrow("no ExitGameReq within 50 ms");
+    client.close();
+  });
+
+  it("sends ordinary and in-game frames behind the game server's counted header", async () => {
+    const { client } = await gameLogin(s.loginUrl);
+    s.game.header = new Uint8Array([9, 9]);
+    expect(s.game.sendSO(socmd.NOTIFY_TURN_CHANGED, { seat: 1, hasNewCard: true, newCard: 7, timeout: 15 })).toBe(true);
+    const raw = await client.nextRaw();
+    expect([...raw!.subarray(0, 3)]).toEqual([2, 9, 9]);
+    const so = encoder.decodeSOMsgFromSubMsg(client.decode(raw!)!.msg);
+    expect(so).toEqual({ cmd: 1303, msg: { seat: 1, hasNewCard: true, newCard: 7, timeout: 15 } });
+    s.game.send(pcmd.CS_CMD_MAIL_NOTIFY, {});
+    expect(await client.next(pcmd.CS_CMD_MAIL_NOTIFY)).not.toBeNull();
+    client.close();
+  });
+
+  it("counts open connections", async () => {
+    const a = await RawClient.open(s.game.url, true);
+    const b = await RawClient.open(s.game.url, true);
+    await s.game.waitForConnections(2);
+    expect(s.game.connectionCount).toBe(2);
+    a.close();
+    b.close();
+    await Promise.all([a.closed, b.closed]);
+    await vi.waitFor(() => expect(s.game.connectionCount).toBe(0));
+  });
+});
+
+describe("faults", () => {
+  it("refuses connections while told to", async () => {
+    s.game.faults.refuse = true;
+    await expect(RawClient.open(s.game.url, true)).rejects.toThrow("refused with 503");
+    s.game.faults.refuse = false;
+    (await RawClient.open(s.game.url, true)).close();
+  });
+
+  it("accepts and stays silent", async () => {
+    s.login.faults.silent = true;
+    const c = await RawClient.open(s.loginUrl, false);
+    c.send(pcmd.CS_CMD_LOGIN_WORLD_REQ, loginReq({ ChannelType: 0, ChannelID: "test01", Password: "123456" }));
+    await s.login.waitFor(pcmd.CS_CMD_LOGIN_WORLD_REQ);
+    expect(await c.next(pcmd.CS_CMD_LOGIN_WORLD_RES, 200)).toBeNull();
+    expect(s.login.connectionCount).toBe(1);
+    c.close();
+  });
+
+  it("stops answering heartbeats but nothing else", async () => {
+    const { client, userId } = await gameLogin(s.loginUrl);
+    s.game.faults.ignoreHeartbeats = true;
+    client.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {}, userId);
+    client.send(pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: userId, GameID: 112 }, userId);
+    expect(await client.next(pcmd.CS_CMD_GET_ONLINE_DATA_RES)).not.toBeNull();
+    expect(await client.next(pcmd.CS_CMD_GAME_HEARTBEAT_RES, 200)).toBeNull();
+    client.close();
+  });
+
+  it("closes mid-session", async () => {
+    const { client } = await gameLogin(s.loginUrl);
+    s.game.closeAll();
+    expect(await client.closed).toBe(1001);
+  });
+
+  it("answers a request with the error result it is given", async () => {
+    s.game.faults.errors.set(pcmd.CS_CMD_ENTER_GAME_REQ, { Result: 10205, Desc: "满了" });
+    const { client, userId } = await gameLogin(s.loginUrl);
+    client.send(pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 }, userId);
+    expect((await client.next(pcmd.CS_CMD_ENTER_GAME_RES))!.msg).toEqual({ ResBase: { Result: 10205, Desc: "满了" }, OnlinePlayerList: [] });
+    client.close();
+  });
+
+  it("sends the different-place notice when told to and when the user logs in elsewhere", async () => {
+    const first = await gameLogin(s.loginUrl);
+    expect(s.game.sendDifferentLocLogin()).toBe(true);
+    expect((await first.client.next(pcmd.CS_CMD_DIFFERENT_LOC_LOGIN_NOTIFY))!.msg).toEqual({ GameID: 112 });
+    const second = await gameLogin(s.loginUrl);
+    expect(await first.client.next(pcmd.CS_CMD_DIFFERENT_LOC_LOGIN_NOTIFY)).not.toBeNull();
+    await first.client.closed;
+    second.client.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {}, second.userId);
+    expect(await second.client.next(pcmd.CS_CMD_GAME_HEARTBEAT_RES)).not.toBeNull();
+    second.client.close();
+  });
+
+  it("sends malformed frames as given, which the client's codec refuses", async () => {
+    const { client } = await gameLogin(s.loginUrl);
+    for (const bytes of [new Uint8Array([]), new Uint8Array([7, 1, 2]), new Uint8Array([0, 0x0a, 0xff, 0x01])]) {
+      expect(s.game.sendRaw(bytes)).toBe(true);
+      const raw = await client.nextRaw();
+      expect([...raw!]).toEqual([...bytes]);
+      expect(client.decode(raw!)).toBeNull();
+    }
+    client.close();
+  });
+});
