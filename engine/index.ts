@@ -33,6 +33,10 @@ export { inputManager, input, Input, InputManager } from "./input";
 export { headless } from "./headless";
 export type { ResetOptions } from "./headless";
 export { engineRuntime } from "./Runtime";
+export {
+  TILE_ATLAS_KEY, TILE_ATLAS_COLS, TILE_ATLAS_ROWS, tileCell, tileCellUV, tileCellRect, tileFaceOfCell, getTileFaceAtlas, headFrame,
+  builtin3d, CARD_SIZE,
+} from "./art";
 
 import { REPEAT_FOREVER } from "./Scheduler";
 export const macro = { REPEAT_FOREVER } as const;

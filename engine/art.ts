@@ -1,0 +1,120 @@
+// Art made at run time, described here and drawn by the page: the tile-face atlas (8 columns by 6 rows),
+// generated head pictures, silent sounds, and the shared 3D tile meshes and materials.
+import { AudioClip, resources, SpriteAtlas, SpriteFrame } from "./assets";
+import { Color, Vec3 } from "./math";
+import { Material, Mesh } from "./render3d";
+
+export const TILE_ATLAS_KEY = "tile-faces";
+export const TILE_ATLAS_COLS = 8;
+export const TILE_ATLAS_ROWS = 6;
+/** Atlas size in texels: each row is 340 texels of 2048, each column 256. */
+export const TILE_ATLAS_SIZE = 2048;
+export const TILE_ROW_TEXELS = 340;
+export const TILE_COL_TEXELS = 256;
+
+/** The atlas cell of a tile code (0 to 48); null above 48. */
+export function tileCell(code: number): { col: number; row: number } | null {
+  if (!Number.isInteger(code) || code < 0 || code > 48) return null;
+  if (code >= 1 && code <= 8) return { col: code - 1, row: 1 };
+  if (code === 9) return { col: 7, row: 0 };
+  if (code >= 11 && code <= 18) return { col: code - 11, row: 3 };
+  if (code === 19) return { col: 0, row: 5 };
+  if (code >= 21 && code <= 28) return { col: code - 21, row: 2 };
+  if (code === 29) return { col: 0, row: 4 };
+  const honours: Record<number, number> = { 31: 0, 32: 2, 33: 1, 34: 3, 35: 4, 36: 5, 37: 6 };
+  if (code in honours) return { col: honours[code], row: 0 };
+  if (code >= 41 && code <= 44) return { col: code - 40, row: 5 };
+  if (code >= 45 && code <= 48) return { col: code - 44, row: 4 };
+  return { col: 0, row: 0 };
+}
+
+/** The texture offset (u, v) of a cell: u = col × 0.125, v = row × 340 / 2048. */
+export function tileCellUV(code: number): [number, number] | null {
+  const c = tileCell(code);
+  return c ? [c.col / TILE_ATLAS_COLS, (c.row * TILE_ROW_TEXELS) / TILE_ATLAS_SIZE] : null;
+}
+
+/** What each cell shows; cells no code uses stay blank. */
+export function tileFaceOfCell(col: number, row: number): number | null {
+  for (let code = 1; code <= 48; code++) {
+    const c = tileCell(code);
+    if (c && c.col === col && c.row === row && code % 10 !== 0 && code !== 38 && code !== 39) return code;
+  }
+  return null;
+}
+
+/**
+ * A cell in canvas pixels (origin top-left) for an atlas canvas of `size` pixels square. Row 0 lies at
+ * the bottom, so that v (upwards in texture space) = row × 340 / 2048 addresses it.
+ */
+export function tileCellRect(col: number, row: number, size = TILE_ATLAS_SIZE): { x: number; y: number; w: number; h: number } {
+  const w = (size * TILE_COL_TEXELS) / TILE_ATLAS_SIZE, h = (size * TILE_ROW_TEXELS) / TILE_ATLAS_SIZE;
+  return { x: col * w, y: size - (row + 1) * h, w, h };
+}
+
+let faceAtlas: SpriteAtlas | null = null;
+
+/** The flat tile faces, one frame per tile code named by the code in decimal ("1" ... "48"). */
+export function getTileFaceAtlas(): SpriteAtlas {
+  if (faceAtlas) return faceAtlas;
+  const atlas = new SpriteAtlas();
+  atlas.name = "tile-faces";
+  for (let code = 0; code <= 48; code++) {
+    const cell = tileCell(code);
+    if (!cell) continue;
+    const r = tileCellRect(cell.col, cell.row);
+    // Flat faces show the picture part of the cell at the usual 2D tile proportions.
+    const f = SpriteFrame.create(String(code), 76, 104, { kind: "canvas", key: TILE_ATLAS_KEY, x: r.x, y: r.y, width: r.w, height: r.h });
+    atlas.spriteFrames[String(code)] = f;
+  }
+  faceAtlas = atlas;
+  return atlas;
+}
+
+/** A generated head picture (a coloured disc with the number); the page draws it. */
+export function headFrame(path: string): SpriteFrame {
+  const id = path.split("/").pop() ?? "1";
+  return SpriteFrame.create(`head-${id}`, 128, 128, { kind: "canvas", key: `head:${id}`, x: 0, y: 0, width: 128, height: 128 });
+}
+
+// ---------- shared 3D assets ----------
+
+export const CARD_SIZE = new Vec3(1.2, 1.6, 0.8);
+
+function mesh(shape: string, size: Vec3, name: string): Mesh {
+  const m = new Mesh();
+  m.shape = shape; m.size = size; m.name = name;
+  return m;
+}
+function material(effect: string, name: string, color?: Color): Material {
+  const m = new Material();
+  m.effectName = effect; m.name = name;
+  if (color) m.setProperty("mainColor", color);
+  return m;
+}
+
+/**
+ * The tile's shared meshes and materials. The body is a box of 1.2 x 1.6 x 0.8 (x, y, z); the face is a
+ * plane on its -Z side whose texture coordinates address the cell of column 7, row 0, so that the
+ * instanced attribute "i_tex" shifts it to the wanted cell; "i_abc_scale" of the body is its glow.
+ */
+export const builtin3d = {
+  tileBodyMesh: mesh("tileBody", CARD_SIZE.clone(), "tile-body"),
+  tileFaceMesh: mesh("tileFace", new Vec3(1.1, 1.5, 0), "tile-face"),
+  shadowMesh: mesh("plane", new Vec3(1.3, 1.7, 0), "tile-shadow"),
+  boxMesh: mesh("box", new Vec3(1, 1, 1), "box"),
+  tileBodyMaterial: material("tile-body", "tile-body", new Color(238, 232, 214, 255)),
+  tileFaceMaterial: material("tile-face", "tile-face"),
+  shadowMaterial: material("shadow", "tile-shadow", new Color(0, 0, 0, 90)),
+  tableMaterial: material("unlit", "table", new Color(34, 102, 68, 255)),
+};
+
+// Generated art answers for its paths.
+resources.registerAsset("textures/tile-faces", () => getTileFaceAtlas());
+resources.registerResolver("icon/head/", (p) => headFrame(p));
+resources.registerResolver("audio/", (p) => {
+  // No sound files ship with this build: every clip is silent and the players accept it.
+  const c = new AudioClip();
+  c.name = p.split("/").pop() ?? p;
+  return c;
+});

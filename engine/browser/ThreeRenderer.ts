@@ -1,0 +1,202 @@
+// Draws the 3D part with three.js: mesh renderers grouped by mesh and material into instanced meshes,
+// whose per-instance attributes "i_tex" (face cell shift) and "i_abc_scale" (glow) come from the
+// renderers' instanced attributes.
+import * as THREE from "three";
+import { TILE_ATLAS_SIZE, TILE_ROW_TEXELS } from "../art";
+import { Color } from "../math";
+import type { Camera, Material, Mesh, MeshRenderer } from "../render3d";
+import { tileAtlasCanvas } from "./canvasArt";
+
+const VERT = /* glsl */ `
+attribute vec2 i_tex;
+attribute vec3 i_abc_scale;
+varying vec2 vUv;
+varying vec3 vGlow;
+varying vec3 vNormal;
+void main() {
+  vUv = uv + i_tex;
+  vGlow = i_abc_scale;
+  mat4 m = modelMatrix * instanceMatrix;
+  vNormal = normalize(mat3(m) * normal);
+  gl_Position = projectionMatrix * viewMatrix * m * vec4(position, 1.0);
+}`;
+
+const FRAG = /* glsl */ `
+uniform vec4 mainColor;
+uniform sampler2D mainTexture;
+uniform float useTexture;
+uniform float shade;
+varying vec2 vUv;
+varying vec3 vGlow;
+varying vec3 vNormal;
+void main() {
+  vec4 base = mainColor;
+  if (useTexture > 0.5) base *= texture2D(mainTexture, vUv);
+  float light = mix(1.0, 0.55 + 0.45 * max(dot(normalize(vNormal), normalize(vec3(0.3, 1.0, 0.6))), 0.0), shade);
+  gl_FragColor = vec4(base.rgb * light + vGlow, base.a);
+}`;
+
+function colourOf(m: Material | null, fallback: Color): THREE.Vector4 {
+  const c = (m?.getProperty("mainColor") as Color | undefined) ?? fallback;
+  return new THREE.Vector4(c.r / 255, c.g / 255, c.b / 255, c.a / 255);
+}
+
+interface Batch {
+  mesh: THREE.InstancedMesh;
+  tex: THREE.InstancedBufferAttribute;
+  glow: THREE.InstancedBufferAttribute;
+  capacity: number;
+}
+
+export class ThreeRenderer {
+  readonly canvas: HTMLCanvasElement;
+  private _renderer: THREE.WebGLRenderer | null = null;
+  private _scene = new THREE.Scene();
+  private _camera = new THREE.PerspectiveCamera(45, 1, 1, 2000);
+  private _geoms = new Map<Mesh, THREE.BufferGeometry>();
+  private _mats = new Map<Material | null, THREE.ShaderMaterial>();
+  private _batches = new Map<string, Batch>();
+  private _atlas: THREE.CanvasTexture | null = null;
+  private _ids = new WeakMap<object, number>();
+  private _nextId = 1;
+  failed = false;
+
+  constructor(canvas: HTMLCanvasElement) {
+    this.canvas = canvas;
+    try {
+      this._renderer = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
+      this._renderer.setPixelRatio(Math.min(2, globalThis.devicePixelRatio || 1));
+    } catch (e) {
+      // Without WebGL the 2D layer still works; the table simply is not drawn.
+      this.failed = true;
+      console.warn("[engine] WebGL unavailable, 3D not drawn:", (e as Error)?.message ?? e);
+    }
+    this._camera.matrixAutoUpdate = false;
+    this._camera.matrixWorldAutoUpdate = false;
+  }
+
+  private _id(o: object | null): number {
+    if (!o) return 0;
+    let id = this._ids.get(o);
+    if (!id) { id = this._nextId++; this._ids.set(o, id); }
+    return id;
+  }
+
+  private _geometry(m: Mesh): THREE.BufferGeometry {
+    let g = this._geoms.get(m);
+    if (g) return g;
+    const { x, y, z } = m.size;
+    if (m.shape === "tileFace") {
+      // A plane on the -Z side facing -Z; its coordinates address the cell of column 7, row 0.
+      g = new THREE.PlaneGeometry(x, y);
+      g.rotateY(Math.PI);
+      g.translate(0, 0, -0.4 - 0.004);
+      const pos = g.getAttribute("position"), uv = g.getAttribute("uv");
+      const vh = TILE_ROW_TEXELS / TILE_ATLAS_SIZE;
+      for (let i = 0; i < pos.count; i++) {
+        uv.setXY(i, 0.875 + 0.125 * (pos.getX(i) / x + 0.5), vh * (0.5 - pos.getY(i) / y));
+      }
+      uv.needsUpdate = true;
+    } else if (m.shape === "plane") {
+      g = new THREE.PlaneGeometry(x, y);
+    } else {
+      g = new THREE.BoxGeometry(x || 1, y || 1, z || 1);
+    }
+    this._geoms.set(m, g);
+    return g;
+  }
+
+  private _material(m: Material | null): THREE.ShaderMaterial {
+    let mat = this._mats.get(m);
+    if (mat) return mat;
+    const effect = m?.effectName ?? "unlit";
+    const isFace = effect === "tile-face";
+    if (isFace && !this._atlas) {
+      this._atlas = new THREE.CanvasTexture(tileAtlasCanvas());
+      this._atlas.colorSpace = THREE.SRGBColorSpace;
+      this._atlas.anisotropy = 4;
+    }
+    mat = new THREE.ShaderMaterial({
+      vertexShader: VERT,
+      fragmentShader: FRAG,
+      transparent: effect === "shadow",
+      depthWrite: effect !== "shadow",
+      side: effect === "shadow" ? THREE.DoubleSide : THREE.FrontSide,
+      uniforms: {
+        mainColor: { value: colourOf(m, new Color(255, 255, 255, 255)) },
+        mainTexture: { value: isFace ? this._atlas : null },
+        useTexture: { value: isFace ? 1 : 0 },
+        shade: { value: effect === "tile-body" ? 1 : 0 },
+      },
+    });
+    this._mats.set(m, mat);
+    return mat;
+  }
+
+  private _batch(key: string, mr: MeshRenderer, matIndex: number, need: number): Batch {
+    let b = this._batches.get(key);
+    if (b && b.capacity >= need) return b;
+    if (b) { this._scene.remove(b.mesh); b.mesh.dispose(); }
+    const capacity = Math.max(16, 1 << Math.ceil(Math.log2(need)));
+    const geom = this._geometry(mr.mesh as Mesh).clone();
+    const tex = new THREE.InstancedBufferAttribute(new Float32Array(capacity * 2), 2);
+    const glow = new THREE.InstancedBufferAttribute(new Float32Array(capacity * 3), 3);
+    tex.setUsage(THREE.DynamicDrawUsage);
+    glow.setUsage(THREE.DynamicDrawUsage);
+    geom.setAttribute("i_tex", tex);
+    geom.setAttribute("i_abc_scale", glow);
+    const mesh = new THREE.InstancedMesh(geom, this._material(mr.getSharedMaterial(matIndex)), capacity);
+    mesh.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+    mesh.frustumCulled = false;
+    mesh.renderOrder = (mr.getSharedMaterial(matIndex)?.effectName === "shadow") ? 1 : 0;
+    this._scene.add(mesh);
+    b = { mesh, tex, glow, capacity };
+    this._batches.set(key, b);
+    return b;
+  }
+
+  resize(width: number, height: number): void { this._renderer?.setSize(width, height, false); }
+
+  render(meshes: MeshRenderer[], cameras: Camera[]): void {
+    if (!this._renderer) return;
+    const cam = cameras.filter((c) => c.projection === 1).sort((a, b) => b.priority - a.priority)[0];
+    if (!cam) { this._renderer.clear(); return; }
+    const groups = new Map<string, { mr: MeshRenderer; idx: number }[]>();
+    for (const mr of meshes) {
+      if (!mr.mesh) continue;
+      const mats = mr.sharedMaterials.length ? mr.sharedMaterials : [null];
+      mats.forEach((m, idx) => {
+        const key = `${this._id(mr.mesh)}:${this._id(m)}`;
+        let g = groups.get(key);
+        if (!g) { g = []; groups.set(key, g); }
+        g.push({ mr, idx });
+      });
+    }
+    for (const [key, b] of this._batches) if (!groups.has(key)) b.mesh.count = 0;
+    const m4 = new THREE.Matrix4();
+    for (const [key, list] of groups) {
+      const b = this._batch(key, list[0].mr, list[0].idx, list.length);
+      list.forEach(({ mr }, i) => {
+        m4.fromArray(mr.node.worldMatrix.m);
+        b.mesh.setMatrixAt(i, m4);
+        const t = mr.getInstancedAttribute("i_tex");
+        b.tex.setXY(i, t?.[0] ?? 0, t?.[1] ?? 0);
+        const gl = mr.getInstancedAttribute("i_abc_scale");
+        b.glow.setXYZ(i, gl?.[0] ?? 0, gl?.[1] ?? 0, gl?.[2] ?? 0);
+      });
+      b.mesh.count = list.length;
+      b.mesh.instanceMatrix.needsUpdate = true;
+      b.tex.needsUpdate = true;
+      b.glow.needsUpdate = true;
+    }
+    const c = this._camera;
+    const w = this.canvas.clientWidth || 1, h = this.canvas.clientHeight || 1;
+    c.fov = cam.fov; c.near = cam.near; c.far = cam.far; c.aspect = w / h;
+    c.updateProjectionMatrix();
+    c.matrixWorld.fromArray(cam.node.worldMatrix.m);
+    c.matrixWorldInverse.copy(c.matrixWorld).invert();
+    const cc = cam.clearColor;
+    this._renderer.setClearColor(new THREE.Color(cc.r / 255, cc.g / 255, cc.b / 255), cam.clearFlags === 7 ? 1 : 0);
+    this._renderer.render(this._scene, c);
+  }
+}

@@ -1,0 +1,68 @@
+// Bundles the page into dist/: index.html and one minified app.js. Prints the bundle size (held under
+// 1.5 MB). The client is started when it provides its launch scene, else the page shows the engine demo.
+import { build, type Plugin } from "esbuild";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const rootDir = resolve(here, "..");
+const outDir = join(rootDir, "dist");
+export const BUNDLE_LIMIT = 1.5 * 1024 * 1024;
+
+const LAUNCH = join(rootDir, "assets/resources/core/LaunchScene.ts");
+
+function hasClient(): boolean {
+  return existsSync(LAUNCH) && /export function buildLaunchScene\b/.test(readFileSync(LAUNCH, "utf8"));
+}
+
+const shims: Plugin = {
+  name: "page-shims",
+  setup(b) {
+    b.onResolve({ filter: /^ws$/ }, () => ({ path: join(here, "shims/ws.ts") }));
+    b.onResolve({ filter: /^(node:)?(fs|path|os|crypto|url|child_process|net|http|https|v8|vm)(\/.*)?$/ }, () => ({ path: join(here, "shims/node.ts") }));
+    b.onResolve({ filter: /\/appEntry$/ }, (args) => {
+      if (!args.importer.endsWith(join("web", "boot.ts")) || !hasClient()) return undefined;
+      return { path: "client-entry", namespace: "client" };
+    });
+    b.onLoad({ filter: /.*/, namespace: "client" }, () => ({
+      resolveDir: here,
+      loader: "ts",
+      contents: [
+        `import { director } from "../engine";`,
+        `import { buildLaunchScene } from "../assets/resources/core/LaunchScene";`,
+        `export const bootApp = () => director.runSceneImmediate(buildLaunchScene());`,
+      ].join("\n"),
+    }));
+  },
+};
+
+export interface BuildResult { bytes: number; client: boolean; outDir: string }
+
+export async function buildPage(): Promise<BuildResult> {
+  mkdirSync(outDir, { recursive: true });
+  await build({
+    entryPoints: [join(here, "boot.ts")],
+    bundle: true,
+    minify: true,
+    format: "esm",
+    platform: "browser",
+    target: ["es2022"],
+    outfile: join(outDir, "app.js"),
+    plugins: [shims],
+    logLevel: "warning",
+    legalComments: "none",
+    define: { "process.env.NODE_ENV": "\"production\"" },
+  });
+  copyFileSync(join(here, "index.html"), join(outDir, "index.html"));
+  const bytes = statSync(join(outDir, "app.js")).size;
+  return { bytes, client: hasClient(), outDir };
+}
+
+const isMain = process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url;
+if (isMain) {
+  const r = await buildPage();
+  const mb = (r.bytes / 1024 / 1024).toFixed(3);
+  console.log(`dist/app.js ${r.bytes} bytes (${mb} MB, limit 1.5 MB) ${r.bytes <= BUNDLE_LIMIT ? "OK" : "OVER"}; ${r.client ? "client" : "engine demo"} start`);
+  if (r.bytes > BUNDLE_LIMIT) process.exitCode = 1;
+}
