@@ -1,0 +1,80 @@
+import { RichText } from "../../../engine";
+import { app } from "../core/AppInstance";
+import { configManager } from "../core/ConfigManager";
+import { dataEvents } from "../core/DataEvents";
+import { LoggerHelper } from "../core/LoggerHelper";
+import { PriorityQueue } from "../core/PriorityQueue";
+import { pcmd } from "../network/pcmd";
+import { ProtoValue } from "./ProtoValue";
+
+/** A free announcement always comes out before any template line (priorities 1 to 4). */
+export const FREE_TEXT_PRIORITY = 1024;
+
+/** Template tokens in the order they are filled. */
+const TOKENS: [string, (d: any) => unknown][] = [
+  ["%nick", (d) => d.Nick],
+  ["%ratio", (d) => d.Ratio],
+  ["%money", (d) => d.GameMoney],
+  ["%cwin", (d) => d.ContWin],
+  ["%slevel", (d) => configManager.getConfig("mjscene", ProtoValue.num(d.SceneLevel))?.SceneName ?? ""],
+  ["%item", (d) => configManager.getConfig("property", ProtoValue.num(d.ItemID))?.PropertyName ?? ""],
+  ["%count", (d) => d.ItemCont],
+];
+
+function wrap(value: unknown): string {
+  const text = value === undefined || value === null ? "" : typeof value === "object" ? String(value.toString()) : String(value);
+  // Nicknames are typed by players: they are text, never markup.
+  return "<color=#f0c864> " + RichText.escape(text) + " </c>";
+}
+
+/** The marquee's lines: server broadcasts as rich text, highest priority first. Never emptied. */
+export class Broadcast {
+  private _queue = new PriorityQueue<string>();
+  /** Among lines of one priority the earlier one comes out first. */
+  private _seq = 0;
+
+  constructor() {
+    app?.gameServer?.register(pcmd.CS_CMD_BROADCAST_NOTIFY, this, (cmd: number, notice: any) => this.arrived(cmd, notice));
+  }
+
+  arrived(_cmd: unknown, notice: any): void {
+    if (ProtoValue.has(notice, "BroadcastData")) this.push(notice.BroadcastData);
+  }
+
+  push(data: any): void {
+    if (!data || typeof data !== "object") return;
+    if (ProtoValue.has(data, "BroadcastContent")) {
+      const text = String(data.BroadcastContent);
+      LoggerHelper.info("[Broadcast] receive broadcast content", text);
+      this._enqueue(FREE_TEXT_PRIORITY, RichText.escape(text));
+      return;
+    }
+    const id = ProtoValue.num(data.BroadcastID);
+    LoggerHelper.info("[Broadcast] receive broadcat id", id);
+    const row = id === null ? undefined : configManager.getConfig("broadcast", id);
+    if (!row) {
+      LoggerHelper.info("[Broadcast] no config for BroadcastID: ", id);
+      return;
+    }
+    let line = String(row.Content);
+    for (const [token, value] of TOKENS) {
+      const filled = wrap(value(data));
+      line = line.replace(token, () => filled);
+    }
+    this._enqueue(row.Priority, line);
+  }
+
+  pop(): string | undefined {
+    const line = this._queue.pop();
+    if (this._queue.length === 0) this._seq = 0;
+    return line;
+  }
+
+  /** The queue survives a logout. */
+  clear(): void {}
+
+  private _enqueue(priority: number, line: string): void {
+    this._queue.push(priority - this._seq++ * 1e-7, line);
+    app?.eventCenter?.fire(dataEvents.BROADCAST_ARRIVED);
+  }
+}
