@@ -243,7 +243,15 @@ export class CardLogic {
     return seat.localHand.getCardIndices().some((c) => CardHelper.cardsJian(c));
   }
 
-  /** The tiles that complete the hand, rising, each with the counter's number when fans are wanted. */
+  /**
+   * The tiles that complete the hand, rising, each with the counter's number when fans are wanted.
+   *  1. a hand holding a void-suit tile, or in XueZhanN holding all three suits with its melds, has none;
+   *  2. a face whose four copies are already in the hand and the melds is not tried;
+   *  3. a face that meets no copy or suit neighbour can only join a shape with lone tiles, so it
+   *     is tried only when the hand could still make one (thirteen orphans, knitted shapes);
+   *  4. the win test runs on tile counts; each win is counted by the rule set's counter on a
+   *     fresh copy of the hand with the face last.
+   */
   calcHuInfo(
     hand: readonly number[],
     melds: readonly MeldInfo[],
