@@ -73,3 +73,25 @@ export class FanWalk {
     return total;
   }
 }
+
+/** The best reading of one count so far and the fans added on top of it. */
+export class FanTally {
+  total = 0;
+  fans: FanHit[] = [];
+  /** The best reading is a special shape, which takes no concealed-hand fans. */
+  special = false;
+
+  /** A reading replaces the best only when strictly greater: on equal totals the earlier stands. */
+  offer(total: number, fans: FanHit[], special: boolean): void {
+    if (total !== 0 && total > this.total) {
+      this.total = total;
+      this.fans = fans;
+      this.special = special;
+    }
+  }
+
+  add(id: number, fan: number): void {
+    this.fans = this.fans.concat({ id, fan });
+    this.total += fan;
+  }
+}

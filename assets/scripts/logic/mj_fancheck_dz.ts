@@ -8,6 +8,19 @@ const GREEN = [12, 13, 14, 16, 18, 36];
 const REVERSIBLE = [12, 14, 15, 16, 18, 19, 21, 22, 23, 24, 25, 28, 29, 37];
 const DRAGONS = [35, 36, 37];
 
+function dragonLine(a: number, b: number, c: number): boolean {
+  const x = a % 10;
+  const y = b % 10;
+  const z = c % 10;
+  return B.threeSuits(a, b, c) && B.cards147(x) && B.cards147(y) && B.cards147(z) && x !== y && y !== z && x !== z;
+}
+function sameNumberThreeSuits(a: number, b: number, c: number): boolean {
+  return B.threeSuits(a, b, c) && a % 10 === b % 10 && b % 10 === c % 10;
+}
+function steppingThreeSuits(a: number, b: number, c: number): boolean {
+  return B.threeSuits(a, b, c) && B.stepNumbers(a, b, c);
+}
+
 /** One test per fan of the national list: the fan's value when the reading holds it, else 0. */
 export class mj_fancheck_dz extends FanCheckBase {
   // ---- special shapes ----
@@ -233,23 +246,16 @@ export class mj_fancheck_dz extends FanCheckBase {
 
   // ---- three suits ----
   static checkHualong(sp: shape): number {
-    const fit = (a: number, b: number, c: number): boolean => {
-      const n = [a % 10, b % 10, c % 10];
-      return B.threeSuits(a, b, c) && n.every((k) => k === 1 || k === 4 || k === 7) && new Set(n).size === 3;
-    };
-    return B.anyTriple(sp.fus, B.isShun, fit) ? 8 : 0;
+    return B.anyTriple(sp.fus, B.isShun, dragonLine) ? 8 : 0;
   }
   static check3se3tongshun(sp: shape): number {
-    const fit = (a: number, b: number, c: number): boolean => B.threeSuits(a, b, c) && a % 10 === b % 10 && b % 10 === c % 10;
-    return B.anyTriple(sp.fus, B.isShun, fit) ? 8 : 0;
+    return B.anyTriple(sp.fus, B.isShun, sameNumberThreeSuits) ? 8 : 0;
   }
   static check3se3jiegao(sp: shape): number {
-    const fit = (a: number, b: number, c: number): boolean => B.threeSuits(a, b, c) && B.stepNumbers(a, b, c);
-    return B.anyTriple(sp.fus, B.isWTTKe, fit) ? 8 : 0;
+    return B.anyTriple(sp.fus, B.isWTTKe, steppingThreeSuits) ? 8 : 0;
   }
   static check3se3bugao(sp: shape): number {
-    const fit = (a: number, b: number, c: number): boolean => B.threeSuits(a, b, c) && B.stepNumbers(a, b, c);
-    return B.anyTriple(sp.fus, B.isShun, fit) ? 6 : 0;
+    return B.anyTriple(sp.fus, B.isShun, steppingThreeSuits) ? 6 : 0;
   }
 
   // ---- pairs of sets ----

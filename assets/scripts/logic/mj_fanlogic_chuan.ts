@@ -4,6 +4,10 @@ import { SichuanHand } from "./SichuanHand";
 
 const S = soenum;
 
+function row(base: number, p: number, billType: number): ChuanFanDetail {
+  return { fan: base * 2 ** p, billType };
+}
+
 /** The Sichuan multiple of a hand and the name (`ChuanBillType_` id) of its ladder row. */
 export interface ChuanFanDetail {
   fan: number;
@@ -31,7 +35,6 @@ export class mj_fanlogic_chuan {
     const j258 = h.all258;
     const dai19 = h.terminalSets;
     const g = h.fourAlikes;
-    const row = (base: number, p: number, billType: number): ChuanFanDetail => ({ fan: base * 2 ** p, billType });
 
     if (single && one && kongs) return row(256, 0, S.ChuanBillType_Qing18);
     if (single && kongs) return row(64, 0, S.ChuanBillType_18);

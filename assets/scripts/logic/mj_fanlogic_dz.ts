@@ -1,6 +1,6 @@
 import { soenum } from "../network/soenum";
 import { FanCheckBase } from "./FanCheckBase";
-import { FanWalk, type FanHit, type WalkInput, type WalkStep } from "./FanWalk";
+import { FanTally, FanWalk, type FanHit, type WalkInput, type WalkStep } from "./FanWalk";
 import type { MeldRecord } from "./MeldRecord";
 import { mj_fancheck_dz as C } from "./mj_fancheck_dz";
 import { mj_hu_logic } from "./mj_hu_logic";
@@ -10,6 +10,9 @@ import { SplitSearch, type FanGroup } from "./SplitSearch";
 type DzName = keyof typeof soenum extends infer K ? (K extends `DaZhongBillType_${infer N}` ? N : never) : never;
 const id = (name: DzName): number => soenum[`DaZhongBillType_${name}`];
 const ids = (...names: DzName[]): number[] => names.map(id);
+const ID_131 = id("131");
+const ID_7XINGBUKAO = id("7XingBuKao");
+const ID_QUANBUKAO = id("QuanBuKao");
 
 /** The best reading of a national hand and the fans it holds, in the order counted. */
 export interface DzFanDetail {
@@ -138,55 +141,38 @@ export class mj_fanlogic_dz {
 
   static calcFanDetail(tiles: number[], melds: readonly MeldRecord[] = [], seatWind = 0, ting = false, flowers = 0): DzFanDetail {
     const lists = SplitSearch.buildLists(tiles, melds);
-    const base: WalkInput = { ...lists, split: lists.meldSets, wind: seatWind || 0, memo: [] };
-    let best = 0;
-    let bestFans: FanHit[] = [];
-    let special = false;
-    const offer = (total: number, fans: FanHit[], isSpecial: boolean): void => {
-      if (total !== 0 && total > best) {
-        best = total;
-        bestFans = fans;
-        special = isSpecial;
-      }
-    };
-
     const hand = lists.hand;
-    let fans: FanHit[] = [];
+    const wind = seatWind || 0;
+    const best = new FanTally();
+
     let total = mj_fanlogic_dz.fanCount131(hand);
-    if (total) fans = [{ id: id("131"), fan: total }];
-    offer(total, fans, true);
-
+    if (total) best.offer(total, [{ id: ID_131, fan: total }], true);
     total = mj_fanlogic_dz.fanCountBukao(hand);
-    if (total) fans = [{ id: total === 24 ? id("7XingBuKao") : id("QuanBuKao"), fan: total }];
-    offer(total, fans, true);
-
+    if (total) best.offer(total, [{ id: total === 24 ? ID_7XINGBUKAO : ID_QUANBUKAO, fan: total }], true);
+    let fans: FanHit[] = [];
+    best.offer(mj_fanlogic_dz.fancount7dui(hand, fans), fans, true);
     fans = [];
-    offer(mj_fanlogic_dz.fancount7dui(hand, fans), fans, true);
+    best.offer(mj_fanlogic_dz.fancountZuhelong(lists.all, hand, lists.meldSets, wind, fans), fans, false);
 
-    fans = [];
-    offer(mj_fanlogic_dz.fancountZuhelong(lists.all, hand, lists.meldSets, base.wind, fans), fans, false);
-
+    const memo: (number | undefined)[] = [];
     for (const split of SplitSearch.allSplits(hand, lists.meldSets)) {
       fans = [];
-      offer(mj_fanlogic_dz.fancountDZ3n2({ ...base, split }, fans), fans, false);
+      const x: WalkInput = { split, all: lists.all, hand, before: lists.before, win: lists.win, wind, memo };
+      best.offer(mj_fanlogic_dz.fancountDZ3n2(x, fans), fans, false);
     }
 
-    const out = bestFans.slice();
-    const add = (name: DzName, fan: number): void => {
-      out.push({ id: id(name), fan });
-      best += fan;
-    };
-    const allConcealed = melds.every((m) => m.chiType === soenum.ChiType_Angang);
+    let allConcealed = true;
+    for (const m of melds) if (m.chiType !== soenum.ChiType_Angang) allConcealed = false;
     // A hand of four concealed kongs is concealed, not won off others' tiles: it takes one of the two.
-    if (lists.before.length === 1 && !allConcealed) add("QuanQiuRen", 6);
-    if (allConcealed && !special) {
-      add("BuQiuRen", 4);
-      add("MengQianQing", 2);
+    if (lists.before.length === 1 && !allConcealed) best.add(id("QuanQiuRen"), 6);
+    if (allConcealed && !best.special) {
+      best.add(id("BuQiuRen"), 4);
+      best.add(id("MengQianQing"), 2);
     }
-    if (best === 0) add("WuFanHu", 8);
-    if (ting) add("Ting", 1);
-    if (flowers > 0) add("Hua", flowers);
-    return { total: best, fans: out };
+    if (best.total === 0) best.add(id("WuFanHu"), 8);
+    if (ting) best.add(id("Ting"), 1);
+    if (flowers > 0) best.add(id("Hua"), flowers);
+    return { total: best.total, fans: best.fans };
   }
 
   static fanCount131(hand: readonly number[]): number {
@@ -195,7 +181,9 @@ export class mj_fanlogic_dz {
 
   static huCheck131(hand: readonly number[]): boolean {
     const o = mj_hu_logic.ORPHANS;
-    return hand.length === 14 && FanCheckBase.containCards(hand, o, 13) && FanCheckBase.countByCards(hand, o, 13) === 14;
+    if (hand.length !== 14) return false;
+    for (const t of hand) if (!o.includes(t)) return false;
+    return FanCheckBase.containCards(hand, o, 13) && FanCheckBase.countByCards(hand, o, 13) === 14;
   }
 
   static fanCountBukao(hand: readonly number[]): number {
@@ -228,6 +216,7 @@ export class mj_fanlogic_dz {
   /** The rest of the hand after the first knitted line that leaves sets and a pair, else null. */
   private static zuhelongRest(hand: readonly number[]): number[] | null {
     for (const line of mj_hu_logic.KNITTED_LINES) {
+      if (!line.every((t) => hand.includes(t))) continue;
       const rest = FanCheckBase.detach(hand, line);
       if (rest.length === hand.length - 9 && mj_fanlogic_dz.hucheck3n2(rest)) return rest;
     }

@@ -1,7 +1,7 @@
 import { LoggerHelper } from "../core/LoggerHelper";
 import { LogLevel } from "../core/log/LogLevel";
 import { soenum } from "../network/soenum";
-import { FanWalk, type FanHit, type FanTestResult, type WalkInput, type WalkStep } from "./FanWalk";
+import { FanTally, FanWalk, type FanHit, type FanTestResult, type WalkInput, type WalkStep } from "./FanWalk";
 import type { MeldRecord } from "./MeldRecord";
 import { mj_fancheck_er as C } from "./mj_fancheck_er";
 import { mj_hu_logic } from "./mj_hu_logic";
@@ -110,44 +110,31 @@ export class mj_fanlogic_er {
 
   static calcFanDetail(tiles: number[], melds: readonly MeldRecord[] = [], seatWind = 0, ting = false, flowers = 0): ErFanDetail {
     const lists = SplitSearch.buildLists(tiles, melds);
-    let best = 0;
-    let bestFans: FanHit[] = [];
-    let special = false;
+    const hand = lists.hand;
+    const wind = seatWind || 0;
+    const best = new FanTally();
 
     let fans: FanHit[] = [];
-    const seven = mj_fanlogic_er.fancount7dui(lists.hand, fans);
-    if (seven > 0) {
-      best = seven;
-      bestFans = fans;
-      special = true;
-    }
+    best.offer(mj_fanlogic_er.fancount7dui(hand, fans), fans, true);
 
-    const base: WalkInput = { ...lists, split: lists.meldSets, wind: seatWind || 0, memo: [] };
-    for (const split of SplitSearch.allSplits(lists.hand, lists.meldSets)) {
+    const memo: (number | undefined)[] = [];
+    for (const split of SplitSearch.allSplits(hand, lists.meldSets)) {
       fans = [];
-      const total = mj_fanlogic_er.fancountER3n2({ ...base, split }, fans);
-      if (total !== 0 && total > best) {
-        best = total;
-        bestFans = fans;
-        special = false;
-      }
+      const x: WalkInput = { split, all: lists.all, hand, before: lists.before, win: lists.win, wind, memo };
+      best.offer(mj_fanlogic_er.fancountER3n2(x, fans), fans, false);
     }
 
-    const out = bestFans.slice();
-    const add = (name: ErName, fan: number): void => {
-      out.push({ id: id(name), fan });
-      best += fan;
-    };
-    const allConcealed = melds.every((m) => m.chiType === soenum.ChiType_Angang);
+    let allConcealed = true;
+    for (const m of melds) if (m.chiType !== soenum.ChiType_Angang) allConcealed = false;
     // A hand of four concealed kongs is concealed, not won off others' tiles: it takes one of the two.
-    if (lists.before.length === 1 && !allConcealed) add("QuanQiuRen", 6);
-    if (allConcealed && !special) {
-      add("BuQiuRen", 4);
-      add("MengQianQing", 2);
+    if (lists.before.length === 1 && !allConcealed) best.add(id("QuanQiuRen"), 6);
+    if (allConcealed && !best.special) {
+      best.add(id("BuQiuRen"), 4);
+      best.add(id("MengQianQing"), 2);
     }
-    if (ting) add("Ting", 4);
-    if (flowers > 0) add("Hua", flowers);
-    return { total: best, fans: out };
+    if (ting) best.add(id("Ting"), 4);
+    if (flowers > 0) best.add(id("Hua"), flowers);
+    return { total: best.total, fans: best.fans };
   }
 
   static huCheck7dui(hand: readonly number[]): boolean {

@@ -84,7 +84,9 @@ export class mj_fanlogic_gd {
 
   static huCheck131(hand: readonly number[]): boolean {
     const o = mj_hu_logic.ORPHANS;
-    return hand.length === 14 && FanCheckBase.containCards(hand, o, 13) && FanCheckBase.countByCards(hand, o, 13) === 14;
+    if (hand.length !== 14) return false;
+    for (const t of hand) if (!o.includes(t)) return false;
+    return FanCheckBase.containCards(hand, o, 13) && FanCheckBase.countByCards(hand, o, 13) === 14;
   }
 
   static fancountGD3n2(
@@ -102,18 +104,25 @@ export class mj_fanlogic_gd {
     }
     const bills: number[] = [];
     let fan = 1;
-    const factor = (value: number, bill: number): void => {
-      if (!value) return;
+    for (const [value, bill] of [
+      [C.checkhun1se(all), G.GuangBillType_Hun1Se],
+      [C.checkPengpenghu(split), G.GuangBillType_PengPengHu],
+      [C.checkPinghu(split), G.GuangBillType_PingHu],
+    ]) {
+      if (!value) continue;
       fan *= value;
       bills.push(bill);
-    };
-    factor(C.checkhun1se(all), G.GuangBillType_Hun1Se);
-    factor(C.checkPengpenghu(split), G.GuangBillType_PengPengHu);
-    factor(C.checkPinghu(split), G.GuangBillType_PingHu);
+    }
     const isJihu = fan === 1;
     if (isJihu) bills.push(G.GuangBillType_jihu);
-    factor(C.checkMenfeng(split, seatWind), G.GuangBillType_MenFeng);
-    factor(C.check3yuan(split), G.GuangBillType_3Yuan);
+    for (const [value, bill] of [
+      [C.checkMenfeng(split, seatWind), G.GuangBillType_MenFeng],
+      [C.check3yuan(split), G.GuangBillType_3Yuan],
+    ]) {
+      if (!value) continue;
+      fan *= value;
+      bills.push(bill);
+    }
     return { totalFan: Math.min(fan, CAP), isJihu, extraFan: false, bills };
   }
 

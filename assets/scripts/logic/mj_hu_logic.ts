@@ -10,6 +10,33 @@ export interface CardGroup {
   count: number;
 }
 
+const COUNTS = new Int8Array(64);
+
+/** Places every counted tile from `from` up in runs and triplets; the lowest tile is branched on. */
+function placeAll(counts: Int8Array, from: number, remaining: number): boolean {
+  if (remaining === 0) return true;
+  let c = from;
+  while (c < counts.length && counts[c] === 0) c++;
+  if (c >= counts.length) return false;
+  if (c >= 1 && c <= 29 && c % 10 >= 1 && c % 10 <= 7 && counts[c + 1] > 0 && counts[c + 2] > 0) {
+    counts[c]--;
+    counts[c + 1]--;
+    counts[c + 2]--;
+    const ok = placeAll(counts, c, remaining - 3);
+    counts[c]++;
+    counts[c + 1]++;
+    counts[c + 2]++;
+    if (ok) return true;
+  }
+  if (counts[c] >= 3) {
+    counts[c] -= 3;
+    const ok = placeAll(counts, c, remaining - 3);
+    counts[c] += 3;
+    if (ok) return true;
+  }
+  return false;
+}
+
 export class mj_hu_logic {
   /** The six knitted lines in the order tried: 1-4-7 of one suit, 2-5-8 of another, 3-6-9 of the third. */
   static readonly KNITTED_LINES: readonly (readonly number[])[] = Object.freeze([
@@ -34,6 +61,31 @@ export class mj_hu_logic {
   }
 
   static check3n2(sorted: readonly number[]): boolean {
+    if (sorted.length === 0) return false;
+    // The facade asks this hundreds of times per decision: work on one shared count table
+    // instead of allocating groups, and leave it cleared.
+    const counts = COUNTS;
+    for (const c of sorted) {
+      if (!(c >= 0 && c < COUNTS.length && Number.isInteger(c))) {
+        for (const d of sorted) if (d >= 0 && d < COUNTS.length) counts[d] = 0;
+        return mj_hu_logic.check3n2ByGroups(sorted);
+      }
+      counts[c]++;
+    }
+    let ok = false;
+    for (let i = 0; i < sorted.length && !ok; i++) {
+      const c = sorted[i];
+      if ((i > 0 && sorted[i - 1] === c) || counts[c] < 2) continue;
+      counts[c] -= 2;
+      ok = placeAll(counts, sorted[0], sorted.length - 2);
+      counts[c] += 2;
+    }
+    for (const c of sorted) counts[c] = 0;
+    return ok;
+  }
+
+  /** The same test over groups, as `check3n` places them. */
+  static check3n2ByGroups(sorted: readonly number[]): boolean {
     if (sorted.length === 0) return false;
     const groups = mj_hu_logic.buildGroups(sorted);
     for (const g of groups) {
@@ -104,7 +156,9 @@ export class mj_hu_logic {
   }
 
   static checkZuhelong(sorted: readonly number[]): boolean {
+    if (sorted.length < 11) return false;
     for (const line of mj_hu_logic.KNITTED_LINES) {
+      if (!line.every((t) => sorted.includes(t))) continue;
       const rest = mj_hu_logic.detachLine(sorted, line);
       if (rest.length === sorted.length - 9 && mj_hu_logic.check3n2(rest)) return true;
     }
