@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  createReflectionShell,
   FakeNativeShell,
   getNativeShell,
   installNativeCallbacks,
@@ -66,5 +67,58 @@ describe("native shell", () => {
   it("offers a secure store unless told not to", () => {
     expect(new FakeNativeShell().secureStorage).not.toBeNull();
     expect(new FakeNativeShell({ secureStore: false }).secureStorage).toBeNull();
+  });
+});
+
+describe("the phone's reflection bridge", () => {
+  afterEach(() => {
+    delete g.jsb;
+  });
+
+  it("is used only where the runtime has one", () => {
+    expect(createReflectionShell(true)).toBeNull();
+  });
+
+  it("passes the JNI signature on Android only, and a throwing call gives undefined", () => {
+    const calls: unknown[][] = [];
+    g.jsb = {
+      reflection: {
+        callStaticMethod: (...a: unknown[]) => {
+          calls.push(a);
+          if (a[1] === "Boom") throw new Error("native failure");
+          return "r";
+        },
+      },
+    };
+    const android = createReflectionShell(true)!;
+    const ios = createReflectionShell(false)!;
+    expect(android.callStaticMethod("org/x/B", "GetChannel", "()Ljava/lang/String;")).toBe("r");
+    expect(ios.callStaticMethod("B", "CheckAndConsume:", null, "o1")).toBe("r");
+    expect(ios.callStaticMethod("B", "Boom", null)).toBeUndefined();
+    expect(calls.slice(0, 2)).toEqual([
+      ["org/x/B", "GetChannel", "()Ljava/lang/String;"],
+      ["B", "CheckAndConsume:", "o1"],
+    ]);
+  });
+
+  it("offers the phone's key store only when the shell says it has one", () => {
+    const items = new Map<string, string>();
+    let has = "0";
+    g.jsb = {
+      reflection: {
+        callStaticMethod: (_c: string, m: string, ...rest: unknown[]) => {
+          const args = rest.slice(1);
+          if (m === "HasSecureStore") return has;
+          if (m === "SetItem") items.set(String(args[0]), String(args[1]));
+          if (m === "GetItem") return items.get(String(args[0])) ?? "";
+          return undefined;
+        },
+      },
+    };
+    expect(createReflectionShell(true)!.secureStorage).toBeNull();
+    has = "1";
+    const store = createReflectionShell(true)!.secureStorage!;
+    store.setItem("20_TOKEN", "{}");
+    expect([store.getItem("20_TOKEN"), store.getItem("missing")]).toEqual(["{}", null]);
   });
 });
