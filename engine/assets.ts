@@ -211,10 +211,22 @@ class LoadQueue {
   later(run: () => void, frames = 1): void { this.pending.push({ due: engineRuntime.scheduler.frame + Math.max(1, frames), run }); }
 }
 
+// Asset kinds by a stable name: class names do not survive minification in the page build.
+const typeNames = new Map<unknown, string>();
+let nextTypeId = 1;
+for (const [t, n] of [[Asset, "Asset"], [ImageAsset, "ImageAsset"], [Texture2D, "Texture2D"], [SpriteFrame, "SpriteFrame"],
+  [SpriteAtlas, "SpriteAtlas"], [AudioClip, "AudioClip"], [JsonAsset, "JsonAsset"], [TextAsset, "TextAsset"],
+  [BufferAsset, "BufferAsset"], [SkeletonData, "SkeletonData"], [Prefab, "Prefab"]] as const) typeNames.set(t, n);
+
 const loadQueue = new LoadQueue();
 engineRuntime.addSystem(loadQueue);
 
-function typeName(t: AssetType | undefined): string { return t ? t.name : "Asset"; }
+function typeName(t: AssetType | undefined): string {
+  if (!t) return "Asset";
+  let n = typeNames.get(t);
+  if (!n) { n = `Asset#${nextTypeId++}`; typeNames.set(t, n); }
+  return n;
+}
 
 /** One bundle of loadable things by path: prefabs and assets registered in code, or made by a resolver. */
 export class Bundle {
@@ -261,7 +273,11 @@ export class Bundle {
     } else if (this._factories.has(p)) {
       asset = (this._factories.get(p) as Factory)(p);
     } else {
-      for (const r of this._resolvers) if (p.startsWith(r.prefix)) { asset = r.make(p, type); if (asset) break; }
+      // The latest resolver for a prefix wins, so a test or the client can stand in for generated art.
+      for (let i = this._resolvers.length - 1; i >= 0 && !asset; i--) {
+        const r = this._resolvers[i];
+        if (p.startsWith(r.prefix)) asset = r.make(p, type);
+      }
     }
     if (!asset) return null;
     if (type && !(asset instanceof type)) {

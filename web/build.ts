@@ -1,8 +1,8 @@
 // Bundles the page into dist/: index.html and one minified app.js. Prints the bundle size (held under
 // 1.5 MB). The client is started when it provides its launch scene, else the page shows the engine demo.
 import { build, type Plugin } from "esbuild";
-import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -11,6 +11,21 @@ const outDir = join(rootDir, "dist");
 export const BUNDLE_LIMIT = 1.5 * 1024 * 1024;
 
 const LAUNCH = join(rootDir, "assets/resources/core/LaunchScene.ts");
+
+/** The code-built prefab and art modules of the client, as import paths relative to web/. */
+function resourceModules(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith(".ts") && !e.name.endsWith(".d.ts")) out.push(p);
+    }
+  };
+  const base = join(rootDir, "assets/resources");
+  if (existsSync(base)) walk(base);
+  return out.sort().map((p) => "../" + relative(rootDir, p).split(sep).join("/").replace(/\.ts$/, ""));
+}
 
 function hasClient(): boolean {
   return existsSync(LAUNCH) && /export function buildLaunchScene\b/.test(readFileSync(LAUNCH, "utf8"));
@@ -25,15 +40,27 @@ const shims: Plugin = {
       if (!args.importer.endsWith(join("web", "boot.ts")) || !hasClient()) return undefined;
       return { path: "client-entry", namespace: "client" };
     });
-    b.onLoad({ filter: /.*/, namespace: "client" }, () => ({
-      resolveDir: here,
-      loader: "ts",
-      contents: [
-        `import { director } from "../engine";`,
-        `import { buildLaunchScene } from "../assets/resources/core/LaunchScene";`,
-        `export const bootApp = () => director.runSceneImmediate(buildLaunchScene());`,
-      ].join("\n"),
-    }));
+    b.onLoad({ filter: /.*/, namespace: "client" }, () => {
+      // Prefabs are registered by the `register…()` functions of the modules under assets/resources;
+      // the page calls each one that takes no argument before it builds the launch scene.
+      const mods = resourceModules();
+      return {
+        resolveDir: here,
+        loader: "ts",
+        contents: [
+          `import { director } from "../engine";`,
+          `import { buildLaunchScene } from "../assets/resources/core/LaunchScene";`,
+          ...mods.map((m, i) => `import * as m${i} from ${JSON.stringify(m)};`),
+          `const mods: Record<string, unknown>[] = [${mods.map((_m, i) => `m${i}`).join(", ")}];`,
+          `export const bootApp = () => {`,
+          `  for (const m of mods) for (const [k, v] of Object.entries(m)) {`,
+          `    if (/^register[A-Z]/.test(k) && typeof v === "function" && v.length === 0) (v as () => void)();`,
+          `  }`,
+          `  director.runSceneImmediate(buildLaunchScene());`,
+          `};`,
+        ].join("\n"),
+      };
+    });
   },
 };
 

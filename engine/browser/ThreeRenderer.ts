@@ -64,7 +64,7 @@ export class ThreeRenderer {
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
     try {
-      this._renderer = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
+      this._renderer = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: true });
       this._renderer.setPixelRatio(Math.min(2, globalThis.devicePixelRatio || 1));
     } catch (e) {
       // Without WebGL the 2D layer still works; the table simply is not drawn.

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildPage } from "../../web/build";
+import { BUNDLE_LIMIT, buildPage } from "../../web/build";
 import { serveStatic } from "../../web/start";
 import { findChromium, launchChromium } from "./browser";
 
@@ -16,9 +16,11 @@ describe.skipIf(!exe)("page in Chromium", () => {
   let server: Server;
   let browser: Browser;
   let base = "";
+  let bytes = 0;
 
   beforeAll(async () => {
     const r = await buildPage();
+    bytes = r.bytes;
     server = await serveStatic(r.outDir, 0);
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     browser = await launchChromium(exe as string);
@@ -27,6 +29,11 @@ describe.skipIf(!exe)("page in Chromium", () => {
   afterAll(async () => {
     await browser?.close();
     await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+  });
+
+  it("keeps the minified bundle under its size limit", () => {
+    expect(bytes).toBeGreaterThan(0);
+    expect(bytes).toBeLessThanOrEqual(BUNDLE_LIMIT);
   });
 
   it("shows the demo without console errors and a click changes the label", async () => {
