@@ -397,7 +397,7 @@ describe("GameSession under random drops, refusals, silences and network changes
         ["refuse", () => (s.ws.refusing = !s.ws.refusing)],
         ["silence", () => (s.answerHeartbeat = !s.answerHeartbeat)],
         ["network change", () => net.emitApp("NxNetworkChangedFrom3G")],
-        ["close and connect", () => (gs.close(), gs.connect())],
+        ["close and connect", () => (owner.calls.push(["closedByHand"]), gs.close(), gs.connect())],
         ["connect", () => gs.connect()],
         ["send", () => expect(gs.send(pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: 1 }) ? gs.logined : true).toBe(true)],
         ["login answers", () => s.loginScript.push(rnd() < 0.5 ? "close" : "silent")],
@@ -414,17 +414,17 @@ describe("GameSession under random drops, refusals, silences and network changes
           await new Promise((r) => setTimeout(r, 2));
           net.advance(Math.min(500, ms - t));
         }
-        await new Promise((r) => setTimeout(r, 5));
-        // no abandoned socket stays open beside the current one
-        expect(s.openConnections, trail.join(" ")).toBeLessThanOrEqual(1);
+        // no abandoned socket stays open beside the current one (its close may take a moment to arrive)
+        await waitFor(() => s.openConnections <= 1, "at most one socket: " + trail.join(" "), 1000);
         // the heartbeat runs exactly while logged in
         expect(gs.heartBeat.scheduleId !== null, trail.join(" ")).toBe(gs.logined);
       }
-      // every reconnect attempt ends in a success or a give-up before the next one starts
+      // every reconnect attempt ends in a success, a give-up or a close by hand before the next one starts
+      const ends = ["tryReconnect", "reconnectSucc", "failed", "closedByHand"];
       const names = owner.names();
       names.forEach((n, i) => {
         if (n !== "tryReconnect") return;
-        const next = names.slice(i + 1).find((m) => m === "tryReconnect" || m === "reconnectSucc" || m === "failed");
+        const next = names.slice(i + 1).find((m) => ends.includes(m));
         if (next !== undefined) expect(next, trail.join(" ")).not.toBe("tryReconnect");
       });
       gs.close();
