@@ -10,6 +10,7 @@
 import Long from "long";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
+import { HandDealer, HandTiming } from "./HandDealer";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
 import { COIN_ID, DIAMOND_ID, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
@@ -35,7 +36,10 @@ const ok = { Result: 0, Desc: "" };
 export class StandInGameServer extends StandInServer {
   /** The bytes sent as the server header before each `CSData` (the client skips them). */
   header: Uint8Array = new Uint8Array([0x01, 0x00, 0x00, 0x00]);
+  /** When set, a ready player is dealt a plain hand against computer players (see HandDealer). */
+  playHands: HandTiming | null = null;
   private _usedCodes = new Set<string>();
+  private _dealers = new Map<number, HandDealer>();
 
   constructor(
     private readonly state: WorldState,
@@ -43,6 +47,11 @@ export class StandInGameServer extends StandInServer {
     log?: (line: string) => void,
   ) {
     super(`game ${serverId}`, log);
+  }
+
+  protected override onClose(conn: Connection): void {
+    this._dealers.get(conn.id)?.stop();
+    this._dealers.delete(conn.id);
   }
 
   /** Sends the different-place login notice (to the most recent connection, or the one given). */
@@ -81,7 +90,9 @@ export class StandInGameServer extends StandInServer {
       return;
     }
     if (req.so) {
-      this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
+      const dealer = this._dealers.get(conn.id);
+      if (dealer && !this.faults.silent) dealer.request(req.so.cmd, req.so.msg);
+      else this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
       return;
     }
     const acc = this.state.account(conn.userId);
@@ -164,11 +175,14 @@ export class StandInGameServer extends StandInServer {
         if (!p.tableId) return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
         p.playerStat = penum.PST_READY;
         this.send(pcmd.CS_CMD_GAME_READY_NOTIFY, { UserID: p.userId }, { connection: conn.id });
+        if (this.playHands) this._deal(conn, p);
         return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: ok }];
       case pcmd.CS_CMD_EXIT_GAME_REQ:
         if (!p.tableId) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
         p.tableId = 0;
         p.playerStat = penum.PST_FREE;
+        this._dealers.get(conn.id)?.stop();
+        this._dealers.delete(conn.id);
         return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: ok, GameStat: st.gameStat(p) }];
       case pcmd.CS_CMD_MONEY_RELIEF_REQ: {
         const r = st.world.relief;
@@ -318,6 +332,30 @@ export class StandInGameServer extends StandInServer {
       default:
         return undefined;
     }
+  }
+
+  /** Seats computer players beside the player and deals a hand. */
+  private _deal(conn: Connection, p: PlayerRecord): void {
+    const old = this._dealers.get(conn.id);
+    if (old && !old.over) return;
+    const mode = Math.floor(p.sceneLevel / 100) % 100;
+    const gameType = mode >= 1 && mode <= 6 ? mode : 3;
+    const seats = gameType === 5 ? 2 : 4;
+    for (let seat = 1; seat < seats; seat++) {
+      this.send(pcmd.CS_CMD_ENTER_GAME_NOTIFY, {
+        OnlinePlayer: {
+          BaseData: { UserID: 90000 + seat, RoleID: seat + 1, Nick: `电脑${seat}`, Sex: seat % 2 ? 1 : 2, IsRobot: 1 },
+          CoreData: { Diamond: 0, Charm: 0 },
+          GameCore: { GameID: this.state.world.gameId, Level: 5, GameMoney: Long.fromNumber(50000, true) },
+          GameSummary: { TotalRound: 100, Win: 40 },
+          GameStat: { Chair: seat, TableID: p.tableId, PlayerStat: penum.PST_PLAYING },
+        },
+      }, { connection: conn.id });
+    }
+    p.playerStat = penum.PST_PLAYING;
+    const dealer = new HandDealer({ sendSO: (c, r) => this.sendSO(c, r, { connection: conn.id }), log: (l) => this.log(l) }, gameType, this.playHands!);
+    this._dealers.set(conn.id, dealer);
+    dealer.start();
   }
 
   private _friendTableRes(table: { tableKey: number; tableId: number; tableName: string; privateRoomCfg: Uint8Array; players: number[] }): object {

@@ -44,16 +44,24 @@
  *   closeAll()                        every open connection is closed now (mid-session drop)
  *   connectionCount / connections     the open connections; waitForConnections(n)
  *
+ * Hands: with `playHands` (or `s.game.playHands = { turnSeconds, botDelayMs }`), a player who
+ * sends `GameReadyReq` in a room gets computer players in the other seats and a plain hand:
+ * deal, turns of draw and discard, and a drawn result when the wall is empty (HandDealer).
+ * Without it the server sends no in-game notice by itself; a test scripts them with `sendSO`.
+ *
  * The login server answers one request per connection and closes it. The game server serves only
  * `LoginGameReq` before a login; a second login of the same user sends the older connection the
  * different-place notice and closes it. Frames that do not decode (or lack the game server's
  * eight-byte prefix) are dropped with a log line; nothing a client sends stops a server.
  */
+import type { HandTiming } from "./HandDealer";
 import { StandInGameServer } from "./StandInGameServer";
 import { StandInLoginServer } from "./StandInLoginServer";
 import { defaultWorld, World } from "./world";
 import { WorldState } from "./WorldState";
 
+export { HandDealer } from "./HandDealer";
+export type { HandTiming } from "./HandDealer";
 export { StandInGameServer } from "./StandInGameServer";
 export { StandInLoginServer } from "./StandInLoginServer";
 export type { Faults, ReceivedFrame, SendOptions, WaitOptions, Connection } from "./StandInServer";
@@ -67,6 +75,8 @@ export interface StartOptions {
   loginPort?: number;
   gamePorts?: number[];
   log?: (line: string) => void;
+  /** Deal a plain hand to a player who is ready (off unless given; `npm start` turns it on). */
+  playHands?: boolean | Partial<HandTiming>;
 }
 
 export interface Servers {
@@ -84,6 +94,10 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
   const state = new WorldState(options.world ?? defaultWorld());
   const count = Math.max(1, options.gameServers ?? 1);
   const games = Array.from({ length: count }, (_, i) => new StandInGameServer(state, i + 1, options.log));
+  if (options.playHands) {
+    const timing = { turnSeconds: 15, botDelayMs: 800, ...(options.playHands === true ? {} : options.playHands) };
+    for (const g of games) g.playHands = timing;
+  }
   const login = new StandInLoginServer(state, () => games.map((g) => ({ serverId: g.serverId, port: g.port })), options.log);
   const all = [login, ...games];
   try {

@@ -7,6 +7,7 @@ const servers = await startServers({
   loginPort: loginPort || 0,
   gamePorts: gamePort ? [gamePort] : undefined,
   log: (line) => console.log(line),
+  playHands: true,
 });
 console.log(`login server: ${servers.loginUrl}`);
 for (const url of servers.gameUrls) console.log(`game server:  ${url}`);

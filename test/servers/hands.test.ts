@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { Servers, startServers } from "../../servers/index";
+import { encoder, gameLogin, RawClient } from "./RawClient";
+
+let s: Servers;
+beforeEach(async () => {
+  vi.spyOn(LoggerHelper, "warn").mockImplementation(() => undefined);
+  s = await startServers({ playHands: { turnSeconds: 1, botDelayMs: 1 } });
+});
+afterEach(async () => {
+  await s.stop();
+  vi.restoreAllMocks();
+});
+
+/** The in-game messages that arrive until `until` holds for one, with a bounded wait. */
+async function readUntil(c: RawClient, until: (cmd: number, msg: any) => boolean, ms = 5000): Promise<{ cmd: number; msg: any }[]> {
+  const seen: { cmd: number; msg: any }[] = [];
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const root = await c.next(pcmd.CS_CMD_GAME_SO_MSG, end - Date.now());
+    if (!root) break;
+    const so = encoder.decodeSOMsgFromSubMsg(root.msg)!;
+    seen.push(so);
+    if (until(so.cmd, so.msg)) return seen;
+  }
+  throw new Error(`stopped after ${seen.map((x) => x.cmd).join(",")}`);
+}
+
+async function sitDown(sceneLevel: number): Promise<{ client: RawClient; userId: number }> {
+  const { client, userId } = await gameLogin(s.loginUrl);
+  client.send(pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: userId, GameID: 112, SceneType: Math.floor(sceneLevel / 100), SceneLevel: sceneLevel }, userId);
+  await client.next(pcmd.CS_CMD_ENTER_GAME_RES);
+  client.send(pcmd.CS_CMD_GAME_READY_REQ, { UserID: userId, GameID: 112, SceneType: Math.floor(sceneLevel / 100), SceneLevel: sceneLevel }, userId);
+  return { client, userId };
+}
+
+describe("a plain hand", () => {
+  it.each([
+    ["DaZhong", 1020301, 4, 136],
+    ["XueZhan", 1020201, 4, 108],
+    ["the two-player game", 1020501, 2, 64],
+  ])("deals %s and plays it out to a drawn result, every tile accounted for", async (_w, level, seats, tiles) => {
+    const { client, userId } = await sitDown(level);
+    const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+    expect(deal.msg.localHandCards).toHaveLength(14);
+    expect(deal.msg.handSizes).toEqual([14, ...Array(seats - 1).fill(13)]);
+    client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+    let discards = 0;
+    let finished: any = null;
+    const seen = await readUntil(client, (cmd, msg) => {
+      if (cmd === socmd.NOTIFY_TURN_CHANGED && msg.seat === 0) client.sendSO(socmd.REQ_BASE_OPER, { oper: 3, cardPosition: discards % 2 ? -1 : 0 }, userId);
+      if (cmd === socmd.NOTIFY_BASE_OPER) discards++;
+      if (cmd === socmd.NOTIFY_PLAY_FINISHED) finished = msg;
+      return cmd === socmd.NOTIFY_RESULT;
+    }, 15000);
+    expect(seen.at(-1)!.msg).toMatchObject({ nobodyHu: true, billType: 0 });
+    expect(finished.hands).toHaveLength(seats);
+    const held = finished.hands.reduce((n: number, h: any) => n + h.cards.length, 0);
+    expect(held).toBe(13 * seats);
+    expect(held + discards).toBe(tiles);
+    client.close();
+  });
+
+  it("discards for a player who lets the turn run out, and ignores a position outside the hand", async () => {
+    const { client, userId } = await sitDown(1020301);
+    await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+    client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+    await readUntil(client, (cmd, msg) => cmd === socmd.NOTIFY_TURN_CHANGED && msg.seat === 0);
+    client.sendSO(socmd.REQ_BASE_OPER, { oper: 3, cardPosition: 40 }, userId);
+    const [own] = (await readUntil(client, (cmd) => cmd === socmd.NOTIFY_BASE_OPER)).slice(-1);
+    expect(own.msg).toMatchObject({ seat: 0, cardPosition: -1 });
+    expect(s.game.logs.some((l) => l.includes("discard position 40 is not in the hand"))).toBe(true);
+    client.close();
+  });
+
+  it("answers a state request with the hand in progress", async () => {
+    const { client, userId } = await sitDown(1020301);
+    const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+    client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+    await readUntil(client, (cmd, msg) => cmd === socmd.NOTIFY_TURN_CHANGED && msg.seat === 0);
+    client.sendSO(socmd.REQ_GET_GAME_STATE, {}, userId);
+    const [state] = (await readUntil(client, (cmd) => cmd === socmd.RSP_GET_GAME_STATE)).slice(-1);
+    expect(state.msg).toMatchObject({ state: 4, currSeat: 0, waitBaseOper: true, garbages: [-1, -1, -1, -1] });
+    expect([...state.msg.hands[0].cards, state.msg.handNewCards[0]].sort((a: number, b: number) => a - b)).toEqual(deal.msg.localHandCards);
+    client.close();
+  });
+});
