@@ -77,7 +77,8 @@ describe("App construction", () => {
       "preloadTable",
     ]);
     expect(Object.keys(app.texts)).toEqual(["chuan", "dazhong", "guang", "erren", "mj"]);
-    expect(Object.keys(app.res.sf)).toHaveLength(8);
+    expect(Object.keys(app.res.sf)).toEqual(["genderMale", "genderFemale", "optionOn", "optionOff", "iconTicketS", "iconMoneyS", "iconDiamondS", "iconScoreS"]);
+    expect(Object.values(app.res.sf).every((f) => !!f)).toBe(true);
     expect([app.currentSceneName, app.sceneSwitching, app.popupList, app.waitingCount]).toEqual(["EntryScene", false, [], 0]);
     expect(app.eventCenter.hasHandler(dataEvents.PLAYER_LEVEL_UP, app)).toBe(true);
   });

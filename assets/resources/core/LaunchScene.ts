@@ -12,6 +12,7 @@ import {
   ScrollView,
   Skeleton,
   Sprite,
+  SpriteFrame,
   view,
 } from "../../../engine";
 import { App } from "../../scripts/core/App";
@@ -49,7 +50,16 @@ function progressBar(name: string, width: number, parent: Node): ProgressBar {
 function buildAppRoot(): Node {
   const root = canvasRoot("App");
   const app = root.addComponent(App)!;
-  root.addComponent(PreloadRes);
+  const preload = root.addComponent(PreloadRes)!;
+  const icon = (name: string, color: string) => SpriteFrame.create(name, 32, 32, { kind: "color", color });
+  preload.genderMale = icon("genderMale", "#3a7bd5");
+  preload.genderFemale = icon("genderFemale", "#e0559a");
+  preload.optionOn = icon("optionOn", "#4caf50");
+  preload.optionOff = icon("optionOff", "#9e9e9e");
+  preload.iconTicketS = icon("iconTicketS", "#c06030");
+  preload.iconMoneyS = icon("iconMoneyS", "#f0c040");
+  preload.iconDiamondS = icon("iconDiamondS", "#40c0f0");
+  preload.iconScoreS = icon("iconScoreS", "#a070e0");
   const logger = root.addComponent(NativeLogger)!;
   const size = view.getVisibleSize();
 
