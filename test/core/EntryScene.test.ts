@@ -109,6 +109,13 @@ describe("loading progress", () => {
     expect(entry.labelProgress!.string).toBe(text);
   });
 
+  it("the age badge opens the age notice over everything", () => {
+    const { app, entry } = boot();
+    entry.onClickAge();
+    headless.step(2);
+    expect(app.subviewContainer!.getChildByName("ZebAgeTips")).not.toBeNull();
+  });
+
   it("hides the pre-login notices once the world login succeeds", () => {
     const { app, entry } = boot();
     expect(entry.nodeExtra!.active).toBe(true);
