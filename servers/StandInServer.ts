@@ -70,7 +70,7 @@ export abstract class StandInServer {
   private _nextConnection = 1;
   private _connections = new Map<number, Connection>();
   private _taken = new Set<ReceivedFrame>();
-  private _waiters: { cmd: number; opts: WaitOptions; resolve: (f: ReceivedFrame) => void }[] = [];
+  private _waiters: { cmd: number; opts: WaitOptions; resolve: (f: ReceivedFrame) => void; reject: (e: Error) => void }[] = [];
   private _log: (line: string) => void;
 
   constructor(readonly label: string, log?: (line: string) => void) {
@@ -130,6 +130,10 @@ export abstract class StandInServer {
           clearTimeout(timer);
           resolve(f);
         },
+        reject: (e: Error) => {
+          clearTimeout(timer);
+          reject(e);
+        },
       };
       const timer = setTimeout(() => {
         this._waiters = this._waiters.filter((w) => w !== waiter);
@@ -179,6 +183,7 @@ export abstract class StandInServer {
   }
 
   async stop(): Promise<void> {
+    for (const w of this._waiters.splice(0)) w.reject(new Error(`${this.label}: stopped while waiting for ${pcmdMessageName(w.cmd) ?? w.cmd}`));
     for (const c of this._connections.values()) c.socket.terminate();
     this._connections.clear();
     const wss = this._wss;
