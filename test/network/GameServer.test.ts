@@ -8,6 +8,7 @@ import { NetRecorder, setNetRecorder } from "../../assets/scripts/network/NetRec
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { ProtocolHandler } from "../../assets/scripts/network/ProtocolHandler";
 import { socmd } from "../../assets/scripts/network/socmd";
+import { Servers, startServers } from "../../servers";
 import { FakeApp } from "./helpers/FakeApp";
 import { FakeGameServer } from "./helpers/FakeGameServer";
 import { NetHarness } from "./helpers/NetHarness";
@@ -327,5 +328,59 @@ describe("ProtocolHandler", () => {
     gsrv.nxserverRecved(41005, {}, 0);
     expect(got).toEqual([[true, 41004]]);
     expect(op.send(31004, {})).toBe(false);
+  });
+});
+
+describe("GameServer against the stand-in servers", () => {
+  let net: NetHarness;
+  let fakeApp: FakeApp;
+  let gsrv: GameServer;
+  let servers: Servers;
+
+  beforeEach(async () => {
+    net = NetHarness.setup();
+    fakeApp = new FakeApp().install();
+    servers = await startServers({ gameServers: 2 });
+    gameConfig.loginServer = [servers.loginUrl];
+    gsrv = new GameServer();
+    fakeApp.gameServer = gsrv;
+  });
+
+  afterEach(async () => {
+    gsrv.close();
+    gsrv.loginSession.close();
+    expect(net.pendingTimers()).toBe(0);
+    fakeApp.uninstall();
+    net.teardown();
+    gameConfig.resetForTest();
+    await servers.stop();
+  });
+
+  const connections = () => servers.games.reduce((n, g) => n + g.connectionCount, 0);
+
+  it("logs in to the world and a game server, asks and hears, survives a drop and gives up when every server is gone", async () => {
+    gsrv.setInfo({ channelType: 0, account: "test01", password: "123456", clientVersion: 100610102 });
+    gsrv.loginWorld();
+    await waitFor(() => fakeApp.log.includes("fire " + AppUtils.LOGIN_WORLD_SUCC), "world login");
+    await waitFor(() => servers.login.connectionCount === 0, "login connection closed");
+    gsrv.loginGame();
+    await waitFor(() => fakeApp.log.includes("fire " + AppUtils.LOGIN_GAME_SUCC), "game login");
+    expect([servers.games[0].serverId, servers.games[1].serverId]).toContain(gsrv.serverId);
+
+    const answers: unknown[] = [];
+    gsrv.register(pcmd.CS_CMD_GET_ONLINE_DATA_RES, answers, (_cmd: number, msg: unknown) => answers.push(msg));
+    expect(gsrv.send(pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: gsrv.gameSession.userId, GameID: 112 }, 9)).toBe(true);
+    await waitFor(() => answers.length === 1, "online data");
+
+    for (const g of servers.games) g.closeAll();
+    await net.until(() => fakeApp.log.includes("fire " + AppUtils.SERVER_RECONNECT_SUCC));
+    expect(connections()).toBe(1);
+
+    net.advance(20000);
+    for (const g of servers.games) g.faults.refuse = true;
+    for (const g of servers.games) g.closeAll();
+    await net.until(() => fakeApp.log.includes("switch2EntryScene"));
+    await waitFor(() => connections() === 0, "no connection left");
+    expect(net.pendingTimers()).toBe(0);
   });
 });
