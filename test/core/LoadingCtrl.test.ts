@@ -348,6 +348,28 @@ describe("game login step", () => {
   });
 });
 
+describe("repeated failure reports", () => {
+  it("a failure reported twice asks once and logs in once more on OK", () => {
+    const { app, server } = start();
+    app.eventCenter.fire(AppUtils.LOGIN_WORLD_SUCC);
+    app.eventCenter.fire(AppUtils.LOGIN_GAME_FAILED, "connect");
+    app.eventCenter.fire(AppUtils.LOGIN_GAME_FAILED, "close");
+    expect(boxTexts(app)).toEqual([LOGIN_GAME_FAILED_TEXT]);
+    pressOk(app);
+    expect([server.loginGames, boxTexts(app).length]).toEqual([2, 0]);
+  });
+
+  it("a world login failure reported twice puts up one box and, on OK, one login screen", () => {
+    const { app } = start();
+    app.eventCenter.fire(AppUtils.LOGIN_WORLD_FAILED, "网络问题");
+    app.eventCenter.fire(AppUtils.LOGIN_WORLD_FAILED, "null-rsp");
+    expect(boxTexts(app)).toHaveLength(1);
+    pressOk(app);
+    headless.step(3);
+    expect(childNames(app)).toEqual(["ZebLoginPre"]);
+  });
+});
+
 describe("returning to the entry scene", () => {
   it("starts a new pipeline from INIT and the old one no longer reacts", () => {
     const booted = start();

@@ -16,13 +16,14 @@ export class CheckUpgradeStep extends LoadingStep {
       this.gotoNextState();
       return;
     }
+    const live = this.entryGuard();
     remoteConfigManager.pull(() => {
-      if (!this.isCurrent()) return;
+      if (!live()) return;
       this._configDone = true;
       this._checkDone();
     });
-    ViewLoader.loadNode("prefabs/other/UpgradeView", this._loginScene?.bg ?? null, () => this.isCurrent(), (node) => {
-      if (!this.isCurrent()) {
+    ViewLoader.loadNode("prefabs/other/UpgradeView", this._loginScene?.bg ?? null, live, (node) => {
+      if (!live()) {
         if (node) node.destroy();
         return;
       }
@@ -39,7 +40,7 @@ export class CheckUpgradeStep extends LoadingStep {
           node.removeFromParent();
           node.destroy();
         }
-        if (!this.isCurrent()) return;
+        if (!live()) return;
         this._upgradeDone = true;
         this._checkDone();
       });

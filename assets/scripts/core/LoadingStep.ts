@@ -11,6 +11,7 @@ export class LoadingStep {
   protected _stateCtrl: LoadingCtrl | null = null;
   protected _loginScene: EntryScene | null = null;
   private _entered = false;
+  private _entryCount = 0;
 
   initialize(ctrl: LoadingCtrl, scene: EntryScene): void {
     this._stateCtrl = ctrl;
@@ -19,6 +20,7 @@ export class LoadingStep {
 
   enter(): void {
     this._entered = true;
+    this._entryCount++;
     this.onEnter();
   }
 
@@ -33,6 +35,12 @@ export class LoadingStep {
   /** True while this step is the live state of a live pipeline. */
   isCurrent(): boolean {
     return this._entered && !!this._stateCtrl && !this._stateCtrl.released && this._stateCtrl.currentStep === this;
+  }
+
+  /** A test for answers to something started now: true only while this very entry is live. */
+  entryGuard(): () => boolean {
+    const entry = this._entryCount;
+    return () => this.isCurrent() && this._entryCount === entry;
   }
 
   gotoNextState(): void {

@@ -8,7 +8,10 @@ export const LOGIN_GAME_FAILED_TEXT = "网络问题，进入游戏失败，请�
 
 /** LOGIN_GAME: the game-server login, retried on the player's word without limit. */
 export class LoginGameStep extends LoadingStep {
+  private _boxUp = false;
+
   override onEnter(): void {
+    this._boxUp = false;
     app.eventCenter.register(AppUtils.LOGIN_GAME_SUCC, this, this.onLoginGameSucc);
     app.eventCenter.register(AppUtils.LOGIN_GAME_FAILED, this, this.onLoginGameFailed);
     app.gameServer.loginGame();
@@ -23,9 +26,16 @@ export class LoginGameStep extends LoadingStep {
   onLoginGameFailed(_event: unknown, kind?: unknown): void {
     if (!this.isCurrent()) return;
     LoggerHelper.warn("LoginGameStep", "game login failed:", kind);
+    // One attempt, one question: a second report of the same failure must not stack a second
+    // box whose OK would start a second login beside the first.
+    if (this._boxUp) return;
+    this._boxUp = true;
+    const live = this.entryGuard();
     app.showMessageBox(LOGIN_GAME_FAILED_TEXT, (box) => {
       box.close();
-      if (this.isCurrent()) app.gameServer.loginGame();
+      if (!live()) return;
+      this._boxUp = false;
+      app.gameServer.loginGame();
     });
   }
 

@@ -55,8 +55,10 @@ export class LoginWorldStep extends LoadingStep {
   private _loginNode: Node | null = null;
   private _loginLoading = false;
   private _kitTimer = 0;
+  private _boxUp = false;
 
   override onEnter(): void {
+    this._boxUp = false;
     if (gameConfig.ENV === MJEvn.Debug) app.showLogger();
     else app.hideLogger();
     LoggerHelper.info("LoginWorldStep", "build", JSON.stringify({ ENV: gameConfig.ENV, isAudit: gameConfig.isAudit, res: gameConfig.resVersion(), loginServer: gameConfig.loginServer }));
@@ -167,7 +169,9 @@ export class LoginWorldStep extends LoadingStep {
   }
 
   onLoginServerFailed(_event: unknown, kind: unknown, response?: LoginWorldResponse | null): void {
-    if (!this.isCurrent()) return;
+    if (!this.isCurrent() || this._boxUp) return;
+    this._boxUp = true;
+    const live = this.entryGuard();
     const result = response?.ResBase?.Result;
     // Only a rejection by the server makes the stored proof worthless; after a network or framing
     // failure the same token is still the player's way back in.
@@ -178,7 +182,7 @@ export class LoginWorldStep extends LoadingStep {
     if (kind === "error-rsp" && Number(result) === RESULT_SDK_REJECTED) {
       LoggerHelper.warn("LoginWorldStep", "onLoginServerFailed. sdk 验证不通过");
       app.showMessageBox(LOGIN_RETRY_TEXT, (box) => {
-        this.gotoLoginWorld();
+        if (live()) this.gotoLoginWorld();
         box.close();
       });
       return;
@@ -188,7 +192,7 @@ export class LoginWorldStep extends LoadingStep {
       LOGIN_FAILED_TEXT + String(kind) + " Result = " + (result === undefined || result === null ? "-" : String(result)) + ". Desc = " + (desc ? String(desc) : "-");
     app.showMessageBox(text, (box) => {
       box.close();
-      this.gotoLoginWorld();
+      if (live()) this.gotoLoginWorld();
     });
   }
 
@@ -250,9 +254,10 @@ export class LoginWorldStep extends LoadingStep {
 
   private _startKit(start: () => void): void {
     this._cancelKitTimer();
+    const live = this.entryGuard();
     this._kitTimer = scheduleManager.scheduleOnce(() => {
       this._kitTimer = 0;
-      if (!this.isCurrent()) return;
+      if (!live()) return;
       LoggerHelper.warn("LoginWorldStep", "account kit did not answer; showing the login screen");
       this._showNativeLogin();
     }, KIT_ANSWER_TIMEOUT);
@@ -276,7 +281,9 @@ export class LoginWorldStep extends LoadingStep {
   private _showNativeLogin(): void {
     if (this._hasLoginNode()) return;
     this._loginLoading = true;
-    ViewLoader.loadNode("prefabs/views/ZebLoginNative", app.subviewContainer, () => this.isCurrent(), (node) => {
+    const live = this.entryGuard();
+    ViewLoader.loadNode("prefabs/views/ZebLoginNative", app.subviewContainer, live, (node) => {
+      if (!live()) return;
       this._loginLoading = false;
       if (!node) return;
       this._loginNode = node;
@@ -287,13 +294,15 @@ export class LoginWorldStep extends LoadingStep {
 
   private _showDevLogin(): void {
     this._loginLoading = true;
-    ViewLoader.loadNode("prefabs/views/ZebLoginPre", app.subviewContainer, () => this.isCurrent(), (node) => {
+    const live = this.entryGuard();
+    ViewLoader.loadNode("prefabs/views/ZebLoginPre", app.subviewContainer, live, (node) => {
+      if (!live()) return;
       this._loginLoading = false;
       if (!node) return;
       this._loginNode = node;
       const view = node.getComponent("ZebLoginPre") as { init?: (cb: (account: string, password: string) => void) => void } | null;
       view?.init?.((account, password) => {
-        if (!this.isCurrent()) return;
+        if (!live()) return;
         sdkDataManager.setAccount(penum.CT_NOXEL, account, password, false, false, undefined, undefined);
         sdkDataManager.setSign("", "");
         this._removeLoginNode();

@@ -34,7 +34,8 @@ export class PrivacyStep extends LoadingStep {
       return;
     }
     if (CONSENT_CHANNELS.includes(this._channel)) {
-      ViewLoader.loadNode("prefabs/views/ZebPrivacy", app.subviewContainer, () => this.isCurrent(), (node) => {
+      const live = this.entryGuard();
+      ViewLoader.loadNode("prefabs/views/ZebPrivacy", app.subviewContainer, live, (node) => {
         if (!node) LoggerHelper.warn("PrivacyStep", "privacy popup not shown");
       });
       return;

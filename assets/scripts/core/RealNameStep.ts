@@ -24,7 +24,8 @@ export class RealNameStep extends LoadingStep {
     }
     const baseData = app.models?.baseData;
     if (Number(baseData?.realStatus) !== 1) {
-      ViewLoader.loadNode("prefabs/views/ZebAuth", app.subviewContainer, () => this.isCurrent(), (node) => {
+      const live = this.entryGuard();
+      ViewLoader.loadNode("prefabs/views/ZebAuth", app.subviewContainer, live, (node) => {
         if (!node) LoggerHelper.warn("RealNameStep", "real-name form not shown");
       });
       return;
