@@ -5,7 +5,6 @@ import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { BaseView } from "../../assets/scripts/core/BaseView";
 import { FloatTips } from "../../assets/scripts/core/FloatTips";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
-import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { MessageBoxBelta } from "../../assets/scripts/core/MessageBoxBelta";
 import { bootApp } from "../helpers/bootApp";
 import { quietLogs } from "./pipelineFixture";

@@ -4,7 +4,6 @@ import {
   Camera,
   Canvas,
   Color,
-  Label,
   Layout,
   Node,
   ProgressBar,

@@ -11,7 +11,6 @@ import {
   registerClass,
   resources,
   Skeleton,
-  sys,
   Tween,
   tween,
   UIOpacity,
@@ -39,6 +38,8 @@ import { PreloadRes } from "./PreloadRes";
 import { scheduleManager } from "./ScheduleManager";
 import { UIHelper } from "./UIHelper";
 import * as parts from "./AppParts";
+import { AppModelsManager } from "../models/AppModelsManager";
+import { AppOperationsManager } from "../operations/AppOperationsManager";
 
 export { app } from "./AppInstance";
 
@@ -163,9 +164,9 @@ export class App extends BaseView {
     step("settingsManager");
     this.gameServer = parts.createGameServer();
     step("gameServer");
-    this.operations = parts.createOperations();
+    this.operations = new AppOperationsManager() as unknown as parts.AppOperations;
     step("operations");
-    this.models = parts.createModels();
+    this.models = new AppModelsManager() as unknown as parts.AppModels;
     step("models");
     this.popupList = [];
     this.eventCenter.register(dataEvents.PLAYER_LEVEL_UP, this, this.playerLevelUp);
