@@ -1,14 +1,13 @@
 // Frames per second of the codec for a typical in-game frame (a turn notice, a discard notice) and
-// a login reply, beside protobufjs doing the same message work without our framing: the baseline
-// builds and encodes the same CSData (and the in-game message inside it) with fromObject/encode,
-// and decodes with decode/toObject. The difference is the framing's share: prefix and header
-// handling, command-table lookups and the record check that refuses a body instead of coercing
-// it. Encodes are also compared with protobufjs plus that check, to show the check's part.
-// Target: under 30 %. Figures move by several points between runs on a busy machine.
+// a login reply, beside protobufjs doing the same message work without our framing, the way its
+// documentation has it for plain objects: verify, fromObject and encode the same CSData (and the
+// in-game message inside it); decode and toObject. The difference is the framing's share: prefix
+// and header handling, command-table lookups, type caches, and the range check that refuses a
+// number its field would wrap. Encodes are also shown beside protobufjs without verify, the
+// bare minimum. Target: under 30 %. Figures move by several points between runs on a busy machine.
 import Long from "long";
 import { mjpbRoot, pbRoot, ProtocolEncoder } from "../assets/scripts/network/ProtocolEncoder";
 import { pcmd } from "../assets/scripts/network/pcmd";
-import { checkRecord } from "../assets/scripts/network/recordCheck";
 import { socmd } from "../assets/scripts/network/socmd";
 
 const TARGET_SHARE = 0.3;
@@ -58,8 +57,8 @@ interface Case {
   decode: () => unknown;
   rawEncode: () => unknown;
   rawDecode: () => unknown;
-  /** The baseline encode with our record check in front of each fromObject. */
-  checkedEncode: () => unknown;
+  /** The baseline encode without verify. */
+  bareEncode: () => unknown;
 }
 
 function inGameCase(name: string, cmd: number, record: Record<string, unknown>): Case {
@@ -74,15 +73,15 @@ function inGameCase(name: string, cmd: number, record: Record<string, unknown>):
     encode: () => enc.encodeSubToRootMsgBuffer(true, 10001, pcmd.CS_CMD_GAME_SO_MSG, { CMD: cmd, MsgBuf: enc.encodeSOMsgBytes(cmd, record)! }, 9),
     decode: () => enc.decodeSOMsgFromSubMsg(enc.decodeGameServerFrame(serverFrame)!.msg),
     rawEncode: () => {
+      if (type.verify(record)) return null;
+      const inner = type.encode(type.fromObject(record)).finish();
+      const root = { CSHead: { CMD: 31002, UserID: 10001, Seq: 9 }, GameSOMsg: { CMD: cmd, MsgBuf: inner } };
+      if (csData.verify(root)) return null;
+      return csData.encode(csData.fromObject(root)).finish();
+    },
+    bareEncode: () => {
       const inner = type.encode(type.fromObject(record)).finish();
       return csData.encode(csData.fromObject({ CSHead: { CMD: 31002, UserID: 10001, Seq: 9 }, GameSOMsg: { CMD: cmd, MsgBuf: inner } })).finish();
-    },
-    checkedEncode: () => {
-      if (checkRecord(type, record)) return null;
-      const inner = type.encode(type.fromObject(record)).finish();
-      const so = { CMD: cmd, MsgBuf: inner };
-      if (checkRecord(wrapper, so)) return null;
-      return csData.encode(csData.fromObject({ CSHead: { CMD: 31002, UserID: 10001, Seq: 9 }, GameSOMsg: so })).finish();
     },
     rawDecode: () => {
       const root = csData.decode(frame) as unknown as Record<string, any>;
@@ -109,9 +108,11 @@ function loginReplyCase(): Case {
     name: "login reply",
     encode: () => enc.encodeSubToRootMsgBuffer(false, 0, pcmd.CS_CMD_LOGIN_WORLD_RES, body),
     decode: () => enc.decodeSubMsgFromRootMsgBuffer(frame),
-    rawEncode: () => csData.encode(csData.fromObject({ CSHead: { CMD: 40001, UserID: 0, Seq: 0 }, LoginWorldRes: body })).finish(),
-    checkedEncode: () =>
-      checkRecord(type, body) ? null : csData.encode(csData.fromObject({ CSHead: { CMD: 40001, UserID: 0, Seq: 0 }, LoginWorldRes: body })).finish(),
+    rawEncode: () => {
+      const root = { CSHead: { CMD: 40001, UserID: 0, Seq: 0 }, LoginWorldRes: body };
+      return csData.verify(root) ? null : csData.encode(csData.fromObject(root)).finish();
+    },
+    bareEncode: () => csData.encode(csData.fromObject({ CSHead: { CMD: 40001, UserID: 0, Seq: 0 }, LoginWorldRes: body })).finish(),
     rawDecode: () => type.toObject((csData.decode(frame) as unknown as Record<string, any>).LoginWorldRes, opts),
   };
 }
@@ -134,8 +135,8 @@ export default async function run(): Promise<void> {
         `${c.name.padEnd(15)} ${dir}: ${Math.round(ours).toLocaleString("en")} frames/s` +
         `  protobufjs alone ${Math.round(raw).toLocaleString("en")}/s  framing ${(share * 100).toFixed(1)} % of the time`;
       if (dir === "encode") {
-        const checked = compare(c[dir], c.checkedEncode);
-        line += ` (${(checked.share * 100).toFixed(1)} % beside protobufjs with the record check)`;
+        const bare = compare(c[dir], c.bareEncode);
+        line += ` (${(bare.share * 100).toFixed(1)} % beside protobufjs without verify)`;
       }
       console.log(line);
     }

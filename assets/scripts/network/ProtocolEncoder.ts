@@ -217,12 +217,13 @@ export class ProtocolEncoder {
 
   /** Unwraps a decoded `GameSOMsg`; null when its command is not in `socmd` or its bytes do not decode. */
   decodeSOMsgFromSubMsg(sub: unknown): DecodedSOMsg | null {
-    const cmd = isPlainRecord(sub) ? sub.CMD : undefined;
+    const wrapper = isPlainRecord(sub) ? sub : null;
+    const cmd = wrapper?.CMD;
     try {
-      if (!isPlainRecord(sub)) throw new Error("in-game wrapper is not a record");
+      if (!wrapper) throw new Error("in-game wrapper is not a record");
       if (typeof cmd !== "number") throw new Error("in-game wrapper hasn't CMD");
       const type = this._soTypeById(cmd);
-      const buf = sub.MsgBuf == null ? new Uint8Array(0) : plainBytes(sub.MsgBuf);
+      const buf = wrapper.MsgBuf == null ? new Uint8Array(0) : plainBytes(wrapper.MsgBuf);
       return { cmd, msg: type.toObject(type.decode(buf), TO_OBJECT) };
     } catch (e) {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] decode so msg [", cmd, "] failed.", errorText(e));

@@ -55,31 +55,40 @@ function outOfRange(v: unknown, range: Range): string | null {
 
 function rangeError(type: protobuf.Type, record: Record<string, unknown>, path: string): string | null {
   const plan = planOf(type);
-  for (const [name, range, kind] of plan.ranged) {
+  const ranged = plan.ranged;
+  for (let i = 0; i < ranged.length; i++) {
+    const [name, range, kind] = ranged[i];
+    const v = record[name];
+    if (v == null) continue;
+    let bad: string | null = null;
+    if (Array.isArray(v)) {
+      for (let j = 0; j < v.length && !bad; j++) bad = outOfRange(v[j], range);
+    } else {
+      bad = outOfRange(v, range);
+    }
+    if (bad) return `${path}${name}: ${bad} in ${kind} field`;
+  }
+  const nested = plan.nested;
+  for (let i = 0; i < nested.length; i++) {
+    const [name, type2] = nested[i];
     const v = record[name];
     if (v == null) continue;
     if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const bad = outOfRange(v[i], range);
-        if (bad) return `${path}${name}: ${bad} in ${kind} field`;
+      for (let j = 0; j < v.length; j++) {
+        const bad = nestedError(type2, v[j], `${path}${name}.`);
+        if (bad) return bad;
       }
     } else {
-      const bad = outOfRange(v, range);
-      if (bad) return `${path}${name}: ${bad} in ${kind} field`;
-    }
-  }
-  for (const [name, nested] of plan.nested) {
-    const v = record[name];
-    if (v == null) continue;
-    const items = Array.isArray(v) ? v : [v];
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      if (typeof item !== "object" || item === null || item instanceof nested.ctor) continue;
-      const bad = rangeError(nested, item as Record<string, unknown>, `${path}${name}.`);
+      const bad = nestedError(type2, v, `${path}${name}.`);
       if (bad) return bad;
     }
   }
   return null;
+}
+
+function nestedError(type: protobuf.Type, item: unknown, path: string): string | null {
+  if (typeof item !== "object" || item === null || item instanceof type.ctor) return null;
+  return rangeError(type, item as Record<string, unknown>, path);
 }
 
 /** Why the record cannot be encoded as the type, or null when it can. */
