@@ -2,6 +2,8 @@ import Long from "long";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LOGIN_REPLY_TIMEOUT_MS, LoginSession, LoginSessionEnv, REAL_NAME_FAILED_TIP } from "../../assets/scripts/network/LoginSession";
 import { pcmd } from "../../assets/scripts/network/pcmd";
+import { ProtocolEncoder } from "../../assets/scripts/network/ProtocolEncoder";
+import { startServers } from "../../servers";
 import { NetHarness } from "./helpers/NetHarness";
 import { TestCodec } from "./helpers/TestCodec";
 import { refusedUrl, TestWsServer, waitFor } from "./helpers/TestWsServer";
@@ -145,24 +147,31 @@ describe("LoginSession", () => {
     if (cmd === pcmd.CS_CMD_SET_REAL_NAME_REQ) expect(sent()[0].msg).toMatchObject({ IDType: 0, ID: "110101199001011234", Name: "张三" });
   });
 
-  it("answers every request sent on one connection, in order, also one sent while a reply is pending", async () => {
+  it("sends one request per connection, in order, each once the one before is answered or given up", async () => {
     script[pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ] = { ResBase: { Result: 0 } };
+    script[pcmd.CS_CMD_LOGIN_WORLD_REQ] = GOOD_WORLD;
     ls.phoneSMSCode("13800000000");
     ls.deleteAccount({ UserID: 1 });
-    await waitFor(() => server.frames.length === 2, "both sent");
-    expect(sent().map((f) => f.cmd)).toEqual([pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, pcmd.CS_CMD_DELETE_ACCOUNT_REQ]);
-    // the deletion is not answered yet: the connection stays open for it, and a world login joins it
-    await waitFor(() => env.calls.length === 1, "sms answered");
-    expect(ls.baseSession.status).toBe(ls.baseSession.STATUS_CONNECTED);
-    script[pcmd.CS_CMD_LOGIN_WORLD_REQ] = GOOD_WORLD;
     ls.loginWorld();
+    await waitFor(() => env.calls.length === 1 && server.frames.length === 2, "sms answered, deletion sent");
+    expect(env.calls).toEqual([["fire", 40005, true]]);
+    // the deletion is never answered: after the reply time-out it is given up and the world login goes
+    net.advance(LOGIN_REPLY_TIMEOUT_MS);
     await waitFor(() => env.calls.length === 3, "world answered");
     expect(env.calls.slice(1)).toEqual([["store", "tk", "http://a/5.png"], ["fire", "LOGIN_WORLD_SUCC"]]);
-    expect(server.acceptedConnections).toBe(1);
-    // the deletion never answered: after the reply time-out it is given up and the socket closed
-    net.advance(LOGIN_REPLY_TIMEOUT_MS);
+    expect(sent().map((f) => f.cmd)).toEqual([pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, pcmd.CS_CMD_DELETE_ACCOUNT_REQ, pcmd.CS_CMD_LOGIN_WORLD_REQ]);
+    // one connection per request, each carrying only its own frame
+    expect(new Set(server.frames.map((f) => f.client)).size).toBe(3);
     await waitFor(() => server.openConnections === 0, "closed");
-    expect(env.calls).toHaveLength(3);
+  });
+
+  it("does not take a reply nobody asked for as an answer", async () => {
+    script[pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ] = { ResBase: { Result: 0 } };
+    server.onConnection = (client) => client.send(codec.loginFrame(pcmd.CS_CMD_LOGIN_WORLD_RES, GOOD_WORLD));
+    ls.phoneSMSCode("1");
+    await waitFor(() => env.calls.length === 1, "sms answered");
+    expect(env.calls).toEqual([["fire", 40005, true]]);
+    expect(ls.loginInfo).toBeNull();
   });
 
   it("reports a network failure when no URL opens, and does not send the failed request later", async () => {
@@ -183,8 +192,8 @@ describe("LoginSession", () => {
     ls.loginWorld();
     ls.realName("a", "b");
     ls.phoneSMSCode("2");
-    await waitFor(() => net.logged("[BaseSession] disconnect by server"), "drop");
-    net.advance(100);
+    await net.until(() => env.calls.length === 3);
+    expect(server.acceptedConnections).toBe(3);
     expect(env.calls).toEqual([
       ["worldFailed", "null-rsp", null],
       ["tip", REAL_NAME_FAILED_TIP],
@@ -218,5 +227,29 @@ describe("LoginSession", () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(server.frames).toHaveLength(0);
     expect(env.calls).toEqual([]);
+  });
+});
+
+describe("LoginSession against the stand-in login server", () => {
+  it("gets both of two requests made together answered, each on its own connection", async () => {
+    const net = NetHarness.setup();
+    const servers = await startServers();
+    try {
+      const env = new EnvLog();
+      env.urls = [servers.loginUrl];
+      const ls = new LoginSession(new ProtocolEncoder(112, "mjpb"), env);
+      ls.setAccountInfo(0, "test01", "123456", "", 0, "", "", 0, "", null, false, 0);
+      ls.phoneSMSCode("13800000000");
+      ls.loginWorld();
+      await net.until(() => env.calls.length === 3);
+      expect(env.calls[0]).toEqual(["fire", 40005, true]);
+      expect(env.calls.slice(1).map((c) => c[0])).toEqual(["store", "fire"]);
+      expect(ls.loginInfo.GameServerList).toHaveLength(1);
+      await waitFor(() => servers.login.connectionCount === 0, "closed");
+      expect(net.pendingTimers()).toBe(0);
+    } finally {
+      net.teardown();
+      await servers.stop();
+    }
   });
 });

@@ -49,8 +49,8 @@ export const REAL_NAME_FAILED_TIP = "实名失败，请检查输入信息是否�
 export const LOGIN_REPLY_TIMEOUT_MS = 12000;
 
 /**
- * The login-server connection: opened on demand, one reply per request, closed once every
- * request sent on it has been answered.
+ * The login-server connection: opened on demand for one request at a time and closed at its
+ * reply; requests made meanwhile wait their turn, each on a connection of its own.
  */
 export class LoginSession implements BaseSessionDelegate {
   private _baseSession: BaseSession;
@@ -72,8 +72,8 @@ export class LoginSession implements BaseSessionDelegate {
   };
   private _loginInfo: any = null;
   private _penddingReqs: LoginRequest[] = [];
-  /** Requests written to the open connection and not yet answered, in the order sent. */
-  private _sentReqs: LoginRequest[] = [];
+  /** The request written to the open connection and not yet answered. */
+  private _current: LoginRequest | null = null;
   private _replyTimer: number | null = null;
 
   constructor(encoder: SessionCodec, env: LoginSessionEnv) {
@@ -94,7 +94,7 @@ export class LoginSession implements BaseSessionDelegate {
   }
   /** Requests still waiting for the connection or for their reply. */
   get pendingCount(): number {
-    return this._penddingReqs.length + this._sentReqs.length;
+    return this._penddingReqs.length + (this._current ? 1 : 0);
   }
 
   setAccountInfo(
@@ -150,7 +150,7 @@ export class LoginSession implements BaseSessionDelegate {
 
   close(): boolean {
     this._penddingReqs = [];
-    this._sentReqs = [];
+    this._current = null;
     this._cancelReplyTimer();
     return this._baseSession.close();
   }
@@ -158,9 +158,7 @@ export class LoginSession implements BaseSessionDelegate {
   // ---- BaseSession delegate ----
 
   baseSessionConnected(_url: string): void {
-    const queued = this._penddingReqs;
-    this._penddingReqs = [];
-    for (const r of queued) this._write(r);
+    this._pump();
   }
 
   baseSessionRecved(data: unknown): void {
@@ -168,25 +166,33 @@ export class LoginSession implements BaseSessionDelegate {
     const root = bytes ? this._encoder.decodeSubMsgFromRootMsgBuffer(bytes) : null;
     if (!root) {
       LoggerHelper.warn("[LoginSession] undecodable reply");
-      this._failAll("invalid-rsp");
+      this._giveUpCurrent("invalid-rsp");
       return;
     }
-    const index = this._sentReqs.findIndex((r) => r.pcmd + LOGIN_RES_OFFSET === root.cmd);
-    if (index >= 0) this._sentReqs.splice(index, 1);
-    if (this._sentReqs.length === 0 && this._penddingReqs.length === 0) this.close();
-    else this._armReplyTimer();
+    const current = this._current;
+    if (!current || root.cmd !== current.pcmd + LOGIN_RES_OFFSET) {
+      LoggerHelper.warn("[LoginSession] reply nobody asked for:", root.cmd);
+      return;
+    }
+    this._current = null;
+    this._closeConnection();
     this._handleReply(root.cmd, root.msg);
+    this._pump();
   }
 
   baseSessionDisConnected(): void {
     LoggerHelper.info("[LoginSession] baseSessionDisConnected");
-    this._failAll("null-rsp");
+    this._cancelReplyTimer();
+    const current = this._current;
+    this._current = null;
+    if (current) this._reportFailure(current, "null-rsp");
+    this._pump();
   }
 
   baseSessionConnectFailed(): void {
     // Requests that could not go out are not sent again unasked on a later connection.
     this._penddingReqs = [];
-    this._sentReqs = [];
+    this._current = null;
     this._cancelReplyTimer();
     this._env.nxserverLoginWorldFailed("网络问题", null);
   }
@@ -200,32 +206,52 @@ export class LoginSession implements BaseSessionDelegate {
       this._reportFailure(request, "invalid-req");
       return;
     }
-    const bs = this._baseSession;
-    if (bs.status === bs.STATUS_CONNECTED) {
-      this._write(request);
-      return;
-    }
     this._penddingReqs.push(request);
-    if (bs.status === bs.STATUS_CLOSED) bs.connect(this._env.loginServerUrls());
+    this._pump();
   }
 
   private _encode(r: LoginRequest): Uint8Array | null {
     return this._encoder.encodeSubToRootMsgBuffer(false, 0, r.pcmd, r.req, 0);
   }
 
-  private _write(r: LoginRequest): void {
-    const bytes = this._encode(r);
-    if (!bytes) {
-      LoggerHelper.error("encode data error!");
-      this._reportFailure(r, "invalid-req");
+  /**
+   * The login server answers one request per connection and then closes it: the next waiting
+   * request goes out on a connection of its own, once the one before it is answered or given up.
+   */
+  private _pump(): void {
+    const bs = this._baseSession;
+    while (!this._current && this._penddingReqs.length > 0) {
+      if (bs.status === bs.STATUS_CLOSED) {
+        bs.connect(this._env.loginServerUrls());
+        return;
+      }
+      if (bs.status !== bs.STATUS_CONNECTED) return;
+      const r = this._penddingReqs.shift()!;
+      const bytes = this._encode(r);
+      if (!bytes) {
+        LoggerHelper.error("encode data error!");
+        this._reportFailure(r, "invalid-req");
+        continue;
+      }
+      this._current = r;
+      this._armReplyTimer();
+      if (!bs.send(bytes) && this._current === r) this._giveUpCurrent("null-rsp");
       return;
     }
-    if (!this._baseSession.send(bytes)) {
-      this._reportFailure(r, "null-rsp");
-      return;
-    }
-    this._sentReqs.push(r);
-    this._armReplyTimer();
+  }
+
+  /** The request on the wire gets no answer: its caller is told, the connection ends, the next one goes. */
+  private _giveUpCurrent(reason: string): void {
+    const current = this._current;
+    this._current = null;
+    this._closeConnection();
+    if (current) this._reportFailure(current, reason);
+    this._pump();
+  }
+
+  private _closeConnection(): void {
+    this._cancelReplyTimer();
+    this._baseSession.close();
   }
 
   private _handleReply(cmd: number, msg: any): void {
@@ -259,13 +285,6 @@ export class LoginSession implements BaseSessionDelegate {
     this._env.storeLoginInfo(res, this._accountInfo.avatar);
   }
 
-  /** Ends the exchange and tells every waiting caller that its request got no answer. */
-  private _failAll(reason: string): void {
-    const waiting = [...this._sentReqs, ...this._penddingReqs];
-    this.close();
-    for (const r of waiting) this._reportFailure(r, reason);
-  }
-
   private _reportFailure(r: LoginRequest, reason: string): void {
     switch (r.pcmd) {
       case pcmd.CS_CMD_LOGIN_WORLD_REQ:
@@ -288,7 +307,7 @@ export class LoginSession implements BaseSessionDelegate {
     this._replyTimer = getNetHost().once(() => {
       this._replyTimer = null;
       LoggerHelper.warn("[LoginSession] no reply from", this._baseSession.lastUrl);
-      this._failAll("null-rsp");
+      this._giveUpCurrent("null-rsp");
     }, LOGIN_REPLY_TIMEOUT_MS);
   }
 
