@@ -108,6 +108,15 @@ describe("BaseSession", () => {
     expect(net.attempts()).toHaveLength(2);
   });
 
+  it("treats a malformed URL as a refusal and goes on to the next", async () => {
+    const good = await wsServer();
+    session.connect(["ws://bad host:x", good.url]);
+    await waitFor(() => net.logged("[BaseSession] can't connect to server"), "refusal");
+    net.advance(1000);
+    await waitFor(() => session.status === session.STATUS_CONNECTED, "open");
+    expect(delegate.events).toEqual(["connected " + good.url]);
+  });
+
   it("with an empty list reports the failure before connect returns", () => {
     expect(session.connect([])).toBe(true);
     expect(delegate.events).toEqual(["failed"]);

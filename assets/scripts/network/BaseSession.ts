@@ -123,7 +123,7 @@ export class BaseSession {
       socket.binaryType = "arraybuffer";
     } catch (e) {
       // A malformed URL throws at construction: treat it as a refusal of that URL.
-      LoggerHelper.warn("[BaseSession] can't connect to server", url, e);
+      LoggerHelper.info("[BaseSession] can't connect to server", url, String(e));
       this._onClose(attempt);
       return;
     }
