@@ -38,6 +38,8 @@ export interface WaitOptions {
 export interface Faults {
   /** Refuse new connections (the WebSocket handshake is answered with 503). */
   refuse: boolean;
+  /** Leave new connections' handshakes unanswered, so that they never open (until `stop`). */
+  stallHandshake: boolean;
   /** Accept connections and frames but answer nothing. */
   silent: boolean;
   /** Answer everything but heartbeats. */
@@ -63,7 +65,7 @@ export interface SendOptions {
 export abstract class StandInServer {
   readonly received: ReceivedFrame[] = [];
   readonly logs: string[] = [];
-  readonly faults: Faults = { refuse: false, silent: false, ignoreHeartbeats: false, errors: new Map() };
+  readonly faults: Faults = { refuse: false, stallHandshake: false, silent: false, ignoreHeartbeats: false, errors: new Map() };
   protected readonly encoder = new ProtocolEncoder(112);
   private _wss: WebSocketServer | null = null;
   private _port = 0;
@@ -72,6 +74,7 @@ export abstract class StandInServer {
   private _taken = new Set<ReceivedFrame>();
   private _waiters: { cmd: number; opts: WaitOptions; resolve: (f: ReceivedFrame) => void; reject: (e: Error) => void }[] = [];
   private _log: (line: string) => void;
+  private _stalled: ((ok: boolean, code?: number) => void)[] = [];
 
   constructor(readonly label: string, log?: (line: string) => void) {
     this._log = log ?? (() => undefined);
@@ -83,7 +86,11 @@ export abstract class StandInServer {
       host: LOOPBACK,
       port,
       maxPayload: MAX_FRAME,
-      verifyClient: (_info, done) => (this.faults.refuse ? done(false, 503, "refused") : done(true)),
+      verifyClient: (_info, done) => {
+        if (this.faults.refuse) done(false, 503, "refused");
+        else if (this.faults.stallHandshake) this._stalled.push(done);
+        else done(true);
+      },
     });
     this._wss = wss;
     wss.on("connection", (socket) => this._accept(socket));
@@ -184,6 +191,7 @@ export abstract class StandInServer {
 
   async stop(): Promise<void> {
     for (const w of this._waiters.splice(0)) w.reject(new Error(`${this.label}: stopped while waiting for ${pcmdMessageName(w.cmd) ?? w.cmd}`));
+    for (const done of this._stalled.splice(0)) done(false, 503);
     for (const c of this._connections.values()) c.socket.terminate();
     this._connections.clear();
     const wss = this._wss;

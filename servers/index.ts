@@ -38,6 +38,7 @@
  *
  * Faults, on either server, via `faults` (all off at start; flip them at any time):
  *   faults.refuse = true              new connections are refused (handshake answered 503)
+ *   faults.stallHandshake = true      new connections never open (handshake left unanswered)
  *   faults.silent = true              connections are accepted and nothing is answered
  *   faults.ignoreHeartbeats = true    everything but heartbeats is answered
  *   faults.errors.set(cmd, { Result: 10203, Desc: "" })   that request is answered with this error

@@ -220,6 +220,15 @@ describe("faults", () => {
     (await RawClient.open(s.game.url, true)).close();
   });
 
+  it("leaves a handshake unanswered, so the connection never opens", async () => {
+    s.game.faults.stallHandshake = true;
+    const c = new RawClient(s.game.url, true);
+    const opened = await Promise.race([c.opened.then(() => "opened", () => "failed"), new Promise((r) => setTimeout(() => r("pending"), 200))]);
+    expect(opened).toBe("pending");
+    expect(s.game.connectionCount).toBe(0);
+    c.close();
+  });
+
   it("accepts and stays silent", async () => {
     s.login.faults.silent = true;
     const c = await RawClient.open(s.loginUrl, false);
