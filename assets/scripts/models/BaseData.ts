@@ -52,7 +52,8 @@ export class BaseData {
   loginTimes = 0;
   channelId = "";
   realStatus = 0;
-  adult = false;
+  /** Empty until the real-name record of the account is known. */
+  adult: boolean | undefined = false;
   totalDailyReliefCount = 2;
   reliefMoney = 4000;
   enterTimes = 1;
@@ -214,7 +215,7 @@ export class BaseData {
   setRealStatus(record: Rec): void {
     if (!record || typeof record !== "object") {
       this.realStatus = 0;
-      this.adult = false;
+      this.adult = undefined;
       return;
     }
     this.realStatus = ProtoValue.numOr(record.RealStatus, 0);
@@ -233,7 +234,10 @@ export class BaseData {
     this.enterTimes += 1;
   }
 
-  /** Only the per-session marks are reset; the rest is overwritten when the next account's data arrives. */
+  /**
+   * Only the per-session marks are reset. The real-name record stays: it comes with the world
+   * login, before the game login clears the models, and the minor-protection guard reads it.
+   */
   clear(): void {
     this.needShowPopupView = true;
     this.userId = 0;

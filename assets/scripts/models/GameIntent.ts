@@ -18,6 +18,22 @@ export interface PrivateGameRule {
   [rule: string]: unknown;
 }
 
+/**
+ * The room record of a scene level. The ordinary and the superior friend tables have no row of
+ * their own; they start from the score table's row under their own level, so that they are still
+ * played as friend tables (and the superior one is never taken for the score table).
+ */
+export function roomRowForLevel(level: number): RoomConfig | undefined {
+  const row = RoomRules.getRoom(level);
+  if (row) return row;
+  if (!RoomRules.isPrivateLevel(level)) return undefined;
+  const base = RoomRules.getRoom(PRIVATE_SCENE_LEVEL_SCORE);
+  if (!base) return undefined;
+  const copy = configManager.copyConfig(base) as RoomConfig;
+  (copy as { SceneLevel: number }).SceneLevel = level;
+  return copy;
+}
+
 /** Which room the next or current game is in, how it was chosen, and a friend table's rule. */
 export class GameIntent {
   roomConfig: RoomConfig | null = null;
