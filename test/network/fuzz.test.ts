@@ -1,5 +1,5 @@
 import Long from "long";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { ProtocolEncoder } from "../../assets/scripts/network/ProtocolEncoder";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -67,11 +67,17 @@ function mutate(src: Uint8Array, r: () => number): Uint8Array {
 }
 
 describe("decoder fuzz", () => {
-  let warn: ReturnType<typeof vi.spyOn>;
+  // a counting stub rather than a spy: a spy would keep every one of the many calls
+  let warnings = 0;
+  const realWarn = LoggerHelper.warn;
   beforeAll(() => {
-    warn = vi.spyOn(LoggerHelper, "warn").mockImplementation(() => undefined);
+    LoggerHelper.warn = () => {
+      warnings++;
+    };
   });
-  afterAll(() => warn.mockRestore());
+  afterAll(() => {
+    LoggerHelper.warn = realWarn;
+  });
 
   it(`takes ${ROUNDS} random and mutated frames (seed ${SEED}) with null results and warnings only`, () => {
     const r = rng(SEED);
@@ -91,20 +97,20 @@ describe("decoder fuzz", () => {
         if (root === null) {
           refused++;
         } else {
-          expect(typeof root.cmd).toBe("number");
+          if (typeof root.cmd !== "number" || typeof root.msg !== "object") throw new Error("decoded frame without command");
           decoded++;
           if (root.cmd === pcmd.CS_CMD_GAME_SO_MSG) enc.decodeSOMsgFromSubMsg(root.msg);
         }
         const s = so[Math.floor(r() * so.length)];
         const cmd = r() < 0.8 ? s.cmd : r() < 0.5 ? soIds[Math.floor(r() * soIds.length)] : Math.floor(r() * 5000);
         const out = enc.decodeSOMsgFromSubMsg({ CMD: cmd, MsgBuf: mutate(s.buf, r) });
-        if (out) expect(out.cmd).toBe(cmd);
+        if (out && out.cmd !== cmd) throw new Error(`in-game message came back as ${out.cmd}`);
       } catch (e) {
         throw new Error(`round ${i} (seed ${SEED}) threw on ${Buffer.from(frame).toString("hex")}: ${String(e)}`);
       }
     }
     expect(decoded).toBeGreaterThan(0);
     expect(refused).toBeGreaterThan(0);
-    expect(warn).toHaveBeenCalled();
-  });
+    expect(warnings).toBeGreaterThanOrEqual(refused);
+  }, 60_000);
 });
