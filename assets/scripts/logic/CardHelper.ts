@@ -1,6 +1,13 @@
 import { soenum } from "../network/soenum";
 import { mj } from "./Mj";
 
+const CT_WAN = soenum.CardType_Wan;
+const CT_TIAO = soenum.CardType_Tiao;
+const CT_TONG = soenum.CardType_Tong;
+const CT_OTHER = soenum.CardType_Other;
+const CT_HUA = soenum.CardType_Hua;
+const CT_INVALID = soenum.CardType_Invalid;
+
 /** Classification and multiset work on plain lists of tile codes. Static only. */
 export class CardHelper {
   /** The 34 faces a hand can still receive, in rising order: every wait search walks these. */
@@ -14,13 +21,13 @@ export class CardHelper {
   }
 
   static cardsType(card: number): number {
-    if (!Number.isInteger(card)) return soenum.CardType_Invalid;
-    if (card >= mj.WAN1 && card <= mj.WAN9) return soenum.CardType_Wan;
-    if (card >= mj.TIAO1 && card <= mj.TIAO9) return soenum.CardType_Tiao;
-    if (card >= mj.TONG1 && card <= mj.TONG9) return soenum.CardType_Tong;
-    if (card >= mj.ZIDONG && card <= mj.ZIBAI) return soenum.CardType_Other;
-    if (card >= mj.HUA1 && card <= mj.HUA8) return soenum.CardType_Hua;
-    return soenum.CardType_Invalid;
+    if (!Number.isInteger(card)) return CT_INVALID;
+    if (card >= mj.WAN1 && card <= mj.WAN9) return CT_WAN;
+    if (card >= mj.TIAO1 && card <= mj.TIAO9) return CT_TIAO;
+    if (card >= mj.TONG1 && card <= mj.TONG9) return CT_TONG;
+    if (card >= mj.ZIDONG && card <= mj.ZIBAI) return CT_OTHER;
+    if (card >= mj.HUA1 && card <= mj.HUA8) return CT_HUA;
+    return CT_INVALID;
   }
 
   static isSameType(a: number, b: number): boolean {

@@ -2,7 +2,48 @@ import { soenum } from "../network/soenum";
 import type { FanMark } from "./FanWalk";
 import type { FuEntry, shape } from "./shape";
 
-const T = soenum;
+// The enumeration object is large; its values are read once here, not on every test.
+const CardType_Hua = soenum.CardType_Hua;
+const CardType_Invalid = soenum.CardType_Invalid;
+const CardType_Other = soenum.CardType_Other;
+const CardType_Tiao = soenum.CardType_Tiao;
+const CardType_Tong = soenum.CardType_Tong;
+const CardType_Wan = soenum.CardType_Wan;
+const FuType_Angang = soenum.FuType_Angang;
+const FuType_Chi = soenum.FuType_Chi;
+const FuType_Kezi = soenum.FuType_Kezi;
+const FuType_Shunzi = soenum.FuType_Shunzi;
+const FuType_Wangang = soenum.FuType_Wangang;
+const FuType_Zhigang = soenum.FuType_Zhigang;
+
+/** Per-tile properties, so a whole-list test is one pass of table reads and bit operations. */
+export const TF_WAN = 1;
+export const TF_TIAO = 2;
+export const TF_TONG = 4;
+export const TF_HONOR = 8;
+export const TF_FENG = 16;
+export const TF_JIAN = 32;
+export const TF_GREEN = 64;
+export const TF_QING19 = 128;
+export const TF_19 = 256;
+export const TF_DA = 512;
+export const TF_ZHONG = 1024;
+export const TF_XIAO = 2048;
+export const TF_DA5 = 4096;
+export const TF_XIAO5 = 8192;
+export const TF_REVERSIBLE = 16384;
+export const TF_NOT19 = 32768;
+export const TF_NOT_HONOR = 65536;
+
+const GREEN_TILES = [12, 13, 14, 16, 18, 36];
+const REVERSIBLE_TILES = [12, 14, 15, 16, 18, 19, 21, 22, 23, 24, 25, 28, 29, 37];
+const TILE_FLAGS = new Int32Array(64);
+
+/** Flags every tile of the list has (`all`) and flags some tile has (`any`). */
+export interface TileFacts {
+  all: number;
+  any: number;
+}
 
 /**
  * The tile and set words every fan list shares (number, suit, run, pung, kong ...), and the tests
@@ -12,16 +53,16 @@ export class FanCheckBase {
   // ---- tiles ----
 
   static cardsType(t: number): number {
-    if (t >= 1 && t <= 9) return T.CardType_Wan;
-    if (t >= 11 && t <= 19) return T.CardType_Tiao;
-    if (t >= 21 && t <= 29) return T.CardType_Tong;
-    if (t >= 31 && t <= 37) return T.CardType_Other;
-    if (t >= 41 && t <= 48) return T.CardType_Hua;
-    return T.CardType_Invalid;
+    if (t >= 1 && t <= 9) return CardType_Wan;
+    if (t >= 11 && t <= 19) return CardType_Tiao;
+    if (t >= 21 && t <= 29) return CardType_Tong;
+    if (t >= 31 && t <= 37) return CardType_Other;
+    if (t >= 41 && t <= 48) return CardType_Hua;
+    return CardType_Invalid;
   }
 
   static cardsValid(t: number): boolean {
-    return FanCheckBase.cardsType(t) !== T.CardType_Invalid;
+    return FanCheckBase.cardsType(t) !== CardType_Invalid;
   }
 
   static isSuited(t: number): boolean {
@@ -119,7 +160,7 @@ export class FanCheckBase {
   // ---- sets ----
 
   static isShun(f: FuEntry): boolean {
-    return f.type === T.FuType_Shunzi || f.type === T.FuType_Chi;
+    return f.type === FuType_Shunzi || f.type === FuType_Chi;
   }
   static isKe(f: FuEntry): boolean {
     return !FanCheckBase.isShun(f);
@@ -128,13 +169,13 @@ export class FanCheckBase {
     return FanCheckBase.isKe(f) && FanCheckBase.isSuited(f.card);
   }
   static isAnke(f: FuEntry): boolean {
-    return f.type === T.FuType_Kezi || f.type === T.FuType_Angang;
+    return f.type === FuType_Kezi || f.type === FuType_Angang;
   }
   static isGang(f: FuEntry): boolean {
-    return f.type === T.FuType_Angang || f.type === T.FuType_Wangang || f.type === T.FuType_Zhigang;
+    return f.type === FuType_Angang || f.type === FuType_Wangang || f.type === FuType_Zhigang;
   }
   static isMinggang(f: FuEntry): boolean {
-    return f.type === T.FuType_Wangang || f.type === T.FuType_Zhigang;
+    return f.type === FuType_Wangang || f.type === FuType_Zhigang;
   }
   static countAnke(fus: readonly FuEntry[]): number {
     let n = 0;
@@ -153,7 +194,7 @@ export class FanCheckBase {
   }
   static countAngang(fus: readonly FuEntry[]): number {
     let n = 0;
-    for (const f of fus) if (f.type === T.FuType_Angang) n++;
+    for (const f of fus) if (f.type === FuType_Angang) n++;
     return n;
   }
   static countKeOf(fus: readonly FuEntry[], test: (t: number) => boolean): number {
@@ -169,6 +210,10 @@ export class FanCheckBase {
       if (FanCheckBase.isShun(f) ? k >= 3 && k <= 5 : FanCheckBase.isSuited(f.card) && k === 5) n++;
     }
     return n;
+  }
+  static hasRun(fus: readonly FuEntry[], card: number): boolean {
+    for (const f of fus) if (f.card === card && FanCheckBase.isShun(f)) return true;
+    return false;
   }
   static runContains(f: FuEntry, t: number): boolean {
     return FanCheckBase.isShun(f) && FanCheckBase.cardsSameType(f.card, t) && t >= f.card && t <= f.card + 2;
@@ -200,14 +245,40 @@ export class FanCheckBase {
 
   /** The greatest number of suit pungs of one suit whose tiles rise by one from each to the next. */
   static countMaxJiegao(fus: readonly FuEntry[]): number {
-    const tiles = FanCheckBase.sortedCards(fus, (f) => FanCheckBase.isWTTKe(f));
-    return FanCheckBase.longestChain(tiles, 1);
+    let best = 0;
+    for (const f of fus) {
+      if (!FanCheckBase.isWTTKe(f)) continue;
+      let n = 1;
+      while (FanCheckBase.hasSet(fus, false, f.card + n, f.card)) n++;
+      if (n > best) best = n;
+    }
+    return best;
   }
 
   /** The greatest number of runs of one suit whose tiles rise by one or two from each to the next. */
   static countMaxBuGao(fus: readonly FuEntry[]): number {
-    const tiles = FanCheckBase.sortedCards(fus, (f) => FanCheckBase.isShun(f));
-    return FanCheckBase.longestChain(tiles, 2);
+    let best = 0;
+    for (const f of fus) {
+      if (!FanCheckBase.isShun(f)) continue;
+      const n = FanCheckBase.stepChain(fus, f.card);
+      if (n > best) best = n;
+    }
+    return best;
+  }
+
+  private static stepChain(fus: readonly FuEntry[], card: number): number {
+    const one = FanCheckBase.hasSet(fus, true, card + 1, card) ? FanCheckBase.stepChain(fus, card + 1) : 0;
+    const two = FanCheckBase.hasSet(fus, true, card + 2, card) ? FanCheckBase.stepChain(fus, card + 2) : 0;
+    return 1 + Math.max(one, two);
+  }
+
+  /** A run (or a suit pung) of this tile, in the suit of `suitOf`. */
+  private static hasSet(fus: readonly FuEntry[], run: boolean, card: number, suitOf: number): boolean {
+    if (Math.floor(card / 10) !== Math.floor(suitOf / 10)) return false;
+    for (const f of fus) {
+      if (f.card === card && (run ? FanCheckBase.isShun(f) : FanCheckBase.isWTTKe(f))) return true;
+    }
+    return false;
   }
 
   /** The greatest number of suit pungs with one and the same number. */
@@ -222,34 +293,17 @@ export class FanCheckBase {
     return best;
   }
 
-  private static sortedCards(fus: readonly FuEntry[], keep: (f: FuEntry) => boolean): number[] {
-    const out: number[] = [];
-    for (const f of fus) if (keep(f) && !out.includes(f.card)) out.push(f.card);
-    return out.sort((a, b) => a - b);
-  }
-
-  /** Longest stretch of distinct sorted tiles of one suit whose steps are 1 to maxStep. */
-  private static longestChain(tiles: readonly number[], maxStep: number): number {
-    if (tiles.length === 0) return 0;
-    let best = 1;
-    let run = 1;
-    for (let i = 1; i < tiles.length; i++) {
-      const step = tiles[i] - tiles[i - 1];
-      const sameSuit = Math.floor(tiles[i] / 10) === Math.floor(tiles[i - 1] / 10);
-      run = sameSuit && step >= 1 && step <= maxStep ? run + 1 : 1;
-      if (run > best) best = run;
-    }
-    return best;
-  }
-
   // ---- three-suit patterns: any three sets that fit, whatever their order ----
 
   static anyTriple(fus: readonly FuEntry[], keep: (f: FuEntry) => boolean, fit: (a: number, b: number, c: number) => boolean): boolean {
-    const cards: number[] = [];
-    for (const f of fus) if (keep(f)) cards.push(f.card);
-    for (let i = 0; i < cards.length; i++)
-      for (let j = i + 1; j < cards.length; j++)
-        for (let k = j + 1; k < cards.length; k++) if (fit(cards[i], cards[j], cards[k])) return true;
+    const n = fus.length;
+    for (let i = 0; i < n; i++) {
+      if (!keep(fus[i])) continue;
+      for (let j = i + 1; j < n; j++) {
+        if (!keep(fus[j])) continue;
+        for (let k = j + 1; k < n; k++) if (keep(fus[k]) && fit(fus[i].card, fus[j].card, fus[k].card)) return true;
+      }
+    }
     return false;
   }
 
@@ -262,8 +316,11 @@ export class FanCheckBase {
 
   /** The three numbers are n, n+1 and n+2 in some order. */
   static stepNumbers(a: number, b: number, c: number): boolean {
-    const n = [a % 10, b % 10, c % 10].sort((x, y) => x - y);
-    return n[1] === n[0] + 1 && n[2] === n[0] + 2;
+    const x = a % 10;
+    const y = b % 10;
+    const z = c % 10;
+    const lo = Math.min(x, y, z);
+    return x !== y && y !== z && x !== z && Math.max(x, y, z) === lo + 2;
   }
 
   // ---- pair counts ----
@@ -337,9 +394,10 @@ export class FanCheckBase {
   static seatWindSets(sp: shape, wind: number): number[] {
     const tile = 31 + wind;
     const out: number[] = [];
-    sp.fus.forEach((f, i) => {
+    for (let i = 0; i < sp.fus.length; i++) {
+      const f = sp.fus[i];
       if (!f.invalid && FanCheckBase.isKe(f) && f.card === tile) out.push(i);
-    });
+    }
     return out;
   }
 
@@ -351,7 +409,7 @@ export class FanCheckBase {
     if (n !== 3 && n !== 7) return 0;
     let found = false;
     for (const f of sp.fus) {
-      if (f.type !== T.FuType_Shunzi || !FanCheckBase.cardsSameType(f.card, w)) continue;
+      if (f.type !== FuType_Shunzi || !FanCheckBase.cardsSameType(f.card, w)) continue;
       const start = f.card % 10;
       if (n === 3) {
         if (start === 2 || start === 3) return 0;
@@ -367,7 +425,7 @@ export class FanCheckBase {
   static closedWait(sp: shape, w: number): number {
     let found = false;
     for (const f of sp.fus) {
-      if (f.type !== T.FuType_Shunzi || !FanCheckBase.cardsSameType(f.card, w)) continue;
+      if (f.type !== FuType_Shunzi || !FanCheckBase.cardsSameType(f.card, w)) continue;
       if (f.card === w || f.card + 2 === w) return 0;
       if (f.card + 1 === w) found = true;
     }
@@ -376,7 +434,7 @@ export class FanCheckBase {
 
   static singleWait(sp: shape, w: number): number {
     if (sp.jiang !== w) return 0;
-    for (const f of sp.fus) if (f.type === T.FuType_Shunzi && FanCheckBase.runContains(f, w)) return 0;
+    for (const f of sp.fus) if (f.type === FuType_Shunzi && FanCheckBase.runContains(f, w)) return 0;
     return 1;
   }
 
@@ -420,9 +478,36 @@ export class FanCheckBase {
     [1, 1, 1, 2, 3, 4, 5, 6, 7, 8, 9, 9, 9].map((r) => b + r),
   );
 
+  /** Holds 1 1 1 2 3 4 5 6 7 8 9 9 9 of one suit, tile for tile (extra tiles allowed). */
   static nineGates(before: readonly number[]): boolean {
     if (before.length < 13) return false;
-    return FanCheckBase.NINE_GATES.some((p) => FanCheckBase.containCards(before, p, 13));
+    for (const base of [0, 10, 20]) {
+      const n = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+      for (const t of before) if (t > base && t < base + 10) n[t - base]++;
+      if (n[1] >= 3 && n[9] >= 3 && n[2] && n[3] && n[4] && n[5] && n[6] && n[7] && n[8]) return true;
+    }
+    return false;
+  }
+
+  /** One pass over the list: the flags all its tiles share and the flags any of them has. */
+  static tileFacts(list: readonly number[]): TileFacts {
+    let all = -1;
+    let any = 0;
+    for (const t of list) {
+      const f = t >= 0 && t < 64 ? TILE_FLAGS[t] : TF_NOT19 | TF_NOT_HONOR;
+      all &= f;
+      any |= f;
+    }
+    return { all, any };
+  }
+
+  /** Every tile of the list has all the flags given. */
+  static allHave(list: readonly number[], flags: number): boolean {
+    for (const t of list) {
+      const f = t >= 0 && t < 64 ? TILE_FLAGS[t] : TF_NOT19 | TF_NOT_HONOR;
+      if ((f & flags) !== flags) return false;
+    }
+    return true;
   }
 
   static every(list: readonly number[], test: (t: number) => boolean): boolean {
@@ -432,21 +517,14 @@ export class FanCheckBase {
 
   /** Suit bits of a list: characters 1, bamboos 2, dots 4, honours 8. */
   static kindBits(list: readonly number[]): number {
-    let bits = 0;
-    for (const t of list) {
-      const k = FanCheckBase.cardsType(t);
-      if (k === T.CardType_Wan) bits |= 1;
-      else if (k === T.CardType_Tiao) bits |= 2;
-      else if (k === T.CardType_Tong) bits |= 4;
-      else if (k === T.CardType_Other) bits |= 8;
-    }
-    return bits;
+    return FanCheckBase.tileFacts(list).any & 15;
   }
 
+  /** Every tile suited and of one suit. */
   static oneSuit(list: readonly number[]): boolean {
-    if (list.length === 0 || !FanCheckBase.isSuited(list[0])) return false;
-    for (let i = 1; i < list.length; i++) if (!FanCheckBase.isSuited(list[i]) || !FanCheckBase.cardsSameType(list[i], list[i - 1])) return false;
-    return true;
+    if (list.length === 0) return false;
+    const k = FanCheckBase.kindBits(list);
+    return (k === TF_WAN || k === TF_TIAO || k === TF_TONG) && FanCheckBase.allHave(list, TF_NOT_HONOR) && list.every(FanCheckBase.isSuited);
   }
 
   static oneSuitAndHonours(list: readonly number[]): boolean {
@@ -466,4 +544,28 @@ export class FanCheckBase {
     }
     return fan;
   }
+}
+
+for (let t = 0; t < TILE_FLAGS.length; t++) {
+  const suited = FanCheckBase.isSuited(t);
+  const n = FanCheckBase.cardsNum(t);
+  let f = 0;
+  if (t >= 1 && t <= 9) f |= TF_WAN;
+  else if (t >= 11 && t <= 19) f |= TF_TIAO;
+  else if (t >= 21 && t <= 29) f |= TF_TONG;
+  else if (t >= 31 && t <= 37) f |= TF_HONOR;
+  if (FanCheckBase.cardsFeng(t)) f |= TF_FENG;
+  if (FanCheckBase.cardsJian(t)) f |= TF_JIAN;
+  if (GREEN_TILES.includes(t)) f |= TF_GREEN;
+  if (REVERSIBLE_TILES.includes(t)) f |= TF_REVERSIBLE;
+  if (suited && (n === 1 || n === 9)) f |= TF_QING19;
+  if (n === 1 || n === 9) f |= TF_19;
+  else f |= TF_NOT19;
+  if (n >= 7) f |= TF_DA;
+  if (n >= 4 && n <= 6) f |= TF_ZHONG;
+  if (suited && n <= 3) f |= TF_XIAO;
+  if (n > 5) f |= TF_DA5;
+  if (suited && n < 5) f |= TF_XIAO5;
+  if (!(t >= 31 && t <= 37)) f |= TF_NOT_HONOR;
+  TILE_FLAGS[t] = f;
 }

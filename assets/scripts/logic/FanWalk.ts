@@ -49,12 +49,18 @@ export type WalkListener = (step: WalkStep, result: FanTestResult, fan: number) 
  * positions marks those sets of the split so later wind tests pass them over.
  */
 export class FanWalk {
+  private static _walk = 0;
+  private static readonly _skipped = new Float64Array(256);
+
   static run(steps: readonly WalkStep[], input: WalkInput, hits: FanHit[], listener?: WalkListener): number {
-    const skipped = new Uint8Array(128);
+    // Walks never nest, so one table of skip marks serves them all: a fan is skipped when its
+    // mark holds this walk's number.
+    const walk = ++FanWalk._walk;
+    const skipped = FanWalk._skipped;
     let total = 0;
     for (let i = 0; i < steps.length; i++) {
       const step = steps[i];
-      if (skipped[step.id]) continue;
+      if (skipped[step.id] === walk) continue;
       let result: FanTestResult;
       if (step.tilesOnly) {
         result = input.memo[i];
@@ -67,7 +73,7 @@ export class FanWalk {
       total += fan;
       hits.push({ id: step.id, fan });
       if (typeof result === "object" && result) input.split.setInvalid(result.invalidPosition);
-      for (const s of step.skips) skipped[s] = 1;
+      for (const s of step.skips) skipped[s] = walk;
       listener?.(step, result, fan);
     }
     return total;

@@ -1,5 +1,12 @@
 import { soenum } from "../network/soenum";
 
+const CT_WAN = soenum.CardType_Wan;
+const CT_TIAO = soenum.CardType_Tiao;
+const CT_TONG = soenum.CardType_Tong;
+const CT_OTHER = soenum.CardType_Other;
+const CT_HUA = soenum.CardType_Hua;
+const CT_INVALID = soenum.CardType_Invalid;
+
 /**
  * The client's shared constants: tile codes and the seat, table, shop, task and scene values that
  * every subsystem reads. One instance, `mj`; no code changes its fields.
@@ -176,13 +183,13 @@ export class Mj {
 
   /** The card type of a code; -1 (`CardType_Invalid`) for anything that is no tile. */
   getCardType(card: number): number {
-    if (!Number.isInteger(card)) return soenum.CardType_Invalid;
-    if (card >= 1 && card <= 9) return soenum.CardType_Wan;
-    if (card >= 11 && card <= 19) return soenum.CardType_Tiao;
-    if (card >= 21 && card <= 29) return soenum.CardType_Tong;
-    if (card >= 31 && card <= 37) return soenum.CardType_Other;
-    if (card >= 41 && card <= 48) return soenum.CardType_Hua;
-    return soenum.CardType_Invalid;
+    if (!Number.isInteger(card)) return CT_INVALID;
+    if (card >= 1 && card <= 9) return CT_WAN;
+    if (card >= 11 && card <= 19) return CT_TIAO;
+    if (card >= 21 && card <= 29) return CT_TONG;
+    if (card >= 31 && card <= 37) return CT_OTHER;
+    if (card >= 41 && card <= 48) return CT_HUA;
+    return CT_INVALID;
   }
 
   /** A suited 2, 5 or 8, the tiles the Sichuan counters call jiang. */

@@ -3,6 +3,9 @@ import { FanCheckBase } from "./FanCheckBase";
 import type { MeldRecord } from "./MeldRecord";
 import { mj } from "./Mj";
 
+const CHI = soenum.ChiType_Chi;
+const PENG = soenum.ChiType_Peng;
+
 /** The shape features of a Sichuan or XueZhanN winning hand that its multiple is made of. */
 export class SichuanHand {
   /** Concealed tiles, sorted. */
@@ -18,8 +21,8 @@ export class SichuanHand {
     const counted = tiles.slice();
     for (const m of melds) {
       const c = m.cardIndex;
-      if (m.chiType === soenum.ChiType_Chi) counted.push(c, c + 1, c + 2);
-      else if (m.chiType === soenum.ChiType_Peng) counted.push(c, c, c);
+      if (m.chiType === CHI) counted.push(c, c + 1, c + 2);
+      else if (m.chiType === PENG) counted.push(c, c, c);
       else counted.push(c, c, c, c);
     }
     counted.push(...extra);
@@ -34,7 +37,7 @@ export class SichuanHand {
   /** 对对胡: the concealed tiles go into triplets and one pair, and no meld is a chi. */
   get allPungs(): boolean {
     const c = this.concealed;
-    if (c.length === 0 || this._melds.some((m) => m.chiType === soenum.ChiType_Chi)) return false;
+    if (c.length === 0 || this._melds.some((m) => m.chiType === CHI)) return false;
     let pair = false;
     let i = 0;
     while (i < c.length) {
@@ -53,7 +56,7 @@ export class SichuanHand {
     for (const m of this._melds) {
       const r = m.cardIndex % 10;
       if (!FanCheckBase.isSuited(m.cardIndex)) return false;
-      if (m.chiType === soenum.ChiType_Chi ? r !== 1 && r !== 7 : r !== 1 && r !== 9) return false;
+      if (m.chiType === CHI ? r !== 1 && r !== 7 : r !== 1 && r !== 9) return false;
     }
     for (const base of [0, 10, 20]) {
       const n = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
@@ -77,7 +80,7 @@ export class SichuanHand {
 
   /** No meld is a chi or a pung. */
   get kongsOnly(): boolean {
-    return this._melds.every((m) => m.chiType !== soenum.ChiType_Chi && m.chiType !== soenum.ChiType_Peng);
+    return this._melds.every((m) => m.chiType !== CHI && m.chiType !== PENG);
   }
 
   /** 清一色 as the Sichuan games count it: every tile of one card type. */

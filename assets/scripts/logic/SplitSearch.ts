@@ -27,20 +27,28 @@ export interface HandLists {
  *    run on it, so no split comes twice), or as the start of a run.
  * 3. Both branches are walked in full; each finished split is copied out on its own.
  */
+const CHI = soenum.ChiType_Chi;
+
+function ascending(a: number, b: number): number {
+  return a - b;
+}
+
 export class SplitSearch {
   /** Sorts `tiles` in place and builds the lists of one count. */
   static buildLists(tiles: number[], melds: readonly MeldRecord[]): HandLists {
     const win = tiles.length ? tiles[tiles.length - 1] : 0;
-    const before = tiles.slice(0, -1).sort((a, b) => a - b);
-    tiles.sort((a, b) => a - b);
+    tiles.sort(ascending);
+    const before = tiles.slice();
+    const at = before.indexOf(win);
+    if (at >= 0) before.splice(at, 1);
     const all = tiles.slice();
     const meldSets = new shape();
     for (const m of melds) {
       meldSets.addChis(m);
-      if (m.chiType === soenum.ChiType_Chi) all.push(m.cardIndex, m.cardIndex + 1, m.cardIndex + 2);
+      if (m.chiType === CHI) all.push(m.cardIndex, m.cardIndex + 1, m.cardIndex + 2);
       else all.push(m.cardIndex, m.cardIndex, m.cardIndex);
     }
-    all.sort((a, b) => a - b);
+    if (melds.length) all.sort(ascending);
     return { win, hand: tiles, before, all, meldSets };
   }
 

@@ -1,11 +1,28 @@
 import { BitFlag } from "../core/BitFlag";
-import { FanCheckBase } from "./FanCheckBase";
+import {
+  FanCheckBase,
+  TF_19,
+  TF_DA,
+  TF_DA5,
+  TF_FENG,
+  TF_GREEN,
+  TF_HONOR,
+  TF_JIAN,
+  TF_NOT19,
+  TF_NOT_HONOR,
+  TF_QING19,
+  TF_REVERSIBLE,
+  TF_TIAO,
+  TF_TONG,
+  TF_WAN,
+  TF_XIAO,
+  TF_XIAO5,
+  TF_ZHONG,
+} from "./FanCheckBase";
 import type { FanMark } from "./FanWalk";
 import type { shape } from "./shape";
 
 const B = FanCheckBase;
-const GREEN = [12, 13, 14, 16, 18, 36];
-const REVERSIBLE = [12, 14, 15, 16, 18, 19, 21, 22, 23, 24, 25, 28, 29, 37];
 const DRAGONS = [35, 36, 37];
 
 function dragonLine(a: number, b: number, c: number): boolean {
@@ -58,9 +75,10 @@ export class mj_fancheck_dz extends FanCheckBase {
   }
   static check3fengke(sp: shape): FanMark {
     const pos: number[] = [];
-    sp.fus.forEach((f, i) => {
+    for (let i = 0; i < sp.fus.length; i++) {
+      const f = sp.fus[i];
       if (!f.invalid && B.isKe(f) && B.cardsFeng(f.card)) pos.push(i);
-    });
+    }
     return pos.length >= 3 ? { fan: 12, invalidPosition: pos } : { fan: 0, invalidPosition: [] };
   }
   static checkMenfeng(sp: shape, wind: number): FanMark {
@@ -90,19 +108,19 @@ export class mj_fancheck_dz extends FanCheckBase {
 
   // ---- all tiles ----
   static checkLv1se(all: readonly number[]): number {
-    return B.every(all, (t) => GREEN.includes(t)) ? 88 : 0;
+    return B.allHave(all, TF_GREEN) ? 88 : 0;
   }
   static check9lian(before: readonly number[]): number {
     return B.nineGates(before) ? 88 : 0;
   }
   static checkQing19(all: readonly number[]): number {
-    return B.every(all, B.cardsQing19) ? 64 : 0;
+    return B.allHave(all, TF_QING19) ? 64 : 0;
   }
   static checkZi1se(all: readonly number[]): number {
-    return B.every(all, B.cardsHonor) ? 64 : 0;
+    return B.allHave(all, TF_HONOR) ? 64 : 0;
   }
   static checkHun19(all: readonly number[]): number {
-    if (!B.every(all, B.cards19)) return 0;
+    if (!B.allHave(all, TF_19)) return 0;
     const kinds = new BitFlag();
     for (const t of all) kinds.setValue(B.cardsHonor(t) ? 1 : 11);
     return kinds.count === 2 ? 32 : 0;
@@ -111,42 +129,42 @@ export class mj_fancheck_dz extends FanCheckBase {
     return B.oneSuit(all) ? 24 : 0;
   }
   static checkQuanda(all: readonly number[]): number {
-    return B.every(all, B.cardsDa) ? 24 : 0;
+    return B.allHave(all, TF_DA) ? 24 : 0;
   }
   static checkQuanZhong(all: readonly number[]): number {
-    return B.every(all, B.cardsZhong) ? 24 : 0;
+    return B.allHave(all, TF_ZHONG) ? 24 : 0;
   }
   static checkQuanXiao(all: readonly number[]): number {
-    return B.every(all, B.cardsXiao) ? 24 : 0;
+    return B.allHave(all, TF_XIAO) ? 24 : 0;
   }
   static checkDayu5(all: readonly number[]): number {
-    return B.every(all, B.cardsDa5) ? 12 : 0;
+    return B.allHave(all, TF_DA5) ? 12 : 0;
   }
   static checkXiaoyu5(all: readonly number[]): number {
-    return B.every(all, B.cardsXiao5) ? 12 : 0;
+    return B.allHave(all, TF_XIAO5) ? 12 : 0;
   }
   static checkTuibudao(all: readonly number[]): number {
-    return B.every(all, (t) => REVERSIBLE.includes(t)) ? 8 : 0;
+    return B.allHave(all, TF_REVERSIBLE) ? 8 : 0;
   }
   static checkhun1se(all: readonly number[]): number {
     return B.oneSuitAndHonours(all) ? 6 : 0;
   }
   static check5menqi(all: readonly number[]): number {
-    const b = B.kindBits(all);
-    return (b & 7) === 7 && all.some(B.cardsFeng) && all.some(B.cardsJian) ? 6 : 0;
+    const every = TF_WAN | TF_TIAO | TF_TONG | TF_FENG | TF_JIAN;
+    return (B.tileFacts(all).any & every) === every ? 6 : 0;
   }
   static check4gui1(all: readonly number[]): number {
     return B.fourOfOne(all);
   }
   static checkduan1(all: readonly number[]): number {
-    return B.every(all, (t) => !B.cards19(t)) ? 2 : 0;
+    return B.allHave(all, TF_NOT19) ? 2 : 0;
   }
   static checkQue1men(all: readonly number[]): number {
     const b = B.kindBits(all) & 7;
     return b === 3 || b === 5 || b === 6 ? 1 : 0;
   }
   static checkWuzi(all: readonly number[]): number {
-    return B.every(all, (t) => !B.cardsHonor(t)) ? 1 : 0;
+    return B.allHave(all, TF_NOT_HONOR) ? 1 : 0;
   }
 
   // ---- kongs and concealed pungs ----
@@ -219,8 +237,8 @@ export class mj_fancheck_dz extends FanCheckBase {
     return B.countMaxTongKe(sp.fus) === 3 ? 16 : 0;
   }
   static checkQinglong(sp: shape): number {
-    for (const base of [0, 10, 20]) {
-      if ([1, 4, 7].every((n) => sp.fus.some((f) => B.isShun(f) && f.card === base + n))) return 16;
+    for (const f of sp.fus) {
+      if (B.isShun(f) && f.card % 10 === 1 && B.hasRun(sp.fus, f.card + 3) && B.hasRun(sp.fus, f.card + 6)) return 16;
     }
     return 0;
   }

@@ -1,5 +1,5 @@
 import { BitFlag } from "../core/BitFlag";
-import { FanCheckBase } from "./FanCheckBase";
+import { FanCheckBase, TF_19, TF_DA5, TF_HONOR, TF_NOT19, TF_XIAO5 } from "./FanCheckBase";
 import type { FanMark } from "./FanWalk";
 import type { shape } from "./shape";
 
@@ -33,10 +33,10 @@ export class mj_fancheck_er extends FanCheckBase {
 
   // ---- tile lists ----
   static checkZi1se(list: readonly number[]): number {
-    return B.every(list, B.cardsHonor) ? 64 : 0;
+    return B.allHave(list, TF_HONOR) ? 64 : 0;
   }
   static checkHun19(list: readonly number[]): number {
-    if (!B.every(list, B.cards19)) return 0;
+    if (!B.allHave(list, TF_19)) return 0;
     const kinds = new BitFlag();
     for (const t of list) kinds.setValue(B.cardsHonor(t) ? 1 : 11);
     return kinds.count === 2 ? 32 : 0;
@@ -45,10 +45,10 @@ export class mj_fancheck_er extends FanCheckBase {
     return B.oneSuit(list) ? 16 : 0;
   }
   static checkDayu5(list: readonly number[]): number {
-    return B.every(list, B.cardsDa5) ? 88 : 0;
+    return B.allHave(list, TF_DA5) ? 88 : 0;
   }
   static checkXiaoyu5(list: readonly number[]): number {
-    return B.every(list, B.cardsXiao5) ? 88 : 0;
+    return B.allHave(list, TF_XIAO5) ? 88 : 0;
   }
   static checkhun1se(list: readonly number[]): number {
     return B.oneSuitAndHonours(list) ? 6 : 0;
@@ -57,7 +57,7 @@ export class mj_fancheck_er extends FanCheckBase {
     return B.fourOfOne(list);
   }
   static checkduan1(list: readonly number[]): number {
-    return B.every(list, (t) => !B.cards19(t)) ? 2 : 0;
+    return B.allHave(list, TF_NOT19) ? 2 : 0;
   }
   static check9lian(before: readonly number[]): number {
     return B.nineGates(before) ? 88 : 0;
@@ -155,8 +155,8 @@ export class mj_fancheck_er extends FanCheckBase {
     return B.countMaxBuGao(sp.fus) === 3 ? 16 : 0;
   }
   static checkQinglong(sp: shape): number {
-    for (const base of [0, 10, 20]) {
-      if ([1, 4, 7].every((n) => sp.fus.some((f) => B.isShun(f) && f.card === base + n))) return 16;
+    for (const f of sp.fus) {
+      if (B.isShun(f) && f.card % 10 === 1 && B.hasRun(sp.fus, f.card + 3) && B.hasRun(sp.fus, f.card + 6)) return 16;
     }
     return 0;
   }

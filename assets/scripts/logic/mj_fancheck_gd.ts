@@ -1,5 +1,5 @@
 import { BitFlag } from "../core/BitFlag";
-import { FanCheckBase } from "./FanCheckBase";
+import { FanCheckBase, TF_19, TF_HONOR, TF_QING19 } from "./FanCheckBase";
 import type { shape } from "./shape";
 
 const B = FanCheckBase;
@@ -20,10 +20,10 @@ export class mj_fancheck_gd extends FanCheckBase {
     return B.setsHoldAll(sp.fus, DRAGONS) ? 64 : 0;
   }
   static checkQing19(all: readonly number[]): number {
-    return B.every(all, B.cardsQing19) ? 64 : 0;
+    return B.allHave(all, TF_QING19) ? 64 : 0;
   }
   static checkZi1se(all: readonly number[]): number {
-    return B.every(all, B.cardsHonor) ? 64 : 0;
+    return B.allHave(all, TF_HONOR) ? 64 : 0;
   }
   static checkXiao4xi(sp: shape): number {
     const r = B.smallWindsOf(sp, false);
@@ -34,7 +34,7 @@ export class mj_fancheck_gd extends FanCheckBase {
     return B.setsHoldAll(sp.fus, DRAGONS.filter((d) => d !== sp.jiang)) ? 32 : 0;
   }
   static checkHun19(all: readonly number[]): number {
-    if (!B.every(all, B.cards19)) return 0;
+    if (!B.allHave(all, TF_19)) return 0;
     const kinds = new BitFlag();
     for (const t of all) kinds.setValue(B.cardsHonor(t) ? 1 : 11);
     return kinds.count === 2 ? 32 : 0;

@@ -11,6 +11,13 @@ type DzName = keyof typeof soenum extends infer K ? (K extends `DaZhongBillType_
 const id = (name: DzName): number => soenum[`DaZhongBillType_${name}`];
 const ids = (...names: DzName[]): number[] => names.map(id);
 const ID_131 = id("131");
+const ANGANG = soenum.ChiType_Angang;
+const ID_QUANQIUREN = id("QuanQiuRen");
+const ID_BUQIUREN = id("BuQiuRen");
+const ID_MENGQIANQING = id("MengQianQing");
+const ID_WUFANHU = id("WuFanHu");
+const ID_TING = id("Ting");
+const ID_HUA = id("Hua");
 const ID_7XINGBUKAO = id("7XingBuKao");
 const ID_QUANBUKAO = id("QuanBuKao");
 
@@ -162,16 +169,16 @@ export class mj_fanlogic_dz {
     }
 
     let allConcealed = true;
-    for (const m of melds) if (m.chiType !== soenum.ChiType_Angang) allConcealed = false;
+    for (const m of melds) if (m.chiType !== ANGANG) allConcealed = false;
     // A hand of four concealed kongs is concealed, not won off others' tiles: it takes one of the two.
-    if (lists.before.length === 1 && !allConcealed) best.add(id("QuanQiuRen"), 6);
+    if (lists.before.length === 1 && !allConcealed) best.add(ID_QUANQIUREN, 6);
     if (allConcealed && !best.special) {
-      best.add(id("BuQiuRen"), 4);
-      best.add(id("MengQianQing"), 2);
+      best.add(ID_BUQIUREN, 4);
+      best.add(ID_MENGQIANQING, 2);
     }
-    if (best.total === 0) best.add(id("WuFanHu"), 8);
-    if (ting) best.add(id("Ting"), 1);
-    if (flowers > 0) best.add(id("Hua"), flowers);
+    if (best.total === 0) best.add(ID_WUFANHU, 8);
+    if (ting) best.add(ID_TING, 1);
+    if (flowers > 0) best.add(ID_HUA, flowers);
     return { total: best.total, fans: best.fans };
   }
 

@@ -12,6 +12,12 @@ type ErName = keyof typeof soenum extends infer K ? (K extends `ErRenBillType_${
 const id = (name: ErName): number => soenum[`ErRenBillType_${name}`];
 const ids = (...names: ErName[]): number[] => names.map(id);
 
+const ANGANG = soenum.ChiType_Angang;
+const ID_QUANQIUREN = id("QuanQiuRen");
+const ID_BUQIUREN = id("BuQiuRen");
+const ID_MENGQIANQING = id("MengQianQing");
+const ID_TING = id("Ting");
+const ID_HUA = id("Hua");
 const DEBUG_TAG = "[-----DEBUG----]";
 
 export interface ErFanDetail {
@@ -125,15 +131,15 @@ export class mj_fanlogic_er {
     }
 
     let allConcealed = true;
-    for (const m of melds) if (m.chiType !== soenum.ChiType_Angang) allConcealed = false;
+    for (const m of melds) if (m.chiType !== ANGANG) allConcealed = false;
     // A hand of four concealed kongs is concealed, not won off others' tiles: it takes one of the two.
-    if (lists.before.length === 1 && !allConcealed) best.add(id("QuanQiuRen"), 6);
+    if (lists.before.length === 1 && !allConcealed) best.add(ID_QUANQIUREN, 6);
     if (allConcealed && !best.special) {
-      best.add(id("BuQiuRen"), 4);
-      best.add(id("MengQianQing"), 2);
+      best.add(ID_BUQIUREN, 4);
+      best.add(ID_MENGQIANQING, 2);
     }
-    if (ting) best.add(id("Ting"), 4);
-    if (flowers > 0) best.add(id("Hua"), flowers);
+    if (ting) best.add(ID_TING, 4);
+    if (flowers > 0) best.add(ID_HUA, flowers);
     return { total: best.total, fans: best.fans };
   }
 

@@ -50,6 +50,12 @@ const LIMITS: readonly { id: number; test: (x: SplitInput) => number }[] = [
 ];
 
 const CAP = 8;
+const GD_HUN1SE = G.GuangBillType_Hun1Se;
+const GD_PENGPENGHU = G.GuangBillType_PengPengHu;
+const GD_PINGHU = G.GuangBillType_PingHu;
+const GD_JIHU = G.GuangBillType_jihu;
+const GD_MENFENG = G.GuangBillType_MenFeng;
+const GD_3YUAN = G.GuangBillType_3Yuan;
 
 /**
  * The GuangDong multiple.
@@ -105,19 +111,19 @@ export class mj_fanlogic_gd {
     const bills: number[] = [];
     let fan = 1;
     for (const [value, bill] of [
-      [C.checkhun1se(all), G.GuangBillType_Hun1Se],
-      [C.checkPengpenghu(split), G.GuangBillType_PengPengHu],
-      [C.checkPinghu(split), G.GuangBillType_PingHu],
+      [C.checkhun1se(all), GD_HUN1SE],
+      [C.checkPengpenghu(split), GD_PENGPENGHU],
+      [C.checkPinghu(split), GD_PINGHU],
     ]) {
       if (!value) continue;
       fan *= value;
       bills.push(bill);
     }
     const isJihu = fan === 1;
-    if (isJihu) bills.push(G.GuangBillType_jihu);
+    if (isJihu) bills.push(GD_JIHU);
     for (const [value, bill] of [
-      [C.checkMenfeng(split, seatWind), G.GuangBillType_MenFeng],
-      [C.check3yuan(split), G.GuangBillType_3Yuan],
+      [C.checkMenfeng(split, seatWind), GD_MENFENG],
+      [C.check3yuan(split), GD_3YUAN],
     ]) {
       if (!value) continue;
       fan *= value;

@@ -12,6 +12,9 @@ export interface FuEntry {
   invalid: boolean;
 }
 
+const FU_KEZI = soenum.FuType_Kezi;
+const FU_SHUNZI = soenum.FuType_Shunzi;
+
 const FU_OF_CHI: Record<number, number> = {
   [soenum.ChiType_Chi]: soenum.FuType_Chi,
   [soenum.ChiType_Peng]: soenum.FuType_Peng,
@@ -27,11 +30,11 @@ export class shape {
   jiang = 0;
 
   addKezi(card: number): void {
-    this.fus.push({ type: soenum.FuType_Kezi, card, invalid: false });
+    this.fus.push({ type: FU_KEZI, card, invalid: false });
   }
 
   addShunzi(card: number): void {
-    this.fus.push({ type: soenum.FuType_Shunzi, card, invalid: false });
+    this.fus.push({ type: FU_SHUNZI, card, invalid: false });
   }
 
   eraseLast(): void {
