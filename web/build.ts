@@ -1,7 +1,7 @@
 // Bundles the page into dist/: index.html and one minified app.js. Prints the bundle size (held under
 // 1.5 MB). The client is started when it provides its launch scene, else the page shows the engine demo.
 import { build, type Plugin } from "esbuild";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -27,6 +27,16 @@ function resourceModules(): string[] {
   return out.sort().map((p) => "../" + relative(rootDir, p).split(sep).join("/").replace(/\.ts$/, ""));
 }
 
+const SETTINGS = join(rootDir, "assets/scripts/core/BuildSettings.ts");
+function hasBuildSettings(): boolean {
+  return existsSync(SETTINGS) && /export function configureBuild\b/.test(readFileSync(SETTINGS, "utf8"));
+}
+
+function hasGameConfig(): boolean {
+  const p = join(rootDir, "assets/scripts/core/GameConfig.ts");
+  return existsSync(p) && /applyBuildSettings\(\)/.test(readFileSync(p, "utf8")) && /export const gameConfig\b/.test(readFileSync(p, "utf8"));
+}
+
 function hasClient(): boolean {
   return existsSync(LAUNCH) && /export function buildLaunchScene\b/.test(readFileSync(LAUNCH, "utf8"));
 }
@@ -44,15 +54,29 @@ const shims: Plugin = {
       // Prefabs are registered by the `register…()` functions of the modules under assets/resources;
       // the page calls each one that takes no argument before it builds the launch scene.
       const mods = resourceModules();
+      const settings = hasBuildSettings();
       return {
         resolveDir: here,
         loader: "ts",
         contents: [
           `import { director } from "../engine";`,
           `import { buildLaunchScene } from "../assets/resources/core/LaunchScene";`,
+          settings ? `import { configureBuild } from "../assets/scripts/core/BuildSettings";` : "",
+          settings && hasGameConfig() ? `import { gameConfig } from "../assets/scripts/core/GameConfig";` : "const gameConfig = null;",
           ...mods.map((m, i) => `import * as m${i} from ${JSON.stringify(m)};`),
           `const mods: Record<string, unknown>[] = [${mods.map((_m, i) => `m${i}`).join(", ")}];`,
-          `export const bootApp = () => {`,
+          // `npm start` writes the stand-in servers' addresses into build-settings.json next to the page.
+          settings ? [
+            `async function pageSettings(): Promise<void> {`,
+            `  try {`,
+            `    const r = await fetch("./build-settings.json", { cache: "no-store" });`,
+            `    const v: unknown = r.ok ? await r.json() : null;`,
+            `    if (v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0) { configureBuild(v as never); (gameConfig as { applyBuildSettings?: () => void } | null)?.applyBuildSettings?.(); }`,
+            `  } catch (e) { console.warn("page settings unreadable", e); }`,
+            `}`,
+          ].join("\n") : `async function pageSettings(): Promise<void> {}`,
+          `export const bootApp = async () => {`,
+          `  await pageSettings();`,
           `  for (const m of mods) for (const [k, v] of Object.entries(m)) {`,
           `    if (/^register[A-Z]/.test(k) && typeof v === "function" && v.length === 0) (v as () => void)();`,
           `  }`,
@@ -82,6 +106,8 @@ export async function buildPage(): Promise<BuildResult> {
     define: { "process.env.NODE_ENV": "\"production\"" },
   });
   copyFileSync(join(here, "index.html"), join(outDir, "index.html"));
+  // No settings of its own: the build's defaults hold unless `npm start` writes the local servers here.
+  writeFileSync(join(outDir, "build-settings.json"), "{}\n");
   const bytes = statSync(join(outDir, "app.js")).size;
   return { bytes, client: hasClient(), outDir };
 }

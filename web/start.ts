@@ -1,6 +1,6 @@
 // `npm start`: builds the page, starts the stand-in servers when there are any, and serves dist/ on
 // 127.0.0.1 (port from PORT, default 8080).
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -36,19 +36,28 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Prom
   });
 }
 
-async function startServersIfAny(): Promise<void> {
+interface Started { loginUrl?: unknown; gameUrls?: unknown }
+
+/** Starts the stand-in servers when servers/ has them; the page then logs in to them (build-settings.json). */
+async function startServersIfAny(outDir: string): Promise<void> {
   const entry = join(import.meta.dirname ?? ".", "..", "servers", "index.ts");
   if (!existsSync(entry)) { console.log("no stand-in servers (servers/index.ts absent)"); return; }
-  const mod = (await import(pathToFileURL(entry).href)) as { startServers?: () => unknown };
+  const mod = (await import(pathToFileURL(entry).href)) as { startServers?: () => Promise<Started> | Started };
   if (typeof mod.startServers !== "function") { console.log("servers/index.ts has no startServers; skipped"); return; }
-  const info = await mod.startServers();
-  console.log("stand-in servers started", info ?? "");
+  const info = (await mod.startServers()) ?? {};
+  const loginUrl = typeof info.loginUrl === "string" ? info.loginUrl : null;
+  console.log(`stand-in login server ${loginUrl ?? "?"}, game servers ${Array.isArray(info.gameUrls) ? info.gameUrls.join(", ") : "?"}`);
+  if (loginUrl) {
+    // A debug build setting, so that the page accepts the plain ws:// address of the local server.
+    const settings = { ENV: 0, loginServer: [loginUrl], devServers: [{ name: "本地服", url: loginUrl }] };
+    writeFileSync(join(outDir, "build-settings.json"), JSON.stringify(settings, null, 2));
+  }
 }
 
 async function main(): Promise<void> {
   const r = await buildPage();
   console.log(`built dist/app.js (${(r.bytes / 1024 / 1024).toFixed(3)} MB, ${r.client ? "client" : "engine demo"})`);
-  await startServersIfAny();
+  await startServersIfAny(r.outDir);
   const port = Number(process.env.PORT) || 8080;
   await serveStatic(r.outDir, port);
   console.log(`open http://127.0.0.1:${port}/  (engine demo: http://127.0.0.1:${port}/?demo=1)`);

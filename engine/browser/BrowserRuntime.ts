@@ -25,8 +25,7 @@ const STYLE = `
 .mj-stage { position: absolute; left: 0; top: 0; transform-origin: 0 0; }
 .mj-stage .n, .mj-stage .k { position: absolute; left: 0; top: 0; width: 0; height: 0; }
 .mj-stage .clip { position: absolute; overflow: hidden; }
-.mj-stage .c { position: absolute; box-sizing: border-box; pointer-events: none; }
-.mj-stage [data-role] > .c { pointer-events: auto; }
+.mj-stage .c { position: absolute; box-sizing: border-box; }
 .mj-stage .label, .mj-stage .rich { display: flex; font-family: "Noto Sans CJK SC", "WenQuanYi Zen Hei", "Microsoft YaHei", sans-serif; }
 .mj-stage .rich { display: block; }
 .mj-stage .sprite-box { border-radius: 6px; }
@@ -176,10 +175,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
 
   const draw = () => {
     const scene = director.getScene();
-    dom.render(scene);
-    // The scene root stands at the stage's bottom-left corner.
-    const rootEl = stage.firstElementChild as HTMLElement | null;
-    if (rootEl) rootEl.style.transform = `translate(0px, ${view.getVisibleSize().height}px)`;
+    dom.render(scene, view.getVisibleSize().height);
     three.render(dom.meshes, dom.cameras);
   };
   let running = true;

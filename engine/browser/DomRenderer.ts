@@ -37,11 +37,16 @@ export class DomRenderer {
 
   constructor(stage: HTMLDivElement) { this.stage = stage; }
 
-  render(scene: Node): void {
+  /** Draws the scene; its element stands at (0, bottom) of the stage so that UI y = 0 is the bottom edge. */
+  render(scene: Node, stageHeight: number): void {
     this.meshes = [];
     this.cameras = [];
     const st = this._state(scene);
     if (st.el.parentElement !== this.stage) this.stage.appendChild(st.el);
+    // A replaced scene leaves with its whole tree.
+    for (const el of Array.from(this.stage.children)) if (el !== st.el) el.remove();
+    const t = `translate(0px, ${stageHeight}px)`;
+    setKey(st, "root", t, () => { st.el.style.transform = t; });
     this._node(scene, st, true);
   }
 
