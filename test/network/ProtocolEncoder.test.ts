@@ -182,6 +182,12 @@ describe("by full type name", () => {
     expect(enc.decodeSOMsgByName("mjpb.PrivateGameData", b!)).toEqual(rules);
   });
 
+  it("names the fields a rule record loses when it is written into another game's record", () => {
+    const b = enc.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 4, ruleSMJS: { angangVisible: true, zhaniao: true, maCount: 4 } });
+    expect(enc.decodeSOMsgByName("mjpb.PrivateGameData", b!)).toEqual({ gameType: 4, ruleSMJS: { angangVisible: true } });
+    expect(warnings()).toEqual(["[ProtocolEncoder] mjpb.PrivateGameData has no field ruleSMJS.zhaniao, ruleSMJS.maCount - not encoded"]);
+  });
+
   it.each(["PrivateGameData", "mjpb.NoSuchType", "pb.CSData", ""])("refuses the name %j", (name) => {
     expect(enc.encodeSOMsgByName(name, {})).toBeUndefined();
     expect(enc.decodeSOMsgByName(name, new Uint8Array(0))).toBeUndefined();

@@ -35,7 +35,7 @@ import { LoggerHelper } from "../core/LoggerHelper";
 import { pcmd, pcmdMessageName } from "./pcmd";
 import { socmd, socmdMessageName } from "./socmd";
 import { MJPB_PROTO, PB_PROTO } from "./generated/schemas";
-import { checkRecord } from "./recordCheck";
+import { checkRecord, unknownFields } from "./recordCheck";
 
 (protobuf.util as { Long: unknown }).Long = Long;
 protobuf.configure();
@@ -231,10 +231,16 @@ export class ProtocolEncoder {
     }
   }
 
-  /** Encodes a record by the full type name ("mjpb.PrivateGameData"); undefined on failure. */
+  /**
+   * Encodes a record by the full type name ("mjpb.PrivateGameData"); undefined on failure. These
+   * records are stored and handed between players (a private table's rules), so fields that the
+   * type does not declare, which would be lost without a trace, are named in a warning.
+   */
   encodeSOMsgByName(fullName: string, record: object): Uint8Array | undefined {
     try {
       const type = this._soTypeByName(fullName);
+      const lost = isPlainRecord(record) ? unknownFields(type, record) : [];
+      if (lost.length) LoggerHelper.warn("[ProtocolEncoder]", fullName, "has no field", lost.join(", "), "- not encoded");
       return plainBytes(type.encode(this._toMessage(type, record)).finish());
     } catch (e) {
       LoggerHelper.warn(errorText(e));

@@ -95,3 +95,25 @@ function nestedError(type: protobuf.Type, item: unknown, path: string): string |
 export function checkRecord(type: protobuf.Type, record: Record<string, unknown>): string | null {
   return type.verify(record) ?? rangeError(type, record, "");
 }
+
+/** The paths of the record's fields (nested ones included) that the type does not declare. */
+export function unknownFields(type: protobuf.Type, record: Record<string, unknown>, path = ""): string[] {
+  const out: string[] = [];
+  for (const key of Object.keys(record)) {
+    const v = record[key];
+    if (v == null) continue;
+    const field = type.fields[key];
+    if (!field) {
+      out.push(path + key);
+      continue;
+    }
+    field.resolve();
+    if (!(field.resolvedType instanceof protobuf.Type)) continue;
+    for (const item of Array.isArray(v) ? v : [v]) {
+      if (typeof item === "object" && item !== null && !(item instanceof field.resolvedType.ctor)) {
+        out.push(...unknownFields(field.resolvedType, item as Record<string, unknown>, `${path}${key}.`));
+      }
+    }
+  }
+  return out;
+}
