@@ -44,7 +44,7 @@ describe.skipIf(!exe)("page in Chromium", () => {
     await page.goto(`${base}/?demo=1`);
     const label = page.locator('[data-name="demoLabel"] > .label');
     await expect.poll(() => label.textContent(), { timeout: 10_000 }).toBe("点击下面的按钮");
-    await page.locator('[data-name="demoButton"] > .sprite-box').click();
+    await page.getByText("按钮", { exact: true }).click();
     await expect.poll(() => label.textContent(), { timeout: 5_000 }).toBe("已点击 1 次");
     const rich = await page.locator('[data-name="demoRich"] > .rich').textContent();
     expect(rich).toContain("<玩家>");                       // outside text shown as written, not as markup
