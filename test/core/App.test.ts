@@ -150,14 +150,13 @@ describe("App scene switch", () => {
 
   it("a logout clears the models but keeps the shop, closes the game connection and disarms the guard", () => {
     const app = bootApp();
-    app.models.shop.products = [1];
-    app.models.baseData.adult = true;
+    app.models.shop.clickStamp = 7;
+    app.models.baseData.userId = 42;
     app.needLimitTeenage = true;
     app.protectTeenageShowed = true;
     const close = vi.spyOn(app.gameServer, "close");
     expect(app.switch2EntryScene()).toBe(true);
-    expect(app.models.shop.products).toEqual([1]);
-    expect(app.models.baseData.adult).toBeUndefined();
+    expect([app.models.shop.clickStamp, app.models.baseData.userId]).toEqual([7, 0]);
     expect(close).toHaveBeenCalledTimes(1);
     expect([app.needLimitTeenage, app.protectTeenageShowed]).toEqual([false, false]);
   });

@@ -99,7 +99,7 @@ export class ScriptedGameServer implements AppGameServer {
 
 export function installServer(app: App): ScriptedGameServer {
   const server = new ScriptedGameServer();
-  app.gameServer = server;
+  app.gameServer = server as unknown as App["gameServer"];
   return server;
 }
 

@@ -38,6 +38,7 @@ import { PreloadRes } from "./PreloadRes";
 import { scheduleManager } from "./ScheduleManager";
 import { UIHelper } from "./UIHelper";
 import * as parts from "./AppParts";
+import type { GameServer } from "../network/GameServer";
 import { AppModelsManager } from "../models/AppModelsManager";
 import { AppOperationsManager } from "../operations/AppOperationsManager";
 
@@ -90,11 +91,11 @@ export class App extends BaseView {
   loggerNative: NativeLogger | null = null;
 
   // Run-time members.
-  models: parts.AppModels = null as unknown as parts.AppModels;
+  models: AppModelsManager = null as unknown as AppModelsManager;
   prefabCacheManager: PrefabCacheManager = null as unknown as PrefabCacheManager;
   eventCenter: EventCenter = null as unknown as EventCenter;
-  gameServer: parts.AppGameServer = null as unknown as parts.AppGameServer;
-  operations: parts.AppOperations = null as unknown as parts.AppOperations;
+  gameServer: GameServer = null as unknown as GameServer;
+  operations: AppOperationsManager = null as unknown as AppOperationsManager;
   popupList: unknown[] = [];
   currentSceneName: SceneName = "EntryScene";
   sceneSwitching = false;
@@ -164,9 +165,9 @@ export class App extends BaseView {
     step("settingsManager");
     this.gameServer = parts.createGameServer();
     step("gameServer");
-    this.operations = new AppOperationsManager() as unknown as parts.AppOperations;
+    this.operations = new AppOperationsManager();
     step("operations");
-    this.models = new AppModelsManager() as unknown as parts.AppModels;
+    this.models = new AppModelsManager();
     step("models");
     this.popupList = [];
     this.eventCenter.register(dataEvents.PLAYER_LEVEL_UP, this, this.playerLevelUp);

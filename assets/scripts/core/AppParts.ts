@@ -1,6 +1,6 @@
 /**
- * The collaborators `App` builds at start, gathered in one place. Subsystems that are not in the
- * tree yet have the least stand-in here, marked STAND-IN, replaced when the subsystem lands.
+ * The services `App` starts, gathered in one place, and what the app and the start-up pipeline use
+ * of the game-server facade.
  */
 import { sys } from "../../../engine";
 import { GameServer } from "../network/GameServer";
@@ -29,40 +29,12 @@ export interface AppGameServer {
   unregisterAll(target: unknown): void;
 }
 
-/** What the app reads of the models. */
-export interface AppModels {
-  clear(): void;
-  baseData: { realStatus?: number; adult?: boolean; [k: string]: any };
-  shop: any;
-  [name: string]: any;
-}
-
-export type AppOperations = Record<string, any>;
-
+/** Keeps the screen on where the engine offers a way to (the phone shell's own call). */
 export function keepScreenOn(): void {
   const device = (sys as unknown as { keepScreenOn?: (on: boolean) => void }).keepScreenOn;
   if (typeof device === "function") device(true);
 }
 
-export function createGameServer(): AppGameServer {
+export function createGameServer(): GameServer {
   return new GameServer();
-}
-
-/** STAND-IN operations: the twelve slots, in their order, empty. */
-export function createOperations(): AppOperations {
-  const names = ["account", "baseData", "rooms", "bag", "tasks", "shop", "mails", "mainPopup", "rank", "activity", "privateGame", "share"];
-  const ops: AppOperations = {};
-  for (const n of names) ops[n] = {};
-  return ops;
-}
-
-/** STAND-IN models: the sixteen slots, cleared in order but the shop. */
-export function createModels(): AppModels {
-  const names = ["serverTime", "baseData", "gameStat", "rooms", "bag", "tasks", "shop", "broadcast", "gameRecords", "mails", "gameIntent", "tempData", "privateGame", "rank", "activity", "share"];
-  const models: Record<string, any> = {};
-  for (const n of names) models[n] = {};
-  models.clear = () => {
-    for (const n of names) if (n !== "shop") models[n] = n === "baseData" ? {} : models[n];
-  };
-  return models as AppModels;
 }
