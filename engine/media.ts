@@ -71,15 +71,17 @@ export class Skeleton extends Component {
     this._tracks.forEach((e, i) => {
       if (!e) return;
       const d = e.animation.duration;
-      const before = e.trackTime;
+      const before = Math.floor((e.trackTime + 1e-9) / d);
       e.trackTime += step;
-      if (before < d && e.trackTime + 1e-9 >= d || (e.loop && Math.floor((e.trackTime + 1e-9) / d) > Math.floor((before + 1e-9) / d))) {
+      const rounds = Math.floor((e.trackTime + 1e-9) / d);
+      // Once at the end of a one-shot animation, once per round of a looping one.
+      if (rounds > before && (e.loop || before === 0)) {
         this._complete?.(e);
         if (!this.isValid || this._tracks[i] !== e) return;
         const next = this._queue.findIndex((q) => q.track === i);
-        if (next >= 0 && (!e.loop || true)) {
+        if (next >= 0) {
           const q = this._queue.splice(next, 1)[0];
-          if (!e.loop || e.trackTime >= d + q.delay) this.setAnimation(i, q.name, q.loop);
+          this.setAnimation(i, q.name, q.loop);
         }
       }
     });
