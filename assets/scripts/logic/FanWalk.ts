@@ -1,4 +1,26 @@
+import { soenum } from "../network/soenum";
 import type { shape } from "./shape";
+
+/** Counts of one split's sets, read by the steps' `need` before any test runs. */
+export const S_RUNS = 0;
+export const S_KE = 1;
+export const S_ANKE = 2;
+export const S_KONG = 3;
+export const S_ANGANG = 4;
+export const S_MINGGANG = 5;
+export const S_WINDKE = 6;
+export const S_DRAGONKE = 7;
+/** Runs formed from the concealed tiles. */
+export const S_CRUNS = 8;
+/** Pung sets of suited tiles. */
+export const S_WTTKE = 9;
+
+const SHUNZI = soenum.FuType_Shunzi;
+const CHI = soenum.FuType_Chi;
+const KEZI = soenum.FuType_Kezi;
+const ANGANG = soenum.FuType_Angang;
+const WANGANG = soenum.FuType_Wangang;
+const ZHIGANG = soenum.FuType_Zhigang;
 
 /** A fan counted in a reading: its bill-type id and what it added. */
 export interface FanHit {
@@ -39,6 +61,8 @@ export interface WalkStep {
   tilesOnly?: boolean;
   /** Word of the debug line, where the count writes one. */
   log?: string;
+  /** A split count (`S_` index) and the least the fan can hold with: below it the test is not run. */
+  need?: readonly [number, number];
 }
 
 export type WalkListener = (step: WalkStep, result: FanTestResult, fan: number) => void;
@@ -49,6 +73,7 @@ export type WalkListener = (step: WalkStep, result: FanTestResult, fan: number) 
  * positions marks those sets of the split so later wind tests pass them over.
  */
 export class FanWalk {
+  private static readonly _stats = new Int8Array(10);
   private static _walk = 0;
   private static readonly _skipped = new Float64Array(256);
 
@@ -57,10 +82,13 @@ export class FanWalk {
     // mark holds this walk's number.
     const walk = ++FanWalk._walk;
     const skipped = FanWalk._skipped;
+    const stats = FanWalk.countSets(input.split);
     let total = 0;
     for (let i = 0; i < steps.length; i++) {
       const step = steps[i];
       if (skipped[step.id] === walk) continue;
+      const need = step.need;
+      if (need && stats[need[0]] < need[1]) continue;
       let result: FanTestResult;
       if (step.tilesOnly) {
         result = input.memo[i];
@@ -78,6 +106,29 @@ export class FanWalk {
     }
     return total;
   }
+
+  /** One pass over the split's sets; the table is shared, as walks never nest. */
+  static countSets(split: shape): Int8Array {
+    const n = FanWalk._stats;
+    n.fill(0);
+    for (const f of split.fus) {
+      const t = f.type;
+      if (t === SHUNZI || t === CHI) {
+        n[S_RUNS]++;
+        if (t === SHUNZI) n[S_CRUNS]++;
+        continue;
+      }
+      n[S_KE]++;
+      if (t === KEZI || t === ANGANG) n[S_ANKE]++;
+      if (t === ANGANG || t === WANGANG || t === ZHIGANG) n[S_KONG]++;
+      if (t === ANGANG) n[S_ANGANG]++;
+      if (t === WANGANG || t === ZHIGANG) n[S_MINGGANG]++;
+      if (f.card >= 31 && f.card <= 34) n[S_WINDKE]++;
+      else if (f.card >= 35 && f.card <= 37) n[S_DRAGONKE]++;
+      else if (f.card >= 1 && f.card <= 29 && f.card % 10 !== 0) n[S_WTTKE]++;
+    }
+    return n;
+  }
 }
 
 /** The best reading of one count so far and the fans added on top of it. */
@@ -93,11 +144,19 @@ export class FanTally {
       this.total = total;
       this.fans = fans;
       this.special = special;
+      this._owned = false;
     }
   }
 
+  private _owned = false;
+
   add(id: number, fan: number): void {
-    this.fans = this.fans.concat({ id, fan });
+    // The best reading's own list may be shared with its walk: copy it once before adding.
+    if (!this._owned) {
+      this.fans = this.fans.slice();
+      this._owned = true;
+    }
+    this.fans.push({ id, fan });
     this.total += fan;
   }
 }
