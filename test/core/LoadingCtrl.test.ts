@@ -230,6 +230,17 @@ describe("world login on phones", () => {
     expect([huawei.mock.calls.length, server.loginWorlds]).toEqual([0, 0]);
   });
 
+  it("a vivo phone's kit answers through the shell's callback and the player is logged in", () => {
+    const { server } = start(native("vivo", { storage: consented({ LAST_LOGIN_BY: "5" }) }));
+    const shell = getNativeShell() as FakeNativeShell;
+    expect(shell.pendingCount).toBe(1);
+    shell.flush();
+    headless.step(2);
+    expect(server.loginWorlds).toBe(1);
+    expect(server.infos[0]).toMatchObject({ channelType: penum.CT_VIVO, sdkRaw: "" });
+    expect(String(server.infos[0].account)).toMatch(/^vivo-open/);
+  });
+
   it("a kit that never answers gets the login screen put up beside it", () => {
     vi.spyOn(packageUtils, "wxLogin").mockImplementation(() => {});
     const { app } = start(native("android", { storage: consented({ LAST_LOGIN_BY: "1" }) }));
