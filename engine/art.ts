@@ -111,6 +111,10 @@ export const builtin3d = {
 
 // Generated art answers for its paths.
 resources.registerAsset("textures/tile-faces", () => getTileFaceAtlas());
+// Pictures under "icon/" are drawn as a plain badge bearing their name; head pictures have their own look.
+resources.registerResolver("icon/", (p, type) => (!type || type === (SpriteFrame as unknown)
+  ? SpriteFrame.create(p.split("/").pop() ?? p, 96, 96, { kind: "canvas", key: `badge:${p}`, x: 0, y: 0, width: 96, height: 96 })
+  : null));
 resources.registerResolver("icon/head/", (p) => headFrame(p));
 resources.registerResolver("audio/", (p) => {
   // No sound files ship with this build: every clip is silent and the players accept it.

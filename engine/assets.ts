@@ -86,6 +86,10 @@ export class AudioClip extends Asset {
 }
 
 export class JsonAsset extends Asset { json: unknown = null; }
+/** A font for labels; a bitmap font's glyphs are drawn by the page with the system font. */
+export class Font extends Asset { family = "sans-serif"; }
+export class TTFFont extends Font {}
+export class BitmapFont extends Font { chars = ""; }
 export class TextAsset extends Asset { text = ""; }
 export class BufferAsset extends Asset { buffer: ArrayBuffer = new ArrayBuffer(0); }
 
@@ -216,7 +220,8 @@ const typeNames = new Map<unknown, string>();
 let nextTypeId = 1;
 for (const [t, n] of [[Asset, "Asset"], [ImageAsset, "ImageAsset"], [Texture2D, "Texture2D"], [SpriteFrame, "SpriteFrame"],
   [SpriteAtlas, "SpriteAtlas"], [AudioClip, "AudioClip"], [JsonAsset, "JsonAsset"], [TextAsset, "TextAsset"],
-  [BufferAsset, "BufferAsset"], [SkeletonData, "SkeletonData"], [Prefab, "Prefab"]] as const) typeNames.set(t, n);
+  [BufferAsset, "BufferAsset"], [SkeletonData, "SkeletonData"], [Prefab, "Prefab"], [Font, "Font"], [TTFFont, "TTFFont"],
+  [BitmapFont, "BitmapFont"]] as const) typeNames.set(t, n);
 
 const loadQueue = new LoadQueue();
 engineRuntime.addSystem(loadQueue);

@@ -25,7 +25,7 @@ export { Skeleton, sp, Animation, AnimationClip, AnimationState, ParticleSystem,
 export type { AudioBackend, TrackEntry } from "./media";
 export { Camera, Mesh, Material, MeshRenderer } from "./render3d";
 export {
-  Asset, ImageAsset, Texture2D, SpriteFrame, SpriteAtlas, AudioClip, JsonAsset, TextAsset, BufferAsset, SkeletonData,
+  Asset, ImageAsset, Texture2D, SpriteFrame, SpriteAtlas, AudioClip, JsonAsset, TextAsset, BufferAsset, SkeletonData, Font, TTFFont, BitmapFont,
   Prefab, Bundle, instantiate, cloneNode, resources, assetManager,
 } from "./assets";
 export type { PrefabBuilder, SpriteSource, AssetType, ProgressCallback, CompleteCallback, RemoteLoader } from "./assets";

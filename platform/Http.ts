@@ -76,6 +76,8 @@ export class FetchHttpClient implements HttpClient {
       if (!hasHeader(headers, "content-type")) headers["Content-Type"] = "application/json";
     }
     const method = req.method ?? (body === undefined ? "GET" : "POST");
+    // Errors name the address without its query, which may carry a signature or a token.
+    const where = req.url.split(/[?#]/)[0];
     const done = (async (): Promise<HttpResponse> => {
       try {
         const res = await this._fetch(req.url, { method, headers, body, signal: ctl.signal });
@@ -91,9 +93,9 @@ export class FetchHttpClient implements HttpClient {
         if (type === "json") { try { data = JSON.parse(text); } catch { data = undefined; } }
         return { status: res.status, ok: res.ok, headers: h, text, data };
       } catch (e) {
-        if (reason === "timeout") throw new HttpError("timeout", `timed out after ${timeout} ms: ${req.url}`, e);
-        if (reason === "abort") throw new HttpError("abort", `aborted: ${req.url}`, e);
-        throw new HttpError("transport", `request failed: ${req.url}: ${(e as Error)?.message ?? e}`, e);
+        if (reason === "timeout") throw new HttpError("timeout", `timed out after ${timeout} ms: ${where}`, e);
+        if (reason === "abort") throw new HttpError("abort", `aborted: ${where}`, e);
+        throw new HttpError("transport", `request failed: ${where}: ${(e as Error)?.message ?? e}`, e);
       } finally {
         clearTimeout(timer);
       }

@@ -9,6 +9,7 @@ import type { Node } from "../Node";
 import { Graphics, Label, Mask, RichText, Sprite, UIOpacity, UITransform } from "../ui";
 import type { SpriteSource } from "../assets";
 import { canvasFor } from "./canvasArt";
+import { TILE_ATLAS_KEY } from "../art";
 
 interface RenderState {
   el: HTMLDivElement;
@@ -258,7 +259,7 @@ export class DomRenderer {
           g.clearRect(0, 0, el.width, el.height);
           // The atlas is drawn at its own scale; source rectangles are in atlas texels (2048 wide).
           const k = from.width / 2048;
-          const sx = src.key.startsWith("head:") ? 1 : k;
+          const sx = src.key === TILE_ATLAS_KEY ? k : 1;
           g.drawImage(from, src.x * sx, src.y * sx, src.width * sx, src.height * sx, 0, 0, el.width, el.height);
         }
       });

@@ -139,13 +139,29 @@ function headCanvas(id: string): HTMLCanvasElement {
   return c;
 }
 
+function badgeCanvas(path: string): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = 96; c.height = 96;
+  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  let hash = 0;
+  for (const ch of path) hash = (hash * 131 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  g.fillStyle = `hsl(${hash % 360}, 45%, 50%)`;
+  g.beginPath(); g.roundRect(4, 4, 88, 88, 18); g.fill();
+  g.fillStyle = "#ffffff";
+  g.font = "bold 20px sans-serif";
+  g.textAlign = "center";
+  g.textBaseline = "middle";
+  g.fillText((path.split("/").pop() ?? "").slice(0, 6), 48, 48);
+  return c;
+}
+
 /** The canvas behind a sprite source key; null when none can be made. */
 export function canvasFor(key: string): HTMLCanvasElement | null {
   if (key === TILE_ATLAS_KEY) return tileAtlasCanvas();
   let c = canvases.get(key);
   if (c) return c;
-  if (key.startsWith("head:")) {
-    c = headCanvas(key.slice(5));
+  if (key.startsWith("head:") || key.startsWith("badge:")) {
+    c = key.startsWith("head:") ? headCanvas(key.slice(5)) : badgeCanvas(key.slice(6));
     canvases.set(key, c);
     return c;
   }

@@ -16,7 +16,7 @@ beforeAll(async () => {
       if (req.url === "/echo") { res.end(`${req.method} ${req.headers["content-type"] ?? ""} ${body}`); return; }
       if (req.url === "/bytes") { res.end(Buffer.from([1, 2, 3])); return; }
       if (req.url === "/missing") { res.statusCode = 404; res.end("nope"); return; }
-      if (req.url === "/slow") { pending.add(res); return; }   // never answers
+      if (req.url?.startsWith("/slow")) { pending.add(res); return; }   // never answers
       res.end("hello");
     });
   });
@@ -55,11 +55,12 @@ describe("http", () => {
     ["timeout", (call: { abort(): void }): void => void call, 50],
     ["abort", (call: { abort(): void }): void => { setTimeout(() => call.abort(), 20); }, 5000],
   ] as const)("fails with kind %s", async (kind, act, timeoutMs) => {
-    const call = http.request({ url: `${base}/slow`, timeoutMs });
+    const call = http.request({ url: `${base}/slow?sign=s3cr3t`, timeoutMs });
     act(call);
     const err = await call.done.catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpError);
     expect((err as HttpError).kind).toBe(kind);
+    expect((err as HttpError).message).not.toContain("s3cr3t");
   });
 
   it("fails with kind transport when nothing listens", async () => {
