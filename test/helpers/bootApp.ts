@@ -1,5 +1,12 @@
-// Boots the client headless for tests: a fresh engine, the launch scene with its `App`, and the
+// Boots the client headless for tests: a fresh engine, empty device storage, the build settings,
+// remote configuration and login account as shipped, the launch scene with its `App`, and the
 // entry scene's start-up pipeline started (first frame run). Returns the live `app`.
+//
+//   const app = bootApp();                                   // browser build
+//   const { app, entry, shell } = bootAppFull({ native: { os: "Android", channel: "vivo" } });
+//   bootAppFull({ before: registerLoginViews, frames: 0 });  // register prefabs first; run frames yourself
+//
+// Prefabs of screens are not registered here: pass their `register…()` in `before`.
 import { director, headless, sys } from "../../engine";
 import { FakeNativeShell, setNativeShell, type FakeOs } from "../../platform/NativeShell";
 import { MemoryStorage, setStorage, type KeyValueStorage } from "../../platform/Storage";
@@ -11,6 +18,8 @@ import { resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
 import { EntryScene } from "../../assets/scripts/core/EntryScene";
 import { platformProbe } from "../../assets/scripts/core/PlatformProbe";
 import { remoteConfigManager } from "../../assets/scripts/core/RemoteConfigManager";
+import { sdkDataManager } from "../../assets/scripts/core/SDKDataManager";
+import { penum } from "../../assets/scripts/network/penum";
 
 export interface BootOptions {
   /** Pretend to be a phone: its OS (default Android) and store channel (default per OS). */
@@ -46,6 +55,9 @@ export function bootAppFull(options: BootOptions = {}): BootedApp {
   AppUtils.setStore(null);
   resetBuildSettings();
   remoteConfigManager.resetForTest();
+  sdkDataManager.setAccount(penum.CT_NOXEL, "", "", false, false, false, undefined);
+  sdkDataManager.setSign("", "");
+  sdkDataManager.setToken(undefined);
 
   let shell: FakeNativeShell | null = null;
   if (options.native) {
