@@ -1,4 +1,5 @@
 import type { Node } from "../../../engine";
+import type { LoginAccountInfo } from "../network/GameServer";
 import { penum } from "../network/penum";
 import { app } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
@@ -22,29 +23,6 @@ export const KIT_ANSWER_TIMEOUT = 30;
 
 /** Channel types whose stored tokens a failed kit answer clears (Xiaomi keeps its own). */
 const CLEARED_CHANNELS = [penum.CT_APPLE, penum.CT_WEIXIN, penum.CT_MOBILE, penum.CT_HUAWEI, penum.CT_VIVO, penum.CT_OPPO];
-
-/** The record handed to `setInfo` of the game-server facade. */
-export interface LoginAccountInfo {
-  channelType: number | undefined;
-  visitor: boolean | undefined;
-  account: string | undefined;
-  password: string | undefined;
-  nick: string | undefined;
-  sex: number | undefined;
-  sdkRaw: string;
-  sdkSign: string;
-  clientVersion: number;
-  platformType: number;
-  deviceType: number;
-  appType: number;
-  adFrom: number;
-  subAdFrom: number | undefined;
-  isVip: boolean | undefined;
-  avatar: string;
-  token: string | undefined;
-  isMobileLogin: boolean | undefined;
-  mobile: number | undefined;
-}
 
 interface LoginWorldResponse {
   ResBase?: { Result?: number; Desc?: string } | null;
