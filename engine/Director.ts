@@ -27,15 +27,21 @@ export class Director extends EventTarget {
   runSceneImmediate(scene: Scene): void {
     const old = this._scene;
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    // Persistent nodes change scenes without being deactivated: no onDisable/onEnable for them.
+    const moving = this._persist.filter((p) => p.isValid && old && p.parent === old);
     if (old) {
-      for (const p of this._persist) if (p.isValid) p.setParent(null);
+      old._children = old._children.filter((c) => !moving.includes(c));
       for (const c of old.children.slice()) c.destroy();
       old.__setRunning(false);
       old.destroy();
     }
     this._scene = scene;
     scene.__setRunning(true);
-    for (const p of this._persist) if (p.isValid) scene.addChild(p);
+    for (const p of moving) {
+      p._parent = scene;
+      scene._children.push(p);
+      p.__invalidateWorld(true);
+    }
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
   }
   runScene(scene: Scene): void { this.runSceneImmediate(scene); }
@@ -58,7 +64,7 @@ export class Director extends EventTarget {
 
   getScheduler(): Scheduler { return engineRuntime.scheduler; }
   getTotalFrames(): number { return engineRuntime.scheduler.frame; }
-  /** Virtual seconds since the engine was reset. */
+  /** Virtual milliseconds since the engine was reset. */
   getTotalTime(): number { return engineRuntime.scheduler.time * 1000; }
   getDeltaTime(): number { return this._dt; }
   get isPaused(): boolean { return this._paused; }

@@ -138,3 +138,20 @@ describe("component timers", () => {
     expect(fired).toBe(1);
   });
 });
+
+describe("scenes", () => {
+  it("carries persistent root nodes into a new scene without re-activating them and destroys the rest", async () => {
+    const { Scene } = await import("../../engine");
+    const keep = probe("keep", director.getScene());
+    const drop = probe("drop", director.getScene());
+    director.addPersistRootNode(keep);
+    log.length = 0;
+    const next = new Scene("next");
+    director.runSceneImmediate(next);
+    headless.step();
+    expect(keep.parent).toBe(next);
+    expect(keep.activeInHierarchy).toBe(true);
+    expect(drop.isValid).toBe(false);
+    expect(log).toEqual(["drop:disable", "keep:start", "keep:update", "keep:late", "drop:destroy"]);
+  });
+});
