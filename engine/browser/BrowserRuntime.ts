@@ -113,6 +113,16 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
   audioBackend.current = audioElements();
   game.restartHandler = () => location.reload();
 
+  // The phone's notches and rounded corners, as the browser reports them (all 0 on a desktop).
+  const insetProbe = document.createElement("div");
+  insetProbe.style.cssText = "position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)";
+  document.body.appendChild(insetProbe);
+  const insets = () => {
+    const cs = getComputedStyle(insetProbe);
+    const px = (v: string) => parseFloat(v) || 0;
+    return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+  };
+
   const designH = opts.designHeight ?? 720;
   let scale = 1;
   const three = new ThreeRenderer(glCanvas);
@@ -123,7 +133,9 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
     if (opts.designWidth && w / h < opts.designWidth / designH) scale = w / opts.designWidth;
     const vh = Math.round(h / scale);
     view.setDesignResolutionSize(opts.designWidth ?? vw, designH);
-    view.__setScreen(vw, vh, new Rect(0, 0, vw, vh));
+    const ins = insets();
+    const l = ins.left / scale, r = ins.right / scale, t = ins.top / scale, b = ins.bottom / scale;
+    view.__setScreen(vw, vh, new Rect(l, b, Math.max(0, vw - l - r), Math.max(0, vh - t - b)));
     stage.style.width = `${vw}px`;
     stage.style.height = `${vh}px`;
     // The stage's own y runs down; the scene's element sits at the bottom so that UI y=0 is the bottom edge.
