@@ -1,5 +1,6 @@
 // Interactive and layout components: Button, Toggle, EditBox, ProgressBar, ScrollView, Layout, Widget.
 import { Component, EventHandler, registerClass } from "./Component";
+import { view } from "./Director";
 import type { EventTouch } from "./Event";
 import { Color, Vec2, Vec3, clamp, clamp01 } from "./math";
 import { Node } from "./Node";
@@ -412,7 +413,12 @@ export class Widget extends Component {
   alignMode: number = WidgetAlignMode.ON_WINDOW_RESIZE;
   target: Node | null = null;
 
-  onEnable(): void { this.updateAlignment(); }
+  private _onResize = (): void => { if (this.alignMode !== WidgetAlignMode.ONCE) this.updateAlignment(); };
+  onEnable(): void {
+    this.updateAlignment();
+    view.on("canvas-resize", this._onResize, this);
+  }
+  onDisable(): void { view.targetOff(this); }
   lateUpdate(): void { if (this.alignMode === WidgetAlignMode.ALWAYS) this.updateAlignment(); }
 
   updateAlignment(): void {
