@@ -227,19 +227,20 @@ export class OperationShop extends OperationBase {
       app?.showErrorByResBase({ Result: result, Desc: this.descOf(msg) });
       return;
     }
-    if (ProtoValue.has(msg, "ChannelOrder")) {
-      packageUtils.checkAndConsume(String(msg.ChannelOrder));
+    // An empty text is no value: the server fills every field it does not use with "".
+    const text = (field: string) => (ProtoValue.has(msg, field) && String(msg[field]) !== "" ? String(msg[field]) : null);
+    const settled = text("ChannelOrder");
+    if (settled !== null) {
+      packageUtils.checkAndConsume(settled);
       return;
     }
-    const hasOrder = ProtoValue.has(msg, "ProductID") && ProtoValue.has(msg, "Order");
-    if (!hasOrder && !ProtoValue.has(msg, "ChannelData")) return;
-    const productId = ProtoValue.has(msg, "ProductID") ? String(ProtoValue.numOr(msg.ProductID, 0)) : "";
-    const order = ProtoValue.has(msg, "Order") ? String(msg.Order) : "";
-    if (packageUtils.getChannel() === "oppo") {
-      packageUtils.payAndGetProduct(productId, order, ShopRules.chargeNameAndPrice(Number(productId)));
-    } else {
-      packageUtils.payAndGetProduct(productId, order, ProtoValue.has(msg, "ChannelData") ? String(msg.ChannelData) : null);
-    }
+    const productId = ProtoValue.num(msg.ProductID);
+    const order = text("Order");
+    const channelData = text("ChannelData");
+    if ((productId === null || order === null) && channelData === null) return;
+    const id = productId === null ? "" : String(productId);
+    if (packageUtils.getChannel() === "oppo") packageUtils.payAndGetProduct(id, order ?? "", ShopRules.chargeNameAndPrice(Number(productId)));
+    else packageUtils.payAndGetProduct(id, order ?? "", channelData);
   }
 
   whenPayResult(_cmd: number, msg: any): void {

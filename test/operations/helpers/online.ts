@@ -6,6 +6,7 @@ import type { FakeNativeShell, FakeOs } from "../../../platform/NativeShell";
 import { startServers, defaultWorld, type Servers, type World } from "../../../servers";
 import type { App } from "../../../assets/scripts/core/App";
 import { FloatTips } from "../../../assets/scripts/core/FloatTips";
+import { dataEvents } from "../../../assets/scripts/core/DataEvents";
 import { gameConfig } from "../../../assets/scripts/core/GameConfig";
 import { LoadingState } from "../../../assets/scripts/core/LoadingState";
 import { LoggerHelper } from "../../../assets/scripts/core/LoggerHelper";
@@ -23,6 +24,10 @@ export interface Online {
   shell: FakeNativeShell | null;
   /** Every line logged at warn level or above. */
   warnings: string[];
+  /** Application events fired since login, by name. */
+  events: string[];
+  /** Reward popups queued since login: data and kind. */
+  popups: [any, number][];
   /** Runs frames, letting socket callbacks in between, until the condition holds (bounded). */
   until(cond: () => boolean, maxFrames?: number): Promise<void>;
   /** Sends a frame from the game server and waits until the client has handled it. */
@@ -73,6 +78,8 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
     servers,
     shell: booted.shell,
     warnings,
+    events: [],
+    popups: [],
     until,
     async push(cmd, body, handled) {
       servers.game.send(cmd, body);
@@ -94,6 +101,13 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
     login!.done!(options.account ?? "test01", "123456");
   }
   await until(() => booted.entry.loadingCtrl?.currentState === LoadingState.FINISH);
+  const names = new Map<unknown, string>(Object.entries(dataEvents).map(([k, v]) => [v, k]));
+  const fire = app.eventCenter.fire.bind(app.eventCenter);
+  app.eventCenter.fire = (event, ...args) => {
+    if (names.has(event)) online.events.push(names.get(event)!);
+    fire(event, ...args);
+  };
+  vi.spyOn(app, "popupPropertyReward").mockImplementation((data: unknown, kind: number) => void online.popups.push([data, kind]));
   return online;
 }
 
