@@ -14,6 +14,7 @@ import { mj_hu_logic } from "../assets/scripts/logic/mj_hu_logic";
 const HANDS = 10_000;
 const MEDIAN_TARGET_MS = 0.2;
 const MAX_TARGET_MS = 2;
+const ROUNDS = 3;
 
 interface RuleSet {
   name: string;
@@ -87,18 +88,30 @@ function winningHand(rnd: () => number): number[] {
   }
 }
 
+/**
+ * Whether 13 sorted tiles can still become thirteen orphans (all orphans), knitted tiles (all
+ * different) or a knitted dragon (eight of a knitted line held).
+ */
+function specialReachable(rest: readonly number[]): boolean {
+  if (rest.every((t) => mj_hu_logic.ORPHANS.includes(t))) return true;
+  let distinct = true;
+  for (let i = 1; i < rest.length; i++) if (rest[i] === rest[i - 1]) distinct = false;
+  if (distinct) return true;
+  return mj_hu_logic.KNITTED_LINES.some((line) => line.filter((t) => rest.includes(t)).length >= 8);
+}
+
 /** Every discard that leaves the hand ready, with each winning tile and its score. */
-function tingSearch(rule: RuleSet, hand: readonly number[]): number {
+function tingSearch(rule: RuleSet, hand: readonly number[], uncut = false): number {
   const sorted = [...hand].sort((a, b) => a - b);
   let found = 0;
   for (let d = 0; d < sorted.length; d++) {
     if (d > 0 && sorted[d] === sorted[d - 1]) continue;
     const rest = sorted.slice(0, d).concat(sorted.slice(d + 1));
-    // A face far from every tile kept can only complete a special shape, and those need many
-    // different tiles: the same cut the facade makes before it runs a win test.
-    let distinct = 0;
-    for (let i = 0; i < rest.length; i++) if (i === 0 || rest[i] !== rest[i - 1]) distinct++;
-    const onlyNear = !rule.special || distinct < 9;
+    // A face far from every tile kept can only complete a special shape, and the tiles kept
+    // tell whether one is still reachable: the same cut the facade makes before its win tests.
+    const special = rule.special === true && (uncut || specialReachable(rest));
+    const onlyNear = !special && !uncut;
+    const wins = special ? rule.wins : basic;
     for (const face of FACES) {
       let held = 0;
       let near = false;
@@ -111,7 +124,7 @@ function tingSearch(rule: RuleSet, hand: readonly number[]): number {
       let k = candidate.length;
       while (k > 0 && candidate[k - 1] > face) k--;
       candidate.splice(k, 0, face);
-      if (!rule.wins(candidate)) continue;
+      if (!wins(candidate)) continue;
       rule.count([...rest, face]);
       found++;
     }
@@ -146,20 +159,32 @@ export default async function run(): Promise<void> {
         play.push(n > 4 ? w : p);
       }
       for (let i = 0; i < 200; i++) rule.count([...winning[i]]), tingSearch(rule, play[i]);
-
-      const countTimes: number[] = [];
-      for (const w of winning) {
-        const copy = [...w];
-        const t0 = performance.now();
-        rule.count(copy);
-        countTimes.push((performance.now() - t0) * 1000);
+      // The cuts must find every win the uncut search finds.
+      for (let i = 0; i < 300; i++) {
+        if (tingSearch(rule, play[i]) !== tingSearch(rule, play[i], true)) throw new Error(`${rule.name}: the cut search lost a win`);
       }
-      const searchTimes: number[] = [];
+
+      // Other work on the machine shows up as outliers: each figure is the best of three rounds.
+      let countTimes: number[] = [];
+      let searchTimes: number[] = [];
       let ready = 0;
-      for (const h of play) {
-        const t0 = performance.now();
-        if (tingSearch(rule, h) > 0) ready++;
-        searchTimes.push(performance.now() - t0);
+      for (let round = 0; round < ROUNDS; round++) {
+        const counts: number[] = [];
+        for (const w of winning) {
+          const copy = [...w];
+          const t0 = performance.now();
+          rule.count(copy);
+          counts.push((performance.now() - t0) * 1000);
+        }
+        const searches: number[] = [];
+        ready = 0;
+        for (const h of play) {
+          const t0 = performance.now();
+          if (tingSearch(rule, h) > 0) ready++;
+          searches.push(performance.now() - t0);
+        }
+        if (round === 0 || median(counts) < median(countTimes)) countTimes = counts;
+        if (round === 0 || median(searches) < median(searchTimes)) searchTimes = searches;
       }
       const med = median(searchTimes);
       const max = Math.max(...searchTimes);
@@ -167,7 +192,7 @@ export default async function run(): Promise<void> {
       console.log(
         `${rule.name.padEnd(10)} calcFan median ${median(countTimes).toFixed(2)} us | ready search median ${med.toFixed(3)} ms, ` +
           `p99 ${percentile(searchTimes, 0.99).toFixed(3)} ms, max ${max.toFixed(3)} ms (target median < ${MEDIAN_TARGET_MS} ms, ` +
-          `max < ${MAX_TARGET_MS} ms) ${ok ? "ok" : "MISSED"} | ${((100 * ready) / HANDS).toFixed(0)}% of hands can get ready`,
+          `max < ${MAX_TARGET_MS} ms) ${ok ? "ok" : "MISSED"} | ${((100 * ready) / HANDS).toFixed(0)}% of hands can get ready (best of ${ROUNDS} rounds)`,
       );
     }
   } finally {

@@ -41,7 +41,8 @@ export class SplitSearch {
     const before = tiles.slice();
     const at = before.indexOf(win);
     if (at >= 0) before.splice(at, 1);
-    const all = tiles.slice();
+    // Without melds all tiles are the hand itself; both lists are only read from here on.
+    const all = melds.length ? tiles.slice() : tiles;
     const meldSets = new shape();
     for (const m of melds) {
       meldSets.addChis(m);
