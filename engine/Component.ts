@@ -88,7 +88,10 @@ export class Component {
   readonly __state: ComponentState = { loaded: false, started: false, enabledCalled: false, destroyRequested: false, destroyed: false };
   readonly __id: number = nextId++;
 
-  get name(): string { return this.node ? `${this.node.name}<${getClassName(this)}>` : getClassName(this); }
+  _name: string | null = null;
+  /** The node's name and the class by default; a component may keep a name of its own. */
+  get name(): string { return this._name ?? (this.node ? `${this.node.name}<${getClassName(this)}>` : getClassName(this)); }
+  set name(v: string) { this._name = v; }
   get uuid(): string { return `c${this.__id}`; }
 
   get enabled(): boolean { return this._enabled; }
