@@ -22,6 +22,8 @@ interface RuleSet {
   count: (tiles: number[]) => number;
   /** Wins by shapes other than sets and pairs or seven pairs (thirteen orphans, knitted tiles). */
   special?: boolean;
+  /** The win test without those shapes, for hands that cannot reach them. */
+  near?: (sorted: number[]) => boolean;
 }
 
 const basic = (s: number[]): boolean => mj_hu_logic.check3n2(s) || mj_hu_logic.check7dui(s);
@@ -35,12 +37,14 @@ const RULE_SETS: RuleSet[] = [
       mj_hu_logic.check3n2(s) || mj_hu_logic.check7dui(s) || mj_hu_logic.check131(s) || mj_hu_logic.checkBukao(s) || mj_hu_logic.checkZuhelong(s),
     count: (t) => mj_fanlogic_dz.calcFan(t, []),
     special: true,
+    near: basic,
   },
   {
     name: "GuangDong",
     wins: (s) => mj_hu_logic.check131(s) || mj_hu_logic.check3n2(s),
     count: (t) => mj_fanlogic_gd.calcFan(t, []).fan,
     special: true,
+    near: (s) => mj_hu_logic.check3n2(s),
   },
   { name: "ErRen", wins: basic, count: (t) => mj_fanlogic_er.calcFan(t, []) },
   { name: "XueZhanN", wins: basic, count: (t) => mj_fanlogic_scn.calcFan(t, [], []) },
@@ -111,7 +115,7 @@ function tingSearch(rule: RuleSet, hand: readonly number[], uncut = false): numb
     // tell whether one is still reachable: the same cut the facade makes before its win tests.
     const special = rule.special === true && (uncut || specialReachable(rest));
     const onlyNear = !special && !uncut;
-    const wins = special ? rule.wins : basic;
+    const wins = special ? rule.wins : (rule.near ?? rule.wins);
     for (const face of FACES) {
       let held = 0;
       let near = false;
