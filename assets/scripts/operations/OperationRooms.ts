@@ -106,6 +106,10 @@ export class OperationRooms extends OperationBase {
   /** Whether the player may sit in the room; when not, the view already shows why. */
   checkEnterRoom(view: BaseView | null, row: ConfigMJSceneRow, ignoreCeiling = false, chargeInGame = false, inGame = false): boolean {
     if (getNetRecorder().isPlaying) return true;
+    if (!row) {
+      LoggerHelper.warn("[OperationRooms] entry check without a room refused");
+      return false;
+    }
     const base = this.models.baseData;
     const money = base.money;
     const product = this.models.shop.getProductNeed(row.MinCoin, inGame ? PRODUCT_TYPE_MOENY_GAME : PRODUCT_TYPE_MONEY);
@@ -143,8 +147,9 @@ export class OperationRooms extends OperationBase {
       if (view && !view.isValid) return false;
       const buyModel = this.buyModel;
       const sceneLevel = this.sceneLevel;
+      // The box reads content that opens with a colour tag as markup; the offer opens with a size tag.
       owner.showMessageBox(
-        coinOfferText(product.Price, product.Quantity),
+        "<color=#261b11>" + coinOfferText(product.Price, product.Quantity) + "</color>",
         (box) => {
           if (chargeInGame) this.sendSO(socmd.REQ_CHARGE, {});
           reportManager.reportUserBehaviour("4322");

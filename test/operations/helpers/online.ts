@@ -126,12 +126,13 @@ export function openBoxes(app: App): MessageBox[] {
 }
 
 /** What a box shows: its text, its buttons' labels (absent buttons left out), title and note. */
-export function describeBox(box: MessageBox): { text: string; labels: string[]; title: string; note: string | null } {
+export function describeBox(box: MessageBox): { text: string; rich: string; labels: string[]; title: string; note: string | null } {
   const labels: string[] = [];
   if (box.buttonConfirm?.node.active) labels.push(box.labelConfirm?.string ?? "");
   if (box.buttonCancel?.node.active) labels.push(box.labelCancel?.string ?? "");
   return {
-    text: box.richContent1?.string ?? "",
+    text: box.richContent1?.plainText ?? "",
+    rich: box.richContent1?.string ?? "",
     labels,
     title: box.lbTitle?.string ?? "",
     note: box.richContent2?.node.active ? box.richContent2.string : null,
