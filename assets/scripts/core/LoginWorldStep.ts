@@ -24,6 +24,13 @@ export const KIT_ANSWER_TIMEOUT = 30;
 /** Channel types whose stored tokens a failed kit answer clears (Xiaomi keeps its own). */
 const CLEARED_CHANNELS = [penum.CT_APPLE, penum.CT_WEIXIN, penum.CT_MOBILE, penum.CT_HUAWEI, penum.CT_VIVO, penum.CT_OPPO];
 
+/** Channel type of the phone makers' kits that answer with an open id and a sign. */
+const STORE_KIT_CHANNEL: Readonly<Record<number, number>> = {
+  [LOGIN_TYPE.HUAWEI]: penum.CT_HUAWEI,
+  [LOGIN_TYPE.VIVO]: penum.CT_VIVO,
+  [LOGIN_TYPE.OPPO]: penum.CT_OPPO,
+};
+
 interface LoginWorldResponse {
   ResBase?: { Result?: number; Desc?: string } | null;
 }
@@ -114,12 +121,10 @@ export class LoginWorldStep extends LoadingStep {
         break;
       case LOGIN_TYPE.HUAWEI:
       case LOGIN_TYPE.VIVO:
-      case LOGIN_TYPE.OPPO: {
-        const ct = { [LOGIN_TYPE.HUAWEI]: penum.CT_HUAWEI, [LOGIN_TYPE.VIVO]: penum.CT_VIVO, [LOGIN_TYPE.OPPO]: penum.CT_OPPO }[Number(kind) as 4 | 5 | 6];
-        this._setAccount(ct, String(id ?? ""), undefined);
+      case LOGIN_TYPE.OPPO:
+        this._setAccount(STORE_KIT_CHANNEL[Number(kind)], String(id ?? ""), undefined);
         sdk.setSign("", String(code ?? ""));
         break;
-      }
       case LOGIN_TYPE.XIAOMI:
         this._setAccount(penum.CT_XIAOMI, String(id ?? ""), undefined);
         sdk.setSign(String(extra ?? ""), String(code ?? ""));
