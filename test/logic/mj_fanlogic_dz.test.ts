@@ -79,6 +79,12 @@ describe("national fan predicates", () => {
     "the seat wind's pung: MengFengKe, not 19Ke": { hand: "SSS234m456s678p5m5m", wind: 1, total: 9, fans: "MengFengKe DanDiao BuQiuRen MengQianQing" },
     "another wind's pung: 19Ke": { hand: "WWW234m456s678p5m5m", wind: 1, total: 8, fans: "19Ke DanDiao BuQiuRen MengQianQing" },
     "no seat wind given: East": { hand: "EEE123m456s789p1m1m", total: 16, fans: "HuaLong MengFengKe BuQiuRen MengQianQing" },
+    "a seat wind out of range counts as East, not as a dragon": {
+      hand: "CCC123m456s789p1m1m",
+      wind: 4,
+      total: 16,
+      fans: "HuaLong JianKe BuQiuRen MengQianQing",
+    },
     "two concealed kongs: 2AnGang, no AnGang, no 2AnKe": {
       hand: "234m456s5m5m[1111p][8888s]",
       total: 15,

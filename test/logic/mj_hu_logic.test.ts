@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { FanCheckBase } from "../../assets/scripts/logic/FanCheckBase";
 import { mj_hu_logic } from "../../assets/scripts/logic/mj_hu_logic";
 import { shape } from "../../assets/scripts/logic/shape";
 import { soenum } from "../../assets/scripts/network/soenum";
@@ -87,6 +88,25 @@ describe("win shapes: properties", () => {
       fc.property(winningHand, fc.array(fc.nat(), { minLength: 14, maxLength: 14 }), (h, seed) => {
         const shuffled = h.tiles.map((c, i) => [c, seed[i]] as const).sort((a, b) => a[1] - b[1]).map(([c]) => c);
         expect(mj_hu_logic.check3n2(shuffled.sort((a, b) => a - b)), formatTiles(h.tiles)).toBe(true);
+      }),
+    );
+  });
+
+  it("the counters' set finder agrees with the win test once a pair is set aside", () => {
+    fc.assert(
+      fc.property(winningHand, fc.nat(), (h, at) => {
+        const tiles = [...h.tiles];
+        tiles[at % tiles.length] = FACES[at % FACES.length];
+        const s = tiles.sort((a, b) => a - b);
+        const groups = mj_hu_logic.buildGroups(s);
+        const viaFind3 = groups.some((g) => {
+          if (g.count < 2) return false;
+          g.count -= 2;
+          const ok = FanCheckBase.find3(groups, groups.length, s.length - 2);
+          g.count += 2;
+          return ok;
+        });
+        expect(viaFind3, formatTiles(s)).toBe(mj_hu_logic.check3n2(s));
       }),
     );
   });

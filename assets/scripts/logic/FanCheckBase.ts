@@ -1,3 +1,4 @@
+import { LoggerHelper } from "../core/LoggerHelper";
 import { soenum } from "../network/soenum";
 import type { FanMark } from "./FanWalk";
 import type { FuEntry, shape } from "./shape";
@@ -50,6 +51,14 @@ export interface TileFacts {
  * whose rule is the same in every list. The lists' own classes extend this one.
  */
 export class FanCheckBase {
+  /** The seat wind 0-3 (East, South, West, North); anything else counts as East, with a warning. */
+  static seatWind(wind: number | undefined | null): number {
+    if (wind === undefined || wind === null) return 0;
+    if (Number.isInteger(wind) && wind >= 0 && wind <= 3) return wind;
+    LoggerHelper.warn("fan count: seat wind out of range, East counted", wind);
+    return 0;
+  }
+
   // ---- tiles ----
 
   static cardsType(t: number): number {
@@ -472,6 +481,39 @@ export class FanCheckBase {
       if (i >= 0) out.splice(i, 1);
     }
     return out;
+  }
+
+  /**
+   * Whether n tiles counted in (tile, count) groups all go into runs and pungs; only the first
+   * group with copies left is branched on. The counts are restored before it returns.
+   */
+  static find3(groups: { card: number; count: number }[], groupCount: number, n: number): boolean {
+    if (n === 0) return true;
+    let i = 0;
+    while (i < groupCount && groups[i].count === 0) i++;
+    if (i >= groupCount) return false;
+    const g = groups[i];
+    if (FanCheckBase.cardsCanChi(g.card) && i + 2 < groupCount) {
+      const g1 = groups[i + 1];
+      const g2 = groups[i + 2];
+      if (g1.card === g.card + 1 && g2.card === g.card + 2 && g1.count > 0 && g2.count > 0) {
+        g.count--;
+        g1.count--;
+        g2.count--;
+        const ok = FanCheckBase.find3(groups, groupCount, n - 3);
+        g.count++;
+        g1.count++;
+        g2.count++;
+        if (ok) return true;
+      }
+    }
+    if (g.count >= 3) {
+      g.count -= 3;
+      const ok = FanCheckBase.find3(groups, groupCount, n - 3);
+      g.count += 3;
+      if (ok) return true;
+    }
+    return false;
   }
 
   static readonly NINE_GATES: readonly (readonly number[])[] = [0, 10, 20].map((b) =>

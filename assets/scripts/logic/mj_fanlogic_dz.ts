@@ -149,7 +149,7 @@ export class mj_fanlogic_dz {
   static calcFanDetail(tiles: number[], melds: readonly MeldRecord[] = [], seatWind = 0, ting = false, flowers = 0): DzFanDetail {
     const lists = SplitSearch.buildLists(tiles, melds);
     const hand = lists.hand;
-    const wind = seatWind || 0;
+    const wind = FanCheckBase.seatWind(seatWind);
     const best = new FanTally();
 
     let total = mj_fanlogic_dz.fanCount131(hand);

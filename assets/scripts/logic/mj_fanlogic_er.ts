@@ -1,6 +1,7 @@
 import { LoggerHelper } from "../core/LoggerHelper";
 import { LogLevel } from "../core/log/LogLevel";
 import { soenum } from "../network/soenum";
+import { FanCheckBase } from "./FanCheckBase";
 import { FanTally, FanWalk, type FanHit, type FanTestResult, type WalkInput, type WalkStep, S_ANGANG, S_ANKE, S_CRUNS, S_DRAGONKE, S_KONG, S_MINGGANG, S_RUNS, S_WINDKE, S_WTTKE } from "./FanWalk";
 import type { MeldRecord } from "./MeldRecord";
 import { mj_fancheck_er as C } from "./mj_fancheck_er";
@@ -117,7 +118,7 @@ export class mj_fanlogic_er {
   static calcFanDetail(tiles: number[], melds: readonly MeldRecord[] = [], seatWind = 0, ting = false, flowers = 0): ErFanDetail {
     const lists = SplitSearch.buildLists(tiles, melds);
     const hand = lists.hand;
-    const wind = seatWind || 0;
+    const wind = FanCheckBase.seatWind(seatWind);
     const best = new FanTally();
 
     let fans: FanHit[] = [];

@@ -75,9 +75,10 @@ export class mj_fanlogic_gd {
   static calcFanDetail(tiles: number[], melds: readonly MeldRecord[] = [], seatWind = 0): GdFanDetail {
     const lists = SplitSearch.buildLists(tiles, melds);
     if (mj_fanlogic_gd.fanCount131(lists.hand)) return { fan: C.check131(), isJihu: false, bills: [G.GuangBillType_131] };
+    const wind = FanCheckBase.seatWind(seatWind);
     let best: GdFanDetail = { fan: 1, isJihu: false, bills: [] };
     for (const split of SplitSearch.allSplits(lists.hand, lists.meldSets)) {
-      const r = mj_fanlogic_gd.fancountGD3n2(split, lists.all, lists.hand, lists.before, lists.win, seatWind || 0);
+      const r = mj_fanlogic_gd.fancountGD3n2(split, lists.all, lists.hand, lists.before, lists.win, wind);
       // The highest reading counts, a later limit hand included: the hint must not undersell a hand.
       if (r.totalFan !== 0 && r.totalFan >= best.fan) best = { fan: r.totalFan, isJihu: r.isJihu, bills: r.bills };
     }
