@@ -204,4 +204,4 @@ export class Mj {
   }
 }
 
-export const mj = new Mj();
+export const mj: Readonly<Mj> = Object.freeze(new Mj());
