@@ -90,8 +90,9 @@ const shims: Plugin = {
 
 export interface BuildResult { bytes: number; client: boolean; outDir: string }
 
-export async function buildPage(): Promise<BuildResult> {
-  mkdirSync(outDir, { recursive: true });
+/** Builds into `dir` (dist/ by default); tests give a folder of their own so parallel builds never meet. */
+export async function buildPage(dir: string = outDir): Promise<BuildResult> {
+  mkdirSync(dir, { recursive: true });
   await build({
     entryPoints: [join(here, "boot.ts")],
     bundle: true,
@@ -99,17 +100,17 @@ export async function buildPage(): Promise<BuildResult> {
     format: "esm",
     platform: "browser",
     target: ["es2022"],
-    outfile: join(outDir, "app.js"),
+    outfile: join(dir, "app.js"),
     plugins: [shims],
     logLevel: "warning",
     legalComments: "none",
     define: { "process.env.NODE_ENV": "\"production\"" },
   });
-  copyFileSync(join(here, "index.html"), join(outDir, "index.html"));
+  copyFileSync(join(here, "index.html"), join(dir, "index.html"));
   // No settings of its own: the build's defaults hold unless `npm start` writes the local servers here.
-  writeFileSync(join(outDir, "build-settings.json"), "{}\n");
-  const bytes = statSync(join(outDir, "app.js")).size;
-  return { bytes, client: hasClient(), outDir };
+  writeFileSync(join(dir, "build-settings.json"), "{}\n");
+  const bytes = statSync(join(dir, "app.js")).size;
+  return { bytes, client: hasClient(), outDir: dir };
 }
 
 const isMain = process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url;

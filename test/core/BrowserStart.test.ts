@@ -1,5 +1,8 @@
+import { mkdtempSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPage } from "../../web/build";
@@ -15,7 +18,7 @@ describe.skipIf(!exe)("the page in Chromium", () => {
   let base = "";
 
   beforeAll(async () => {
-    const r = await buildPage();
+    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-page-")));
     server = await serveStatic(r.outDir, 0);
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     browser = await launchChromium(exe as string);

@@ -19,7 +19,7 @@ describe.skipIf(!exe)("page in Chromium", () => {
   let bytes = 0;
 
   beforeAll(async () => {
-    const r = await buildPage();
+    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-page-")));
     bytes = r.bytes;
     server = await serveStatic(r.outDir, 0);
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
