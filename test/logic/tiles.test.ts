@@ -36,7 +36,9 @@ describe("tile codes and classification", () => {
     expect(mj.checkIsJiang(c)).toBe(jiang);
   });
 
-  it("tells suited tiles and dragons", () => {
+  it("tells suited tiles and dragons, also when the functions are passed unbound", () => {
+    expect([12, 25, 28].every(mj.checkIsJiang)).toBe(true);
+    expect([1, 29].every(mj.checkIsWanTiaoTong)).toBe(true);
     expect([1, 9, 11, 29].every(CardHelper.isWTT)).toBe(true);
     expect([0, 10, 20, 30, 31, 37, 41].some(CardHelper.isWTT)).toBe(false);
     expect([35, 36, 37].every(CardHelper.cardsJian)).toBe(true);

@@ -194,14 +194,19 @@ export class Mj {
 
   /** A suited 2, 5 or 8, the tiles the Sichuan counters call jiang. */
   checkIsJiang(card: number): boolean {
-    if (!this.checkIsWanTiaoTong(card)) return false;
+    if (!isSuited(card)) return false;
     const rank = card % 10;
     return rank === 2 || rank === 5 || rank === 8;
   }
 
   checkIsWanTiaoTong(card: number): boolean {
-    return Number.isInteger(card) && card >= 1 && card <= 29 && card % 10 !== 0;
+    return isSuited(card);
   }
+}
+
+// Read without `this`, so the functions work when passed around unbound.
+function isSuited(card: number): boolean {
+  return Number.isInteger(card) && card >= 1 && card <= 29 && card % 10 !== 0;
 }
 
 export const mj: Readonly<Mj> = Object.freeze(new Mj());
