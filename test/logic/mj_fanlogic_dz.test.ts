@@ -130,6 +130,39 @@ describe("national fan predicates", () => {
   });
 });
 
+describe("national fan predicates: chains, three suits, whole-hand fans", () => {
+  check({
+    "three suits' same runs cover XiXiangFeng": {
+      hand: "123m123s123p789m9s9s",
+      total: 22,
+      fans: "3Se3TongShun QuanDai1 PingHu LaoShaoFu DanDiao BuQiuRen MengQianQing",
+    },
+    "stepping runs by one": { hand: "123m234m345m789s5p5p", total: 25, fans: "1Se3BuGao PingHu DanDiao BuQiuRen MengQianQing" },
+    "stepping runs by two, four of them": { hand: "123m345m567m789m5s5s", total: 40, fans: "1Se4BuGao WuZi DanDiao BuQiuRen MengQianQing" },
+    "three rising pungs beat three equal runs": {
+      hand: "123m123m123m456s9p9p",
+      total: 49,
+      fans: "1Se3JieGao 3AnKe 19Ke WuZi DanDiao BuQiuRen MengQianQing",
+    },
+    "all high tiles, with a closed wait": {
+      hand: "789m789s999p789p8m8m",
+      total: 42,
+      fans: "QuanDa 3Se3TongShun 4Gui1 19Ke KanZhang BuQiuRen MengQianQing",
+    },
+    "all middle tiles": { hand: "456m456s555p666m4p4p", total: 36, fans: "QuanZhong 4Gui1 2AnKe XiXiangFeng DanDiao BuQiuRen MengQianQing" },
+    "all low tiles": { hand: "123m123s111p222s3m3m", total: 37, fans: "QuanXiao 4Gui1 2AnKe XiXiangFeng 19Ke BianZhang BuQiuRen MengQianQing" },
+    "three suits' stepping runs": { hand: "234m345s456p567m8p8p", total: 18, fans: "3Se3BuGao PingHu Duan1 Lian6 DanDiao BuQiuRen MengQianQing" },
+    "big three dragons take the dragon pung fans' place": {
+      hand: "CCCFFFPPP123m5m5m",
+      total: 117,
+      fans: "Da3Yuan 3AnKe Hun1Se DanDiao BuQiuRen MengQianQing",
+    },
+    "small three dragons cover 2JianKe": { hand: "CCCFFF123m456sPP", total: 74, fans: "Xiao3Yuan 2AnKe Que1Meng DanDiao BuQiuRen MengQianQing" },
+    "two dragon pungs": { hand: "CCCFFF123m456s7p7p", total: 15, fans: "2JianKe 2AnKe DanDiao BuQiuRen MengQianQing" },
+    "two exposed kongs": { hand: "123m456s5m5m[1111=p][8888+s]", total: 7, fans: "2MingGang 19Ke WuZi DanDiao" },
+  });
+});
+
 describe("national count: faults fixed", () => {
   check({
     "a rising pung chain whose melded pung stands first is counted in full": {
