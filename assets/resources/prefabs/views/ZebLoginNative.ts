@@ -1,21 +1,19 @@
-import { Button, Color, EventHandler, getClassByName, Label, Node, resources, Skeleton, type Component } from "../../../../engine";
-import { UICheckboxStandIn } from "../../../scripts/core/UICheckboxStandIn";
-import { ZebLoginNative, type CheckboxLike } from "../../../scripts/core/ZebLoginNative";
+import { Button, Color, EventHandler, Label, Node, resources, Skeleton } from "../../../../engine";
+import { ZebLoginNative } from "../../../scripts/core/ZebLoginNative";
+import { UICheckbox } from "../../../scripts/widgets/UICheckbox";
 import { box, button, label, panel } from "../../core/uiParts";
 
 export const ZEB_LOGIN_NATIVE = "prefabs/views/ZebLoginNative";
 const INK = new Color(38, 27, 17, 255);
 const LINK = new Color(40, 110, 200, 255);
 
-/** The agreement tick: the widgets' checkbox when it is registered, the stand-in otherwise. */
-export function addCheckbox(node: Node): CheckboxLike & Component {
-  const registered = getClassByName("UICheckbox") ? (node.addComponent("UICheckbox") as unknown as (CheckboxLike & Component) | null) : null;
-  if (registered) return registered;
-  const tick = node.addComponent(UICheckboxStandIn)!;
+/** The agreement tick: a button whose mark shows while the agreements are accepted. */
+export function addCheckbox(node: Node): UICheckbox {
+  node.addComponent(Button);
   const mark = panel("checkMark", 28, 28, new Color(60, 160, 60, 255), node);
   mark.active = false;
-  tick.checkMark = mark;
-  node.addComponent(Button)!.clickEvents.push(EventHandler.fromCallback(() => tick.onClick()));
+  const tick = node.addComponent(UICheckbox)!;
+  tick.nodeSelect = mark;
   return tick;
 }
 
