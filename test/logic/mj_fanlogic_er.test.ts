@@ -83,6 +83,29 @@ describe("two-player fan predicates", () => {
   });
 });
 
+describe("two-player fan predicates: honours, chains and whole-hand fans", () => {
+  check({
+    "four honour pungs": {
+      hand: "EEESSSCCCFFF1m1m",
+      total: 140,
+      fans: "4AnKe Hun19 4ZiKe Hun1Se 2JianKe MengFengKe BuQiuRen MengQianQing",
+    },
+    "two wind pungs and a wind pair": {
+      hand: "EEESSS123m456mWW",
+      total: 24,
+      fans: "Hun1Se Xiao3Feng MengFengKe 2AnKe Lian6 DanDiao BuQiuRen MengQianQing",
+    },
+    "four equal runs of low tiles": { hand: "111122223333m4m4m", total: 159, fans: "4TongShun Qing1Se XiaoYu5 DanDiao BuQiuRen MengQianQing" },
+    "four rising pungs": { hand: "111m222m333m444m5m5m", total: 134, fans: "4AnKe 4JieGao Qing1Se BuQiuRen MengQianQing" },
+    "four stepping runs": { hand: "123m345m567m789m5s5s", total: 39, fans: "4BuGao DanDiao BuQiuRen MengQianQing" },
+    "pure straight": { hand: "123m456m789m123s5s5s", total: 25, fans: "QingLong PingHu DanDiao BuQiuRen MengQianQing" },
+    "three stepping runs": { hand: "123m234m345m789s5p5p", total: 25, fans: "3BuGao PingHu DanDiao BuQiuRen MengQianQing" },
+    "small three dragons": { hand: "CCCFFF123m456sPP", total: 73, fans: "Xiao3Yuan 2AnKe DanDiao BuQiuRen MengQianQing" },
+    "big three dragons": { hand: "CCCFFFPPP123m5m5m", total: 117, fans: "Da3Yuan 3AnKe Hun1Se DanDiao BuQiuRen MengQianQing" },
+    "big four winds": { hand: "EEESSSWWWNNN5m5m", total: 164, fans: "Da4Xi 4AnKe Hun1Se BuQiuRen MengQianQing" },
+  });
+});
+
 describe("two-player count: faults fixed", () => {
   check({
     "four concealed kongs are concealed, not also all melded": {
