@@ -54,6 +54,8 @@ export class OperationShop extends OperationBase {
   private _deliveries: PendingDelivery[] = [];
   private _buyInFlight: { at: number; count: number } | null = null;
   private _deliveryOwner = 0;
+  /** Order requests sent and not yet answered; only their answers start a payment. */
+  private _ordersAsked = 0;
 
   constructor() {
     super();
@@ -219,11 +221,16 @@ export class OperationShop extends OperationBase {
   }
 
   whenPayOrder(_cmd: number, msg: any): void {
+    // Deliveries are answered on the same command; an answer to one must never start a new payment.
+    const asked = this._ordersAsked > 0;
+    if (asked) this._ordersAsked--;
     const result = this.resultOf(msg, "GetPayOrderRes");
     if (result !== 0) {
       // No order, so no payment: the purchase waiting on it is off.
-      this._nextAfterCharge = null;
-      this.nextProductId = null;
+      if (asked) {
+        this._nextAfterCharge = null;
+        this.nextProductId = null;
+      }
       app?.showErrorByResBase({ Result: result, Desc: this.descOf(msg) });
       return;
     }
@@ -234,6 +241,7 @@ export class OperationShop extends OperationBase {
       packageUtils.checkAndConsume(settled);
       return;
     }
+    if (!asked) return;
     const productId = ProtoValue.num(msg.ProductID);
     const order = text("Order");
     const channelData = text("ChannelData");
@@ -303,7 +311,7 @@ export class OperationShop extends OperationBase {
     this._nextAfterCharge = thenBuy === null ? null : charge.ProductID;
     const request: PayOrderRequest = { ProductID: charge.ProductID, ProductCount: 1, PayModel: payModel, SDKVersion: SDK_DEFAULT };
     const go = () => {
-      this.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, request);
+      if (this.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, request)) this._ordersAsked++;
     };
     if (packageUtils.getChannel() === "android") app?.loadSubViewInit("ZebPayPattern", request, go);
     else go();

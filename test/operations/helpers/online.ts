@@ -2,7 +2,7 @@
 // ways a test reads what the player sees (boxes, float tips, popups) and what the server got.
 import { vi } from "vitest";
 import { headless } from "../../../engine";
-import type { FakeNativeShell, FakeOs } from "../../../platform/NativeShell";
+import { FakeNativeShell, removeNativeCallbacks, setNativeShell, type FakeOs } from "../../../platform/NativeShell";
 import { startServers, defaultWorld, type Servers, type World } from "../../../servers";
 import type { App } from "../../../assets/scripts/core/App";
 import { FloatTips } from "../../../assets/scripts/core/FloatTips";
@@ -11,6 +11,8 @@ import { gameConfig } from "../../../assets/scripts/core/GameConfig";
 import { LoadingState } from "../../../assets/scripts/core/LoadingState";
 import { LoggerHelper } from "../../../assets/scripts/core/LoggerHelper";
 import { MessageBox } from "../../../assets/scripts/core/MessageBox";
+import { packageUtilsReciver } from "../../../assets/scripts/core/PackageUtilsReciver";
+import { platformProbe } from "../../../assets/scripts/core/PlatformProbe";
 import type { AppModelsManager } from "../../../assets/scripts/models/AppModelsManager";
 import type { AppOperationsManager } from "../../../assets/scripts/operations/AppOperationsManager";
 import { bootAppFull } from "../../helpers/bootApp";
@@ -52,6 +54,8 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
     });
   }
   const world = defaultWorld();
+  // The default world's tasks are not in the client's task tables.
+  world.tasks = [];
   options.world?.(world);
   const servers = await startServers({ world });
   const booted = bootAppFull({
@@ -86,6 +90,9 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
       await until(handled);
     },
     async stop() {
+      removeNativeCallbacks();
+      setNativeShell(null);
+      platformProbe.pretend(null);
       app.gameServer.close();
       await servers.stop();
       vi.restoreAllMocks();
@@ -148,4 +155,16 @@ export function lastBox(app: App): MessageBox {
 /** The float tip on screen (the last one shown). */
 export function floatTip(app: App): string {
   return app.floatTipsNode?.getComponent(FloatTips)?.label?.string ?? "";
+}
+
+/**
+ * From now on the logged-in client runs on an Android phone of that store channel: its native
+ * calls reach a scriptable shell and the shell's callbacks reach the client.
+ */
+export function becomePhone(channel: string): FakeNativeShell {
+  const shell = new FakeNativeShell({ os: "Android", channel });
+  setNativeShell(shell);
+  platformProbe.pretend({ isNative: true, isBrowser: false, isMobile: true, os: "Android" });
+  packageUtilsReciver.init();
+  return shell;
 }

@@ -1,0 +1,228 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { resources, Component, Node, registerClass } from "../../engine";
+import { configManager } from "../../assets/scripts/core/ConfigManager";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { BUY_FAILED_TEXT, TOO_FAST_TEXT } from "../../assets/scripts/operations/OperationShop";
+import type { World } from "../../servers";
+import { becomePhone, describeBox, floatTip, goOnline, lastBox, openBoxes, type Online } from "./helpers/online";
+
+let o: Online | null = null;
+afterEach(async () => {
+  await o?.stop();
+  o = null;
+});
+
+// The worlds below are made from the product table before any app is booted.
+configManager.init();
+
+/** The world sells the client's own products at the client's prices. */
+function sellClientProducts(w: World): void {
+  w.products = [1020301, 1020502, 1020604, 1020236].map((id) => {
+    const r = configManager.getConfig("ShopItem", id)!;
+    const currency = r.Currency === 2 ? 201 : r.Currency === 16 ? 1021601 : 1020101;
+    return { productId: id, productType: r.ProductType, propertyId: r.PropertyID, quantity: r.Quantity, currency, price: r.Price, stock: 99, endTime: 0 };
+  });
+}
+
+@registerClass("ZebPayPattern")
+class StubPayPattern extends Component {
+  static kit = 3;
+  init(request: { SDKVersion: number }, done: () => void): void {
+    request.SDKVersion = StubPayPattern.kit;
+    done();
+    this.node.destroy();
+  }
+}
+
+describe("buying with diamonds", () => {
+  it("buys coins: request, currencies and bag from the answer, PRODUCT_LIST_UPDATE and the popup on a copy of the row", async () => {
+    o = await goOnline({ world: sellClientProducts });
+    const { ops, models, servers } = o;
+    o.events.length = 0;
+    ops.shop.buyProduct(1020301, 1, 0, null);
+    const req = await servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ);
+    expect(req.msg).toMatchObject({ ProductID: 1020301, Quantity: 1, BuyModel: 0, SceneLevel: 0 });
+    await o.until(() => o!.popups.length === 1);
+    expect([models.baseData.money, models.baseData.diamond]).toEqual([40000, 80]);
+    expect(o.events).toEqual(["USER_BASEDATA_CHANGE", "PRODUCT_LIST_UPDATE"]);
+    const [data, kind] = o.popups[0];
+    expect([data.ProductID, data.buyAcount, kind]).toEqual([1020301, 1, 3]);
+    expect("buyAcount" in configManager.getConfig("ShopItem", 1020301)!).toBe(false);
+  });
+
+  it("a double tap buys once", async () => {
+    o = await goOnline({ world: sellClientProducts });
+    o.ops.shop.buyProduct(1020301, 1, 0, null);
+    o.ops.shop.buyProduct(1020301, 1, 0, null);
+    expect(floatTip(o.app)).toBe(TOO_FAST_TEXT);
+    await o.until(() => o!.popups.length === 1);
+    expect(o.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_BUY_PRODUCT_REQ).length).toBe(1);
+    o.ops.shop.buyProduct(1020301, 1, 0, null);
+    await o.until(() => o!.popups.length === 2);
+  });
+
+  it("during a game the purchase names the room played and shows no popup when asked not to", async () => {
+    o = await goOnline({ world: sellClientProducts });
+    o.models.gameIntent.intent2NormalGame(configManager.getConfig("mjscene", 1020102), false);
+    o.ops.shop.setNeedPopView(false);
+    o.ops.shop.buyProduct(1020502, 1, 1, null);
+    expect((await o.servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ)).msg).toMatchObject({ ProductID: 1020502, BuyModel: 1, SceneLevel: 1020102 });
+    await o.until(() => o!.models.baseData.money === 44000);
+    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    expect([o.popups.length, o.ops.shop.neewPopView]).toEqual([0, true]);
+  });
+
+  it.each([
+    ["tickets short", 1020236, (w: World) => (w.start.exchangeTickets = 5), "兑换券不足"],
+    ["an unknown product", 4242, () => {}, BUY_FAILED_TEXT],
+  ])("%s: a tip and nothing sent", async (_name, id, world, tip) => {
+    o = await goOnline({ world: (w) => (sellClientProducts(w), world(w)) });
+    o.ops.shop.buyProduct(id, 1, 0, null);
+    expect(floatTip(o.app)).toBe(tip);
+    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    expect(o.servers.game.received.some((f) => f.cmd === pcmd.CS_CMD_BUY_PRODUCT_REQ)).toBe(false);
+  });
+
+  it("coins short for a coin-priced product: the box sends the shop to its coin tab", async () => {
+    o = await goOnline();
+    const row = { ...configManager.getConfig("ShopItem", 1020301)!, ProductID: 777, Currency: 1, Price: 999999 };
+    const original = configManager.getConfig.bind(configManager);
+    const spy = (await import("vitest")).vi.spyOn(configManager, "getConfig").mockImplementation(((name: string, key: unknown) =>
+      name === "ShopItem" && Number(key) === 777 ? row : original(name as never, key as never)) as never);
+    o.ops.shop.buyProduct(777, 1, 0, null);
+    spy.mockRestore();
+    expect(describeBox(lastBox(o.app))).toMatchObject({ text: "金币不足哦, 去兑换吧", labels: ["兑 换", "取 消"] });
+    const tabs: unknown[] = [];
+    o.app.eventCenter.register(15 /* UPDATE_SHOPVIEW_BYTYPE */, tabs, (_e: unknown, tab: unknown) => tabs.push(tab));
+    lastBox(o.app).onClickConfirm();
+    expect(tabs).toEqual([1]);
+  });
+});
+
+describe("diamonds short: a charge, then the purchase", () => {
+  const shortWorld = (w: World) => {
+    sellClientProducts(w);
+    w.start.diamonds = 50;
+  };
+
+  it("offers the smallest covering charge, doubled before the first payment, and notes what remains", async () => {
+    o = await goOnline({ world: shortWorld });
+    o.ops.shop.buyProduct(1020604, 1, 0, null); // 20 friend-table tickets for 100 diamonds
+    const box = describeBox(lastBox(o.app));
+    expect(box.rich).toBe(
+      "<color=#261b11>钻石不足，是否用<color=#DE9075>￥6</c>充值<color=#DE9075>120钻石</c>？充值成功后将为您自动兑换<color=DE9075>20金币</c>，快去充值吧！</color>",
+    );
+    expect([box.labels, box.title, box.note]).toEqual([["充 值", "取 消"], "元宝不足啦", "<color=#8FACD0>注：剩余<color=#DE9075>70钻</c>将发到账号</c>"]);
+    lastBox(o.app).onClickConfirm();
+    const order = await o.servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
+    expect(order.msg).toMatchObject({ ProductID: 1021001, ProductCount: 1, PayModel: 0, SDKVersion: 0 });
+    o.ops.shop.requestChargeOrder(1021001, 0);
+    expect(floatTip(o.app)).toBe(TOO_FAST_TEXT);
+  });
+
+  it("through the phone's store: pay, deliver, credit, consume, then buy what was wanted", async () => {
+    o = await goOnline({ world: shortWorld, before: () => resources.registerPrefab("prefabs/views/ZebPayPattern", () => {
+      const n = new Node("ZebPayPattern");
+      n.addComponent(StubPayPattern);
+      return n;
+    }) });
+    const shell = becomePhone("android");
+    const { ops, models, servers } = o;
+    ops.shop.buyProduct(1020604, 1, 0, null);
+    lastBox(o.app).onClickConfirm();
+    await o.until(() => shell.callsOf("PayAndGetProduct").length === 1); // the pay-method popup, then the order
+    const order = (await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ)).msg;
+    expect(order).toMatchObject({ ProductID: 1021001, SDKVersion: 3 });
+    const [productId, orderId] = shell.callsOf("PayAndGetProduct")[0].args as string[];
+    expect(productId).toBe("1021001");
+    shell.flush(); // the store delivers the purchase
+    const delivery = (await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ)).msg;
+    expect(delivery).toMatchObject({ ProductID: 1021001, OrderID: orderId, SDKVersion: 0, SDKData: "" });
+    expect(ops.shop.deliverList.length).toBe(1);
+    // The server's answer to the delivery starts no second payment.
+    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    expect(shell.callsOf("PayAndGetProduct").length).toBe(1);
+    o.events.length = 0;
+    servers.state.player(10001).diamonds = 170; // what the payment credited on the server
+    await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, {
+      ResBase: { Result: 0 }, ProductID: 1021001, Order: orderId, TPOrderID: delivery.TPOrderID,
+      GameAndBagUpdate: { GameDataUpdate: { Diamond: 170 } },
+    }, () => o!.popups.length === 1);
+    expect(o.events.slice(0, 2)).toEqual(["USER_BASEDATA_CHANGE", "CHARGE_SUCC"]);
+    expect(o.popups[0][0]).toMatchObject({ ProductID: 1021001, buyAcount: 120, propertyType: 2 });
+    expect(shell.callsOf("CheckAndConsume").map((c) => c.args[0])).toEqual([delivery.TPOrderID]);
+    expect(ops.shop.deliverList).toEqual([]);
+    const buy = await servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ);
+    expect(buy.msg).toMatchObject({ ProductID: 1020604, Quantity: 1 });
+    await o.until(() => models.bag.get(1020403)?.quantity === 20);
+  });
+
+  it("a cancelled payment leaves nothing waiting: a later charge buys nothing unasked", async () => {
+    o = await goOnline({ world: shortWorld });
+    const shop = o.models.shop;
+    let t = 1_000_000;
+    shop.now = () => t;
+    o.ops.shop.buyProduct(1020604, 1, 0, null);
+    lastBox(o.app).onClickConfirm(); // the player then leaves the store without paying
+    t += 10_000;
+    o.ops.shop.requestChargeOrder(1021002, 0); // later, from the diamond tab
+    await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 1021002, Order: "o-2" }, () => o!.popups.length === 1);
+    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    expect(o.servers.game.received.some((f) => f.cmd === pcmd.CS_CMD_BUY_PRODUCT_REQ)).toBe(false);
+  });
+
+  it("a failed order answer tells the player and drops the waiting purchase", async () => {
+    o = await goOnline({ world: shortWorld });
+    o.servers.game.faults.errors.set(pcmd.CS_CMD_GET_PAY_ORDER_REQ, { Result: 10009, Desc: "" });
+    o.ops.shop.buyProduct(1020604, 1, 0, null);
+    lastBox(o.app).onClickConfirm();
+    await o.until(() => floatTip(o!.app) !== "");
+    expect([floatTip(o.app), o.ops.shop.nextProductId]).toEqual(["元宝不足", null]);
+  });
+});
+
+describe("deliveries", () => {
+  it("are kept once per order, sent again after a reconnection, dropped when refused and on another account", async () => {
+    o = await goOnline();
+    const shell = becomePhone("huawei");
+    const { ops, servers } = o;
+    shell.deliverPurchase("1021002", "ord-1", "tp-1", "sig");
+    shell.deliverPurchase("1021002", "ord-1", "tp-1", "sig");
+    shell.deliverPurchase("", "ord-x");
+    expect(ops.shop.deliverList).toEqual([{ ProductID: 1021002, OrderID: "ord-1", TPOrderID: "tp-1", SDKVersion: 2, SDKData: "sig" }]);
+    await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
+    await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
+    servers.game.closeAll();
+    const again = await (async () => {
+      const p = servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ, { timeoutMs: 20000 });
+      await o!.until(() => servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_GET_PAY_ORDER_REQ).length === 3, 4000);
+      return p;
+    })();
+    expect(again.msg).toMatchObject({ OrderID: "ord-1", TPOrderID: "tp-1" });
+    await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 10009, Desc: "" }, ProductID: 1021002, Order: "ord-1" }, () => floatTip(o!.app) !== "");
+    expect([floatTip(o.app), ops.shop.deliverList]).toEqual(["元宝不足", []]);
+    shell.deliverPurchase("1021003", "ord-2", "tp-2");
+    expect(ops.shop.deliverList.length).toBe(1);
+    o.models.baseData.userId = 10002;
+    ops.shop.whenLoggedIn();
+    expect(ops.shop.deliverList).toEqual([]);
+  });
+
+  it("a notice without updates still pops, consumes and continues, but fires no change events", async () => {
+    o = await goOnline();
+    const shell = becomePhone("oppo");
+    o.events.length = 0;
+    await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "o", TPOrderID: "tp" }, () => o!.popups.length === 1);
+    expect([o.events, shell.callsOf("CheckAndConsume").length]).toEqual([[], 1]);
+    await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 4242, Order: "o" }, () => o!.warnings.some((w) => w.includes("4242")));
+    expect(o.popups.length).toBe(1);
+  });
+
+  it("on the oppo channel the payment carries the charge's name and price", async () => {
+    o = await goOnline();
+    const shell = becomePhone("oppo");
+    o.ops.shop.requestChargeOrder(1021001, 0);
+    await o.until(() => shell.callsOf("PayAndGetProduct").length === 1);
+    expect(shell.callsOf("PayAndGetProduct")[0].args.slice(2)).toEqual(["60元宝#600"]);
+  });
+});
