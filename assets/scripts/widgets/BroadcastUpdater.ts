@@ -1,0 +1,96 @@
+import { ccclass, Component, Node, property, RichText, tween, Tween, UIOpacity, v3 } from "../../../engine";
+import { app } from "../core/App";
+import { dataEvents } from "../core/DataEvents";
+import { UIHelper } from "../core/UIHelper";
+
+const BAR_FADE_S = 0.5;
+const GROW_S = 0.1;
+const SHOW_S = 5;
+const LINE_FADE_S = 0.35;
+
+/** What the marquee needs of the broadcast model: its next line, highest priority first. */
+export interface BroadcastSource {
+  pop(): string | undefined;
+}
+
+/**
+ * The marquee of server broadcasts: one line at a time, each for about five seconds, the bar shown
+ * while lines keep coming. Lines are the broadcast model's rich text, in which everything a player
+ * typed has already been escaped, so they go to the label as they are.
+ */
+@ccclass("BroadcastUpdater")
+export class BroadcastUpdater extends Component {
+  @property(Node) rootNode: Node | null = null;
+  @property(RichText) label: RichText | null = null;
+
+  private _running = false;
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  onLoad(): void {
+    this._running = false;
+    if (this.rootNode) UIHelper.setOpacity(this.rootNode, 0);
+    this.refresh();
+    app?.eventCenter?.register(dataEvents.BROADCAST_ARRIVED, this, this.checkRefresh);
+  }
+
+  /** A line on show is never cut short: new ones wait in the model's queue. */
+  checkRefresh(): void {
+    if (!this._running) this.refresh();
+  }
+
+  refresh(): void {
+    const text = this._source()?.pop();
+    const labelNode = this.label?.node ?? null;
+    if (text === undefined || text === null) {
+      if (this._running) {
+        this._running = false;
+        this._fadeBar(0);
+      }
+      if (labelNode) this._stopLine(labelNode);
+      return;
+    }
+    if (!this._running) {
+      this._running = true;
+      this._fadeBar(255);
+    }
+    if (!this.label || !labelNode) return;
+    this.label.string = String(text).split("\n")[0];
+    this._stopLine(labelNode);
+    labelNode.setPosition(labelNode.position.x, 0, labelNode.position.z);
+    UIHelper.setOpacity(labelNode, 255);
+    labelNode.setScale(0.1, 0.1, 1);
+    tween(labelNode)
+      .to(GROW_S, { scale: v3(1, 1, 1) })
+      .delay(SHOW_S)
+      .then(UIHelper.fadeTween(labelNode, 0, LINE_FADE_S))
+      .call(() => this.refresh())
+      .start();
+  }
+
+  onDestroy(): void {
+    app?.eventCenter?.unregister(dataEvents.BROADCAST_ARRIVED, this);
+  }
+
+  private _fadeBar(opacity: number): void {
+    const bar = this.rootNode;
+    if (!bar) return;
+    // A fade-in must not race the fade-out still running when a line arrives just after the bar emptied.
+    Tween.stopAllByTarget(bar);
+    const current = UIHelper.setOpacity(bar, bar.getComponent(UIOpacity)?.opacity ?? 0);
+    Tween.stopAllByTarget(current);
+    UIHelper.fadeTween(bar, opacity, BAR_FADE_S).start();
+  }
+
+  private _stopLine(labelNode: Node): void {
+    Tween.stopAllByTarget(labelNode);
+    const opacity = labelNode.getComponent(UIOpacity);
+    if (opacity) Tween.stopAllByTarget(opacity);
+  }
+
+  private _source(): BroadcastSource | null {
+    return app?.models?.broadcast ?? null;
+  }
+}
