@@ -151,6 +151,12 @@ describe("remote manifest", () => {
     },
   );
 
+  it("does not fetch a manifest from an address outside TLS", async () => {
+    checkReply({ upgrade: "res", url: "http://cdn.example/manifest.json" });
+    const { calls } = launch();
+    expect(await untilTerminal(calls, 1)).toEqual(["upgradeCheckUpgradeFailed", "invalid remote manifest address"]);
+  });
+
   it("accepts ordinary paths", () => {
     for (const p of ["project.js", "img/tiles/face.png", "中文/牌.png", "a b/c-d_e.f"]) expect(isSafeManifestPath(p)).toBe(true);
   });
