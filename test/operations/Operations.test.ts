@@ -47,7 +47,9 @@ describe("operations against the stand-in game server", () => {
     const req = await servers.game.waitFor(pcmd.CS_CMD_GET_PLAYER_DATA_REQ);
     expect(pick(req.msg, ["UserID", "GameID"])).toEqual({ UserID: 10001, GameID: 112 });
     await o.until(() => models.baseData.money === 20000);
-    await o.push(pcmd.CS_CMD_GET_PLAYER_DATA_RES, { ResBase: { Result: 0 }, OnlineGameData: { BaseData: { UserID: 7 }, GameCore: { GameID: 112, GameMoney: Long.fromNumber(5, true) } } }, () => true);
+    o.servers.game.send(pcmd.CS_CMD_GET_PLAYER_DATA_RES, { ResBase: { Result: 0 }, OnlineGameData: { BaseData: { UserID: 7 }, GameCore: { GameID: 112, GameMoney: Long.fromNumber(5, true) } } });
+    await o.sync();
+    expect(models.baseData.money).toBe(20000);
     await o.push(pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, {
       OnlineGameDataList: [
         { BaseData: { UserID: 7 }, GameCore: { GameID: 112, GameMoney: Long.fromNumber(5, true) } },

@@ -68,7 +68,7 @@ describe("buying with diamonds", () => {
     o.ops.shop.buyProduct(1020502, 1, 1, null);
     expect((await o.servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ)).msg).toMatchObject({ ProductID: 1020502, BuyModel: 1, SceneLevel: 1020102 });
     await o.until(() => o!.models.baseData.money === 44000);
-    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    await o.sync();
     expect([o.popups.length, o.ops.shop.neewPopView]).toEqual([0, true]);
   });
 
@@ -79,7 +79,7 @@ describe("buying with diamonds", () => {
     o = await goOnline({ world: (w) => (sellClientProducts(w), world(w)) });
     o.ops.shop.buyProduct(id, 1, 0, null);
     expect(floatTip(o.app)).toBe(tip);
-    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    await o.sync();
     expect(o.servers.game.received.some((f) => f.cmd === pcmd.CS_CMD_BUY_PRODUCT_REQ)).toBe(false);
   });
 
@@ -140,7 +140,7 @@ describe("diamonds short: a charge, then the purchase", () => {
     expect(delivery).toMatchObject({ ProductID: 1021001, OrderID: orderId, SDKVersion: 0, SDKData: "" });
     expect(ops.shop.deliverList.length).toBe(1);
     // The server's answer to the delivery starts no second payment.
-    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    await o.sync();
     expect(shell.callsOf("PayAndGetProduct").length).toBe(1);
     o.events.length = 0;
     servers.state.player(10001).diamonds = 170; // what the payment credited on the server
@@ -167,7 +167,7 @@ describe("diamonds short: a charge, then the purchase", () => {
     t += 10_000;
     o.ops.shop.requestChargeOrder(1021002, 0); // later, from the diamond tab
     await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 1021002, Order: "o-2" }, () => o!.popups.length === 1);
-    await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 5 }, () => true);
+    await o.sync();
     expect(o.servers.game.received.some((f) => f.cmd === pcmd.CS_CMD_BUY_PRODUCT_REQ)).toBe(false);
   });
 

@@ -7,6 +7,7 @@ import { startServers, defaultWorld, type Servers, type World } from "../../../s
 import type { App } from "../../../assets/scripts/core/App";
 import { FloatTips } from "../../../assets/scripts/core/FloatTips";
 import { dataEvents } from "../../../assets/scripts/core/DataEvents";
+import { pcmd } from "../../../assets/scripts/network/pcmd";
 import { gameConfig } from "../../../assets/scripts/core/GameConfig";
 import { LoadingState } from "../../../assets/scripts/core/LoadingState";
 import { LoggerHelper } from "../../../assets/scripts/core/LoggerHelper";
@@ -34,6 +35,11 @@ export interface Online {
   until(cond: () => boolean, maxFrames?: number): Promise<void>;
   /** Sends a frame from the game server and waits until the client has handled it. */
   push(cmd: number, body: object, handled: () => boolean): Promise<void>;
+  /**
+   * A round trip through the server: every frame either side sent before it has been received
+   * and handled when it returns (frames on one connection keep their order).
+   */
+  sync(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -75,6 +81,7 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
     }
     if (!cond()) throw new Error("condition not reached");
   };
+  let syncs = 0;
   const online: Online = {
     app,
     models: app.models as unknown as AppModelsManager,
@@ -88,6 +95,13 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
     async push(cmd, body, handled) {
       servers.game.send(cmd, body);
       await until(handled);
+    },
+    async sync() {
+      online.ops.rooms.pullRooms();
+      await servers.game.waitFor(pcmd.CS_CMD_GET_ONLINE_DATA_REQ);
+      const t = 4_000_000_000 - ++syncs;
+      servers.game.send(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: t });
+      await until(() => Math.floor(online.models.serverTime.get()) === t);
     },
     async stop() {
       removeNativeCallbacks();
