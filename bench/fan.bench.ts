@@ -10,6 +10,7 @@ import { mj_fanlogic_er } from "../assets/scripts/logic/mj_fanlogic_er";
 import { mj_fanlogic_gd } from "../assets/scripts/logic/mj_fanlogic_gd";
 import { mj_fanlogic_scn } from "../assets/scripts/logic/mj_fanlogic_scn";
 import { mj_hu_logic } from "../assets/scripts/logic/mj_hu_logic";
+import { mulberry32 } from "../test/helpers/rng";
 
 const HANDS = 10_000;
 const MEDIAN_TARGET_MS = 0.2;
@@ -49,17 +50,6 @@ const RULE_SETS: RuleSet[] = [
   { name: "ErRen", wins: basic, count: (t) => mj_fanlogic_er.calcFan(t, []) },
   { name: "XueZhanN", wins: basic, count: (t) => mj_fanlogic_scn.calcFan(t, [], []) },
 ];
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const FACES = CardHelper.PLAYABLE_CARDS;
 const RUN_STARTS = FACES.filter((c) => c < 30 && c % 10 <= 7);

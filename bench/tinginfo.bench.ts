@@ -7,6 +7,7 @@ import { buildAppTexts } from "../assets/scripts/logic/AppTexts";
 import { soenum } from "../assets/scripts/network/soenum";
 import { LoggerHelper } from "../assets/scripts/core/LoggerHelper";
 import { LogLevel } from "../assets/scripts/core/log/LogLevel";
+import { mulberry32 } from "../test/helpers/rng";
 
 const SUITED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29];
 const HONOURS = [31, 32, 33, 34, 35, 36, 37];
@@ -22,17 +23,6 @@ const GAMES: [string, number, number[], LogLevel?][] = [
 ];
 const HANDS = 400;
 const ROUNDS = 5;
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function winningHandMinusOne(faces: number[], rand: () => number): number[] {
   for (;;) {
@@ -77,7 +67,7 @@ export default async (): Promise<void> => {
       getPrivateRules: () => null,
       getTexts: () => texts,
     });
-    const rand = rng(gameType * 7919);
+    const rand = mulberry32(gameType * 7919);
     const hands = Array.from({ length: HANDS }, () => winningHandMinusOne(faces, rand));
     for (const h of hands.slice(0, 50)) logic.calcTingInfo(h, [], null, []);
     const times: number[] = [];

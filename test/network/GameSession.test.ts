@@ -8,6 +8,7 @@ import { FakeGameServer, LoginBehaviour, OwnerLog } from "./helpers/FakeGameServ
 import { NetHarness } from "./helpers/NetHarness";
 import { TestCodec } from "./helpers/TestCodec";
 import { waitFor } from "./helpers/TestWsServer";
+import { mulberry32 } from "../helpers/rng";
 
 const HB_REQ = pcmd.CS_CMD_GAME_HEARTBEAT_REQ;
 
@@ -358,18 +359,6 @@ describe("GameSession", () => {
     }
   });
 });
-
-/** A small seeded generator, so a failing run can be repeated from its seed. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe("GameSession under random drops, refusals, silences and network changes", () => {
   const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8];

@@ -4,18 +4,7 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { ProtocolEncoder } from "../../assets/scripts/network/ProtocolEncoder";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
-
-/** mulberry32: small, fast and repeatable. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from "../helpers/rng";
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261230);
 const ROUNDS = 100_000;
@@ -80,7 +69,7 @@ describe("decoder fuzz", () => {
   });
 
   it(`takes ${ROUNDS} random and mutated frames (seed ${SEED}) with null results and warnings only`, () => {
-    const r = rng(SEED);
+    const r = mulberry32(SEED);
     const { frames, so } = corpus();
     let decoded = 0;
     let refused = 0;

@@ -3,6 +3,7 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { Servers, startServers } from "../../servers/index";
 import { encoder, gameLogin, RawClient } from "./RawClient";
+import { mulberry32 } from "../helpers/rng";
 
 let s: Servers;
 beforeAll(async () => {
@@ -13,16 +14,6 @@ afterAll(async () => {
   await s.stop();
   vi.restoreAllMocks();
 });
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const hb = encoder.encodeSubToRootMsgBuffer(true, 10001, pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {})!;
 
@@ -45,7 +36,7 @@ describe("frames the servers reject", () => {
 
 describe("socket fuzz", () => {
   it("keeps both servers serving after 3000 random and mutated frames (seed 7)", async () => {
-    const r = rng(7);
+    const r = mulberry32(7);
     const world = encoder.encodeSubToRootMsgBuffer(false, 0, pcmd.CS_CMD_LOGIN_WORLD_REQ, { UserBaseData: { ChannelType: 0, ChannelID: "test01", Password: "1" }, GameID: 112 })!;
     const samples = [
       hb,
