@@ -28,6 +28,7 @@ import { configManager } from "./ConfigManager";
 import { dataEvents } from "./DataEvents";
 import { EventCenter } from "./EventCenter";
 import { FloatTips } from "./FloatTips";
+import { gameConfig } from "./GameConfig";
 import { LoggerHelper } from "./LoggerHelper";
 import { MessageBox } from "./MessageBox";
 import { MessageBoxBelta } from "./MessageBoxBelta";
@@ -37,6 +38,7 @@ import { PrefabCacheManager } from "./PrefabCacheManager";
 import { PreloadRes } from "./PreloadRes";
 import { scheduleManager } from "./ScheduleManager";
 import { UIHelper } from "./UIHelper";
+import { readLocalManifestText } from "./Upgrade";
 import * as parts from "./AppParts";
 import type { GameServer } from "../network/GameServer";
 import { AppModelsManager } from "../models/AppModelsManager";
@@ -126,6 +128,8 @@ export class App extends BaseView {
     step("crashManager");
     parts.packageUtils.init();
     parts.packageUtilsReciver.init();
+    // The installed resource version is read from the hot update's manifest.
+    if (parts.isNative()) gameConfig.setManifestReader(() => readLocalManifestText());
     step("nativeBridge");
     if (parts.isNative()) parts.keepScreenOn();
     step("keepScreenOn");
