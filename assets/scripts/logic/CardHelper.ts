@@ -1,12 +1,4 @@
-import { soenum } from "../network/soenum";
 import { mj } from "./Mj";
-
-const CT_WAN = soenum.CardType_Wan;
-const CT_TIAO = soenum.CardType_Tiao;
-const CT_TONG = soenum.CardType_Tong;
-const CT_OTHER = soenum.CardType_Other;
-const CT_HUA = soenum.CardType_Hua;
-const CT_INVALID = soenum.CardType_Invalid;
 
 /** Classification and multiset work on plain lists of tile codes. Static only. */
 export class CardHelper {
@@ -21,13 +13,7 @@ export class CardHelper {
   }
 
   static cardsType(card: number): number {
-    if (!Number.isInteger(card)) return CT_INVALID;
-    if (card >= mj.WAN1 && card <= mj.WAN9) return CT_WAN;
-    if (card >= mj.TIAO1 && card <= mj.TIAO9) return CT_TIAO;
-    if (card >= mj.TONG1 && card <= mj.TONG9) return CT_TONG;
-    if (card >= mj.ZIDONG && card <= mj.ZIBAI) return CT_OTHER;
-    if (card >= mj.HUA1 && card <= mj.HUA8) return CT_HUA;
-    return CT_INVALID;
+    return mj.getCardType(card);
   }
 
   static isSameType(a: number, b: number): boolean {
