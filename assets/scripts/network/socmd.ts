@@ -1,12 +1,5 @@
-/**
- * The in-game commands carried inside `CS_CMD_GAME_SO_MSG`: a command name gives its id
- * (`socmd.NOTIFY_TURN_CHANGED` is 1303) and an id gives the name of its `mjpb` message without
- * the package (`socmd[1303]` is "TurnChangedNotify"). No key leads from an id back to a name.
- * Message names are matched exactly: the betting side game's start with a lower-case letter.
- * The same names and ids, in the same order, form the schema's enumeration `Cmd` and the tail of
- * `soenum`; a new command goes into all three.
- */
-export const socmd = {
+/** Command name to id, in the schema's order; `soenum` ends with these same entries. */
+export const SOCMD_IDS = {
   NOTIFY_DEAL_STARTED: 1000,
   REQ_DEAL_DONE: 1001,
   NOTIFY_DEAL_FINISHED: 1099,
@@ -66,6 +59,18 @@ export const socmd = {
   RSP_BET: 4001,
   REQ_PLAYERINFO_ONSEAT: 4002,
   RSP_PLAYERINFO_ONSEAT: 4003,
+} as const;
+
+/**
+ * The in-game commands carried inside `CS_CMD_GAME_SO_MSG`: a command name gives its id
+ * (`socmd.NOTIFY_TURN_CHANGED` is 1303) and an id gives the name of its `mjpb` message without
+ * the package (`socmd[1303]` is "TurnChangedNotify"). No key leads from an id back to a name.
+ * Message names are matched exactly: the betting side game's start with a lower-case letter.
+ * The same names and ids, in the same order, form the schema's enumeration `Cmd` and (from
+ * `SOCMD_IDS`) the tail of `soenum`; a new command goes into the schema and here.
+ */
+export const socmd = {
+  ...SOCMD_IDS,
 
   1000: "DealStartedNotify",
   1001: "DealDoneReq",
