@@ -7,6 +7,8 @@ import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { bootApp } from "../helpers/bootApp";
+import { getLogicApp } from "../../assets/scripts/logic/LogicContext";
+import { soenum } from "../../assets/scripts/network/soenum";
 
 class StubPopup extends Component {
   static opened: { name: string; args: unknown[] }[] = [];
@@ -232,5 +234,22 @@ describe("App touch effect", () => {
     expect(effects()).toHaveLength(1);
     headless.advance(1.2);
     expect(effects()).toHaveLength(0);
+  });
+});
+
+describe("App and the rules engine", () => {
+  it("lets the rules read the table in play and the app's texts", () => {
+    const app = bootApp();
+    const rules = getLogicApp();
+    expect(rules.getTexts()).toBe(app.texts);
+    expect(rules.getGameType()).toBe(soenum.GameType_XueLiu);
+    app.models.gameIntent.intent2NormalGame({ GameType: soenum.GameType_GuangDong, SceneLevel: 1 } as never, false);
+    app.models.gameStat.seatId = 2;
+    expect([rules.getGameType(), rules.getSeatId(), rules.getRoomConfig()?.GameType]).toEqual([
+      soenum.GameType_GuangDong,
+      2,
+      soenum.GameType_GuangDong,
+    ]);
+    expect(rules.getPrivateRules()).toBeNull();
   });
 });

@@ -19,8 +19,8 @@ import {
   type EventTouch,
   type Node,
 } from "../../../engine";
-import { text_fan } from "../logic/text_fan";
-import gameTypeNames from "../logic/text_mj";
+import { type AppTexts, buildAppTexts } from "../logic/AppTexts";
+import { type LogicRoomConfig, type PrivateGameRules, setLogicApp } from "../logic/LogicContext";
 import { setAppInstance } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
 import { BaseView } from "./BaseView";
@@ -110,6 +110,17 @@ export class App extends BaseView {
   private _floatTips: FloatTips | null = null;
   private _constructionOrder: string[] = [];
 
+  /** The rules engine reads the table in play through this adapter; it never imports the app. */
+  private _wireRules(): void {
+    setLogicApp({
+      getGameType: () => this.models.gameIntent.gameType,
+      getRoomConfig: () => this.models.gameIntent.roomConfig as LogicRoomConfig | null,
+      getSeatId: () => this.models.gameStat.seatId,
+      getPrivateRules: () => (this.models.privateGame.config as PrivateGameRules | null) ?? null,
+      getTexts: () => this.texts as AppTexts,
+    });
+  }
+
   /** The steps of the last `onLoad`, in the order they ran. */
   get constructionOrder(): readonly string[] {
     return this._constructionOrder;
@@ -146,13 +157,7 @@ export class App extends BaseView {
     this._waitingCount = 0;
     if (this.waittingNode) this.waittingNode.active = false;
     this._floatTips = this.floatTipsNode?.getComponent(FloatTips) ?? null;
-    this.texts = {
-      chuan: text_fan.genChuan(),
-      dazhong: text_fan.genDazhong(),
-      guang: text_fan.genGuang(),
-      erren: text_fan.genErRen(),
-      mj: gameTypeNames,
-    };
+    this.texts = buildAppTexts();
     step("texts");
     this.res = { sf: {}, bmfont: {} };
     this.node.getComponent(PreloadRes)?.init();
@@ -172,6 +177,7 @@ export class App extends BaseView {
     this.operations = new AppOperationsManager();
     step("operations");
     this.models = new AppModelsManager();
+    this._wireRules();
     step("models");
     this.popupList = [];
     this.eventCenter.register(dataEvents.PLAYER_LEVEL_UP, this, this.playerLevelUp);
