@@ -51,36 +51,14 @@ export class BaseView extends Component {
     this._openView(name, loaded ?? null, failed ?? (() => {}), args);
   }
 
-  showMessageBox(
-    text: string,
-    onOk?: BoxCallback<MessageBox>,
-    onCancel?: BoxCallback<MessageBox>,
-    labels?: string[] | null,
-    extra?: string | null,
-    title?: string | null,
-    content2?: string | null,
-  ): MessageBox | null {
-    const box = app?.createMessageBox();
-    if (!box) return null;
-    box.show(text, onOk, onCancel, labels, extra, title, content2);
-    this._container().addChild(box.node);
-    return box;
+  /** Takes exactly the arguments of `MessageBox.show`. */
+  showMessageBox(...args: Parameters<MessageBox["show"]>): MessageBox | null {
+    return this._addBox(app?.createMessageBox(), args);
   }
 
-  showMessageBoxBelta(
-    text: string,
-    onOk?: BoxCallback<MessageBoxBelta>,
-    onCancel?: BoxCallback<MessageBoxBelta>,
-    labels?: string[] | null,
-    extraTips?: string | null,
-    closeFlag?: number | null,
-    title?: string | null,
-  ): MessageBoxBelta | null {
-    const box = app?.createMessageBeltaBox();
-    if (!box) return null;
-    box.show(text, onOk, onCancel, labels, extraTips, closeFlag, title);
-    this._container().addChild(box.node);
-    return box;
+  /** Takes exactly the arguments of `MessageBoxBelta.show`. */
+  showMessageBoxBelta(...args: Parameters<MessageBoxBelta["show"]>): MessageBoxBelta | null {
+    return this._addBox(app?.createMessageBeltaBox(), args);
   }
 
   scaleToFit(node: Node): void {
@@ -91,6 +69,13 @@ export class BaseView extends Component {
 
   close(): void {
     if (this.node && this.node.isValid) this.node.destroy();
+  }
+
+  private _addBox<B extends { node: Node; show(...a: A): unknown }, A extends unknown[]>(box: B | null | undefined, args: A): B | null {
+    if (!box) return null;
+    box.show(...args);
+    this._container().addChild(box.node);
+    return box;
   }
 
   private _container(): Node {

@@ -1,0 +1,59 @@
+import { Button, Component, Label } from "../../../engine";
+import type { BoxCallback } from "./BaseView";
+
+export const DEFAULT_OK_LABEL = "确 定";
+export const DEFAULT_CANCEL_LABEL = "返 回";
+export const DEFAULT_TITLE = "提示";
+
+/**
+ * What both dialogs do alike: a confirm and a cancel button with their callbacks and labels,
+ * close, and a mask that closes only when asked to. Each dialog lays out its own content.
+ */
+export class MessageBoxBase extends Component {
+  buttonConfirm: Button | null = null;
+  labelConfirm: Label | null = null;
+  buttonCancel: Button | null = null;
+  labelCancel: Label | null = null;
+
+  maskClick = false;
+  private _confirmCallback: BoxCallback<this> = null;
+  private _cancelCallback: BoxCallback<this> = null;
+
+  close(): void {
+    if (this.node && this.node.isValid) this.node.destroy();
+  }
+
+  enableMaskClick(): void {
+    this.maskClick = true;
+  }
+
+  onClickConfirm(): void {
+    const cb = this._confirmCallback;
+    if (!cb) {
+      this.close();
+      return;
+    }
+    cb(this);
+  }
+
+  onClickCancel(): void {
+    this._cancelCallback?.(this);
+  }
+
+  onClickMask(): void {
+    if (this.maskClick) this.close();
+  }
+
+  /** A box given no callback at all still shows confirm, which then just closes it. */
+  protected _setButtons(onOk: BoxCallback<this>, onCancel: BoxCallback<this>, labels: string[] | null | undefined): void {
+    const showOk = !!onOk || !onCancel;
+    if (this.buttonConfirm) this.buttonConfirm.node.active = showOk;
+    this._confirmCallback = showOk ? onOk : null;
+    if (showOk && this.labelConfirm) this.labelConfirm.string = labels?.[0] || DEFAULT_OK_LABEL;
+
+    const showCancel = !!onCancel;
+    if (this.buttonCancel) this.buttonCancel.node.active = showCancel;
+    this._cancelCallback = showCancel ? onCancel : null;
+    if (showCancel && this.labelCancel) this.labelCancel.string = labels?.[1] || DEFAULT_CANCEL_LABEL;
+  }
+}
