@@ -3,6 +3,7 @@
 // on the facade so a test can check that leaving dropped them all.
 import { vi } from "vitest";
 import { headless, Node, registerClass, resources, UITransform } from "../../engine";
+import { registerLoginViews } from "../../assets/resources/prefabs/views/LoginViews";
 import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
 import type { App } from "../../assets/scripts/core/App";
 import { BaseView } from "../../assets/scripts/core/BaseView";
@@ -10,7 +11,6 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { bootAppFull } from "../helpers/bootApp";
-import { registerStubScreens } from "../core/pipelineFixture";
 
 /** A sub-view that keeps the calls it got, e.g. "init(1,false)", "hide", "show", "deInit". */
 export class StubSubView extends BaseView {
@@ -105,7 +105,7 @@ export interface OfflineLobby {
   open(): ZebMainPre;
 }
 
-/** The app booted without servers, the login screen a stub; the test fills the models itself. */
+/** The app booted without servers (the login screen waits); the test fills the models itself. */
 export function bootOffline(): OfflineLobby {
   const errors: string[] = [];
   vi.spyOn(LoggerHelper, "info").mockImplementation(() => {});
@@ -117,7 +117,7 @@ export function bootOffline(): OfflineLobby {
   }
   const { app } = bootAppFull({
     before: () => {
-      registerStubScreens();
+      registerLoginViews();
       registerZebMainPre();
       registerSubViews();
     },
