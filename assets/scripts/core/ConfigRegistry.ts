@@ -15,6 +15,8 @@ import { ConfigTaskCondition, type ConfigTaskConditionRow } from "../config/Conf
 import { ConfigExpLevel, type ConfigExpLevelRow } from "../config/ConfigExpLevel";
 import { ConfigFriendTableTicketFee, type ConfigFriendTableTicketFeeRow } from "../config/ConfigFriendTableTicketFee";
 import { ConfigDailyFirstPay, type ConfigDailyFirstPayRow } from "../config/ConfigDailyFirstPay";
+import { ConfigXueliuWeeklyRankReward, type ConfigXueliuWeeklyRankRewardRow } from "../config/ConfigXueliuWeeklyRankReward";
+import { ConfigMOVUNAMonthCardActivity, type ConfigMOVUNAMonthCardActivityRow } from "../config/ConfigMOVUNAMonthCardActivity";
 
 /** One record of a data table: named columns; a column that does not apply is absent. */
 export type ConfigRecord = { readonly [column: string]: unknown };
@@ -68,6 +70,8 @@ export interface ConfigRowTypes {
   charge: ConfigChargeRow;
   taskCondition: ConfigTaskConditionRow;
   levelReward: ConfigExpLevelRow;
+  XueliuWeeklyRankReward: ConfigXueliuWeeklyRankRewardRow;
+  MVNShareActivity: ConfigMOVUNAMonthCardActivityRow;
   friendTableFee: ConfigFriendTableTicketFeeRow;
   dailyFirstPay: ConfigDailyFirstPayRow;
 }
@@ -101,6 +105,8 @@ export const CONFIG_SOURCES: Readonly<Record<string, readonly object[]>> = deepF
   ConfigCharge,
   ConfigTaskCondition,
   ConfigExpLevel,
+  ConfigXueliuWeeklyRankReward,
+  ConfigMOVUNAMonthCardActivity,
   ConfigFriendTableTicketFee,
   ConfigDailyFirstPay,
 });
