@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
+import { CONFIG_SOURCES } from "../../assets/scripts/core/ConfigRegistry";
 import { LEGACY_TABLES } from "../../assets/scripts/config/LegacyTables";
 import { ConfigCowboyOdds } from "../../assets/scripts/config/ConfigCowboyOdds";
 import { ConfigMOVUNAMonthCardActivity } from "../../assets/scripts/config/ConfigMOVUNAMonthCardActivity";
@@ -152,5 +153,17 @@ describe("legacy tables", () => {
     expect(configManager.getConfigsByName("XueliuWeeklyRankReward")?.map((r) => r.RankRange)).toEqual(
       ["1|1", "2|2", "3|3", "4|10", "11|20", "21|50", "51|100"]);
     expect(Array.isArray(configManager.getConfigsByName("MVNShareActivity"))).toBe(true);
+  });
+
+  it("are not missed when their files are absent: the two names come back empty and every other table is whole", () => {
+    const { ConfigXueliuWeeklyRankReward: _w, ConfigMOVUNAMonthCardActivity: _m, ...rest } = CONFIG_SOURCES;
+    try {
+      configManager.init(rest);
+      expect(configManager.getConfigsByName("XueliuWeeklyRankReward")).toEqual([]);
+      expect(configManager.getConfigsByName("MVNShareActivity")).toEqual([]);
+      expect(configManager.getConfig("mjscene", 1020101)?.SceneName).toBe("血流成河");
+    } finally {
+      configManager.init();
+    }
   });
 });
