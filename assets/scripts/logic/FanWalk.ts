@@ -1,5 +1,7 @@
 import { soenum } from "../network/soenum";
+import type { MeldRecord } from "./MeldRecord";
 import type { shape } from "./shape";
+import { SplitSearch, type HandLists } from "./SplitSearch";
 
 /** Counts of one split's sets, read by the steps' `need` before any test runs. */
 export const S_RUNS = 0;
@@ -21,6 +23,7 @@ const KEZI = soenum.FuType_Kezi;
 const ANGANG = soenum.FuType_Angang;
 const WANGANG = soenum.FuType_Wangang;
 const ZHIGANG = soenum.FuType_Zhigang;
+const MELD_ANGANG = soenum.ChiType_Angang;
 
 /** A fan counted in a reading: its bill-type id and what it added. */
 export interface FanHit {
@@ -158,5 +161,30 @@ export class FanTally {
     }
     this.fans.push({ id, fan });
     this.total += fan;
+  }
+
+  /** Every split of the hand, counted by `count` and offered in the search's order. */
+  offerSplits(lists: HandLists, wind: number, count: (x: WalkInput, hits: FanHit[]) => number): void {
+    const memo: (number | undefined)[] = [];
+    for (const split of SplitSearch.allSplits(lists.hand, lists.meldSets)) {
+      const fans: FanHit[] = [];
+      const x: WalkInput = { split, all: lists.all, hand: lists.hand, before: lists.before, win: lists.win, wind, memo };
+      this.offer(count(x, fans), fans, false);
+    }
+  }
+
+  /**
+   * Adds how the hand was made: every set melded (`quanQiuRen`, 6), or nothing melded but
+   * concealed kongs (`buQiuRen`, 4, and `mengQianQing`, 2), which a special shape does not take.
+   */
+  addConcealment(lists: HandLists, melds: readonly MeldRecord[], quanQiuRen: number, buQiuRen: number, mengQianQing: number): void {
+    let allConcealed = true;
+    for (const m of melds) if (m.chiType !== MELD_ANGANG) allConcealed = false;
+    // A hand of four concealed kongs is concealed, not won off others' tiles: it takes one of the two.
+    if (lists.before.length === 1 && !allConcealed) this.add(quanQiuRen, 6);
+    if (allConcealed && !this.special) {
+      this.add(buQiuRen, 4);
+      this.add(mengQianQing, 2);
+    }
   }
 }

@@ -11,7 +11,6 @@ type DzName = keyof typeof soenum extends infer K ? (K extends `DaZhongBillType_
 const id = (name: DzName): number => soenum[`DaZhongBillType_${name}`];
 const ids = (...names: DzName[]): number[] => names.map(id);
 const ID_131 = id("131");
-const ANGANG = soenum.ChiType_Angang;
 const ID_QUANQIUREN = id("QuanQiuRen");
 const ID_BUQIUREN = id("BuQiuRen");
 const ID_MENGQIANQING = id("MengQianQing");
@@ -161,21 +160,8 @@ export class mj_fanlogic_dz {
     fans = [];
     best.offer(mj_fanlogic_dz.fancountZuhelong(lists.all, hand, lists.meldSets, wind, fans), fans, false);
 
-    const memo: (number | undefined)[] = [];
-    for (const split of SplitSearch.allSplits(hand, lists.meldSets)) {
-      fans = [];
-      const x: WalkInput = { split, all: lists.all, hand, before: lists.before, win: lists.win, wind, memo };
-      best.offer(mj_fanlogic_dz.fancountDZ3n2(x, fans), fans, false);
-    }
-
-    let allConcealed = true;
-    for (const m of melds) if (m.chiType !== ANGANG) allConcealed = false;
-    // A hand of four concealed kongs is concealed, not won off others' tiles: it takes one of the two.
-    if (lists.before.length === 1 && !allConcealed) best.add(ID_QUANQIUREN, 6);
-    if (allConcealed && !best.special) {
-      best.add(ID_BUQIUREN, 4);
-      best.add(ID_MENGQIANQING, 2);
-    }
+    best.offerSplits(lists, wind, mj_fanlogic_dz.fancountDZ3n2);
+    best.addConcealment(lists, melds, ID_QUANQIUREN, ID_BUQIUREN, ID_MENGQIANQING);
     if (best.total === 0) best.add(ID_WUFANHU, 8);
     if (ting) best.add(ID_TING, 1);
     if (flowers > 0) best.add(ID_HUA, flowers);

@@ -13,7 +13,6 @@ type ErName = keyof typeof soenum extends infer K ? (K extends `ErRenBillType_${
 const id = (name: ErName): number => soenum[`ErRenBillType_${name}`];
 const ids = (...names: ErName[]): number[] => names.map(id);
 
-const ANGANG = soenum.ChiType_Angang;
 const ID_QUANQIUREN = id("QuanQiuRen");
 const ID_BUQIUREN = id("BuQiuRen");
 const ID_MENGQIANQING = id("MengQianQing");
@@ -121,24 +120,11 @@ export class mj_fanlogic_er {
     const wind = FanCheckBase.seatWind(seatWind);
     const best = new FanTally();
 
-    let fans: FanHit[] = [];
+    const fans: FanHit[] = [];
     best.offer(mj_fanlogic_er.fancount7dui(hand, fans), fans, true);
 
-    const memo: (number | undefined)[] = [];
-    for (const split of SplitSearch.allSplits(hand, lists.meldSets)) {
-      fans = [];
-      const x: WalkInput = { split, all: lists.all, hand, before: lists.before, win: lists.win, wind, memo };
-      best.offer(mj_fanlogic_er.fancountER3n2(x, fans), fans, false);
-    }
-
-    let allConcealed = true;
-    for (const m of melds) if (m.chiType !== ANGANG) allConcealed = false;
-    // A hand of four concealed kongs is concealed, not won off others' tiles: it takes one of the two.
-    if (lists.before.length === 1 && !allConcealed) best.add(ID_QUANQIUREN, 6);
-    if (allConcealed && !best.special) {
-      best.add(ID_BUQIUREN, 4);
-      best.add(ID_MENGQIANQING, 2);
-    }
+    best.offerSplits(lists, wind, mj_fanlogic_er.fancountER3n2);
+    best.addConcealment(lists, melds, ID_QUANQIUREN, ID_BUQIUREN, ID_MENGQIANQING);
     if (ting) best.add(ID_TING, 4);
     if (flowers > 0) best.add(ID_HUA, flowers);
     return { total: best.total, fans: best.fans };
