@@ -13,13 +13,14 @@ const GOLD = new Color(250, 215, 120, 255);
 const WHITE = new Color(255, 255, 255, 255);
 const BAR = new Color(20, 50, 45, 220);
 
-/** The modes of the main view: node, caption, colour, handler; view tags in the label order. */
+/** The mode tiles, left to right: node, caption, colour, handler. */
 const MODES: [string, string, Color, string][] = [
   ["MODE1", "血流成河", new Color(200, 80, 60, 255), "onClickXueLiuMode"],
   ["MODE2", "血战到底", new Color(60, 120, 200, 255), "onClickXueZhanMode"],
   ["MODE3", "水漫金山", new Color(40, 150, 120, 255), "onClickXZNMode"],
-  ["MODE4", "好友房", new Color(160, 90, 190, 255), "onClickPrivateRoom"],
   ["MORE", "更多玩法", new Color(190, 140, 50, 255), "onClickMoreMode"],
+  // Last, so that the row has no gap when the entry is hidden.
+  ["MODE4", "好友房", new Color(160, 90, 190, 255), "onClickPrivateRoom"],
 ];
 
 /** The function bar, top to bottom: node, caption, handler. */
