@@ -4,6 +4,8 @@
  */
 import { sys } from "../../../engine";
 import { GameServer } from "../network/GameServer";
+import { setNetRecorder } from "../network/NetRecorder";
+import { recorderManager } from "../game/RecorderManager";
 import type { EventCallback, EventCenter, EventId } from "./EventCenter";
 import { isNative, packageUtils } from "./PackageUtils";
 import { packageUtilsReciver } from "./PackageUtilsReciver";
@@ -36,5 +38,7 @@ export function keepScreenOn(): void {
 }
 
 export function createGameServer(): GameServer {
+  // The facade hands its receive paths to the recorder as it is built, so the recorder goes first.
+  setNetRecorder(recorderManager);
   return new GameServer();
 }

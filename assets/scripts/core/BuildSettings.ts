@@ -29,6 +29,8 @@ export interface BuildSettingsShape {
   checkUpgrade: string;
   crashReport: string;
   recorderUrl: string;
+  /** Shared with the recorder server, which checks its signed queries with it; never logged. */
+  recorderSignKey: string;
   /** Login servers of the developer login screen, in the order shown. */
   devServers: DevServerEntry[];
   /** Merged at start on iOS before the remote configuration arrives. */
@@ -45,6 +47,7 @@ function defaults(): BuildSettingsShape {
     checkUpgrade: "https://upgrade.mahjong.example/check",
     crashReport: "https://crash.mahjong.example",
     recorderUrl: "https://recorder.mahjong.example",
+    recorderSignKey: "Zeb.Mj!Recorder#Sign-Key",
     devServers: [
       { name: "测试服", url: "ws://127.0.0.1:7001" },
       { name: "外网服", url: "wss://login.mahjong.example/ws" },

@@ -65,6 +65,11 @@ export class GameConfig {
     this._manifestReader = reader;
   }
 
+  /** Read from the build each time and kept off the object, so that dumping the settings never shows it. */
+  get recorderSignKey(): string {
+    return buildSettings.recorderSignKey;
+  }
+
   resVersion(): string {
     return this._resVersion;
   }
