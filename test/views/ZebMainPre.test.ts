@@ -258,6 +258,38 @@ describe("sub-view stack", () => {
 });
 
 describe("buttons", () => {
+  it("every button of the prefab reaches its handler", () => {
+    const table: [string, keyof ZebMainPre][] = [
+      ["nodeModeContent/nodeModes/MODE1", "onClickXueLiuMode"],
+      ["nodeModeContent/nodeModes/MODE2", "onClickXueZhanMode"],
+      ["nodeModeContent/nodeModes/MODE3", "onClickXZNMode"],
+      ["nodeModeContent/nodeModes/MODE4", "onClickPrivateRoom"],
+      ["nodeModeContent/nodeModes/MORE", "onClickMoreMode"],
+      ["nodeQuick/button-quickstart", "onClickQuickStart"],
+      ["nodeHead/HEAD", "onClickHead"],
+      ["nodeHead/Money/button-add", "onClickAddGold"],
+      ["nodeHead/Diamond/button-add", "onClickAddDiamond"],
+      ["nodeLeftBar/SHOP", "onClickShop"],
+      ["nodeLeftBar/TASK", "onClickTask"],
+      ["nodeLeftBar/MAIL", "onClickMail"],
+      ["nodeLeftBar/SETTING", "onClickSetting"],
+      ["nodeLeftBar/RECORDERS", "onClickGMRecorders"],
+      ["NODE-BACK", "onClickBack"],
+    ];
+    const spies = table.map(([, handler]) => vi.spyOn(ZebMainPre.prototype, handler as "onClickBack").mockImplementation(() => {}));
+    const env = bootOffline();
+    env.app.models.baseData.userId = 10001;
+    remoteConfigManager.mergeFields({ recodersAdmin: [10001] });
+    const lobby = env.open();
+    lobby.nodeBack!.active = true;
+    const tapped = table.map(([path], i) => {
+      const before = spies[i].mock.calls.length;
+      headless.tapNode(lobby.node.getChildByPath(path)!);
+      return spies[i].mock.calls.length - before;
+    });
+    expect(tapped).toEqual(table.map(() => 1));
+  });
+
   it("one click gate for all gated buttons: a second tap within 0.5 s does nothing", () => {
     const env = bootOffline();
     const lobby = env.open();
