@@ -220,6 +220,16 @@ describe("sub-view stack", () => {
     expect(lobby.currSubView).toBeNull();
   });
 
+  it("a second tap while the view is still loading makes no second instance", () => {
+    const env = bootOffline();
+    const lobby = env.open();
+    lobby.onClickMoreMode();
+    lobby.onClickMoreMode();
+    headless.step(3);
+    expect(lobby.node.children.filter((c) => c.name === "ZebMoreModePre").length).toBe(1);
+    expect(lobby.subViewStack.length).toBe(1);
+  });
+
   it("a sub-view prefab that is missing: logged, the stack emptied, the main view and no busy indicator", () => {
     const env = bootOffline();
     const lobby = env.open();
