@@ -1,31 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { mj_fanlogic_dz } from "../../assets/scripts/logic/mj_fanlogic_dz";
-import { billNames, fanList, sortedWords } from "./fanNames";
+import { fanRows } from "./fanRows";
 import { counterArgs } from "./hand";
 
-const DZ = billNames("DaZhongBillType_");
-
-interface Row {
-  hand: string;
-  wind?: number;
-  ting?: boolean;
-  total: number;
-  fans: string;
-}
-
-function count(row: Row): { total: number; fans: string } {
-  const a = counterArgs(row.hand);
-  const d = mj_fanlogic_dz.calcFanDetail(a.tiles, a.melds, row.wind, row.ting, a.flowers.length);
-  return { total: d.total, fans: fanList(DZ.name, d.fans) };
-}
-
-function check(rows: Record<string, Row>): void {
-  it.each(Object.entries(rows))("%s", (_title, row) => {
-    const got = count(row);
-    expect(got.fans, row.hand).toBe(sortedWords(row.fans));
-    expect(got.total, row.hand).toBe(row.total);
-  });
-}
+const check = fanRows("DaZhongBillType_", mj_fanlogic_dz.calcFanDetail);
 
 describe("national fan total: readings and additions", () => {
   check({

@@ -2,29 +2,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { LogLevel } from "../../assets/scripts/core/log/LogLevel";
 import { mj_fanlogic_er } from "../../assets/scripts/logic/mj_fanlogic_er";
-import { billNames, fanList, sortedWords } from "./fanNames";
 import { counterArgs } from "./hand";
+import { fanRows } from "./fanRows";
 
-const ER = billNames("ErRenBillType_");
+const check = fanRows("ErRenBillType_", mj_fanlogic_er.calcFanDetail);
 
 beforeAll(() => LoggerHelper.setLevel(LogLevel.INFO));
-
-interface Row {
-  hand: string;
-  wind?: number;
-  ting?: boolean;
-  total: number;
-  fans: string;
-}
-
-function check(rows: Record<string, Row>): void {
-  it.each(Object.entries(rows))("%s", (_title, row) => {
-    const a = counterArgs(row.hand);
-    const d = mj_fanlogic_er.calcFanDetail(a.tiles, a.melds, row.wind, row.ting, a.flowers.length);
-    expect(fanList(ER.name, d.fans), row.hand).toBe(sortedWords(row.fans));
-    expect(d.total, row.hand).toBe(row.total);
-  });
-}
 
 describe("two-player fan total", () => {
   check({
