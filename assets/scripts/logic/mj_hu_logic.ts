@@ -1,3 +1,5 @@
+import { FanCheckBase } from "./FanCheckBase";
+
 /**
  * The five winning shapes: four sets and a pair (3n+2), seven pairs, thirteen orphans, knitted
  * tiles and the knitted dragon. Every test takes the concealed tiles sorted by rising code (the
@@ -103,33 +105,7 @@ export class mj_hu_logic {
    * branched on: it must either start a run or lie in a triplet.
    */
   static check3n(groups: CardGroup[], remaining: number): boolean {
-    if (remaining === 0) return true;
-    let i = 0;
-    while (i < groups.length && groups[i].count === 0) i++;
-    if (i === groups.length) return false;
-    const g = groups[i];
-    const c = g.card;
-    if (i + 2 < groups.length && c >= 1 && c <= 29 && c % 10 >= 1 && c % 10 <= 7) {
-      const g1 = groups[i + 1];
-      const g2 = groups[i + 2];
-      if (g1.card === c + 1 && g2.card === c + 2 && g1.count > 0 && g2.count > 0) {
-        g.count--;
-        g1.count--;
-        g2.count--;
-        const ok = mj_hu_logic.check3n(groups, remaining - 3);
-        g.count++;
-        g1.count++;
-        g2.count++;
-        if (ok) return true;
-      }
-    }
-    if (g.count >= 3) {
-      g.count -= 3;
-      const ok = mj_hu_logic.check3n(groups, remaining - 3);
-      g.count += 3;
-      if (ok) return true;
-    }
-    return false;
+    return FanCheckBase.find3(groups, groups.length, remaining);
   }
 
   static check7dui(sorted: readonly number[]): boolean {
