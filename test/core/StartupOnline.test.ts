@@ -23,17 +23,24 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+/** Boots the app against fresh stand-in servers and lets it reach the login screen. */
+async function bootOnline(): Promise<ReturnType<typeof bootAppFull>> {
+  quietLogs(LoggerHelper);
+  const servers = await startServers();
+  const booted = bootAppFull({ before: registerStubScreens, frames: 0 });
+  const { app } = booted;
+  stopAll = async () => {
+    app.gameServer.close();
+    await servers.stop();
+  };
+  gameConfig.loginServer = [servers.loginUrl];
+  headless.step(3);
+  return booted;
+}
+
 describe("start-up against the stand-in servers", () => {
   it("a test account logs in at the login server and the game server and reaches the lobby", async () => {
-    quietLogs(LoggerHelper);
-    const servers = await startServers();
-    const { app, entry } = bootAppFull({ before: registerStubScreens, frames: 0 });
-    stopAll = async () => {
-      app.gameServer.close();
-      await servers.stop();
-    };
-    gameConfig.loginServer = [servers.loginUrl];
-    headless.step(3);
+    const { app, entry } = await bootOnline();
     expect(childNames(app)).toEqual(["ZebLoginPre"]);
     app.subviewContainer!.getChildByName("ZebLoginPre")!.getComponent(StubLoginPre)!.done!("test01", "123456");
     expect(await settleUntil(() => entry.loadingCtrl?.currentState === LoadingState.FINISH)).toBe(true);
@@ -42,15 +49,7 @@ describe("start-up against the stand-in servers", () => {
   });
 
   it("a wrong password shows the failure box and lets the player try again", async () => {
-    quietLogs(LoggerHelper);
-    const servers = await startServers();
-    const { app, entry } = bootAppFull({ before: registerStubScreens, frames: 0 });
-    stopAll = async () => {
-      app.gameServer.close();
-      await servers.stop();
-    };
-    gameConfig.loginServer = [servers.loginUrl];
-    headless.step(3);
+    const { app, entry } = await bootOnline();
     app.subviewContainer!.getChildByName("ZebLoginPre")!.getComponent(StubLoginPre)!.done!("test01", "wrong");
     const box = () => app.subviewContainer!.children.find((c) => c.name === "MessageBox" && c.isValid);
     expect(await settleUntil(() => !!box())).toBe(true);
