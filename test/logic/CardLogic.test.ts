@@ -7,14 +7,9 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { FakeSeat, SeatOptions } from "./FakeSeat";
 import { counterArgs, formatTiles, parse } from "./hand";
+import { XL, XZ, DZ, GD, ER, XZN, ALL_GAME_TYPES } from "./gameTypes";
 
-const XL = soenum.GameType_XueLiu;
-const XZ = soenum.GameType_XueZhan;
-const DZ = soenum.GameType_DaZhong;
-const GD = soenum.GameType_GuangDong;
-const ER = soenum.GameType_ErRen;
-const XZN = soenum.GameType_XueZhanN;
-const ALL = [XL, XZ, DZ, GD, ER, XZN];
+const ALL = [...ALL_GAME_TYPES];
 const { CardType_Wan: WAN, CardType_Tiao: TIAO, CardType_Tong: TONG } = soenum;
 
 const logic = new CardLogic();

@@ -3,13 +3,8 @@ import { ChuanBillRecord, RuleHelper } from "../../assets/scripts/logic/RuleHelp
 import { LogicApp, PrivateGameRules, setLogicApp } from "../../assets/scripts/logic/LogicContext";
 import { buildAppTexts } from "../../assets/scripts/logic/AppTexts";
 import { soenum } from "../../assets/scripts/network/soenum";
+import { XL, XZ, DZ, GD, ER, XZN } from "./gameTypes";
 
-const XL = soenum.GameType_XueLiu;
-const XZ = soenum.GameType_XueZhan;
-const DZ = soenum.GameType_DaZhong;
-const GD = soenum.GameType_GuangDong;
-const ER = soenum.GameType_ErRen;
-const XZN = soenum.GameType_XueZhanN;
 const T = {
   Zhigang: soenum.ChuanBillType_Zhigang, Wangang: soenum.ChuanBillType_Wangang, Angang: soenum.ChuanBillType_Angang,
   Hu: soenum.ChuanBillType_Hu, Qing: soenum.ChuanBillType_Qing, Qing7: soenum.ChuanBillType_Qing7,

@@ -3,10 +3,8 @@ import { help_play_logic } from "../../assets/scripts/logic/help_play_logic";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { FakeSeat, fakeTable, SeatOptions } from "./FakeSeat";
 import { parse } from "./hand";
+import { XL, XZ, DZ } from "./gameTypes";
 
-const XL = soenum.GameType_XueLiu;
-const XZ = soenum.GameType_XueZhan;
-const DZ = soenum.GameType_DaZhong;
 const { CardType_Wan: WAN, CardType_Tiao: TIAO, CardType_Tong: TONG, CardType_Invalid: NONE } = soenum;
 const assistant = new help_play_logic();
 
