@@ -22,7 +22,7 @@ interface Rig {
   events: EventCenter;
 }
 
-function makeHand(voidSuit: number = NONE, gameType = soenum.GameType_XueLiu, width = 1280): Rig {
+function makeHand(voidSuit: number = NONE, gameType: number = soenum.GameType_XueLiu, width = 1280): Rig {
   headless.reset({ width, height: 720 });
   const events = new EventCenter();
   setAppInstance({ eventCenter: events, models: { gameIntent: { gameType } } } as unknown as App);
