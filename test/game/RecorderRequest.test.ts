@@ -6,7 +6,7 @@ import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { localRecorderCache, replacer } from "../../assets/scripts/game/LocalRecorderCache";
-import { MsgType, type RecorderData } from "../../assets/scripts/game/RecorderData";
+import { MsgType, type RecorderData, type RecorderMsg } from "../../assets/scripts/game/RecorderData";
 import { RecorderRequest, type RecorderQuery } from "../../assets/scripts/game/RecorderRequest";
 import { RecorderStrategy } from "../../assets/scripts/game/RecorderStrategy";
 import { startRecorderServer, type RecorderServer } from "./recorderServer";
@@ -35,7 +35,7 @@ afterEach(async () => {
 const QUERY: RecorderQuery = { sceneLevel: 1020601, minMulti: 64, billType: 0, beginTime: 0, endTime: null, private: false };
 
 function hand(gameType: number, result: object | null, roundId = "900"): RecorderData {
-  const msgs = [{ time: 1, type: MsgType.SO_CLIENT, seq: 0, cmd: socmd.NOTIFY_DEAL_STARTED, msg: {} }];
+  const msgs: RecorderMsg[] = [{ time: 1, type: MsgType.SO_CLIENT, seq: 0, cmd: socmd.NOTIFY_DEAL_STARTED, msg: {} }];
   if (result) msgs.push({ time: 2, type: MsgType.SO_CLIENT, seq: 0, cmd: socmd.NOTIFY_RESULT, msg: result });
   return {
     header: {

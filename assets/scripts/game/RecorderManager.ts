@@ -151,9 +151,15 @@ export class RecorderManager implements NetRecorder {
       this._downloaded.set(key, stored);
       return stored;
     }
-    const reply = await this._req().download(userId, roundId);
+    let reply: RecorderReply;
+    try {
+      reply = await this._req().download(userId, roundId);
+    } catch (failure) {
+      reply = failure as RecorderReply;
+    }
     if (typeof reply !== "object" || reply.ret !== 0) {
-      const message = typeof reply === "object" ? reply.message : reply;
+      // The caller gets the server's own words (or "timeout" / "abort").
+      const message = typeof reply === "object" ? reply?.message ?? "network error" : String(reply);
       LoggerHelper.info("error when download. message = " + message);
       throw message;
     }
