@@ -2,6 +2,7 @@
 import { BlockInputEvents, Button, Color, EventHandler, Prefab, resources, RichText, type Node } from "../../../engine";
 import { MessageBox } from "../../scripts/core/MessageBox";
 import { MessageBoxBelta } from "../../scripts/core/MessageBoxBelta";
+import type { MessageBoxBase } from "../../scripts/core/MessageBoxBase";
 import { box, button, label, panel } from "./uiParts";
 
 export const MESSAGE_BOX_PREFAB = "prefabs/common/MessageBox";
@@ -37,15 +38,20 @@ export function buildMessageBox(): Node {
   view.labelExtra = label("extra", "", 22, bg, INK);
   view.labelExtra.node.setPosition(0, -90);
   view.labelExtra.node.active = false;
-  const ok = button("buttonConfirm", "确 定", 200, 70, bg, root, "MessageBox", "onClickConfirm");
+  addBoxButtons(view, bg, root, "MessageBox");
+  return root;
+}
+
+/** Confirm on the right, cancel on the left, both wired to the dialog component named. */
+function addBoxButtons(view: MessageBoxBase, bg: Node, root: Node, component: string): void {
+  const ok = button("buttonConfirm", "确 定", 200, 70, bg, root, component, "onClickConfirm");
   ok.button.node.setPosition(120, -150);
   view.buttonConfirm = ok.button;
   view.labelConfirm = ok.label;
-  const cancel = button("buttonCancel", "返 回", 200, 70, bg, root, "MessageBox", "onClickCancel");
+  const cancel = button("buttonCancel", "返 回", 200, 70, bg, root, component, "onClickCancel");
   cancel.button.node.setPosition(-120, -150);
   view.buttonCancel = cancel.button;
   view.labelCancel = cancel.label;
-  return root;
 }
 
 export function buildMessageBoxBelta(): Node {
@@ -62,14 +68,7 @@ export function buildMessageBoxBelta(): Node {
   const close = button("nodeClose", "×", 60, 60, bg, root, "MessageBoxBelta", "close");
   close.button.node.setPosition(290, 170);
   view.nodeClose = close.button.node;
-  const ok = button("buttonConfirm", "确 定", 200, 70, bg, root, "MessageBoxBelta", "onClickConfirm");
-  ok.button.node.setPosition(120, -150);
-  view.buttonConfirm = ok.button;
-  view.labelConfirm = ok.label;
-  const cancel = button("buttonCancel", "返 回", 200, 70, bg, root, "MessageBoxBelta", "onClickCancel");
-  cancel.button.node.setPosition(-120, -150);
-  view.buttonCancel = cancel.button;
-  view.labelCancel = cancel.label;
+  addBoxButtons(view, bg, root, "MessageBoxBelta");
   return root;
 }
 

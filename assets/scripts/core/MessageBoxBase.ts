@@ -16,8 +16,9 @@ export class MessageBoxBase extends Component {
   labelCancel: Label | null = null;
 
   maskClick = false;
-  private _confirmCallback: BoxCallback<this> = null;
-  private _cancelCallback: BoxCallback<this> = null;
+  // Held bound to this box, so that each dialog keeps its own callback type.
+  private _confirmCallback: (() => void) | null = null;
+  private _cancelCallback: (() => void) | null = null;
 
   close(): void {
     if (this.node && this.node.isValid) this.node.destroy();
@@ -33,11 +34,11 @@ export class MessageBoxBase extends Component {
       this.close();
       return;
     }
-    cb(this);
+    cb();
   }
 
   onClickCancel(): void {
-    this._cancelCallback?.(this);
+    this._cancelCallback?.();
   }
 
   onClickMask(): void {
@@ -48,12 +49,12 @@ export class MessageBoxBase extends Component {
   protected _setButtons(onOk: BoxCallback<this>, onCancel: BoxCallback<this>, labels: string[] | null | undefined): void {
     const showOk = !!onOk || !onCancel;
     if (this.buttonConfirm) this.buttonConfirm.node.active = showOk;
-    this._confirmCallback = showOk ? onOk : null;
+    this._confirmCallback = showOk && onOk ? () => onOk(this) : null;
     if (showOk && this.labelConfirm) this.labelConfirm.string = labels?.[0] || DEFAULT_OK_LABEL;
 
     const showCancel = !!onCancel;
     if (this.buttonCancel) this.buttonCancel.node.active = showCancel;
-    this._cancelCallback = showCancel ? onCancel : null;
+    this._cancelCallback = showCancel && onCancel ? () => onCancel(this) : null;
     if (showCancel && this.labelCancel) this.labelCancel.string = labels?.[1] || DEFAULT_CANCEL_LABEL;
   }
 }
