@@ -124,8 +124,8 @@ export class ScrollViewEx extends Component {
   }
 
   private _takeRow(content: Node): ScrollViewExItem | null {
-    const kept = this._reserve.pop();
-    if (kept) return kept;
+    // a row the owner destroyed under the content cannot come back
+    for (let kept = this._reserve.pop(); kept; kept = this._reserve.pop()) if (kept.node?.isValid) return kept;
     if (!this.itemPrefab) return null;
     const node = instantiate(this.itemPrefab);
     content.addChild(node);
