@@ -127,7 +127,7 @@ describe("the local store", () => {
     const good = header("5", T0);
     getStorage().setItem(
       "MJ_RECORDER_" + USER,
-      JSON.stringify({ "5": good, "../x": { ...good, roundId: "../x" }, "6": { roundId: "6" }, "7": good }),
+      JSON.stringify({ "../x": { ...good, roundId: "../x" }, "6": { roundId: "6" }, "7": good }),
     );
     localRecorderCache.loadRecorders();
     expect([...localRecorderCache.getRecorders().keys()]).toEqual(["5"]);
@@ -141,6 +141,6 @@ describe("the local store", () => {
       expect(localRecorderCache.loadRecoder(USER, "5")).toBeNull();
       expect(getStorage().getItem(`${USER}_5`)).toBeNull();
     }
-    expect(t.warnings.filter((w) => w.includes("damaged"))).toHaveLength(5);
+    expect(t.warnings.filter((w) => w.includes("damaged"))).toHaveLength(4);
   });
 });

@@ -165,7 +165,7 @@ export class LocalRecorderCache {
     getStorage().setItem(indexKey(user), JSON.stringify(stored));
   }
 
-  /** A user's stored index; entries that are damaged or filed under another id are left out. */
+  /** A user's stored index by round id; damaged entries are left out. */
   private _readIndex(userId: number | string): Record<string, RecorderHeader> {
     const out: Record<string, RecorderHeader> = {};
     if (userIdText(userId) === null) return out;
@@ -184,11 +184,12 @@ export class LocalRecorderCache {
     }
     for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
       const header = asHeader(value);
-      if (!header || header.roundId !== key) {
+      if (!header) {
         LoggerHelper.warn("[LocalRecorderCache] damaged index entry dropped:", key.slice(0, 40));
         continue;
       }
-      out[key] = header;
+      // A hand is known by its header's own round id, whatever key it was filed under.
+      out[header.roundId] = header;
     }
     return out;
   }
