@@ -1,0 +1,51 @@
+import { Color, Layout, Node, resources, ScrollView, UITransform } from "../../../../engine";
+import { ZebBillsPre } from "../../../scripts/table/ZebBillsPre";
+import { box, button, label, panel } from "../../core/uiParts";
+
+export const ZEB_BILLS_PRE = "prefabs/views/ZebBillsPre";
+const INK = new Color(70, 45, 25, 255);
+const ROW_HEIGHT = 44;
+
+/** The layout both bill lists share: title, coin and total, the list, the row template, close. */
+export function buildBillsLayout(root: Node, component: string): {
+  labelTotal: ReturnType<typeof label>;
+  scroll: ScrollView;
+  nodeTemplate: Node;
+} {
+  const bg = panel("bg", 560, 420, new Color(245, 230, 200, 240), root);
+  label("title", "本局当前输赢:", 26, bg, INK).node.setPosition(-140, 180);
+  panel("coin", 30, 30, new Color(240, 190, 60, 255), bg).setPosition(-30, 180);
+  const labelTotal = label("labelTotal", "", 26, bg, INK);
+  labelTotal.node.setPosition(40, 180);
+  const view = box("scroll", 520, 320, bg);
+  view.setPosition(0, -20);
+  const scroll = view.addComponent(ScrollView)!;
+  scroll.horizontal = false;
+  const content = box("content", 520, 0, view);
+  content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+  content.setPosition(0, 160);
+  const layout = content.addComponent(Layout)!;
+  layout.type = Layout.Type.VERTICAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  scroll.content = content;
+
+  const row = box("nodeTemplate", 520, ROW_HEIGHT, bg);
+  panel("bg", 520, ROW_HEIGHT, new Color(225, 205, 170, 255), row);
+  const cols: [string, number][] = [["type", -170], ["mul", -10], ["money", 90], ["target", 200]];
+  for (const [name, x] of cols) label(name, "", 22, row, INK).node.setPosition(x, 0);
+  row.active = false;
+
+  button("buttonClose", "×", 56, 56, bg, root, component, "close").button.node.setPosition(260, 190);
+  return { labelTotal, scroll, nodeTemplate: row };
+}
+
+export function buildZebBillsPre(): Node {
+  const root = box("ZebBillsPre", 560, 420);
+  const view = root.addComponent(ZebBillsPre)!;
+  Object.assign(view, buildBillsLayout(root, "ZebBillsPre"));
+  return root;
+}
+
+export function registerZebBillsPre(): void {
+  resources.registerPrefab(ZEB_BILLS_PRE, buildZebBillsPre);
+}
