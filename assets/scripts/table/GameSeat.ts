@@ -1,9 +1,10 @@
 import { Component, Label, Node, registerClass, Sprite, SpriteFrame } from "../../../engine";
 import { CardHelper } from "../logic/CardHelper";
-import type { GameSeat as RulesSeat, LocalHandView } from "../logic/GameSeat";
+import type { GameSeat as RulesSeat } from "../logic/GameSeat";
 import { mj } from "../logic/Mj";
 import { soenum } from "../network/soenum";
 import { CARD_INDEX_INVALID } from "./defines";
+import { LocalHand } from "./LocalHand";
 import type { RegionChi } from "./RegionChi";
 import type { RegionExchange } from "./RegionExchange";
 import type { RegionField } from "./RegionField";
@@ -25,12 +26,6 @@ export interface HandRegion {
   clear(): void;
 }
 
-/** What the seat needs of the local player's hand, a component on the local seat's node. */
-export interface LocalHandLike extends LocalHandView, HandRegion {
-  init(seat: GameSeat): void;
-  setCardCanSelect(flag: boolean): void;
-  sort(): void;
-}
 
 const DOT_INTERVAL = 0.6;
 const EXCHANGE_TYPES: readonly number[] = [soenum.ExchangeType_Oppo, soenum.ExchangeType_Clockwise, soenum.ExchangeType_CounterClockwise];
@@ -62,13 +57,13 @@ export class GameSeat extends Component implements RulesSeat {
   /** Set and read by the game flow after a pung: that tile may not be added to a kong now. */
   forbidGangCard = 0;
 
-  private _localHand: LocalHandLike | null = null;
+  private _localHand: LocalHand | null = null;
   private _dotCount = 0;
   private _subState: number | null = null;
 
   onLoad(): void {
     if (this.isLocal) {
-      this._localHand = (this.node.getComponent("LocalHand") as unknown as LocalHandLike | null) ?? null;
+      this._localHand = this.node.getComponent(LocalHand);
       this._localHand?.init(this);
     }
     this.garbageCardType = soenum.CardType_Invalid;
@@ -83,8 +78,8 @@ export class GameSeat extends Component implements RulesSeat {
   }
 
   /** The local player's hand; null on the other seats (the rules only ever read the local seat). */
-  get localHand(): LocalHandLike {
-    return (this.isLocal ? this._localHand : null) as LocalHandLike;
+  get localHand(): LocalHand {
+    return (this.isLocal ? this._localHand : null) as LocalHand;
   }
 
   get regionHand(): HandRegion {

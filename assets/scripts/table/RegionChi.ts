@@ -91,6 +91,11 @@ export class RegionChi {
     for (const card of this._cards) if (!card.visible) card.visible = true;
   }
 
+  /** The laid tiles in lay order (read only). */
+  get cards(): readonly Card[] {
+    return this._cards;
+  }
+
   getChisInfo(): ChiInfo[] {
     return this._records.slice();
   }

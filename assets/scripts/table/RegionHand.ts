@@ -22,6 +22,14 @@ export class RegionHand {
 
   constructor(private readonly _seat: ViewSeat) {}
 
+  /** The hand tiles in order and the drawn tile (read only). */
+  get cards(): readonly Card[] {
+    return this._cards;
+  }
+  get newCard(): Card | null {
+    return this._newCard;
+  }
+
   get status(): number {
     return this._status;
   }
