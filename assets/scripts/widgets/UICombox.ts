@@ -211,7 +211,6 @@ export class UICombox extends Component {
       const label = row.nodeLabel?.getComponent(UITransform)?.width ?? 0;
       width = Math.max(width, label, this.editSearch ? field : 10);
     }
-    if (this._rows.length === 0) width = Math.max(width, this.editSearch ? field : 10);
     this._listWidth = width;
     const list = this.nodeScrollview?.getComponent(UITransform);
     if (list) list.setContentSize(width, list.height);
