@@ -1,0 +1,37 @@
+import { Color, Node, resources, SpriteFrame } from "../../../../engine";
+import { ZebSettlementGD } from "../../../scripts/table/ZebSettlementGD";
+import { box, label, panel } from "../../core/uiParts";
+import { buildBillList, buildFrame, buildPlayerRows, buildTileTemplate, getTileFaceAtlas, screenRoot } from "./settlementParts";
+
+export const ZEB_SETTLEMENT_GD = "prefabs/views/ZebSettlementGD";
+/** Horse outcomes, state 1 first. */
+const HORSE_STATES = ["hit-win", "hit-lose", "miss"];
+
+export function buildZebSettlementGD(): Node {
+  const root = screenRoot("ZebSettlementGD");
+  const view = root.addComponent(ZebSettlementGD)!;
+  const { content } = buildFrame(root, "ZebSettlementGD", "onContinue", "下一局", view);
+  const rows = buildPlayerRows(content, view);
+  for (const row of rows) {
+    const badge = box("infoNode", 90, 32, row);
+    panel("BG", 90, 32, new Color(200, 70, 50, 255), badge);
+    label("info", "吃胡", 20, badge);
+    badge.setPosition(80, 45);
+    badge.active = false;
+    view.infoNode.push(badge);
+  }
+  const list = buildBillList(content, 0, 280);
+  view.billScroll = list.scroll;
+  view.billNodeTemplate = list.template;
+  const cards = box("cardsRoot", 800, 80, content);
+  cards.setPosition(-400, -210);
+  view.cardsRoot = cards;
+  view.cardTemplate = buildTileTemplate("cardTemplate", content, true);
+  view.patternAtlas = getTileFaceAtlas();
+  view.spState = HORSE_STATES.map((s) => SpriteFrame.create(s, 52, 72));
+  return root;
+}
+
+export function registerZebSettlementGD(): void {
+  resources.registerPrefab(ZEB_SETTLEMENT_GD, buildZebSettlementGD);
+}

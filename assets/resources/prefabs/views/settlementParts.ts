@@ -1,0 +1,140 @@
+// Shared layout of the hand-result screens: the frame (peek area, panel, hint, button), the
+// player rows, the bill list with its row template, and the flat tile template.
+import { Color, getTileFaceAtlas, Layout, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../../engine";
+import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
+import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
+import { ItemSettlementBill } from "../../../scripts/table/ItemSettlementBill";
+import type { ZebSettlementBase } from "../../../scripts/table/ZebSettlementBase";
+import { box, button, label, panel } from "../../core/uiParts";
+
+export const SCREEN_W = 1280;
+export const SCREEN_H = 720;
+export const INK = new Color(70, 45, 25, 255);
+export const PAPER = new Color(245, 230, 200, 245);
+export const GOLD = new Color(240, 190, 60, 255);
+export const SCORE = new Color(90, 170, 230, 255);
+const ROW_HEIGHT = 40;
+const TILE_W = 52;
+const TILE_H = 72;
+
+/** A screen's root node, full screen; the component goes on it before the layout is built. */
+export function screenRoot(name: string): Node {
+  return box(name, SCREEN_W, SCREEN_H);
+}
+
+/** The two currency pictures: 0 gold, 1 score. */
+export function currencyFrames(): SpriteFrame[] {
+  return [SpriteFrame.create("gold", 32, 32), SpriteFrame.create("score", 32, 32)];
+}
+
+export function currencyIcon(parent: Node, x: number, y: number, view: ZebSettlementBase | { iconSprites: Sprite[] }): Sprite {
+  const icon = panel("icon", 28, 28, GOLD, parent);
+  icon.setPosition(x, y);
+  const sprite = icon.getComponent(Sprite)!;
+  view.iconSprites.push(sprite);
+  return sprite;
+}
+
+export interface Frame {
+  root: Node;
+  content: Node;
+}
+
+/**
+ * Root, the blank peek area behind everything, `allNode` holding the panel, the fixed hint and
+ * the click-sound button calling `handler` of `component`.
+ */
+export function buildFrame(root: Node, component: string, handler: string, buttonText: string, view: ZebSettlementBase): Frame {
+  const mask = box("maskNode", SCREEN_W, SCREEN_H, root);
+  const all = box("allNode", SCREEN_W, SCREEN_H, root);
+  const content = panel("content", 1100, 640, PAPER, all);
+  label("hint", "按住空白处不放可查看牌桌信息", 20, content, INK).node.setPosition(0, -300);
+  const b = button("button", buttonText, 200, 64, content, root, component, handler);
+  b.button.node.setPosition(420, -280);
+  b.button.node.addComponent(ButtonWithAudio);
+  view.labelBtnName = b.label;
+  view.maskNode = mask;
+  view.allNode = all;
+  view.content = content;
+  view.icons = currencyFrames();
+  return { root, content };
+}
+
+/** Four player rows (view 0 self, 1 next, 2 opposite, 3 previous) along the top of the panel. */
+export function buildPlayerRows(content: Node, view: ZebSettlementBase): Node[] {
+  const rows: Node[] = [];
+  for (let v = 0; v < 4; v++) {
+    const row = box("player" + v, 260, 110, content);
+    row.setPosition(-390 + v * 260, 240);
+    const head = panel("head", 72, 72, new Color(240, 230, 210, 255), row);
+    head.setPosition(-80, 0);
+    head.addComponent(AvatarComponent);
+    view.heads.push(head.getComponent(Sprite)!);
+    const name = label("name", "", 22, row, INK);
+    name.node.setPosition(40, 25);
+    view.labelNames.push(name);
+    currencyIcon(row, -10, -20, view);
+    const money = label("money", "", 24, row, INK);
+    money.node.setPosition(50, -20);
+    view.labelMoneyChanged.push(money);
+    const bankrupt = panel("tagBankrupt", 60, 28, new Color(200, 40, 40, 255), row);
+    label("text", "破产", 18, bankrupt);
+    bankrupt.setPosition(-80, -45);
+    bankrupt.active = false;
+    view.tagBankrupt.push(bankrupt);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The scrolling bill list and its hidden row template ("type", "mul", "money", "target", "sprite_fd"). */
+export function buildBillList(content: Node, y: number, height: number): { scroll: ScrollView; template: Node } {
+  const holder = box("billScroll", 1000, height, content);
+  holder.setPosition(0, y);
+  const scroll = holder.addComponent(ScrollView)!;
+  scroll.horizontal = false;
+  const list = box("content", 1000, 0, holder);
+  list.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+  list.setPosition(0, height / 2);
+  const layout = list.addComponent(Layout)!;
+  layout.type = Layout.Type.VERTICAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  scroll.content = list;
+
+  const row = box("billNodeTemplate", 1000, ROW_HEIGHT, content);
+  panel("bg", 1000, ROW_HEIGHT, new Color(225, 205, 170, 255), row);
+  const cols: [string, number][] = [["type", -300], ["mul", 60], ["money", 220], ["target", 380]];
+  for (const [name, x] of cols) label(name, "", 22, row, INK).node.setPosition(x, 0);
+  const capped = panel("sprite_fd", 56, 28, new Color(200, 60, 40, 255), row);
+  label("text", "封顶", 18, capped);
+  capped.setPosition(470, 0);
+  capped.active = false;
+  row.addComponent(ItemSettlementBill);
+  row.active = false;
+  return { scroll, template: row };
+}
+
+/** A flat tile with its "pattern" face (and, for horse tiles, a "frame"). */
+export function buildTileTemplate(name: string, parent: Node, withFrame: boolean): Node {
+  const tile = panel(name, TILE_W, TILE_H, new Color(250, 250, 240, 255), parent);
+  tile.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  const face = box("pattern", TILE_W - 4, TILE_H - 4, tile);
+  face.setPosition(TILE_W / 2, 0);
+  face.addComponent(Sprite);
+  if (withFrame) {
+    const frame = box("frame", TILE_W, TILE_H, tile);
+    frame.setPosition(TILE_W / 2, 0);
+    frame.addComponent(Sprite);
+  }
+  tile.active = false;
+  return tile;
+}
+
+export { getTileFaceAtlas };
+
+/** A head picture that loads through the avatar component. */
+export function headSprite(name: string, size: number, parent: Node): Sprite {
+  const head = panel(name, size, size, new Color(240, 230, 210, 255), parent);
+  head.addComponent(AvatarComponent);
+  return head.getComponent(Sprite)!;
+}

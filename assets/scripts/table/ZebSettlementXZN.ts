@@ -1,0 +1,50 @@
+import { Label, Node, registerClass } from "../../../engine";
+import { RuleHelper } from "../logic/RuleHelper";
+import { soenum } from "../network/soenum";
+import { ProtoValue } from "../models/ProtoValue";
+import { setActive, setLabel } from "./ZebSettlementBase";
+import { ZebSettlementChuan, type ChuanBillMsg } from "./ZebSettlementChuan";
+
+/** The kong kinds that XueZhanN gathers into one summary line instead of rows of their own. */
+export const XZN_GANG_KINDS: ReadonlySet<number> = new Set([
+  soenum.ChuanBillType_Angang,
+  soenum.ChuanBillType_Zhigang,
+  soenum.ChuanBillType_Wangang,
+  soenum.ChuanBillType_Shuigang,
+  soenum.ChuanBillType_TuiShui,
+]);
+
+/** The XueZhanN result: the Sichuan screen with the kong, water-kong and refund bills summed in one line. */
+@registerClass("ZebSettlementXZN")
+export class ZebSettlementXZN extends ZebSettlementChuan {
+  nodeGangDetail: Node | null = null;
+
+  _resultMsg: Record<string, any> | null = null;
+
+  protected override _fillBills(bills: ChuanBillMsg[], msg: Record<string, any>): void {
+    this._resultMsg = msg;
+    let sum = 0;
+    let count = 0;
+    for (const bill of bills) {
+      const kinds = ProtoValue.list<number>(bill.xznExtra?.xznBillType);
+      let gang = false;
+      for (const kind of kinds) {
+        if (!XZN_GANG_KINDS.has(kind)) continue;
+        gang = true;
+        sum += this._billValue(bill);
+        count += 1;
+      }
+      if (!gang) this._addBillRow(bill, RuleHelper.parseChuanBill(bill, soenum.GameType_XueZhanN) ?? "");
+    }
+    const line = this.nodeGangDetail;
+    setActive(line, count > 0);
+    if (line && count > 0) {
+      setLabel(line.getChildByName("times")?.getComponent(Label), count + "次");
+      setLabel(line.getChildByName("score")?.getComponent(Label), String(sum));
+    }
+  }
+
+  clickGangDetail(): void {
+    this.loadSubViewInit("ZebBillsGangPre", ProtoValue.list(this._resultMsg?.chuanBills));
+  }
+}
