@@ -238,6 +238,9 @@ export class FakeHand3D {
   showUp(cards: number[]): void {
     this.shownUp = [...cards];
   }
+  getCardIndices(): number[] {
+    return this.drawn ? [...this.tiles, this.drawn] : [...this.tiles];
+  }
 }
 
 interface Meld extends MeldInfo {
@@ -251,7 +254,7 @@ export class FakeSeat {
   regionHand: FakeLocalHand | FakeHand3D;
   hasHu = false;
   hasTing = false;
-  garbageCardType = soenum.CardType_Invalid;
+  garbageCardType: number = soenum.CardType_Invalid;
   louhuCard = 0;
   forbidGangCard = 0;
   subState: number | null = null;
@@ -336,7 +339,7 @@ export class FakeSeat {
   }
 
   getAllCards(): number[] {
-    return [...this.regionHand.getCardIndices?.call(this.regionHand) ?? [], ...this.regionChi.getCards()];
+    return [...this.regionHand.getCardIndices(), ...this.regionChi.getCards()];
   }
   setHasHu(f: boolean) {
     this.hasHu = f;
@@ -378,10 +381,6 @@ export class FakeSeat {
   enableHostFlag() {}
 }
 
-// FakeHand3D has no getCardIndices; the rules only read the local seat.
-(FakeHand3D.prototype as any).getCardIndices = function (this: FakeHand3D) {
-  return this.drawn ? [...this.tiles, this.drawn] : [...this.tiles];
-};
 
 export class FakeTable {
   seats = [0, 1, 2, 3].map((v) => new FakeSeat(v));
