@@ -1,4 +1,4 @@
-import { registerClass, view, type Node } from "../../../engine";
+import { getClassByName, registerClass, view, type Node } from "../../../engine";
 import { app } from "../core/AppInstance";
 import { AppUtils } from "../core/AppUtils";
 import { audioManager } from "../core/AudioManager";
@@ -296,7 +296,7 @@ export class GameScene extends BaseView {
   /** The state component on its node; an inert base keeps the scene running where none is built. */
   private _bindState(node: Node | null, name: string): MJStateBase {
     const host = node ?? this.node;
-    const found = (host.getComponent(name) ?? host.addComponent(name)) as MJStateBase | null;
+    const found = (host.getComponent(name) ?? (getClassByName(name) ? host.addComponent(name) : null)) as MJStateBase | null;
     if (found) return found;
     LoggerHelper.warn("[GameLogic] no state component", name, "on the game scene");
     return host.getComponent(MJStateBase) ?? host.addComponent(MJStateBase)!;

@@ -59,9 +59,9 @@ export interface HostIndicatorLike {
 
 export interface GameTableLike {
   seats: SeatLike[];
-  localSeat: SeatLike;
+  localSeat: SeatLike | null;
   hostSeat: number;
-  hostIndicator: HostIndicatorLike;
+  hostIndicator: HostIndicatorLike | null;
   table3DNode: Node | null;
   init(game: unknown): void;
   checkTableCardsLoad(): boolean;

@@ -111,7 +111,7 @@ export class MJStateBase extends Component {
       table.seats[this.getViewIndex(table.hostSeat)]?.enableHostFlag();
     }
     if (gameType === soenum.GameType_XueZhanN) {
-      table.localSeat.setExchangeType(ProtoValue.numOr(snapshot.exchangeType, soenum.ExchangeType_Invalid), ProtoValue.numOr(snapshot.exchangeNum, 0));
+      table.localSeat?.setExchangeType(ProtoValue.numOr(snapshot.exchangeType, soenum.ExchangeType_Invalid), ProtoValue.numOr(snapshot.exchangeNum, 0));
     }
     for (let i = 0; i < n; i++) players.getPlayer(this.getViewIndex(i)).setEntrust(flagAt(snapshot.entrust, i));
 
@@ -147,7 +147,7 @@ export class MJStateBase extends Component {
     }
     table.setTotalDecks(wall);
     const east = ProtoValue.numOr(snapshot.eastSeat, 0);
-    table.hostIndicator.east = this.getViewIndex(east);
+    if (table.hostIndicator) table.hostIndicator.east = this.getViewIndex(east);
     intent.eastSeat = east;
     const used = ProtoValue.numOr(snapshot.deckUsed, 0);
     for (let k = 0; k < used; k++) table.removeOneInDeck();

@@ -48,7 +48,7 @@ export class MJStateDeal extends MJStateBase {
     if (gameType === soenum.GameType_DaZhong) table.seats[this.hostViewIndex]?.enableHostFlag();
     for (let v = 0; v < 4; v++) table.seats[v]?.regionHand.clear();
     table.setTotalDecks(this._wallSize());
-    table.hostIndicator.east = this.getViewIndex(east);
+    if (table.hostIndicator) table.hostIndicator.east = this.getViewIndex(east);
     this._buildSteps();
     table.playDice(ProtoValue.numOr(notice?.dice1, 1), ProtoValue.numOr(notice?.dice2, 1), () => {
       if (this._leaved || !this.game) return;
@@ -149,7 +149,7 @@ export class MJStateDeal extends MJStateBase {
       }]);
     }
     steps.push([0.8, () => {
-      this.game?.table.localSeat.sortHand();
+      this.game?.table.localSeat?.sortHand();
       this._layRows();
     }]);
     steps.push([1, () => this._dealDone()]);
@@ -178,7 +178,7 @@ export class MJStateDeal extends MJStateBase {
     const notice = this.dealStartedNotify;
     const gameType = app.models.gameIntent.gameType;
     const n = this._n;
-    table.hostIndicator.east = this.getViewIndex(ProtoValue.numOr(notice?.eastSeat, 0));
+    if (table.hostIndicator) table.hostIndicator.east = this.getViewIndex(ProtoValue.numOr(notice?.eastSeat, 0));
     if (gameType === soenum.GameType_XueZhanN || gameType === soenum.GameType_DaZhong) table.seats[this.hostViewIndex]?.enableHostFlag();
     for (const d of [this.dice1, this.dice2]) if (d) d.active = false;
     table.setTotalDecks(this._wallSize());
@@ -187,8 +187,8 @@ export class MJStateDeal extends MJStateBase {
       const seat = (table.hostSeat + e) % n;
       this._showHand(seat, numAt(notice?.handSizes, seat), 0, false);
     }
-    table.localSeat.sortHand();
-    table.localSeat.localHand?.stopHandCardAction?.();
+    table.localSeat?.sortHand();
+    table.localSeat?.localHand?.stopHandCardAction?.();
     for (let e = 0; e < n; e++) this._seatOf(e)?.regionHu.clear();
     this._layRows();
   }

@@ -1,0 +1,213 @@
+import {
+  Animation, AnimationClip, Button, Color, getClassByName, getTileFaceAtlas, Node, Prefab, resources, Sprite, UIOpacity, Widget,
+  type Component,
+} from "../../../../engine";
+import { GameEffects } from "../../../scripts/game/GameEffects";
+import { GameHints } from "../../../scripts/game/GameHints";
+import { GameHuHints } from "../../../scripts/game/GameHuHints";
+import { GameScene } from "../../../scripts/game/GameScene";
+import { MJStateDeal } from "../../../scripts/game/MJStateDeal";
+import { MJStateFinish } from "../../../scripts/game/MJStateFinish";
+import { MJStateIdle } from "../../../scripts/game/MJStateIdle";
+import { MJStateMaima } from "../../../scripts/game/MJStateMaima";
+import { MJStateWait } from "../../../scripts/game/MJStateWait";
+import { box, button, label, panel } from "../../core/uiParts";
+
+export const GAME_SCENE_PREFAB = "prefabs/game/GameScene";
+
+const WIDTH = 1280;
+const HEIGHT = 720;
+const GOLD = new Color(250, 215, 120, 255);
+const WHITE = new Color(255, 255, 255, 255);
+
+/** Effect prefabs: the member, the caption drawn and how long it plays. */
+const EFFECTS: [keyof GameEffects, string, number][] = [
+  ["chiEffect", "吃", 0.8],
+  ["pengEffect", "碰", 0.8],
+  ["gangEffect", "杠", 0.8],
+  ["tianhuEffect", "天胡", 1.2],
+  ["huEffect", "胡", 1],
+  ["husEffect", "一炮多响", 1.2],
+  ["zimoEffect", "自摸", 1],
+  ["tingEffect", "听", 0.8],
+  ["fogEffect", "", 0.6],
+  ["lightEffect", "", 0.6],
+  ["thunderEffect", "", 0.6],
+  ["rainEffect", "", 3],
+  ["windEffect", "", 3],
+  ["gameEndEffect", "对局结束", 1.2],
+  ["gameDrawEffect", "流局", 1.2],
+  ["birdExplore", "", 0.5],
+  ["winDouble", "x2", 0.8],
+  ["loseDouble", "x2", 0.8],
+  ["zhaNiaoingEffect", "扎鸟中", 1],
+  ["zhaNiaoEffect", "扎鸟", 1],
+  ["guoHuEffect", "过胡", 1],
+];
+
+function effectPrefab(name: string, caption: string, duration: number, threeD: boolean): Prefab {
+  const prefab = new Prefab();
+  prefab.name = name;
+  prefab.builder = () => {
+    const root = threeD ? new Node(name) : box(name, 200, 80);
+    if (caption) label("caption", caption, 48, root, GOLD);
+    if (!threeD) {
+      const anim = root.addComponent(Animation)!;
+      const opacity = root.addComponent(UIOpacity)!;
+      anim.defaultClip = AnimationClip.create(name, duration, (_n, _t, ratio) => {
+        opacity.opacity = Math.round(255 * (ratio < 0.8 ? 1 : (1 - ratio) / 0.2));
+      });
+    }
+    return root;
+  };
+  return prefab;
+}
+
+/** A component by its registered name, when that class is loaded. */
+function addByName<T = Component>(node: Node, name: string): T | null {
+  if (!getClassByName(name)) return null;
+  return (node.getComponent(name) ?? node.addComponent(name)) as T | null;
+}
+
+function buildEffects(root: Node): Node {
+  const node = box("effectsNode", WIDTH, HEIGHT, root);
+  const effects = node.addComponent(GameEffects)!;
+  for (const [member, caption, duration] of EFFECTS) {
+    const threeD = member === "rainEffect" || member === "windEffect";
+    (effects as unknown as Record<string, unknown>)[member] = effectPrefab(String(member), caption, duration, threeD);
+  }
+  const anchors: [number, number][] = [[0, -180], [480, 40], [0, 230], [-480, 40]];
+  anchors.forEach(([x, y], v) => {
+    const anchor = box("seat" + v, 10, 10, node);
+    anchor.setPosition(x, y);
+    effects.nodes[v] = anchor;
+    const money = label("money" + v, "", 36, node, WHITE);
+    money.node.setPosition(x, y + 60);
+    effects.labelMoneyChanged[v] = money;
+  });
+  effects.centerNode = box("centerNode", 10, 10, node);
+  effects.fontPositive = "money-positive";
+  effects.fontNegative = "money-negative";
+  return node;
+}
+
+function buildHints(root: Node): Node {
+  const node = box("hintsNode", 600, 60, root);
+  node.setPosition(0, 60);
+  const hints = node.addComponent(GameHints)!;
+  hints.labelHints = label("labelHints", "", 30, node, WHITE);
+  hints.labelHintsDot = label("labelHintsDot", "", 30, node, WHITE);
+  return node;
+}
+
+function buildHuHints(root: Node): Node {
+  const node = panel("huHintsNode", 900, 120, new Color(0, 0, 0, 160), root);
+  node.setPosition(0, -60);
+  const huHints = node.addComponent(GameHuHints)!;
+  const bg = box("bg", 880, 110, node);
+  const template = box("template", 64, 110, bg);
+  template.addChild(box("pattern", 48, 64));
+  template.getChildByName("pattern")!.addComponent(Sprite);
+  for (const [name, y] of [["label-fan", -30], ["label-number", -30], ["label-rest", -50]] as const) {
+    label(name, "", 18, template, WHITE).node.setPosition(name === "label-fan" ? 14 : -10, y);
+  }
+  huHints.bg = bg;
+  huHints.template = template;
+  huHints.patternAtlas = getTileFaceAtlas();
+  return node;
+}
+
+function stateNode(root: Node, name: string): Node {
+  const node = box(name, WIDTH, HEIGHT, root);
+  node.active = false;
+  return node;
+}
+
+function buildStates(root: Node, scene: GameScene): void {
+  const idleNode = stateNode(root, "stateIdle");
+  const idle = idleNode.addComponent(MJStateIdle)!;
+  idle.startButton = button("btnStart", "开始游戏", 220, 70, idleNode, idleNode, "MJStateIdle", "requestEnterRoom").button.node;
+  idle.startButton.setPosition(0, -120);
+  scene.stateIdleNode = idleNode;
+
+  const waitNode = stateNode(root, "stateWait");
+  const wait = waitNode.addComponent(MJStateWait)!;
+  const marks: [number, number][] = [[0, -120], [420, 40], [0, 200], [-420, 40]];
+  wait.prepareNodes = marks.map(([x, y], v) => {
+    const mark = label("prepare" + v, "已准备", 28, waitNode, GOLD).node;
+    mark.setPosition(x, y);
+    mark.active = false;
+    return mark;
+  });
+  const ready = button("readyBtn", "准 备", 220, 70, waitNode, waitNode, "MJStateWait", "onClickReady");
+  ready.button.node.setPosition(0, -200);
+  wait.readyBtn = ready.button.node;
+  wait.readyBtnLabel = ready.label;
+  const mask = panel("beginBtnMask", 220, 70, new Color(60, 60, 60, 200), ready.button.node);
+  mask.addComponent(Button);
+  mask.active = false;
+  wait.beginBtnMask = mask;
+  scene.stateWaitNode = waitNode;
+
+  const dealNode = stateNode(root, "stateDeal");
+  const deal = dealNode.addComponent(MJStateDeal)!;
+  deal.dice1 = panel("dice1", 40, 40, WHITE, dealNode);
+  deal.dice2 = panel("dice2", 40, 40, WHITE, dealNode);
+  deal.dice1Effect = box("dice1Effect", 60, 60, dealNode);
+  deal.dice2Effect = box("dice2Effect", 60, 60, dealNode);
+  scene.stateDealNode = dealNode;
+
+  const finishNode = stateNode(root, "stateFinish");
+  const finish = finishNode.addComponent(MJStateFinish)!;
+  finish.viewNode = panel("viewNode", WIDTH, HEIGHT, new Color(0, 0, 0, 120), finishNode);
+  scene.stateFinishNode = finishNode;
+
+  const maimaNode = stateNode(root, "stateMaima");
+  maimaNode.addComponent(MJStateMaima);
+  scene.stateMaimaNode = maimaNode;
+
+  // The other states' controls belong to their own components, found by name.
+  for (const [field, name, cls] of [
+    ["stateExchangeNode", "stateExchange", "MJStateExchange"],
+    ["stateDecideGarbageNode", "stateDecideGarbage", "MJStateDecideGarbage"],
+    ["statePlayNode", "statePlay", "MJStatePlay"],
+    ["stateZaniaoNode", "stateZaniao", "MJStateZaniao"],
+  ] as const) {
+    const node = stateNode(root, name);
+    addByName(node, cls);
+    scene[field] = node;
+  }
+}
+
+export function buildGameScene(): Node {
+  const root = box("GameScene", WIDTH, HEIGHT);
+  const fill = root.addComponent(Widget)!;
+  fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
+  const scene = root.addComponent(GameScene)!;
+
+  const tableNode = box("tableNode", WIDTH, HEIGHT, root);
+  addByName(tableNode, "GameTable");
+  scene.tableNode = tableNode;
+  const playersNode = box("playerManagerNode", WIDTH, HEIGHT, root);
+  addByName(playersNode, "PlayerManager");
+  scene.playerManagerNode = playersNode;
+
+  buildStates(root, scene);
+  const effectsNode = buildEffects(root);
+  const huHintsNode = buildHuHints(root);
+  const hintsNode = buildHints(root);
+  const overlay = addByName<Record<string, unknown>>(root, "GameSceneOtherUI");
+  if (overlay) Object.assign(overlay, { effectsNode, huHintsNode, hintsNode });
+
+  const topLeft = box("top-left-elements", 200, 80, root);
+  topLeft.setPosition(-WIDTH / 2, HEIGHT / 2 - 50);
+  const back = button("backBtn", "返 回", 120, 56, topLeft, root, "GameScene", "clickBack");
+  back.button.node.setPosition(70, 0);
+  back.button.node.getComponent(Sprite)!.color = new Color(120, 70, 40, 255);
+  scene.backBtn = back.button.node;
+  return root;
+}
+
+export function registerGameScene(): void {
+  resources.registerPrefab(GAME_SCENE_PREFAB, buildGameScene);
+}

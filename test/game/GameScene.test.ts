@@ -1,0 +1,232 @@
+// The game scene against the stand-in servers: entering a room from the lobby's intent, the states
+// following the server's notices to the result, the back button, a reconnect and leaving.
+import { headless } from "../../engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { goOnline, floatTip, type Online } from "../operations/helpers/online";
+import { registerSceneWithDoubles, newDoubles, ResultOnlyState, type Doubles } from "./sceneFixture";
+import { GameScene } from "../../assets/scripts/game/GameScene";
+import { MJStateBase } from "../../assets/scripts/game/MJStateBase";
+import { MessageBox } from "../../assets/scripts/core/MessageBox";
+import { RoomRules } from "../../assets/scripts/config/RoomRules";
+import { AppUtils } from "../../assets/scripts/core/AppUtils";
+import { dataEvents } from "../../assets/scripts/core/DataEvents";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { penum } from "../../assets/scripts/network/penum";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+
+let on: Online;
+let d: Doubles;
+
+beforeEach(async () => {
+  d = newDoubles();
+  on = await goOnline({
+    before: () => {
+      registerZebMainPre();
+      registerSceneWithDoubles(d);
+    },
+  });
+});
+afterEach(async () => {
+  await on.stop();
+});
+
+const XUELIU_NEWBIE = 1020101;
+
+function scene(): GameScene {
+  return on.app.prefabCacheManager.mjgame!.getComponent(GameScene)!;
+}
+function current(): MJStateBase | null {
+  return scene().currState;
+}
+
+/** The message box open on the game scene. */
+function sceneBox(): MessageBox {
+  const node = scene().node.children.filter((c) => c.isValid && c.active && c.getComponent(MessageBox)).pop();
+  if (!node) throw new Error("no message box on the game scene");
+  return node.getComponent(MessageBox)!;
+}
+
+/** Plays the game scene with a play state of the test's own. */
+function ownPlayState(): ResultOnlyState {
+  const play = scene().statePlayNode!.addComponent(ResultOnlyState)!;
+  scene().statePlay = play;
+  play.init();
+  return play;
+}
+
+/** Waits for a frame from the client while the engine runs. */
+async function frame(cmd: number, where?: (f: any) => boolean): Promise<any> {
+  let got: any = null;
+  let failed: unknown = null;
+  on.servers.game.waitFor(cmd, where ? { where } : {}).then((f) => (got = f), (e) => (failed = e));
+  await on.until(() => got !== null || failed !== null, 3000);
+  if (failed) throw failed;
+  return got;
+}
+const so = (cmd: number) => (f: any) => f.so?.cmd === cmd;
+
+/** Opens the game scene for a room from the lobby, as the room list does. */
+async function enterRoom(level = XUELIU_NEWBIE, quick = false): Promise<any> {
+  on.ops.rooms.realGotoGameScene(RoomRules.getRoom(level)!, quick, 1);
+  await on.until(() => !!on.app.prefabCacheManager.mjgame);
+  return (await frame(pcmd.CS_CMD_ENTER_GAME_REQ)).msg;
+}
+
+async function seated(): Promise<void> {
+  await enterRoom();
+  await on.until(() => current() === scene().stateWait);
+  await frame(pcmd.CS_CMD_GAME_READY_REQ);
+}
+
+describe("entering a room", () => {
+  it.each([
+    [false, 0],
+    [true, XUELIU_NEWBIE],
+  ])("sends the entry request at once (quick start %s) and readies itself in the wait state", async (quick, joinLevel) => {
+    const req = await enterRoom(XUELIU_NEWBIE, quick);
+    expect(req).toMatchObject({ SceneLevel: XUELIU_NEWBIE, SceneType: 10201, QuickJoinSceneLevel: joinLevel });
+    await on.until(() => current() === scene().stateWait);
+    const ready = await frame(pcmd.CS_CMD_GAME_READY_REQ);
+    expect(ready.msg).toMatchObject({ SceneLevel: XUELIU_NEWBIE, SceneType: 10201 });
+    expect(d.players.localPlayer.userId).toBe(on.models.baseData.userId);
+    expect(d.players.visible).toBe(false);
+    expect(d.overlay.hint).toBe("匹配中");
+  });
+
+  it("shows the start button and the error after a refused entry", async () => {
+    on.servers.game.faults.errors.set(pcmd.CS_CMD_ENTER_GAME_REQ, { Result: 10203, Desc: "满员了" });
+    await enterRoom();
+    await on.until(() => floatTip(on.app) === "满员了");
+    const idle = scene().stateIdle as any;
+    expect(current()).toBe(idle);
+    expect(idle.startButton.active).toBe(true);
+    expect(d.overlay.hint).toBeNull();
+  });
+});
+
+describe("a hand", () => {
+  it("follows the notices from the deal to the result, then continues at the table", async () => {
+    on.servers.game.playHands = { turnSeconds: 0.01, botDelayMs: 1 };
+    await seated();
+    await on.until(() => current() === scene().stateDeal);
+    const play = ownPlayState();
+    await frame(pcmd.CS_CMD_GAME_SO_MSG, so(socmd.REQ_DEAL_DONE));
+    await on.until(() => current() === play, 2000);
+    expect(d.table.localSeat.regionHand.tiles.length).toBeGreaterThanOrEqual(13);
+    await on.until(() => current() === scene().stateFinish, 4000);
+    const finish = scene().stateFinish as any;
+    expect(d.overlay.centre).toContain("draw");
+    expect(finish.viewNode.active).toBe(false);
+    await on.until(() => finish.viewNode.active === true);
+    finish.clickContinue();
+    expect(current()).toBe(scene().stateWait);
+    await frame(pcmd.CS_CMD_GAME_READY_REQ);
+  });
+});
+
+describe("the back button", () => {
+  it("leaves at once while waiting: exit request, table cleared, lobby", async () => {
+    await seated();
+    scene().clickBack();
+    const exit = await frame(pcmd.CS_CMD_EXIT_GAME_REQ);
+    expect(exit.msg).toMatchObject({ UserID: on.models.baseData.userId, SceneLevel: XUELIU_NEWBIE, SceneType: 10201 });
+    expect(on.app.currentSceneName).toBe("MainScene");
+    expect(current()).toBeNull();
+  });
+
+  it("asks before leaving a hand in play and leaves only on 退 出", async () => {
+    await seated();
+    on.servers.game.sendSO(socmd.NOTIFY_DEAL_STARTED, { dice1: 1, dice2: 2, eastSeat: 0, hostSeat: 0, deckSizes: [27, 27, 27, 27], handSizes: [14, 13, 13, 13], localHandCards: Array(14).fill(1), huRegions: [] });
+    await on.until(() => current() === scene().stateDeal);
+    scene().clickBack();
+    const box = sceneBox();
+    expect(box.richContent1!.plainText).toBe("中途退出游戏可能会自动托管导致输钱哦.");
+    expect(box.labelConfirm!.string).toBe("退 出");
+    expect(box.labelCancel!.string).toBe("取 消");
+    box.onClickCancel();
+    headless.flushDestroy();
+    expect(box.isValid).toBe(false);
+    expect(current()).toBe(scene().stateDeal);
+    scene().clickBack();
+    sceneBox().onClickConfirm();
+    await frame(pcmd.CS_CMD_EXIT_GAME_REQ);
+    expect(on.app.currentSceneName).toBe("MainScene");
+  });
+
+  it("in the finish state stays at the table without ready; a second press leaves", async () => {
+    await seated();
+    scene().gotoState(scene().stateFinish, { resultMsg: { billType: soenum.BillType_Chuan, moneyChanged: [] } });
+    scene().clickBack();
+    const wait = scene().stateWait as any;
+    expect(current()).toBe(wait);
+    expect(wait.readyBtn.active).toBe(true);
+    await on.sync();
+    expect(on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_GAME_READY_REQ)).toHaveLength(1);
+    scene().clickBack();
+    await frame(pcmd.CS_CMD_EXIT_GAME_REQ);
+  });
+
+  it("in the finish state of a removed player goes back to the idle state with a tip", async () => {
+    await seated();
+    scene().gotoState(scene().stateFinish, { resultMsg: { moneyChanged: [] }, exited: true });
+    scene().clickBack();
+    expect(current()).toBe(scene().stateIdle);
+    expect(floatTip(on.app)).toBe("桌子已经解散.");
+  });
+});
+
+describe("reconnecting and leaving", () => {
+  it.each([
+    [penum.PST_FREE, false],
+    [penum.PST_PLAYING, true],
+  ])("with the player state %s re-enters the room: %s", async (stat, enters) => {
+    await seated();
+    on.models.gameStat.stat = stat;
+    on.app.eventCenter.fire(AppUtils.SERVER_RECONNECT_SUCC);
+    expect(current()).toBe(scene().stateIdle);
+    expect((scene().stateIdle as any).startButton.active).toBe(!enters);
+    await on.sync();
+    expect(on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_ENTER_GAME_REQ)).toHaveLength(enters ? 2 : 1);
+  });
+
+  it("resumes a running hand from the server's snapshot", async () => {
+    on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000 };
+    await seated();
+    await on.until(() => current() === scene().stateDeal);
+    const play = ownPlayState();
+    await frame(pcmd.CS_CMD_GAME_SO_MSG, so(socmd.REQ_DEAL_DONE));
+    on.models.gameStat.stat = penum.PST_PLAYING;
+    on.app.eventCenter.fire(AppUtils.SERVER_RECONNECT_SUCC);
+    await frame(pcmd.CS_CMD_GAME_SO_MSG, so(socmd.REQ_GET_GAME_STATE));
+    await on.until(() => current() !== scene().stateIdle);
+    expect(current()).toBe(play);
+    expect(d.table.localSeat.regionHand.tiles.length).toBeGreaterThanOrEqual(13);
+    expect(d.table.wall).toBeGreaterThan(0);
+  });
+
+  it("leaving the scene drops every registration of the scene and its states", async () => {
+    await seated();
+    const s = scene();
+    const targets = [s, s.stateIdle, s.stateWait, s.stateDeal, s.stateFinish, s.stateMaima];
+    const appEvents = [AppUtils.SERVER_RECONNECT_SUCC, AppUtils.LOAD_TABLE_CARDS_FINISH, dataEvents.BUY_GOLD_INGAME];
+    const serverEvents = [
+      pcmd.CS_CMD_GAME_SO_MSG, pcmd.CS_CMD_ENTER_GAME_RES, pcmd.CS_CMD_GAME_READY_NOTIFY, pcmd.CS_CMD_ENTER_GAME_NOTIFY,
+      pcmd.CS_CMD_EXIT_GAME_NOTIFY, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY,
+    ];
+    const held = () =>
+      targets.flatMap((t) => [
+        ...appEvents.filter((e) => on.app.eventCenter.hasHandler(e, t)),
+        ...serverEvents.filter((e) => on.app.gameServer.eventCenter.hasHandler(e, t)),
+      ]);
+    expect(held().length).toBeGreaterThan(0);
+    on.app.switch2MainScene();
+    expect(current()).toBeNull();
+    expect(held()).toEqual([]);
+    expect(d.players.countPlayers()).toBe(0);
+    expect(d.overlay.deinits).toBe(1);
+    expect(d.table.table3DNode.active).toBe(false);
+    expect(on.models.privateGame.currRound).toBeNull();
+  });
+});
