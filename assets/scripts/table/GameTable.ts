@@ -1,5 +1,5 @@
-import { Component, instantiate, Node, Prefab, registerClass } from "../../../engine";
-import { app } from "../core/App";
+import { Component, instantiate, Node, Prefab, registerClass, resources } from "../../../engine";
+import { app, TABLE_PREFAB } from "../core/App";
 import { AppUtils } from "../core/AppUtils";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { CardLogic } from "../logic/CardLogic";
@@ -34,11 +34,13 @@ export class GameTable extends Component {
   private _lit: Card[] = [];
 
   onLoad(): void {
-    if (!this.tablePrefab) {
+    // The app preloads the table prefab, so a controller without one takes the preloaded one.
+    const prefab = this.tablePrefab ?? (resources.get(TABLE_PREFAB, Prefab) as Prefab | null);
+    if (!prefab) {
       LoggerHelper.error("[GameTable] no table prefab");
       return;
     }
-    this._table3DNode = instantiate(this.tablePrefab);
+    this._table3DNode = instantiate(prefab);
     const root = app?.node3dRoot ?? null;
     if (!root) LoggerHelper.warn("[GameTable] no 3D root, the table hangs under the controller");
     (root ?? this.node).addChild(this._table3DNode);

@@ -15,6 +15,11 @@ export class RegionHu {
 
   constructor(private readonly _seat: ViewSeat) {}
 
+  /** The laid tiles in order (read only). */
+  get cards(): readonly Card[] {
+    return this._cards;
+  }
+
   get count(): number {
     return this._cards.length;
   }

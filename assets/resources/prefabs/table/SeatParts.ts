@@ -1,10 +1,17 @@
 // The game scene's seat badges and player panels, built for the game-scene prefab: one seat node
 // (a `GameSeat`, on the local one also the hand) and one panel node (a `GamePlayer`) per view index.
-import { Animation, AnimationClip, Button, Color, EventHandler, Node, Sprite, SpriteFrame } from "../../../../engine";
+import { Animation, AnimationClip, Button, Color, EventHandler, Node, Prefab, Sprite, SpriteFrame } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { GamePlayer } from "../../../scripts/table/GamePlayer";
 import { GameSeat } from "../../../scripts/table/GameSeat";
+import { GameTable } from "../../../scripts/table/GameTable";
+import { PlayerManager } from "../../../scripts/table/PlayerManager";
 import { box, label, panel } from "../../core/uiParts";
+import { addLocalHand } from "./LocalHand";
+import { buildTable } from "./Table";
+
+const WIDTH = 1280;
+const HEIGHT = 720;
 
 const frames = (prefix: string, colours: string[]) =>
   colours.map((color, i) => SpriteFrame.create(prefix + i, 48, 48, { kind: "color", color }));
@@ -22,9 +29,12 @@ function badge(name: string, parent: Node, x: number, y: number): Sprite {
 
 /** A seat node; `isLocal` marks view 0, whose node also takes the local hand. */
 export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0): Node {
-  const root = box("seat" + viewIndex, 200, 60);
+  // Full screen, so that the local hand laid out on the same node spans the bottom of the screen.
+  const node = box("seat" + viewIndex, WIDTH, HEIGHT);
+  if (isLocal) addLocalHand(node);
+  const root = box("badges", 200, 60, node);
   root.setPosition(...SEAT_POS[viewIndex]);
-  const seat = root.addComponent(GameSeat)!;
+  const seat = node.addComponent(GameSeat)!;
   seat.isLocal = isLocal;
   seat.garbageSprite = badge("garbage", root, -70, 0);
   seat.garbageSpriteFrames = frames("garbage", ["#c0392b", "#27ae60", "#2980b9"]);
@@ -51,7 +61,7 @@ export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0):
     seat.exchangeSpriteFrames = frames("exchange", ["#2c3e50", "#27ae60", "#c0392b"]);
     label("NUM", "", 22, exchange).node.setPosition(34, 0);
   }
-  return root;
+  return node;
 }
 
 /** A player panel; the local one has the entrust mark and the relief animation. */
@@ -90,4 +100,30 @@ export function buildGamePlayerNode(viewIndex: number): Node {
     player.nodeReliefAni = relief;
   }
   return root;
+}
+
+/** Puts the table controller on `node`, with its four seat nodes and the 3D table prefab. */
+export function addGameTable(node: Node): GameTable {
+  const table = node.getComponent(GameTable) ?? node.addComponent(GameTable)!;
+  const prefab = new Prefab();
+  prefab.name = "Table";
+  prefab.builder = buildTable;
+  table.tablePrefab = prefab;
+  table.seatNodes = [0, 1, 2, 3].map((i) => {
+    const seat = buildGameSeatNode(i);
+    node.addChild(seat);
+    return seat;
+  });
+  return table;
+}
+
+/** Puts the player manager on `node`, with its four panels. */
+export function addPlayerManager(node: Node): PlayerManager {
+  const manager = node.getComponent(PlayerManager) ?? node.addComponent(PlayerManager)!;
+  manager.playerNodes = [0, 1, 2, 3].map((i) => {
+    const panelNode = buildGamePlayerNode(i);
+    node.addChild(panelNode);
+    return panelNode;
+  });
+  return manager;
 }

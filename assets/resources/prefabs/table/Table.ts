@@ -100,7 +100,7 @@ function buildSeat(index: number, parent: Node): ViewSeat {
   return seat;
 }
 
-function buildTable(): Node {
+export function buildTable(): Node {
   const root = new Node("Table");
   const table = root.addComponent(Table)!;
   const top = meshNode("tableTop", builtin3d.boxMesh, builtin3d.tableMaterial, root);
