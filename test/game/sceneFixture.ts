@@ -7,6 +7,8 @@ import { GameScene } from "../../assets/scripts/game/GameScene";
 import { MJStateBase } from "../../assets/scripts/game/MJStateBase";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { penum } from "../../assets/scripts/network/penum";
+import { roomRowForLevel } from "../../assets/scripts/models/GameIntent";
+import { bootApp } from "../helpers/bootApp";
 
 export class FakeHand {
   tiles: number[] = [];
@@ -299,4 +301,46 @@ export class ResultOnlyState extends MJStateBase {
 
 export function player(userId: number, chair: number, stat = penum.PST_SIT, nick = "p" + userId): any {
   return { BaseData: { UserID: userId, Nick: nick }, GameStat: { Chair: chair, TableID: 7, PlayerStat: stat } };
+}
+
+export interface Sent {
+  cmd: number;
+  msg: any;
+  so: boolean;
+}
+
+/**
+ * The app booted without servers and the scene mounted with doubles, its start cancelled so a
+ * test enters states itself; every request the client sends is collected instead of written.
+ */
+export function bootScene(level = 1020101, d: Doubles = newDoubles()): { scene: GameScene; sent: Sent[] } & Doubles {
+  bootApp();
+  const sent: Sent[] = [];
+  const server = app.gameServer;
+  server.send = ((cmd: number, msg?: object) => {
+    sent.push({ cmd, msg, so: false });
+    return true;
+  }) as typeof server.send;
+  server.sendSO = ((cmd: number, msg?: object) => {
+    sent.push({ cmd, msg, so: true });
+    return true;
+  }) as typeof server.sendSO;
+  setRoom(level);
+  app.models.baseData.userId = 1001;
+  const mounted = mountScene(d);
+  mounted.scene.unscheduleAllCallbacks();
+  return { ...mounted, sent };
+}
+
+export function setRoom(level: number): void {
+  app.models.gameIntent.intent2NormalGame(roomRowForLevel(level) ?? null, false);
+}
+
+/** Delivers an in-game message as the facade does. */
+export function deliverSO(soCmd: number, msg: object): void {
+  app.gameServer.nxserverRecvedSO(31002, soCmd, msg, 0);
+}
+
+export function deliver(cmd: number, msg: object): void {
+  app.gameServer.nxserverRecved(cmd, msg, 0);
 }
