@@ -13,7 +13,7 @@ let scene: GameScene;
 let d: Doubles;
 
 beforeEach(() => {
-  for (const level of ["debug", "info"] as const) vi.spyOn(LoggerHelper, level).mockImplementation(() => {});
+  for (const level of ["debug", "info", "warn", "error"] as const) vi.spyOn(LoggerHelper, level).mockImplementation(() => {});
   ({ scene, ...d } = bootScene());
 });
 
