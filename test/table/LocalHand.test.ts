@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director, headless, Node } from "../../engine";
 import { addLocalHand } from "../../assets/resources/prefabs/table/LocalHand";
+import { buildGameSeatNode } from "../../assets/resources/prefabs/table/SeatParts";
+import { GameSeat } from "../../assets/scripts/table/GameSeat";
 import { setAppInstance } from "../../assets/scripts/core/AppInstance";
 import type { App } from "../../assets/scripts/core/App";
 import { EventCenter } from "../../assets/scripts/core/EventCenter";
@@ -364,22 +366,28 @@ describe("refused discards", () => {
     return sent;
   }
 
+  type Lock = "none" | "won" | "greyed bamboos";
   it.each([
-    ["drop on the local turn", true, false, false, 1, "drag", [[2, 1]]],
-    ["drop out of turn", false, false, false, 1, "drag", []],
-    ["second tap out of turn", false, false, false, 1, "tap", []],
-    ["second tap on the local turn", true, false, false, 1, "tap", [[2, 1]]],
-    ["a hand tile after a win", true, true, true, 1, "tap", []],
-    ["a hand tile dropped after a win", true, true, true, 1, "drag", []],
-    ["the drawn tile after a win", true, true, true, -1, "tap", [[9, -1]]],
-    ["the drawn tile dropped after a win", true, true, true, -1, "drag", [[9, -1]]],
-  ] as [string, boolean, boolean, boolean, number, string, [number, number][]][])(
+    ["drop on the local turn", true, false, "none", 1, "drag", [[2, 1]]],
+    ["drop out of turn", false, false, "none", 1, "drag", []],
+    ["second tap out of turn", false, false, "none", 1, "tap", []],
+    ["second tap on the local turn", true, false, "none", 1, "tap", [[2, 1]]],
+    ["a void-suit tile, dark but playable", true, false, "none", 2, "tap", [[13, 2]]],
+    ["a void-suit tile dropped", true, false, "none", 2, "drag", [[13, 2]]],
+    ["a suit greyed for the exchange", true, false, "greyed bamboos", 2, "tap", []],
+    ["a hand tile after a win", true, true, "won", 1, "tap", []],
+    ["a hand tile dropped after a win", true, true, "won", 1, "drag", []],
+    ["the drawn tile after a win", true, true, "won", -1, "tap", [[9, -1]]],
+    ["the drawn tile dropped after a win", true, true, "won", -1, "drag", [[9, -1]]],
+  ] as [string, boolean, boolean, Lock, number, string, [number, number][]][])(
     "%s",
-    (_t, mine, hasHu, locked, pos, how, expected) => {
-      const rig = makeHand();
-      deal(rig, [1, 2, 3], 9);
+    (_t, mine, hasHu, lock, pos, how, expected) => {
+      const rig = makeHand(soenum.CardType_Tiao);
+      deal(rig, [1, 2, 13], 9);
+      expect(slot(rig, 2).dark).toBe(true);
       const sent = playState(rig, { mine, hasHu });
-      if (locked) rig.hand.setCardCanSelect(false);
+      if (lock === "won") rig.hand.setCardCanSelect(false);
+      if (lock === "greyed bamboos") rig.hand.setCantSelectByType([soenum.CardType_Tiao]);
       if (how === "tap") {
         tap(rig, pos);
         tap(rig, pos);
@@ -427,5 +435,25 @@ describe("indicators and the meld row", () => {
     meld.setPosition(origin + 180 + c + 50, 0, 0);
     fire(2);
     expect(row.position.x).toBeCloseTo(-c / 2, 3);
+  });
+});
+
+describe("on the local seat", () => {
+  it("sorts by the seat's void suit and locks its slots once the seat has won", () => {
+    headless.reset();
+    setAppInstance({ eventCenter: new EventCenter(), models: { gameIntent: { gameType: 1 } } } as unknown as App);
+    const node = buildGameSeatNode(0);
+    director.getScene().addChild(node);
+    headless.step();
+    const seat = node.getComponent(GameSeat)!;
+    const hand = seat.localHand;
+    hand.set(5, [23, 1, 5, 22, 17]);
+    hand.addNewCard(21);
+    seat.setGarbageCardType(soenum.CardType_Tong);
+    seat.sortHand();
+    expect(hand.getCardIndices()).toEqual([1, 5, 17, 22, 23, 21]);
+    expect(hand.hasGarbageCard()).toBe(true);
+    seat.setHasHu(true);
+    expect([hand.searchCard(5), hand.searchCard(21)]).toEqual([false, true]);
   });
 });
