@@ -20,6 +20,7 @@ describe("seat mapping", () => {
     [3, FOUR, [1, 2, 3, 0]],
     [0, TWO, [0, 2, 0, 2]],
     [1, TWO, [2, 0, 2, 0]],
+    [2, TWO, [0, 2, 0, 2]],
   ])("own seat %i in game type %i", (own, gameType, views) => {
     expect([0, 1, 2, 3].map((s) => PlayerManager.viewIndexOf(s, own, gameType))).toEqual(views);
   });

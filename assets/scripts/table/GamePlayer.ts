@@ -60,6 +60,11 @@ export class GamePlayer extends Component {
   private _onlineData: OnlineGameData | null = null;
   private _visible = true;
 
+  /** The game scene given to `init`. */
+  get game(): PlayerGameScene | null {
+    return this._game;
+  }
+
   get onlineData(): OnlineGameData | null {
     return this._onlineData;
   }

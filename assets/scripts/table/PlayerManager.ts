@@ -64,7 +64,7 @@ export class PlayerManager extends Component {
       first.enter(data);
       return true;
     }
-    const view = this.getViewIndexBySeatId(ProtoValue.numOr(data?.GameStat?.Chair, -1));
+    const view = this.getViewIndexBySeatId(ProtoValue.numOr(data?.GameStat?.Chair, 0));
     const panel = this._players[view];
     if (!panel || !panel.empty()) {
       LoggerHelper.warn("add player again! viewIndex is", view);
@@ -106,9 +106,12 @@ export class PlayerManager extends Component {
     return -1;
   }
 
-  /** The other player of the two-player game always sits opposite. */
+  /**
+   * The other player of the two-player game always sits opposite. Both seats are taken modulo 2
+   * there, so an own seat of 2 or 3 still finds itself at view 0.
+   */
   static viewIndexOf(seat: number, ownSeat: number, gameType?: number): number {
-    if (gameType === soenum.GameType_ErRen) return seat % 2 === ownSeat ? 0 : 2;
+    if (gameType === soenum.GameType_ErRen) return seat % 2 === ownSeat % 2 ? 0 : 2;
     return (((seat - ownSeat) % VIEWS) + VIEWS) % VIEWS;
   }
 

@@ -23,21 +23,27 @@ function meshNode(name: string, mesh: MeshRenderer["mesh"], material: (typeof bu
   return r;
 }
 
-/** One tile: the body and its face share the table's materials; shadows under either pose. */
+/** A shadow lying flat on the table; the tile turns the holder node, never the plane inside. */
+function shadow(name: string, parent: Node): Node {
+  const holder = new Node(name);
+  parent.addChild(holder);
+  const plane = meshNode("plane", builtin3d.shadowMesh, builtin3d.shadowMaterial, holder);
+  plane.node.setRotationFromEuler(-90, 0, 0);
+  plane.node.setPosition(0, 0.01, 0);
+  return holder;
+}
+
+/** One tile: the body and its face (a plane the face mesh already puts on the body's side). */
 export function buildCardNode(name = "cardTmpl"): Node {
   const root = new Node(name);
   const card = root.addComponent(Card)!;
   const body = meshNode("mesh", builtin3d.tileBodyMesh, builtin3d.tileBodyMaterial, root);
   const face = meshNode("face", builtin3d.tileFaceMesh, builtin3d.tileFaceMaterial, body.node);
-  face.node.setPosition(0, 0, -0.401);
-  const up = meshNode("shadowUp", builtin3d.shadowMesh, builtin3d.shadowMaterial, root);
-  up.node.setRotationFromEuler(-90, 0, 0);
-  const down = meshNode("shadowDown", builtin3d.shadowMesh, builtin3d.shadowMaterial, root);
   card.meshNode = body.node;
   card.meshRenderer = body;
   card.faceRenderer = face;
-  card.shadowUp = up.node;
-  card.shadowDown = down.node;
+  card.shadowUp = shadow("shadowUp", root);
+  card.shadowDown = shadow("shadowDown", root);
   card.reset();
   return root;
 }
