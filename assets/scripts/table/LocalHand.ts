@@ -140,7 +140,7 @@ export class LocalHand extends Component implements LocalHandView {
       const node = this._cards[i].node;
       Tween.stopAllByTarget(node);
       const p = node.position;
-      node.setPosition(p.x, 0 + DROP_HEIGHT, p.z);
+      node.setPosition(p.x, DROP_HEIGHT, p.z);
       tween(node).to(DROP_TIME, { position: new Vec3(p.x, 0, p.z) }, { easing: "quartOut" }).start();
     }
   }
