@@ -25,6 +25,10 @@ function cellOf(code: number): [number, number] | null {
 export class CardPatternUtils {
   /** The cell offset (u, v) of a tile code, unshifted; null for a code without a cell. */
   getUVOffset(code: number): [number, number] | null {
+    return CardPatternUtils.getUVOffset(code);
+  }
+
+  static getUVOffset(code: number): [number, number] | null {
     const cell = cellOf(code);
     return cell ? [cell[0] * COL_U, cell[1] * ROW_V] : null;
   }
