@@ -308,6 +308,22 @@ describe("dragging", () => {
     expect(rig.drags.at(-1)).toEqual([mj.DRAG_STATUS_LEAVE, 2, 1, out]);
   });
 
+  it("a finger on screen reaches the tiles above the shown mask: a tap raises, a drag up drops", () => {
+    const rig = makeHand();
+    deal(rig, [1, 2, 3]);
+    const mask = rig.hand.mask!;
+    let maskTaps = 0;
+    mask.active = true;
+    mask.on("touch-end", () => maskTaps++);
+    const { x, y } = slot(rig, 2).node.worldPosition;
+    headless.tapAt(x, y);
+    expect(raised(rig)).toEqual([2]);
+    headless.drag({ x, y }, { x, y: y + 160 }, 4);
+    expect([rig.drags.at(-1), maskTaps]).toEqual([[mj.DRAG_STATUS_LEAVE, 3, 2, true], 0]);
+    headless.tapAt(x + 400, y + 300);
+    expect(maskTaps).toBe(1);
+  });
+
   it("reports the tile's own start point moved by the finger", () => {
     const rig = makeHand();
     deal(rig, [1, 2, 3]);
