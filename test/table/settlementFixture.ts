@@ -17,7 +17,9 @@ import { RoomRules } from "../../assets/scripts/config/RoomRules";
 import type { RoomConfig } from "../../assets/scripts/models/GameIntent";
 import { ProtocolEncoder } from "../../assets/scripts/network/ProtocolEncoder";
 import { ItemSettlementBill } from "../../assets/scripts/table/ItemSettlementBill";
-import type { SettlementPlayer } from "../../assets/scripts/table/SettlementTypes";
+import type { GameTable } from "../../assets/scripts/table/GameTable";
+import type { PlayerManager } from "../../assets/scripts/table/PlayerManager";
+import type { SettlementGame, SettlementPlayer, SettlementPlayers } from "../../assets/scripts/table/SettlementTypes";
 import { bootApp } from "../helpers/bootApp";
 
 const codec = new ProtocolEncoder(112, "mjpb");
@@ -148,3 +150,7 @@ export function fourPlayers(gold: number[] = [5000, 5000, 5000, 5000]): Record<n
   ["东风", "南风", "西风", "北风"].forEach((nick, seat) => (out[seat] = { nick, avatar: "", roleId: 1701, gameMoney: gold[seat], userId: 100 + seat }));
   return out;
 }
+
+// The real table view fits the shapes the screens read (checked when type-checking).
+export const realPanelsFit: PlayerManager extends SettlementPlayers ? true : false = true;
+export const realTableFits: { table: GameTable } extends Pick<SettlementGame, "table"> ? true : false = true;

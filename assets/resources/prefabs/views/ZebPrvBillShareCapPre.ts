@@ -1,4 +1,4 @@
-import { Color, Node, resources, Sprite } from "../../../../engine";
+import { Color, Layout, Node, resources, Sprite } from "../../../../engine";
 import { ZebPrvBillShareCapPre } from "../../../scripts/table/ZebPrvBillShareCapPre";
 import { box, button, label, panel } from "../../core/uiParts";
 import { headSprite, INK, PAPER, screenRoot } from "./settlementParts";
@@ -14,6 +14,9 @@ export function buildZebPrvBillShareCapPre(): Node {
   view.typeSF = type.getComponent(Sprite)!;
   const list = box("root", 600, 400, card);
   list.setPosition(0, -20);
+  const layout = list.addComponent(Layout)!;
+  layout.type = Layout.Type.VERTICAL;
+  layout.spacingY = 8;
   view.root = list;
   const item = box("itemBill", 600, 80, card);
   panel("BG", 600, 80, new Color(250, 210, 150, 255), item).active = false;
