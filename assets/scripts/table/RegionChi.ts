@@ -2,21 +2,11 @@ import { Node } from "../../../engine";
 import { app } from "../core/App";
 import { dataEvents } from "../core/DataEvents";
 import type { Card } from "./Card";
+import type { ChiInfo } from "./ChiInfo";
 import { CARD_HEIGHT, CARD_INDEX_INVALID, CARD_WIDTH, ChiType, SeatRelative } from "./defines";
 import type { ViewSeat } from "./ViewSeat";
 
-/** One meld of a seat, in the order the melds were made. */
-export interface ChiInfo {
-  chiType: number;
-  /** The lowest tile of a chi, else the meld's tile. */
-  cardIndex: number;
-  /** The claimed tile; the tile itself for pungs and open kongs; none for a concealed kong. */
-  disownCard: number;
-  /** Where the giver sits, seen from the owner (`SeatRelative`). */
-  relative: number;
-  /** A concealed kong's fourth tile lies face up; true for every other kind. */
-  visible: boolean;
-}
+export type { ChiInfo } from "./ChiInfo";
 
 const SCALE = 0.75;
 const START_X = [8 + 2, 8 + 0, 8 + 2.5, 8 + 1];
