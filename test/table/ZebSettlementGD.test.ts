@@ -75,6 +75,11 @@ describe("GuangDong result: the own win and the wins paid for", () => {
     expect(payer.getChildByName("BG")!.getComponent(Sprite)!.color.equals(BAO_BG_COLOR)).toBe(true);
   });
 
+  it("a paying seat outside the table badges nobody", () => {
+    const { view } = open({ billType: [], zimo: true, mul: [0, 3, -3, 0], baoSeatid: 7 });
+    expect(badges(view)).toEqual([null, "吃胡", null, null]);
+  });
+
   it("an empty bill list makes no row and leaves the winners' badges at their layout text", () => {
     const { view } = open({ billType: [], zimo: true, mul: [0, 3, -3, 0] });
     expect(billRows(view.billScroll!.content)).toEqual([]);

@@ -83,7 +83,8 @@ export class ZebSettlementGD extends ZebSettlementBase {
       if (winKind === WIN_ON_DISCARD) this._badgeLabel(badge, "吃胡");
       else if (winKind === SELF_DRAWN) this._badgeLabel(badge, "自摸");
     }
-    if (bao !== -1) {
+    // A paying seat outside the table would put the badge on whichever view its number wraps to.
+    if (bao >= 0 && bao < mj.MAX_USER_COUNT) {
       const badge = this.infoNode[this._viewOf(bao)];
       setActive(badge, true);
       const info = this._badgeLabel(badge, "包三家");
