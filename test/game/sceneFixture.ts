@@ -9,6 +9,8 @@ import { soenum } from "../../assets/scripts/network/soenum";
 import { penum } from "../../assets/scripts/network/penum";
 import { roomRowForLevel } from "../../assets/scripts/models/GameIntent";
 import { bootApp } from "../helpers/bootApp";
+import { vi } from "vitest";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 
 export class FakeHand {
   tiles: number[] = [];
@@ -299,7 +301,7 @@ export class ResultOnlyState extends MJStateBase {
   }
 }
 
-export function player(userId: number, chair: number, stat = penum.PST_SIT, nick = "p" + userId): any {
+export function player(userId: number, chair: number, stat: number = penum.PST_SIT, nick = "p" + userId): any {
   return { BaseData: { UserID: userId, Nick: nick }, GameStat: { Chair: chair, TableID: 7, PlayerStat: stat } };
 }
 
@@ -314,6 +316,7 @@ export interface Sent {
  * test enters states itself; every request the client sends is collected instead of written.
  */
 export function bootScene(level = 1020101, d: Doubles = newDoubles()): { scene: GameScene; sent: Sent[] } & Doubles {
+  for (const l of ["debug", "info", "warn", "error"] as const) vi.spyOn(LoggerHelper, l).mockImplementation(() => {});
   bootApp();
   const sent: Sent[] = [];
   const server = app.gameServer;
