@@ -7,9 +7,10 @@ import { registerZebLevelUpPre } from "../../assets/resources/prefabs/views/ZebL
 import { registerZebReceiveRewardPre } from "../../assets/resources/prefabs/views/ZebReceiveRewardPre";
 import type { App } from "../../assets/scripts/core/App";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import type { KeyValueStorage } from "../../platform/Storage";
 import { bootAppFull } from "../helpers/bootApp";
 
-export function bootPopups(before?: () => void): { app: App; warnings: string[] } {
+export function bootPopups(before?: () => void, storage?: KeyValueStorage): { app: App; warnings: string[] } {
   const warnings: string[] = [];
   vi.spyOn(LoggerHelper, "info").mockImplementation(() => {});
   vi.spyOn(LoggerHelper, "debug").mockImplementation(() => {});
@@ -17,6 +18,7 @@ export function bootPopups(before?: () => void): { app: App; warnings: string[] 
     vi.spyOn(LoggerHelper, level).mockImplementation((...m: unknown[]) => void warnings.push(m.map(String).join(" ")));
   }
   const { app } = bootAppFull({
+    storage,
     before: () => {
       registerLoginViews();
       registerZebReceiveRewardPre();
