@@ -45,6 +45,21 @@ describe("dice", () => {
   });
 });
 
+describe("prefab", () => {
+  it("holds four seats in view order, the pad, and a hidden discard marker with an animated child", () => {
+    const { table } = freshTable();
+    expect(table.node.name).toBe("Table");
+    expect(table.allViewSeats.map((s) => s.viewSeatIndex)).toEqual([0, 1, 2, 3]);
+    expect(table.hostIndicator!.viewSeatHightLights).toHaveLength(4);
+    expect(table.hostIndicator!.spLightDir).toHaveLength(4);
+    expect(table.nodeIndicator!.active).toBe(false);
+    expect(table.nodeIndicator!.getChildByName("tips")!.getComponent(Animation)).not.toBeNull();
+    const die = table.prefabDice!.build();
+    expect([die.getChildByPath("dice/dice") !== null, die.getComponent(Animation)!.clips.length >= 2]).toEqual([true, true]);
+    for (const seat of table.allViewSeats) expect([seat.cardTmpl!.active, seat.poolSize]).toEqual([false, 0]);
+  });
+});
+
 describe("random tiles and the developer picture", () => {
   it("randomCardIndex gives every suit tile and nothing else", () => {
     const { table } = freshTable();
