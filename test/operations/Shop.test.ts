@@ -144,10 +144,12 @@ describe("diamonds short: a charge, then the purchase", () => {
     expect(shell.callsOf("PayAndGetProduct").length).toBe(1);
     o.events.length = 0;
     servers.state.player(10001).diamonds = 170; // what the payment credited on the server
+    // The purchase goes out from the notice's handler and its answer may come back on loopback
+    // before the next frame, so its popup may already follow the charge's: wait for the first only.
     await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, {
       ResBase: { Result: 0 }, ProductID: 1021001, Order: orderId, TPOrderID: delivery.TPOrderID,
       GameAndBagUpdate: { GameDataUpdate: { Diamond: 170 } },
-    }, () => o!.popups.length === 1);
+    }, () => o!.popups.length >= 1);
     expect(o.events.slice(0, 2)).toEqual(["USER_BASEDATA_CHANGE", "CHARGE_SUCC"]);
     expect(o.popups[0][0]).toMatchObject({ ProductID: 1021001, buyAcount: 120, propertyType: 2 });
     expect(shell.callsOf("CheckAndConsume").map((c) => c.args[0])).toEqual([delivery.TPOrderID]);
@@ -155,6 +157,7 @@ describe("diamonds short: a charge, then the purchase", () => {
     const buy = await servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ);
     expect(buy.msg).toMatchObject({ ProductID: 1020604, Quantity: 1 });
     await o.until(() => models.bag.get(1020403)?.quantity === 20);
+    expect(o.popups.map(([data, kind]) => [data.ProductID, data.buyAcount, kind])).toEqual([[1021001, 120, 3], [1020604, 1, 3]]);
   });
 
   it("a cancelled payment leaves nothing waiting: a later charge buys nothing unasked", async () => {
