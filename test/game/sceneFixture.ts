@@ -287,7 +287,22 @@ export function mountScene(d: Doubles = newDoubles()): { scene: GameScene } & Do
   const built = buildSceneWithDoubles(d);
   director.getScene().addChild(built.root);
   built.scene.init();
+  inertOtherStates(built.scene);
   return built;
+}
+
+/** The states that drive the table's own components give way to inert ones over the doubles. */
+export function inertOtherStates(scene: GameScene): void {
+  for (const [field, nodeField] of [
+    ["stateExchange", "stateExchangeNode"],
+    ["stateDecideGarbage", "stateDecideGarbageNode"],
+    ["statePlay", "statePlayNode"],
+    ["stateZaniao", "stateZaniaoNode"],
+  ] as const) {
+    const state = scene[nodeField]!.addComponent(MJStateBase)!;
+    state.init();
+    scene[field] = state;
+  }
 }
 
 /** A play state that only rebuilds the table on a resume and hands the result on. */

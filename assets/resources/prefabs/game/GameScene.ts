@@ -1,6 +1,5 @@
 import {
-  Animation, AnimationClip, Button, Color, getClassByName, getTileFaceAtlas, Node, Prefab, resources, Sprite, UIOpacity, Widget,
-  type Component,
+  Animation, AnimationClip, Button, Color, getTileFaceAtlas, Node, Prefab, resources, Sprite, UIOpacity, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -11,7 +10,13 @@ import { MJStateFinish } from "../../../scripts/game/MJStateFinish";
 import { MJStateIdle } from "../../../scripts/game/MJStateIdle";
 import { MJStateMaima } from "../../../scripts/game/MJStateMaima";
 import { MJStateWait } from "../../../scripts/game/MJStateWait";
+import { GameSceneOtherUI } from "../../../scripts/game/GameSceneOtherUI";
+import { MJStateDecideGarbage } from "../../../scripts/game/MJStateDecideGarbage";
+import { MJStateExchange } from "../../../scripts/game/MJStateExchange";
+import { MJStatePlay } from "../../../scripts/game/MJStatePlay";
+import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
+import { addGameTable, addPlayerManager } from "../table/SeatParts";
 
 export const GAME_SCENE_PREFAB = "prefabs/game/GameScene";
 
@@ -61,12 +66,6 @@ function effectPrefab(name: string, caption: string, duration: number, threeD: b
     return root;
   };
   return prefab;
-}
-
-/** A component by its registered name, when that class is loaded. */
-function addByName<T = Component>(node: Node, name: string): T | null {
-  if (!getClassByName(name)) return null;
-  return (node.getComponent(name) ?? node.addComponent(name)) as T | null;
 }
 
 function buildEffects(root: Node): Node {
@@ -166,15 +165,14 @@ function buildStates(root: Node, scene: GameScene): void {
   maimaNode.addComponent(MJStateMaima);
   scene.stateMaimaNode = maimaNode;
 
-  // The other states' controls belong to their own components, found by name.
   for (const [field, name, cls] of [
-    ["stateExchangeNode", "stateExchange", "MJStateExchange"],
-    ["stateDecideGarbageNode", "stateDecideGarbage", "MJStateDecideGarbage"],
-    ["statePlayNode", "statePlay", "MJStatePlay"],
-    ["stateZaniaoNode", "stateZaniao", "MJStateZaniao"],
+    ["stateExchangeNode", "stateExchange", MJStateExchange],
+    ["stateDecideGarbageNode", "stateDecideGarbage", MJStateDecideGarbage],
+    ["statePlayNode", "statePlay", MJStatePlay],
+    ["stateZaniaoNode", "stateZaniao", MJStateZaniao],
   ] as const) {
     const node = stateNode(root, name);
-    addByName(node, cls);
+    node.addComponent(cls as never);
     scene[field] = node;
   }
 }
@@ -186,18 +184,18 @@ export function buildGameScene(): Node {
   const scene = root.addComponent(GameScene)!;
 
   const tableNode = box("tableNode", WIDTH, HEIGHT, root);
-  addByName(tableNode, "GameTable");
+  addGameTable(tableNode);
   scene.tableNode = tableNode;
   const playersNode = box("playerManagerNode", WIDTH, HEIGHT, root);
-  addByName(playersNode, "PlayerManager");
+  addPlayerManager(playersNode);
   scene.playerManagerNode = playersNode;
 
   buildStates(root, scene);
   const effectsNode = buildEffects(root);
   const huHintsNode = buildHuHints(root);
   const hintsNode = buildHints(root);
-  const overlay = addByName<Record<string, unknown>>(root, "GameSceneOtherUI");
-  if (overlay) Object.assign(overlay, { effectsNode, huHintsNode, hintsNode });
+  const overlay = root.addComponent(GameSceneOtherUI)!;
+  Object.assign(overlay, { effectsNode, huHintsNode, hintsNode });
 
   const topLeft = box("top-left-elements", 200, 80, root);
   topLeft.setPosition(-WIDTH / 2, HEIGHT / 2 - 50);
