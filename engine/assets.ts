@@ -131,6 +131,10 @@ function cloneValue(v: unknown, map: Map<object, object>): unknown {
   const mapped = map.get(v as object);
   if (mapped) return mapped;
   if (Array.isArray(v)) return v.map((x) => cloneValue(x, map));
+  // Per-instance state such as a renderer's instanced attributes lives in maps and sets: a copy
+  // must get its own, or every copy would change with its template.
+  if (v instanceof Map) return new Map([...v].map(([k, x]) => [k, cloneValue(x, map)]));
+  if (v instanceof Set) return new Set([...v].map((x) => cloneValue(x, map)));
   if (v instanceof Node || v instanceof Component || v instanceof Asset) return v;
   const proto = Object.getPrototypeOf(v);
   if (proto === Object.prototype || proto === null) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
-  assetManager, Component, director, headless, instantiate, Label, Node, Prefab, ProgressBar, registerClass, resources,
+  assetManager, Component, director, Material, MeshRenderer, headless, instantiate, Label, Node, Prefab, ProgressBar, registerClass, resources,
   SpriteFrame, UITransform,
 } from "../../engine";
 
@@ -113,5 +113,17 @@ describe("instantiate", () => {
     expect(view.title!.node.activeInHierarchy).toBe(true);
     expect(src.activeInHierarchy).toBe(false);
     expect(copy.getComponent(UITransform)).toBeNull();
+  });
+
+  it("gives each copy its own instanced attributes while the materials stay shared", () => {
+    const src = new Node("tile");
+    const r = src.addComponent(MeshRenderer)!;
+    r.sharedMaterials = [new Material()];
+    r.setInstancedAttribute("i_tex", [0.125, 0.5]);
+    const copy = instantiate(src).getComponent(MeshRenderer)!;
+    copy.setInstancedAttribute("i_tex", [0.25, 0]);
+    expect(r.getInstancedAttribute("i_tex")).toEqual([0.125, 0.5]);
+    expect(copy.getInstancedAttribute("i_tex")).toEqual([0.25, 0]);
+    expect(copy.sharedMaterial).toBe(r.sharedMaterial);
   });
 });
