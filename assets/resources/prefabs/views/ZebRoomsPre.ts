@@ -1,0 +1,67 @@
+import { Color, Node, resources, Sprite, SpriteFrame } from "../../../../engine";
+import { GridDirection, UIGridView } from "../../../scripts/widgets/UIGridView";
+import { ItemRoom } from "../../../scripts/views/ItemRoom";
+import { ZebRoomsPre } from "../../../scripts/views/ZebRoomsPre";
+import { box, clickable, INK, label, panel, prefabOf, scrollArea, soundButton } from "./lobbyScreenParts";
+
+export const ZEB_ROOMS_PRE = "prefabs/views/ZebRoomsPre";
+export const ITEM_ROOM = "prefabs/views/ItemRoom";
+
+const frames = (n: number) => Array.from({ length: n }, () => new SpriteFrame());
+
+export function buildItemRoom(): Node {
+  const root = panel("ItemRoom", 260, 320, new Color(230, 200, 150, 255), null);
+  const item = root.addComponent(ItemRoom)!;
+  clickable(root, root, "ItemRoom", "onClick");
+  item.bg = root.getComponent(Sprite);
+  const name = panel("sceneType", 200, 50, new Color(255, 255, 255, 0), root);
+  name.setPosition(0, 110);
+  item.sceneType = name.getComponent(Sprite);
+  const base = box("base", 200, 40, root);
+  base.setPosition(0, 40);
+  label("caption", "底注", 24, base, INK).node.setPosition(-50, 0);
+  item.labelBase = label("labelBase", "0", 28, base, INK);
+  item.labelBase.node.setPosition(30, 0);
+  item.labelCost = label("labelCost", "", 22, root, INK);
+  item.labelCost.node.setPosition(0, -20);
+  item.labelPeople = label("labelPeople", "0", 22, root, INK);
+  item.labelPeople.node.setPosition(0, -70);
+  item.light = panel("light", 270, 330, new Color(255, 240, 120, 90), root);
+  item.light.active = false;
+  item.tagNode = panel("tag", 110, 34, new Color(200, 60, 50, 255), root);
+  item.tagNode.setPosition(-70, 140);
+  item.tagLabel = label("tagLabel", "", 20, item.tagNode);
+  item.tagLimitNode = label("tagLimit", "(赢钱无上限)", 20, root, new Color(200, 60, 50, 255)).node;
+  item.tagLimitNode.setPosition(0, -120);
+  item.bgs = frames(4);
+  item.names = frames(6);
+  return root;
+}
+
+export const itemRoomPrefab = prefabOf("ItemRoom", buildItemRoom);
+
+export function buildZebRoomsPre(): Node {
+  const root = box("ZebRoomsPre", 1280, 720);
+  const view = root.addComponent(ZebRoomsPre)!;
+  const title = panel("title", 300, 60, new Color(255, 255, 255, 0), root);
+  title.setPosition(0, 300);
+  view.titleSprite = title.getComponent(Sprite);
+  view.titleSpriteFrames = frames(6);
+  soundButton("button-question", "?", 56, 56, root, root, "ZebRoomsPre", "onClickDesc").setPosition(560, 300);
+  const { scroll } = scrollArea("scroll", 1200, 560, root);
+  scroll.node.setPosition(0, -40);
+  scroll.vertical = false;
+  const grid = scroll.node.addComponent(UIGridView)!;
+  grid.scroll = scroll;
+  grid.direction = GridDirection.HORIZONTAL;
+  grid.spacingCol = 20;
+  view.scroll = scroll;
+  view.gridView = grid;
+  view.itemPrefab = itemRoomPrefab;
+  return root;
+}
+
+export function registerZebRoomsPre(): void {
+  resources.registerPrefab(ZEB_ROOMS_PRE, buildZebRoomsPre);
+  resources.registerPrefab(ITEM_ROOM, buildItemRoom);
+}
