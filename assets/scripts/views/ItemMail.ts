@@ -1,0 +1,108 @@
+import { Button, Component, Label, registerClass, Sprite, type Node } from "../../../engine";
+import { app } from "../core/App";
+import { AppUtils } from "../core/AppUtils";
+import { configManager } from "../core/ConfigManager";
+import type { MailRecord } from "../models/Mails";
+
+const MINUTE = 60;
+const HOUR = 3600;
+const DAY = 86400;
+
+/** How long ago a mail was sent, as the list shows it. */
+export function mailAgeText(age: number): string {
+  if (age < MINUTE) return "刚刚";
+  if (age < HOUR) return Math.floor(age / MINUTE) + "分钟前";
+  if (age < DAY) return Math.floor(age / HOUR) + "小时前";
+  return Math.floor(age / DAY) + "天前";
+}
+
+/** One row of the mail list. */
+@registerClass("ItemMail")
+export class ItemMail extends Component {
+  labelTitle: Label | null = null;
+  labelTime: Label | null = null;
+  nodeAttach: Node | null = null;
+  nodeAtchIcon: Sprite | null = null;
+  nodeAtchNum: Label | null = null;
+  buttonClick: Node | null = null;
+  nodeUnRead: Node | null = null;
+  nodeRead: Node | null = null;
+  button: Button | null = null;
+
+  private _mailData: MailRecord | null = null;
+  private _handler: ((mail: MailRecord) => void) | null = null;
+
+  private _dropped = false;
+
+  /** True once the row gave itself up: its mail cannot be shown. */
+  get dropped(): boolean {
+    return this._dropped;
+  }
+
+  get mail(): MailRecord | null {
+    return this._mailData;
+  }
+
+  get read(): boolean {
+    return !!this.nodeRead?.active;
+  }
+  set read(on: boolean) {
+    if (this.nodeRead) this.nodeRead.active = on;
+    if (this.nodeUnRead) this.nodeUnRead.active = !on;
+  }
+
+  get selected(): boolean {
+    return !!this.button && !this.button.interactable;
+  }
+  set selected(on: boolean) {
+    if (this.button) this.button.interactable = !on;
+  }
+
+  init(mail: MailRecord, handler: (mail: MailRecord) => void): void {
+    this._mailData = mail;
+    this._handler = handler;
+    const first = mail.AttachmentList[0];
+    if (first) {
+      const item = configManager.getConfig("property", first.PropertyID) as { PropertyIcon?: string } | null | undefined;
+      if (!item) {
+        this._dropped = true;
+        this.node.destroy();
+        return;
+      }
+      if (this.nodeAttach) this.nodeAttach.active = true;
+      AppUtils.changeSF(this.nodeAtchIcon, item.PropertyIcon);
+      const hasCount = first.PropertyQuantity !== undefined && first.PropertyQuantity !== null;
+      if (this.nodeAtchNum) {
+        this.nodeAtchNum.node.active = hasCount;
+        if (hasCount) this.nodeAtchNum.string = "x" + Math.trunc(Number(first.PropertyQuantity));
+      }
+    } else if (this.nodeAttach) {
+      this.nodeAttach.active = false;
+    }
+    if (this.labelTitle) this.labelTitle.string = String(mail.Title ?? "");
+    this.unscheduleAllCallbacks();
+    const young = this._age() < HOUR;
+    this.onUpdateTime();
+    this.schedule(this.onUpdateTime, young ? MINUTE : HOUR);
+    this.read = false;
+    this.selected = false;
+  }
+
+  onOneMailClicked(): void {
+    if (this._mailData) this._handler?.(this._mailData);
+  }
+
+  onUpdateTime(): void {
+    if (this.labelTime) this.labelTime.string = "( " + mailAgeText(this._age()) + " )";
+  }
+
+  unuse(): void {
+    this.unscheduleAllCallbacks();
+    this._mailData = null;
+    this._handler = null;
+  }
+
+  private _age(): number {
+    return app.models.serverTime.currentServerTimestamp() - Number(this._mailData?.SendTime ?? 0);
+  }
+}

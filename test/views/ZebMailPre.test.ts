@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { headless } from "../../engine";
+import { registerZebMailPre } from "../../assets/resources/prefabs/views/ZebMailPre";
+import { mj } from "../../assets/scripts/logic/Mj";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { ItemMailAttachment } from "../../assets/scripts/views/ItemMailAttachment";
+import { mailAgeText } from "../../assets/scripts/views/ItemMail";
+import { NOTHING_TO_CLAIM_TEXT, ZebMailPre } from "../../assets/scripts/views/ZebMailPre";
+import type { World } from "../../servers";
+import { floatTip, goOnline, type Online } from "../operations/helpers/online";
+
+let online: Online;
+afterEach(async () => {
+  await online?.stop();
+  vi.restoreAllMocks();
+});
+
+async function openMailbox(world?: (w: World) => void): Promise<ZebMailPre> {
+  online = await goOnline({ before: registerZebMailPre, world });
+  online.models.mails.reqMailList();
+  await online.until(() => online.models.mails.getMailList().length > 0 || online.events.includes("MAIL_LIST_CHANGED"));
+  online.app.loadSubViewInit("ZebMailPre");
+  headless.step(2);
+  const view = online.app.subviewContainer!.getChildByName("ZebMailPre")!.getComponent(ZebMailPre)!;
+  headless.step(6);
+  return view;
+}
+
+const sent = (cmd: number) => online.servers.game.received.filter((f) => f.cmd === cmd).map((f) => f.msg.MailID);
+const rowOf = (view: ZebMailPre, id: number) => [...view.rows.values()].find((r) => r.mail?.MailID === id)!;
+const attachmentTexts = (view: ZebMailPre) => view.nodeAttachment!.children.map((c) => c.getComponent(ItemMailAttachment)!.labelNum!.string);
+
+describe("mailbox", () => {
+  it("lists by MailID, highest first, marks it read without a confirmation; a click reads another mail", async () => {
+    // Mail 1 was sent after mail 2, yet mail 2 comes first.
+    const view = await openMailbox();
+    expect(view.currMail!.MailID).toBe(2);
+    expect(view.buttonLabel!.string).toBe("删 除");
+    expect(view.nodeAttachment!.active).toBe(false);
+    expect(rowOf(view, 2).selected && rowOf(view, 2).read).toBe(true);
+    expect(rowOf(view, 1).read || rowOf(view, 1).selected).toBe(false);
+    expect(rowOf(view, 1).labelTime!.string).toBe("( 1小时前 )");
+
+    rowOf(view, 1).onOneMailClicked();
+    expect(view.labelTitle!.string).toBe("欢迎");
+    expect(view.buttonLabel!.string).toBe("领 取");
+    expect(attachmentTexts(view)).toEqual(["x5000"]);
+    expect([rowOf(view, 1).selected, rowOf(view, 1).read, rowOf(view, 2).selected]).toEqual([true, true, false]);
+    await online.sync();
+    expect(sent(pcmd.CS_CMD_READ_MAIL_CONFIRM)).toEqual([1]);
+  });
+
+  it("claims the chosen mail's attachments, then deletes a mail without any, locally, down to the empty notice", async () => {
+    const view = await openMailbox();
+    rowOf(view, 1).onOneMailClicked();
+    view.clickReceiveAttachment();
+    await online.until(() => online.popups.length === 1 && online.models.mails.getMailList().length === 1);
+    expect(online.popups[0][1]).toBe(mj.ANIMATION_TYPE_GETPROP);
+    expect(online.popups[0][0]).toEqual([{ PropertyID: mj.PROPERTYID_MONEY, PropertyQuantity: 5000 }]);
+    headless.step(3);
+    expect(view.currMail!.MailID).toBe(2);
+    expect([...view.rows.values()].map((r) => r.mail!.MailID)).toEqual([2]);
+
+    view.clickReceiveAttachment();
+    headless.step(3);
+    expect(online.models.mails.getMailList()).toEqual([]);
+    expect(view.nodeOwnNoMail!.active).toBe(true);
+    expect(view.currMail).toBeNull();
+    expect(view.labelTitle!.string).toBe("");
+    await online.sync();
+    expect(sent(pcmd.CS_CMD_READ_MAIL_CONFIRM)).toEqual([1, 2]);
+    expect(sent(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ)).toEqual([1]);
+  });
+
+  it("claims every mail with attachments at once; with none left it says so", async () => {
+    const view = await openMailbox((w) => {
+      w.mails.push({ mailId: 7, age: 60, title: "补偿", content: "", params: [], stringParams: [], attachments: [{ propertyId: mj.PROPERTYID_DIAMOND, quantity: 3 }] });
+    });
+    view.onClickGetAll();
+    await online.until(() => online.popups.length === 2);
+    expect(sent(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ)).toEqual([7, 1]);
+    headless.step(3);
+    expect([...view.rows.values()].map((r) => r.mail!.MailID)).toEqual([2]);
+    view.onClickGetAll();
+    expect(floatTip(online.app)).toBe(NOTHING_TO_CLAIM_TEXT);
+  });
+
+  it("a mail whose first attachment is an unknown item gets no row", async () => {
+    const view = await openMailbox((w) => {
+      w.mails.push({ mailId: 9, age: 10, title: "?", content: "", params: [], stringParams: [], attachments: [{ propertyId: 999, quantity: 1 }] });
+    });
+    expect(view.currMail!.MailID).toBe(9);
+    expect(attachmentTexts(view)).toEqual([]);
+    headless.step(2);
+    expect([...view.rows.values()].map((r) => r.mail!.MailID)).toEqual([2, 1]);
+  });
+});
+
+it.each([
+  [-5, "刚刚"], [59, "刚刚"], [60, "1分钟前"], [3599, "59分钟前"], [3600, "1小时前"], [86399, "23小时前"], [86400, "1天前"],
+])("a mail %i seconds old reads %s", (age, text) => {
+  expect(mailAgeText(age)).toBe(text);
+});
