@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { director, headless, Label, Node, RichText, Sprite, UIOpacity, UITransform } from "../../engine";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
-import { GameSceneOtherUI, QUICK_CHAT_PHRASES } from "../../assets/scripts/game/GameSceneOtherUI";
+import { GameSceneOtherUI } from "../../assets/scripts/game/GameSceneOtherUI";
+import { QUICK_CHAT } from "../../assets/scripts/table/ZebChatPre";
 import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
@@ -67,7 +68,7 @@ describe("chat bubbles", () => {
     const voice = vi.spyOn(audioManager, "playPlayerEffectAudio");
     const { ui } = overlay();
     ui.showChatAt(1, { Type: 1, Content: "4" });
-    expect(labelOf(ui, 1)).toBe(QUICK_CHAT_PHRASES[4]);
+    expect(labelOf(ui, 1)).toBe(QUICK_CHAT[4]);
     expect(voice).toHaveBeenCalledWith(2, "quick/5");
     headless.advance(0.25);
     expect(ui.chatNodes[1]!.getComponent(UIOpacity)!.opacity).toBe(255);

@@ -11,39 +11,12 @@ import { pcmd } from "../network/pcmd";
 import { penum } from "../network/penum";
 import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
+import { chatEmojiPath, QUICK_CHAT, quickChatIndex } from "../table/ZebChatPre";
 import { recorderManager } from "./RecorderManager";
 import type { EffectsPlay, HelpPlayButtonPlay, HintsPlay, HuHintsPlay, SceneForStates } from "./PlayStateParts";
 
 const VOID_HINT = "对局结束时手中还有<color=#FFE57E>“缺门”</color>，将输掉大量金币哦";
 const TING_HINT = "对局结束时还没有<color=#FFE57E>“听牌”</color>的玩家，可能输掉大量金币哦";
-
-/**
- * The quick phrases by the number that travels. The chat popup owns the list; this copy serves
- * until the popup's module is in the tree and must stay equal to it.
- */
-export const QUICK_CHAT_PHRASES: readonly string[] = Object.freeze([
-  "快点，快点，头发都白了",
-  "不要催，点炮你付钱啊？",
-  "胡牌没问题，但是注意次数",
-  "点炮请随意，不要搞自摸",
-  "这次搞大了，都别跑",
-  "我先跑了，你们继续",
-  "这个游戏不适合你",
-  "这个游戏挺适合我的",
-  "答应叔叔不要走",
-  "叔叔答应不了你",
-  "你是真的苟",
-]);
-
-const EMOJI_COUNT = 9;
-
-/** A chat number as the server relays it: plain decimal digits only, within range. */
-export function chatNumber(content: unknown, min: number, max: number): number | null {
-  const text = typeof content === "number" ? String(content) : typeof content === "string" ? content.trim() : "";
-  if (!/^\d{1,3}$/.test(text)) return null;
-  const n = Number(text);
-  return n >= min && n <= max ? n : null;
-}
 
 interface ChatMessage {
   Type?: number;
@@ -144,22 +117,22 @@ export class GameSceneOtherUI extends Component {
     } else {
       const type = ProtoValue.numOr(content?.Type, 0);
       if (type === 1) {
-        const k = chatNumber(content.Content, 0, QUICK_CHAT_PHRASES.length - 1);
+        const k = quickChatIndex(content.Content);
         if (k !== null) {
-          this._textBubble(bubble, label, emoji, QUICK_CHAT_PHRASES[k], false);
+          this._textBubble(bubble, label, emoji, QUICK_CHAT[k], false);
           const gender = (this.game?.playerManager.getPlayer(v)?.gender as number | undefined) ?? penum.FEMALE;
           audioManager.playPlayerEffectAudio(gender, "quick/" + (k + 1));
         } else {
           LoggerHelper.warn("[GameSceneOtherUI] quick phrase number refused:", String(content.Content));
         }
       } else if (type === 2) {
-        const k = chatNumber(content.Content, 1, EMOJI_COUNT);
-        if (k !== null) {
+        const path = chatEmojiPath(content.Content);
+        if (path !== null) {
           this._show(label, false);
           this._show(emoji, true);
           this._size(bubble, 100, 82);
           this._size(label, 160, null);
-          AppUtils.changeSF(emoji?.getComponent(Sprite), "icon/emoji/" + k);
+          AppUtils.changeSF(emoji?.getComponent(Sprite), path);
         } else {
           LoggerHelper.warn("[GameSceneOtherUI] emoji number refused:", String(content.Content));
         }
@@ -268,6 +241,7 @@ export class GameSceneOtherUI extends Component {
       return;
     }
     const seat = game.table.localSeat;
+    if (!seat) return;
     const hand = seat.localHand;
     if (!hand) return;
     const logic = game.table.cardLogic;
@@ -296,6 +270,7 @@ export class GameSceneOtherUI extends Component {
     if (app.models.baseData.totalRound >= 10) return;
     if (type !== soenum.GameType_XueLiu && type !== soenum.GameType_XueZhan) return;
     const seat = game.table.localSeat;
+    if (!seat) return;
     const hand = seat.localHand;
     const voidInHand = !!hand?.hasGarbageCard();
     if (seat.regionField.count >= 5 && voidInHand && this.hasShowTips1 < mj.NEW_USER_GUIDE_TIME) {
@@ -330,8 +305,9 @@ export class GameSceneOtherUI extends Component {
     if (!game || !tip) return;
     const record = app.models.gameRecords.getByGameType(app.models.gameIntent.gameType);
     if (!record || record.totolRound > 1) return;
-    const hand = game.table.localSeat.localHand;
-    const row = hand?.cardsLayout ?? null;
+    const hand = game.table.localSeat?.localHand;
+    const layout = hand?.cardsLayout ?? null;
+    const row = layout instanceof Node ? layout : (layout?.node ?? null);
     let x0 = 0;
     const rowUI = row?.getComponent(UITransform);
     const sceneUI = game.node.getComponent(UITransform);

@@ -89,7 +89,7 @@ export class MJStateDecideGarbage extends MJStateBase {
 
   private _suggest(): void {
     const scene = this._scene;
-    const hand = scene?.table.localSeat.localHand;
+    const hand = scene?.table.localSeat?.localHand;
     if (!scene || !hand) return;
     const logic = scene.table.cardLogic;
     const { groups, scores } = logic.groupAndCalcScore(hand.getCardIndices());

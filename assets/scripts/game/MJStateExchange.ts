@@ -40,7 +40,7 @@ export class MJStateExchange extends MJStateBase {
   }
 
   private get _hand(): LocalHandPlay | null {
-    return this._scene?.table.localSeat.localHand ?? null;
+    return this._scene?.table.localSeat?.localHand ?? null;
   }
 
   private get _isXZN(): boolean {
@@ -280,7 +280,7 @@ export class MJStateExchange extends MJStateBase {
     const hand = this._hand;
     if (!scene || !hand) return;
     this._exchangeType = ProtoValue.numOr(msg?.exchangeType, soenum.ExchangeType_Invalid);
-    if (this._isXZN) scene.table.localSeat.setExchangeType(this._exchangeType, this._exchangeNum);
+    if (this._isXZN) scene.table.localSeat?.setExchangeType(this._exchangeType, this._exchangeNum);
     const inCards = numbers(msg?.inCards);
     if (this._inReplay) {
       hand.removeCards(numbers(msg?.outCards));

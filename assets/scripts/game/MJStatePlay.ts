@@ -329,7 +329,7 @@ export class MJStatePlay extends MJStateBase {
       hand.showIndicators(this.tingInfo);
       const keys = Object.keys(this.tingInfo);
       if (this.roomConfig?.NeedHelpPlay && keys.length <= 1 && this.otherUI?.helpPlayBtn) {
-        suggested = this.otherUI.helpPlayBtn.show(this.gameType, keys.length > 0 ? Number(keys[0]) : 0);
+        suggested = this.otherUI.helpPlayBtn.show(this.gameType, keys.length > 0 ? Number(keys[0]) : 0) ?? -1;
       }
     }
     this._showTurnButtons(newCard !== 0);

@@ -18,7 +18,8 @@ export interface HandCardLike {
 export interface LocalHandPlay {
   node?: Node | null;
   mask: Node | null;
-  cardsLayout?: Node | null;
+  /** The tile row: a layout component or its node. */
+  cardsLayout?: { node: Node } | Node | null;
   getCardIndices(): number[];
   getCardIndicesWithOutNewCard(): number[];
   getHandCardSize(): number;
@@ -29,7 +30,8 @@ export interface LocalHandPlay {
   countCard(card: number): number;
   checkHasAnyCardOfCount(count: number): number[];
   countAllTypes(): Map<number, number>;
-  changeLastSelected(card: number | null): void;
+  /** The states only ever lower the raised tile. */
+  changeLastSelected(card: null): void;
   getLastSelectCard(): HandCardLike | null;
   getSeletedCards(): HandCardLike[];
   getMultiSelection(): number[];
@@ -150,7 +152,7 @@ export interface HostIndicatorPlay {
 
 export interface TablePlay {
   seats: SeatPlay[];
-  localSeat: SeatPlay;
+  localSeat: SeatPlay | null;
   hostSeat: number;
   cardLogic: CardLogic;
   hostIndicator: HostIndicatorPlay;
@@ -178,7 +180,7 @@ export interface PlayerManagerPlay {
   getViewIndexBySeatId(seat: number): number;
   getViewIndexByUserId(userId: number): number;
   removePlayer(userId: number): void;
-  localPlayer: PlayerPlay;
+  localPlayer: PlayerPlay | null;
 }
 
 export interface HintsPlay {
@@ -204,7 +206,8 @@ export interface EffectsPlay {
 }
 
 export interface HelpPlayButtonPlay {
-  show(gameType: number, card: number): number;
+  /** The suggested hand slot, −1 the drawn tile; null when nothing is suggested. */
+  show(gameType: number, card: number): number | null;
   hide(): void;
 }
 
