@@ -2,13 +2,13 @@
 // what the popups show.
 import { vi } from "vitest";
 import { headless, type Node } from "../../engine";
-import { registerLoginViews } from "../../assets/resources/prefabs/views/LoginViews";
 import { registerZebLevelUpPre } from "../../assets/resources/prefabs/views/ZebLevelUpPre";
 import { registerZebReceiveRewardPre } from "../../assets/resources/prefabs/views/ZebReceiveRewardPre";
 import type { App } from "../../assets/scripts/core/App";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import type { KeyValueStorage } from "../../platform/Storage";
 import { bootAppFull } from "../helpers/bootApp";
+import { registerStubScreens } from "../core/pipelineFixture";
 
 export function bootPopups(before?: () => void, storage?: KeyValueStorage): { app: App; warnings: string[] } {
   const warnings: string[] = [];
@@ -20,7 +20,7 @@ export function bootPopups(before?: () => void, storage?: KeyValueStorage): { ap
   const { app } = bootAppFull({
     storage,
     before: () => {
-      registerLoginViews();
+      registerStubScreens();
       registerZebReceiveRewardPre();
       registerZebLevelUpPre();
       before?.();

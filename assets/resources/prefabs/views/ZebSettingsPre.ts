@@ -1,7 +1,7 @@
 import { Color, EventHandler, resources, type Node } from "../../../../engine";
 import { ZebGiftExchange } from "../../../scripts/views/ZebGiftExchange";
 import { ZebSettingsPre } from "../../../scripts/views/ZebSettingsPre";
-import { editBox } from "./ZebLoginPre";
+import { editField } from "./lobbyScreenParts";
 import { body, box, INK, label, mask, panel, soundButton } from "./popupParts";
 
 export const ZEB_SETTINGS_PRE = "prefabs/views/ZebSettingsPre";
@@ -51,7 +51,7 @@ export function buildZebGiftExchange(): Node {
   const view = root.addComponent(ZebGiftExchange)!;
   mask(root);
   const bg = body(root, "ZebGiftExchange", "礼包兑换", 600, 360);
-  const key = editBox("editboxKey", "请输入礼包兑换码", bg);
+  const key = editField("editboxKey", "请输入礼包兑换码", bg, 420);
   key.maxLength = 20;
   key.textChanged.push(EventHandler.create(root, "ZebGiftExchange", "onEditBoxChanged"));
   view.editboxKey = key;
