@@ -100,8 +100,19 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
       online.ops.rooms.pullRooms();
       await servers.game.waitFor(pcmd.CS_CMD_GET_ONLINE_DATA_REQ);
       const t = 4_000_000_000 - ++syncs;
-      servers.game.send(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: t });
-      await until(() => Math.floor(online.models.serverTime.get()) === t);
+      // The client's own heartbeat may be answered right after the marker and move the clock on,
+      // so the marker's arrival is watched rather than the clock (this runs after the client's handler).
+      const marker = {};
+      let arrived = false;
+      app.gameServer.register(pcmd.CS_CMD_GAME_HEARTBEAT_RES, marker, (_cmd: unknown, msg: any) => {
+        if (Number(String(msg?.Time)) === t) arrived = true;
+      });
+      try {
+        servers.game.send(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: t });
+        await until(() => arrived);
+      } finally {
+        app.gameServer.unregister(pcmd.CS_CMD_GAME_HEARTBEAT_RES, marker);
+      }
     },
     async stop() {
       removeNativeCallbacks();
