@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless } from "../../engine";
+import { headless, Label } from "../../engine";
 import { registerZebShopPre } from "../../assets/resources/prefabs/views/ZebShopPre";
 import type { App } from "../../assets/scripts/core/App";
 import { packageUtils } from "../../assets/scripts/core/PackageUtils";
@@ -26,7 +26,7 @@ function openShop(app: App, tab: number): ZebShopPre {
 }
 
 /** A row as the player reads it: price, text and the badge when shown. */
-const look = (row: ItemProduct) => [row.price!.string, row.desc!.string, row.discount!.active ? row.discount!.children[0].getComponent("Label")!.string : null];
+const look = (row: ItemProduct) => [row.price!.string, row.desc!.string, row.discount!.active ? row.discount!.children[0].getComponent(Label)!.string : null];
 const rowOf = (shop: ZebShopPre, id: number) => shop.products.find((p) => p.info!.productId === id)!;
 
 describe("shop", () => {
@@ -38,7 +38,7 @@ describe("shop", () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(look(rowOf(shop, 1020304))).toEqual(["300元宝", "30万+8万金币", "7.9折"]);
     expect(look(rowOf(shop, 1020301))[2]).toBeNull();
-    expect(shop.bootomDesc!.getComponent("Label")!.string).toBe("适度娱乐，理性消费");
+    expect(shop.bootomDesc!.getComponent(Label)!.string).toBe("适度娱乐，理性消费");
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe("shop", () => {
     shop.onClickIngot();
     expect(new Set(shop.products.map((p) => p.node))).toEqual(new Set(coinNodes));
     expect(shop.showTab).toBe(mj.TAB_DIAMOND);
-    const coinNum = () => shop.bootomCoin!.getChildByName("num")!.getComponent("Label")!.string;
+    const coinNum = () => shop.bootomCoin!.getChildByName("num")!.getComponent(Label)!.string;
     const before = coinNum();
     app.models.baseData.money = 99999;
     app.models.baseData.paymentSucTimes = 1;
