@@ -20,6 +20,9 @@ import { penum } from "../../assets/scripts/network/penum";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
+import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
+import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
 
 let on: Online;
 let d: Doubles;
@@ -377,5 +380,47 @@ describe("the back button and the smaller handlers without a server", () => {
     expect(bgm).toHaveBeenCalledWith("bgm_playing");
     scene.deinit();
     expect(bgm).toHaveBeenLastCalledWith("bgm_normal");
+  });
+});
+
+describe("with the real table view, panels, overlay and states", () => {
+  let live: Online;
+  beforeEach(async () => {
+    live = await goOnline({
+      before: () => {
+        registerZebMainPre();
+        registerGameScene();
+        registerTablePrefabs();
+        registerZebSettlementDZ();
+      },
+    });
+  });
+  afterEach(async () => {
+    await live.stop();
+  });
+
+  it("plays a hand from the room entry to its settlement, continues, and leaves by the back button", async () => {
+    live.servers.game.playHands = { turnSeconds: 0, botDelayMs: 1 };
+    const seen: string[] = [];
+    const goto = GameScene.prototype.gotoState;
+    vi.spyOn(GameScene.prototype, "gotoState").mockImplementation(function (this: GameScene, state, data, replay) {
+      seen.push(state?.stateName ?? "none");
+      goto.call(this, state, data, replay);
+    });
+    live.ops.rooms.realGotoGameScene(RoomRules.getRoom(XUELIU_NEWBIE)!, false, 1);
+    await live.until(() => !!live.app.prefabCacheManager.mjgame);
+    const s = live.app.prefabCacheManager.mjgame!.getComponent(GameScene)!;
+    await live.until(() => s.currState === s.statePlay, 3000);
+    expect(s.table.localSeat!.localHand).toBeTruthy();
+    await live.until(() => s.currState === s.stateFinish, 30000);
+    expect(seen).toEqual(["MJStateIdle", "MJStateWait", "MJStateDeal", "MJStatePlay", "MJStateFinish"]);
+    // A drawn hand of the stand-in server carries no bill of its own.
+    await live.until(() => !!s.node.getChildByName("ZebSettlementDZ"));
+    (s.stateFinish as any).clickContinue();
+    expect(s.currState).toBe(s.stateWait);
+    expect(s.node.getChildByName("ZebSettlementDZ")?.active ?? false).toBe(false);
+    s.clickBack();
+    expect(live.app.currentSceneName).toBe("MainScene");
+    expect(s.currState).toBeNull();
   });
 });

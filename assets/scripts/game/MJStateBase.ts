@@ -1,4 +1,4 @@
-import { Component, registerClass } from "../../../engine";
+import { Component, getClassName, registerClass } from "../../../engine";
 import { app } from "../core/AppInstance";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { mj } from "../logic/Mj";
@@ -36,7 +36,7 @@ export class MJStateBase extends Component {
   game: GameScene | null = null;
 
   get stateName(): string {
-    return this.constructor.name;
+    return getClassName(this);
   }
 
   _getRelative(a: number, b: number): number {
