@@ -1,0 +1,64 @@
+// A hand played end to end: the real game scene, table components and states against the stand-in
+// game server dealing a plain hand; the local player discards from the play state's own callback.
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { director, resources } from "../../engine";
+import { buildGameScene, GAME_SCENE_PREFAB } from "../../assets/resources/prefabs/game/GameScene";
+import { decorateGameScene } from "../../assets/resources/prefabs/game/GameStateControls";
+import { registerDragCard } from "../../assets/resources/prefabs/table/DragCard";
+import { registerHelpPlayButton } from "../../assets/resources/prefabs/table/HelpPlayButton";
+import { registerLocalHand } from "../../assets/resources/prefabs/table/LocalHand";
+import { registerLocalHandCard } from "../../assets/resources/prefabs/table/LocalHandCard";
+import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
+import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { RoomRules } from "../../assets/scripts/config/RoomRules";
+import { GameScene } from "../../assets/scripts/game/GameScene";
+import "../../assets/scripts/table/GameTable";
+import "../../assets/scripts/table/PlayerManager";
+import { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import { goOnline, type Online } from "../operations/helpers/online";
+
+let on: Online;
+beforeAll(async () => {
+  on = await goOnline({
+    before: () => {
+      registerZebMainPre();
+      registerTablePrefabs();
+      registerLocalHand();
+      registerLocalHandCard();
+      registerDragCard();
+      registerHelpPlayButton();
+      resources.registerPrefab(GAME_SCENE_PREFAB, () => {
+        const root = buildGameScene();
+        decorateGameScene(root);
+        return root;
+      });
+    },
+  });
+});
+afterAll(async () => {
+  await on.stop();
+});
+
+it("plays a hand through the real table: the local turn offers a discard and the server takes it", async () => {
+  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1 };
+  on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
+  const root = buildGameScene();
+  decorateGameScene(root);
+  director.getScene().addChild(root);
+  const scene = root.getComponent(GameScene)!;
+  scene.init();
+  await on.until(() => !!scene.statePlay && scene.currState === scene.statePlay, 1500);
+  const play = scene.statePlay as unknown as MJStatePlay;
+  await on.until(() => play.currentPhase === 1 && play._currentViewIndex === 0, 1500);
+  const hand = play.localSeat!.localHand!;
+  expect(hand.hasNewCard()).toBe(true);
+  play.clickQi(hand.getNewCardIndex(), -1);
+  const f = await on.servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (x) => x.so?.cmd === socmd.REQ_BASE_OPER });
+  expect(f.so!.msg).toMatchObject({ oper: soenum.BaseOper_Qi, cardPosition: -1 });
+  await on.until(() => play.localSeat!.regionField.count > 0, 1500);
+  expect(hand.hasNewCard()).toBe(false);
+  scene.deinit();
+});
