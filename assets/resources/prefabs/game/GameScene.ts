@@ -17,6 +17,7 @@ import { MJStatePlay } from "../../../scripts/game/MJStatePlay";
 import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
 import { addGameTable, addPlayerManager } from "../table/SeatParts";
+import { decorateGameScene } from "./GameStateControls";
 
 export const GAME_SCENE_PREFAB = "prefabs/game/GameScene";
 
@@ -196,6 +197,7 @@ export function buildGameScene(): Node {
   const hintsNode = buildHints(root);
   const overlay = root.addComponent(GameSceneOtherUI)!;
   Object.assign(overlay, { effectsNode, huHintsNode, hintsNode });
+  decorateGameScene(root);
 
   const topLeft = box("top-left-elements", 200, 80, root);
   topLeft.setPosition(-WIDTH / 2, HEIGHT / 2 - 50);
