@@ -37,6 +37,8 @@ describe("the game scene's state controls", () => {
     expect([zaniao.destNodes.length, zaniao.destNodes2.length, zaniao.birdPrefab.length]).toEqual([4, 4, 3]);
     expect([overlay.chatNodes.length, overlay.giveUpNodes.length, overlay.bigcardNodes.length]).toEqual([4, 4, 3]);
     expect(overlay.chatNodes[0]!.getChildByName("label")).not.toBeNull();
+    decorateGameScene(play.node.parent!);
+    expect(play.node.parent!.children.filter((c) => c.name === "otherUI")).toHaveLength(1);
     // Pass lies outside the bar, so it stays usable while the bar is hidden.
     expect(play.operPass!.node.parent).not.toBe(play.allOper);
   });

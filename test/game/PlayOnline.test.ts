@@ -1,9 +1,9 @@
 // A hand played end to end: the real game scene, table components and states against the stand-in
 // game server dealing a plain hand; the local player discards from the play state's own callback.
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { director, resources } from "../../engine";
-import { buildGameScene, GAME_SCENE_PREFAB } from "../../assets/resources/prefabs/game/GameScene";
-import { decorateGameScene } from "../../assets/resources/prefabs/game/GameStateControls";
+import { director } from "../../engine";
+import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
+import { decorateGameScene, registerGameStateControls } from "../../assets/resources/prefabs/game/GameStateControls";
 import { registerDragCard } from "../../assets/resources/prefabs/table/DragCard";
 import { registerHelpPlayButton } from "../../assets/resources/prefabs/table/HelpPlayButton";
 import { registerLocalHand } from "../../assets/resources/prefabs/table/LocalHand";
@@ -30,11 +30,7 @@ beforeAll(async () => {
       registerLocalHandCard();
       registerDragCard();
       registerHelpPlayButton();
-      resources.registerPrefab(GAME_SCENE_PREFAB, () => {
-        const root = buildGameScene();
-        decorateGameScene(root);
-        return root;
-      });
+      registerGameStateControls();
     },
   });
 });
