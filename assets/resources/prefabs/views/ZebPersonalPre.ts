@@ -54,10 +54,11 @@ function buildFirstPage(body: Node, view: ZebPersonalPre): void {
   soundButton("button-history", "对局历史记录...", 240, 50, all, body.parent!, COMPONENT, "onClickHistory").setPosition(300, -230);
 }
 
-function buildStatsPage(body: Node, root: Node): GameRecordView {
+function buildStatsPage(body: Node, root: Node, owner: ZebPersonalPre): GameRecordView {
   const other = box("nodeOther", 900, 520, body);
   other.setPosition(120, -40);
   other.active = false;
+  owner.nodeOther = other;
   const view = root.addComponent(GameRecordView)!;
   const record = box("nodeRecord", 900, 520, other);
   view.nodeRecord = record;
@@ -97,7 +98,7 @@ export function buildZebPersonalPre(): Node {
   tabs.buttons.forEach((b, i) => b?.node.setPosition(0, 200 - i * 80));
   view.groupTabs = tabs;
   buildFirstPage(body, view);
-  view.recordView = buildStatsPage(body, root);
+  view.recordView = buildStatsPage(body, root, view);
   view.recordView.patternAtlas = null;
   resources.load("textures/tile-faces", SpriteAtlas, (err: unknown, atlas: SpriteAtlas | null) => {
     if (!err && atlas && view.recordView) view.recordView.patternAtlas = atlas;
