@@ -3,7 +3,7 @@
 import { headless, Node } from "../../engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { goOnline, floatTip, type Online } from "../operations/helpers/online";
-import { bootScene, registerSceneWithDoubles, newDoubles, ResultOnlyState, setRoom, type Doubles, type Sent } from "./sceneFixture";
+import { bootScene, mountScene, registerSceneWithDoubles, newDoubles, ResultOnlyState, setRoom, type Doubles, type Sent } from "./sceneFixture";
 import { app } from "../../assets/scripts/core/AppInstance";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { MessageBoxBelta } from "../../assets/scripts/core/MessageBoxBelta";
@@ -380,6 +380,23 @@ describe("the back button and the smaller handlers without a server", () => {
     expect(bgm).toHaveBeenCalledWith("bgm_playing");
     scene.deinit();
     expect(bgm).toHaveBeenLastCalledWith("bgm_normal");
+  });
+
+  it.each([
+    [1280, 720, -640],
+    [1600, 720, -800 + 35],
+  ])("on a %i x %i screen puts the top-left elements at x %i", (w, h, x) => {
+    headless.setScreen(w, h);
+    const other = mountScene();
+    expect(other.scene.node.getChildByName("top-left-elements")!.position.x).toBe(x);
+  });
+
+  it("a visit left before its start does not start in the next visit twice", () => {
+    scene.init();
+    scene.deinit();
+    scene.init();
+    headless.advance(0.5);
+    expect(sent.map((s) => s.cmd)).toEqual([pcmd.CS_CMD_ENTER_GAME_REQ]);
   });
 });
 

@@ -126,6 +126,8 @@ export class GameScene extends BaseView {
   }
 
   deinit(): void {
+    // A start still pending from this visit must not run in the next one.
+    this.unscheduleAllCallbacks();
     app.models.privateGame.clear();
     this.gotoState(null);
     app.eventCenter.unregisterAll(this);
