@@ -1,0 +1,182 @@
+import { Component, registerClass, RichText, type Button, type Label, type Node, type ProgressBar, type Sprite } from "../../../engine";
+import { app } from "../core/App";
+import type { BaseView } from "../core/BaseView";
+import { configManager } from "../core/ConfigManager";
+import { dataEvents } from "../core/DataEvents";
+import { gameConfig } from "../core/GameConfig";
+import { mj } from "../logic/Mj";
+import type { TaskData } from "../models/TaskData";
+import { pcmd } from "../network/pcmd";
+import { penum } from "../network/penum";
+import { goForTask, takeTaskReward } from "./ItemTask";
+
+export const FINISH_FIRST_TEXT = "请先领取奖励";
+export const COINS_UNDER_ROOM_TEXT = "更换失败，您的金币数少于房间最低金币消耗数量";
+export const CHANGED_TEXT = "更换成功";
+export const NO_MONEY_TEXT = "金钱不够";
+export const NOT_DONE_TEXT = "请先完成任务";
+const CYCLED_TASK_GROUP = 1;
+
+/** The cycled task above the daily list: one step of a chain of three, exchangeable for coins. */
+@registerClass("CycledTask")
+export class CycledTask extends Component {
+  /** The phone's clock in milliseconds; the change time outlives the popup, so it is wall time. */
+  static now: () => number = () => Date.now();
+
+  tagButtons: Button[] = [];
+  taskStar: Sprite[] = [];
+  labelReward: Label | null = null;
+  labelChangeCost: Label | null = null;
+  labelChangeCostMask: Label | null = null;
+  labelProgress: Label | null = null;
+  titleRichText: RichText | null = null;
+  extraAward: Node | null = null;
+  taskProgress: ProgressBar | null = null;
+  buttonMask: Node | null = null;
+  labelPriceOnMask: Label | null = null;
+  btnGo: Button | null = null;
+  btnGoShadow: Node | null = null;
+  btnMaskLabel: Label | null = null;
+
+  minCoin = 0;
+  taskData: TaskData | null = null;
+  currView: BaseView | null = null;
+  canChange = false;
+
+  onLoad(): void {
+    app.eventCenter.register(dataEvents.CYCLEDTASK_CHANGED, this, () => this.refreshCycledTaskByMsg());
+  }
+
+  onDestroy(): void {
+    this.unscheduleAllCallbacks();
+    app.eventCenter?.unregisterAll(this);
+  }
+
+  setMinCoin(n?: number | null): void {
+    this.minCoin = Number(n ?? 0) || 0;
+  }
+
+  refreshCycledTaskByMsg(): void {
+    this.refreshCycledTask(this.minCoin, undefined);
+  }
+
+  refreshCycledTask(_minCoin: number, view: BaseView | null | undefined): void {
+    if (view) this.currView = view;
+    const task = app.models.tasks.getCycledTasksData();
+    if (!task) return;
+    this.taskData = task;
+    this._drawMask();
+    const row = task.config as { RewardAmount1?: number; AccumTime?: number; SeriesID?: number };
+    const cost = this._cost();
+    if (this.titleRichText) this.titleRichText.string = "<color=#261b11>" + RichText.escape(task.name) + "</color>";
+    setText(this.labelReward, row.RewardAmount1 ?? 0);
+    setText(this.labelChangeCost, cost);
+    setText(this.labelChangeCostMask, cost);
+    const need = Number(row.AccumTime ?? task.accumTimes) || 1;
+    setText(this.labelProgress, task.progress + "/" + need);
+    if (this.taskProgress) this.taskProgress.progress = task.progress / need;
+    const done = task.state === penum.TASK_STATE_FINISH;
+    this._drawStars(Number(row.SeriesID), done);
+    show(this.tagButtons[1]?.node, done);
+    show(this.tagButtons[0]?.node, !done);
+    show(this.btnGo?.node, !done);
+    show(this.btnGoShadow, app.operations.tasks.getInGameFlag());
+  }
+
+  onClickChange(): void {
+    const task = this.taskData;
+    if (!task) return;
+    app.models.tasks.setChangeTaskTimeStamp(CycledTask.now());
+    const money = Number(app.models.baseData.money);
+    if (task.state === penum.TASK_STATE_FINISH) {
+      app.showFloatTips(FINISH_FIRST_TEXT);
+    } else if (money < this.minCoin) {
+      app.showFloatTips(COINS_UNDER_ROOM_TEXT + this.minCoin);
+    } else if (money >= this._cost()) {
+      const seriesID = Number((task.config as { SeriesID?: number }).SeriesID);
+      app.gameServer.send(pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, { seriesID, cycledTaskGroupID: CYCLED_TASK_GROUP });
+      app.showFloatTips(CHANGED_TEXT);
+      show(this.buttonMask, true);
+      setText(this.labelPriceOnMask, "更换");
+      this.scheduleOnce(() => show(this.buttonMask, false), mj.CYCLE_TASK_CHANGE_INTERVAL);
+    } else {
+      app.showFloatTips(NO_MONEY_TEXT);
+    }
+  }
+
+  onClickGo(): void {
+    goForTask(this.taskData, this.currView);
+  }
+
+  onClickReceive(): void {
+    const task = app.models.tasks.getCycledTasksData();
+    if (!task) return;
+    if (task.state !== penum.TASK_STATE_FINISH) {
+      app.showFloatTips(NOT_DONE_TEXT);
+      return;
+    }
+    takeTaskReward(task);
+  }
+
+  onClickBox(): void {
+    if (!gameConfig.isAudit) show(this.extraAward, true);
+  }
+
+  onClickCloseBox(): void {
+    show(this.extraAward, false);
+  }
+
+  private _cost(): number {
+    const row = configManager.getConfig("Miscellaneous", gameConfig.gameId) as { CycledTaskChangeCost?: number } | null | undefined;
+    return Number(row?.CycledTaskChangeCost ?? 0);
+  }
+
+  private _elapsedMs(): number {
+    return CycledTask.now() - app.models.tasks.getChangeTaskTimeStamp();
+  }
+
+  private _drawMask(): void {
+    show(this.buttonMask, false);
+    const interval = mj.CYCLE_TASK_CHANGE_INTERVAL * 1000;
+    const stamp = app.models.tasks.getChangeTaskTimeStamp();
+    const elapsed = this._elapsedMs();
+    this.canChange = stamp === 0 || elapsed > interval;
+    if (this.canChange) {
+      this.unscheduleAllCallbacks();
+      return;
+    }
+    show(this.buttonMask, true);
+    this.scheduleOnce(() => show(this.buttonMask, false), Math.max(0, (interval - elapsed) / 1000));
+    const tick = () => {
+      if (!this.buttonMask?.active) {
+        this.unscheduleAllCallbacks();
+        return;
+      }
+      setText(this.btnMaskLabel, "( " + Math.abs(Math.floor(this._elapsedMs() / 1000) - mj.CYCLE_TASK_CHANGE_INTERVAL) + "s )");
+    };
+    tick();
+    this.schedule(tick, 1);
+  }
+
+  private _drawStars(step: number, done: boolean): void {
+    const stars = this.taskStar.map((s) => s?.node);
+    const set = (a: boolean, b: boolean, c: boolean) => [a, b, c].forEach((on, i) => show(stars[i], on));
+    if (step === 1) set(done, false, false);
+    else if (step === 2) set(true, done, false);
+    else if (step === 3) {
+      set(true, true, done);
+      if (done && !gameConfig.isAudit && this.extraAward) {
+        show(this.extraAward, true);
+        this.scheduleOnce(() => show(this.extraAward, false), 1);
+      }
+    } else set(true, true, true);
+  }
+}
+
+function setText(label: Label | null, value: unknown): void {
+  if (label) label.string = String(value);
+}
+
+function show(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
