@@ -52,8 +52,9 @@ export async function screensOnline(options: OnlineOptions = {}): Promise<Screen
   });
   screens.open = async (name, type, ...args) => {
     const container = online.app.subviewContainer!;
+    const before = new Set(container.children);
     online.app.loadSubViewInit(name, ...args);
-    const find = () => container.children.find((c: Node) => c.name === name && c.isValid)?.getComponent(type) ?? null;
+    const find = () => container.children.find((c: Node) => c.name === name && c.isValid && !before.has(c))?.getComponent(type) ?? null;
     await online.until(() => !!find());
     headless.step(2);
     return find()!;

@@ -56,8 +56,7 @@ export function buildZebGMRecorderView(): Node {
   const heads = box("heads", 1040, 40, body);
   heads.setPosition(0, 110);
   for (const [text, x] of COLUMNS) label("head-" + text, text, 20, heads, INK).node.setPosition(x, 0);
-  const { scroll, list } = rowList("scroll", 1040, 400, body, itemGMRecorderPrefab, 8);
-  scroll.node.setPosition(0, -110);
+  const { scroll, list } = rowList("scroll", 1040, 400, body, itemGMRecorderPrefab, 8, -110);
   view.scroll = scroll;
   view.list = list;
   return root;

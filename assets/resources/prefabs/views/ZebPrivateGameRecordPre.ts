@@ -33,8 +33,7 @@ export function buildZebPrivateGameRecordPre(): Node {
   const root = box("ZebPrivateGameRecordPre", 1280, 720);
   const view = root.addComponent(ZebPrivateGameRecordPre)!;
   const body = popupFrame(root, "ZebPrivateGameRecordPre", "对局历史", 920, 620);
-  const { list } = rowList("scroll", 880, 500, body, itemPrivateHistoryPrefab, 8);
-  list.node.setPosition(0, -30);
+  const { list } = rowList("scroll", 880, 500, body, itemPrivateHistoryPrefab, 8, -30);
   view.scrollExt = list;
   view.labelWating = label("labelWating", "数据拉取中...", 26, body, INK);
   return root;

@@ -35,7 +35,6 @@ export function buildZebRecorderViewPre(): Node {
   view.labelGameType = label("labelGameType", "", 30, body, INK);
   view.labelGameType.node.setPosition(80, 284);
   const { scroll, list } = rowList("scroll", 980, 460, body, itemRecorderPrefab, 8);
-  scroll.node.setPosition(0, 0);
   view.scroll = scroll;
   view.list = list;
   view.nodeEmpty = label("nodeEmpty", "您尚未在该模式对局", 26, body, INK).node;

@@ -76,10 +76,20 @@ export function scrollArea(name: string, w: number, h: number, parent: Node): { 
   return { scroll, content };
 }
 
-/** A list of rows of one prefab inside a vertical scroll view. */
-export function rowList(name: string, w: number, h: number, parent: Node, row: Prefab, shown: number): { scroll: ScrollView; list: ScrollViewEx } {
-  const { scroll } = scrollArea(name, w, h, parent);
-  const list = scroll.node.addComponent(ScrollViewEx)!;
+/**
+ * A list of rows of one prefab in a vertical scroll view whose top edge is its origin, so that
+ * the content's position is how far the rows have scrolled. `y` is the list's centre.
+ */
+export function rowList(name: string, w: number, h: number, parent: Node, row: Prefab, shown: number, y = 0): { scroll: ScrollView; list: ScrollViewEx } {
+  const node = box(name, w, h, parent);
+  node.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+  node.setPosition(0, y + h / 2);
+  const content = box("content", w, 0, node);
+  content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+  const scroll = node.addComponent(ScrollView)!;
+  scroll.content = content;
+  scroll.horizontal = false;
+  const list = node.addComponent(ScrollViewEx)!;
   list.scroll = scroll;
   list.itemPrefab = row;
   list.needShowCount = shown;
