@@ -8,7 +8,7 @@ import { app } from "../../assets/scripts/core/AppInstance";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { MessageBoxBelta } from "../../assets/scripts/core/MessageBoxBelta";
 import { reportManager } from "../../assets/scripts/core/ReportManager";
-import { setNetRecorder } from "../../assets/scripts/network/NetRecorder";
+import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { GameScene } from "../../assets/scripts/game/GameScene";
 import { MJStateBase } from "../../assets/scripts/game/MJStateBase";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
@@ -254,15 +254,15 @@ describe("the back button and the smaller handlers without a server", () => {
     ({ scene, sent, ...dd } = bootScene());
     lobby = vi.spyOn(app, "switch2MainScene").mockReturnValue(true);
   });
-  afterEach(() => setNetRecorder(null));
+  afterEach(() => void vi.restoreAllMocks());
 
   it("during a replay stops it, sends a real exit, frees the player and asks for the own data", () => {
-    const replay = { isPlaying: true, stop: vi.fn(), init() {}, send() {}, sendSO() {}, recv() {}, recvSO() {} };
-    setNetRecorder(replay);
+    vi.spyOn(recorderManager, "isPlaying", "get").mockReturnValue(true);
+    const stop = vi.spyOn(recorderManager, "stop").mockImplementation(() => {});
     app.models.gameStat.stat = penum.PST_PLAYING;
     scene.gotoState(scene.statePlay, {});
     scene.clickBack();
-    expect(replay.stop).toHaveBeenCalledTimes(1);
+    expect(stop).toHaveBeenCalledTimes(1);
     expect(exits()).toHaveLength(1);
     expect(app.models.gameStat.stat).toBe(penum.PST_FREE);
     expect(sent.some((s) => s.cmd === pcmd.CS_CMD_GET_PLAYER_DATA_REQ)).toBe(true);

@@ -1,6 +1,6 @@
 // Entering a table: the request the intent chooses, seating, refusals, friend tables, and
 // resuming a running hand from the snapshot.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../assets/scripts/core/AppInstance";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -9,6 +9,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { GameScene } from "../../assets/scripts/game/GameScene";
 import type { MJStateIdle } from "../../assets/scripts/game/MJStateIdle";
+import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { describeBox, floatTip, openBoxes } from "../operations/helpers/online";
 import { bootScene, deliver, deliverSO, player, setRoom, type Doubles, type Sent } from "./sceneFixture";
 
@@ -52,6 +53,22 @@ describe("the entry request", () => {
     scene.gotoState(idle, false);
     expect(sent).toEqual([]);
     expect(idle.startButton!.active).toBe(true);
+  });
+});
+
+describe("a replay recorded from the deal on", () => {
+  afterEach(() => void vi.restoreAllMocks());
+
+  it("seats the recorded players around the recorded user and continues to waiting", () => {
+    vi.spyOn(recorderManager, "isPlaying", "get").mockReturnValue(true);
+    vi.spyOn(recorderManager, "recorderInfo", "get").mockReturnValue({
+      header: { continueMode: true, userInfo: { userId: 5 } },
+      users: { players: [player(7, 1), player(5, 0)] },
+    } as never);
+    scene.gotoState(idle, true);
+    expect(d.players.players.map((p) => p.userId)).toEqual([5, 7, null, null]);
+    expect(scene.currState).toBe(scene.stateWait);
+    expect((scene.stateWait as any)._continues).toBe(true);
   });
 });
 

@@ -9,13 +9,13 @@ import { LoggerHelper } from "../core/LoggerHelper";
 import { reportManager } from "../core/ReportManager";
 import { UIAlignMode } from "../core/UIAlignMode";
 import { UIHelper } from "../core/UIHelper";
-import { getNetRecorder } from "../network/NetRecorder";
 import { pcmd } from "../network/pcmd";
 import { penum } from "../network/penum";
 import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
 import type { GameTableLike, OtherUILike, PlayerManagerLike } from "./GameSceneParts";
 import { MJStateBase, sceneTypeOf } from "./MJStateBase";
+import { recorderManager } from "./RecorderManager";
 
 /** The state fields of the scene, with the node that carries each and its component's name. */
 export const STATE_SLOTS = [
@@ -41,12 +41,6 @@ export const TEXT_PRIVATE_PLAYING = "您将退出当前房间, \n并且无法在
 export const TEXT_PRIVATE_FOUNDER = "退出后房间将会解散。";
 export const TEXT_PRIVATE_PLAYED = "您将退出并解散房间。";
 export const TEXT_PRIVATE_LEAVE = "您将退出房间。";
-
-/** What the back button asks of the replay player, beyond what the facade knows. */
-interface ReplayControl {
-  isPlaying: boolean;
-  stop?: () => void;
-}
 
 interface ContinuableState {
   checkOpenSettleView?: () => boolean;
@@ -169,9 +163,8 @@ export class GameScene extends BaseView {
   clickBack(): void {
     const room = app.models.gameIntent.roomConfig;
     const level = room?.SceneLevel ?? 0;
-    const replay = getNetRecorder() as unknown as ReplayControl;
-    if (replay.isPlaying) {
-      replay.stop?.();
+    if (recorderManager.isPlaying) {
+      recorderManager.stop();
       this._back(level);
       app.models.gameStat.clear();
       app.operations.baseData.reqSelfData();

@@ -7,23 +7,17 @@ import { reportManager } from "../core/ReportManager";
 import { mj } from "../logic/Mj";
 import type { RoomConfig } from "../models/GameIntent";
 import { ProtoValue } from "../models/ProtoValue";
-import { getNetRecorder } from "../network/NetRecorder";
 import { pcmd } from "../network/pcmd";
 import { penum } from "../network/penum";
 import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
 import { SETTLEMENT_VIEWS } from "./GameScene";
 import { MJStateBase, sceneTypeOf } from "./MJStateBase";
+import { recorderManager } from "./RecorderManager";
 
 export const TEXT_CONNECTING = "连接中";
 export const TEXT_ROOM_DISSOLVED = "房间已解散，即将退出房间。";
 export const TEXT_FRIEND_TABLE_DISSOLVED = "好友房已解散，即将退出房间。";
-
-/** The replay player's record, as far as seating its players goes. */
-interface ReplayInfo {
-  isPlaying: boolean;
-  recorderInfo?: { header?: { continueMode?: boolean; userInfo?: { userId?: unknown } }; users?: { players?: unknown[] } } | null;
-}
 
 /** Closes the settlement views open on the game scene; true when one was open. */
 export function closeSettlementViews(scene: Node | null | undefined): boolean {
@@ -102,10 +96,9 @@ export class MJStateIdle extends MJStateBase {
         QuickJoinSceneLevel: intent.quickStart ? level : 0,
       });
     }
-    const replay = getNetRecorder() as unknown as ReplayInfo;
-    const record = replay.isPlaying ? replay.recorderInfo : null;
+    const record = recorderManager.isPlaying ? recorderManager.recorderInfo : null;
     if (record?.header?.continueMode && this.game) {
-      const players = record.users?.players;
+      const players = (record.users as { players?: unknown } | null)?.players;
       if (Array.isArray(players)) this._addPlayers(players, ProtoValue.numOr(record.header.userInfo?.userId, 0));
       this.game.gotoState(this.game.stateWait, true);
     }
