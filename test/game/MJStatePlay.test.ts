@@ -203,6 +203,18 @@ describe("turn phase", () => {
     expect(req.cardPosition).toBe(-1);
   });
 
+  it("ErRen after ting: GuoHu discards the winning drawn tile and counts the passed win", async () => {
+    room("ErRen", { GuoHuDouble: true });
+    const { state, scene, drawn } = play({ hand: "123456789m 11s 23p 4p", hasTing: true, erRen: true });
+    deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: true, newCard: drawn, timeout: 15 });
+    state.clickPass();
+    const req = await sentSO(socmd.REQ_BASE_OPER);
+    expect([req.oper, req.cardPosition]).toEqual([soenum.BaseOper_Qi, -1]);
+    expect(state.guohuTime).toBe(1);
+    expect(scene.otherUI.calls).toContain("setGuohuTime(1)");
+    expect(scene.otherUI.played).toContain("guoHuEffect@center");
+  });
+
   it("sends the next discard as a ting declaration after Ting; Pass cancels it", async () => {
     room(ROOM.DaZhong);
     const { state, drawn } = play({ hand: "123456789m 11s 23p 9p" });
@@ -330,6 +342,10 @@ describe("claim phase", () => {
     deliverSO(online.app, socmd.NOTIFY_CHAIN_OPER, { seat: 2, oper: soenum.ChainOper_Peng, chainSeats: [0], card: 11 });
     expect(local.melds).toEqual([{ chiType: soenum.ChiType_Peng, cardIndex: 11, relative: mj.RELATIVE_OPPO }]);
     expect(local.forbidGangCard).toBe(11);
+    // The mark lasts until that seat's own discard opens a claim phase.
+    deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: false, timeout: 15 });
+    deliverSO(online.app, socmd.NOTIFY_GOTO_PHASE_CHAIN, { seat: 0, oper: soenum.BaseOper_Qi, card: 1, cardPosition: 0, timeout: 10 });
+    expect(local.forbidGangCard).toBe(0);
     expect(scene.table.seats[2].field).toEqual([]);
     expect(scene.otherUI.played).toEqual(expect.arrayContaining(["pengEffect@0", "fogEffect@meldTile"]));
   });
