@@ -485,6 +485,11 @@ describe("give-up, extra time, end of play and resume", () => {
     enterState(state, scene, snapshot, true);
     expect(scene.table.localSeat.localHand!.drawn).toBe(24);
     expect(shown(state)).toEqual([]);
+    // The resumed hand goes on like one played from its start.
+    deliverSO(online.app, socmd.NOTIFY_BASE_OPER, { seat: 1, oper: soenum.BaseOper_Qi, card: 24, cardPosition: -1 });
+    expect(scene.table.localSeat.field).toEqual([24]);
+    deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 2, hasNewCard: true, newCard: 5, timeout: 15 });
+    expect(scene.table.indicator.view).toBe(1);
     state.leave();
     const again = new FakeScene(1);
     enterState(state, again, { ...snapshot, waitBaseOper: false, giveup: [true, true, false, false] }, true);
