@@ -119,6 +119,23 @@ describe("room list", () => {
     expect(pulls()).toBe(before + 1);
   });
 
+  it("an update refills the tiles it has and adds none; one before any tile exists builds the list", async () => {
+    s = await screensOnline();
+    expect(s.models.rooms.get().size).toBe(0);
+    const list = await s.open("ZebRoomsPre", ZebRoomsPre, 1, false);
+    // Built while the model was empty: the tiles come from the update.
+    await tilesOf(list);
+    const count = list.gridView!.itemCount;
+    s.models.rooms.setByGameSceneListMsg([
+      { SceneType: 10201, SubSceneList: [{ SceneLevel: 1020101, Occupied: 4321 }, { SceneLevel: 1020104, Occupied: 1 }, { SceneLevel: 1020105, Occupied: 1 }] },
+    ]);
+    s.app.eventCenter.fire(dataEvents.ROOMS_UPDATE);
+    const tiles = await tilesOf(list);
+    expect(list.gridView!.itemCount).toBe(count);
+    const first = tiles.find((t) => t.room!.roomId === 1020101)!;
+    expect(Number(first.labelPeople!.string)).toBeGreaterThanOrEqual(4321);
+  });
+
   it("a tap while the scene is switching is ignored", async () => {
     s = await screensOnline();
     await s.sync();
