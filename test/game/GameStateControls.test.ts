@@ -11,8 +11,8 @@ import { MJStateZaniao } from "../../assets/scripts/game/MJStateZaniao";
 beforeEach(() => headless.reset());
 
 function built() {
+  // The scene's builder decorates it.
   const root = buildGameScene();
-  decorateGameScene(root);
   director.getScene().addChild(root);
   const at = (name: string) => root.getChildByName(name)!;
   return {

@@ -2,8 +2,7 @@
 // game server dealing a plain hand; the local player discards from the play state's own callback.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { director } from "../../engine";
-import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
-import { decorateGameScene, registerGameStateControls } from "../../assets/resources/prefabs/game/GameStateControls";
+import { buildGameScene, registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { registerDragCard } from "../../assets/resources/prefabs/table/DragCard";
 import { registerHelpPlayButton } from "../../assets/resources/prefabs/table/HelpPlayButton";
 import { registerLocalHand } from "../../assets/resources/prefabs/table/LocalHand";
@@ -30,7 +29,7 @@ beforeAll(async () => {
       registerLocalHandCard();
       registerDragCard();
       registerHelpPlayButton();
-      registerGameStateControls();
+      registerGameScene();
     },
   });
 });
@@ -42,7 +41,6 @@ it("plays a hand through the real table: the local turn offers a discard and the
   on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1 };
   on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
   const root = buildGameScene();
-  decorateGameScene(root);
   director.getScene().addChild(root);
   const scene = root.getComponent(GameScene)!;
   scene.init();

@@ -1,14 +1,13 @@
 // Controls of the exchange, void-suit, play and bird-catching states and of the in-game overlay,
 // built onto the nodes that the game-scene prefab gives them. `decorateGameScene` fills a built
 // game scene; the single builders serve tests and tools.
-import { Animation, Button, Color, getTileFaceAtlas, Node, Prefab, resources, RichText, Skeleton, Sprite, UIOpacity } from "../../../../engine";
+import { Animation, Button, Color, getTileFaceAtlas, Node, Prefab, RichText, Skeleton, Sprite, UIOpacity } from "../../../../engine";
 import { GameSceneOtherUI } from "../../../scripts/game/GameSceneOtherUI";
 import { MJStateDecideGarbage } from "../../../scripts/game/MJStateDecideGarbage";
 import { MJStateExchange } from "../../../scripts/game/MJStateExchange";
 import { MJStatePlay } from "../../../scripts/game/MJStatePlay";
 import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
-import { buildGameScene, GAME_SCENE_PREFAB } from "./GameScene";
 
 const WHITE = new Color(255, 255, 255, 255);
 const DARK = new Color(0, 0, 0, 170);
@@ -273,14 +272,3 @@ export function decorateGameScene(root: Node): void {
   buildOverlayControls(root);
 }
 
-/**
- * The game-scene prefab with these controls. The page registers the prefabs in file order, so this
- * one, after the plain scene's, is the one the page loads.
- */
-export function registerGameStateControls(): void {
-  resources.registerPrefab(GAME_SCENE_PREFAB, () => {
-    const root = buildGameScene();
-    decorateGameScene(root);
-    return root;
-  });
-}
