@@ -81,13 +81,14 @@ describe("one-shot and looping effects", () => {
 
 describe("money labels", () => {
   it.each([
-    [1200, "+1200", "money-positive"],
-    [0, "+0", "money-positive"],
-    [-1200, "-1200", "money-negative"],
-  ])("%i shows %s in the %s font", (amount, text, font) => {
+    [1200, "+1200", "fontPositive"],
+    [0, "+0", "fontPositive"],
+    [-1200, "-1200", "fontNegative"],
+  ] as const)("%i shows %s in the %s", (amount, text, font) => {
     fx.playMoneyChanged(0, amount);
     const label = fx.labelMoneyChanged[0]!;
-    expect([label.string, label.font]).toEqual([text, font]);
+    expect(label.string).toBe(text);
+    expect(label.font).toBe(fx[font]);
   });
 
   it("rises 50 and fades in, stays, fades out after 2 s; a second change restarts from home", () => {

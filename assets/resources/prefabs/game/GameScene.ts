@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, Button, Color, getTileFaceAtlas, Node, Prefab, resources, Sprite, UIOpacity, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, Node, Prefab, resources, Sprite, UIOpacity, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -69,6 +69,13 @@ function effectPrefab(name: string, caption: string, duration: number, threeD: b
   return prefab;
 }
 
+function moneyFont(name: string): BitmapFont {
+  const font = new BitmapFont();
+  font.name = name;
+  font.chars = "0123456789+-";
+  return font;
+}
+
 function buildEffects(root: Node): Node {
   const node = box("effectsNode", WIDTH, HEIGHT, root);
   const effects = node.addComponent(GameEffects)!;
@@ -86,8 +93,8 @@ function buildEffects(root: Node): Node {
     effects.labelMoneyChanged[v] = money;
   });
   effects.centerNode = box("centerNode", 10, 10, node);
-  effects.fontPositive = "money-positive";
-  effects.fontNegative = "money-negative";
+  effects.fontPositive = moneyFont("money-positive");
+  effects.fontNegative = moneyFont("money-negative");
   return node;
 }
 
