@@ -73,6 +73,8 @@ describe("void-suit state", () => {
     state.leave();
     expect(scene.table.seats.slice(1).map((s) => s.subState)).toEqual([null, null, null]);
     expect(state.lights.every((l) => !l!.node.active)).toBe(true);
+    deliverSO(online.app, socmd.NOTIFY_DECIDE_GARBAGE_FINISHED, { cardTypes: [1, 1, 1, 1] });
+    expect(scene.table.localSeat.garbageCardType).toBe(2);
   });
 
   it("resumes after the local choice with the hint and no panel, counting the snapshot's time", () => {
