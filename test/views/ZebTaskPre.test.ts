@@ -196,6 +196,16 @@ describe("cycled task", () => {
     expect(again.buttonMask!.active).toBe(false);
   });
 
+  it("a task notice that brings the next cycled task redraws the panel; the list follows task changes", () => {
+    const { app, view, panel } = openCycled(OPEN, 1);
+    feed(app, [[CYCLED[1], REWARD], [CYCLED[2], OPEN, 0], [102010101, OPEN]]);
+    headless.step(4);
+    expect(panel.taskData!.taskId).toBe(CYCLED[2]);
+    expect(panel.titleRichText!.plainText).toBe("血流玩法碰'万'牌3次");
+    expect(panel.labelProgress!.string).toBe("0/3");
+    expect(rows(view).map((r) => r.taskData!.taskId)).toEqual([102010101]);
+  });
+
   it("receiving an unfinished task says it is not done; a finished one claims it", () => {
     const open = openCycled(OPEN, 1);
     open.panel.onClickReceive();
