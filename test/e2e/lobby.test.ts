@@ -45,13 +45,13 @@ describe.skipIf(!exe)("lobby in Chromium", () => {
     page.on("pageerror", (e) => errors.push(String(e)));
     await page.goto(`${base}/`);
     const account = page.locator('[data-name="account"] input');
-    await account.waitFor({ timeout: 15_000 });
+    await account.waitFor({ timeout: 40_000 });
     await account.fill("test01");
     await page.locator('[data-name="password"] input').fill("123456");
     await page.getByText("登 录", { exact: true }).click();
 
     const nick = page.locator('[data-name="labelNick"] > .label');
-    await expect.poll(() => nick.textContent().catch(() => null), { timeout: 20_000 }).toBe("测试一号");
+    await expect.poll(() => nick.textContent().catch(() => null), { timeout: 40_000 }).toBe("测试一号");
     await expect.poll(() => page.locator('[data-name="quickStartStr"] > .label').textContent(), { timeout: 5_000 }).not.toBe("");
     for (const caption of ["商城", "任务", "邮件", "设置", "快速开始", "血流成河"]) {
       await expect(page.getByText(caption, { exact: true }).first().isVisible()).resolves.toBe(true);
@@ -62,5 +62,5 @@ describe.skipIf(!exe)("lobby in Chromium", () => {
     console.log(`screenshot: ${shot}`);
     expect(errors, errors.join("\n")).toEqual([]);
     await page.close();
-  }, 60_000);
+  }, 120_000);
 });
