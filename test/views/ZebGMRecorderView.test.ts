@@ -102,6 +102,11 @@ describe("administrators' search", () => {
     await view.onClickQuery();
     expect(sent[1]).toMatchObject({ sceneLevel: 0, billType: 0, beginTime: null, endTime: 0 });
     expect(JSON.stringify(sent[1])).toContain('"beginTime":null');
+
+    vi.spyOn(recorderManager, "queryEx").mockRejectedValue({ ret: 500, message: "busy" });
+    await view.onClickQuery();
+    expect(s!.warnings).toContain('onClickQuery: {"ret":500,"message":"busy"}');
+    expect(view.list!.getShownRow(0)).toBeDefined();
   });
 
   it.each([

@@ -99,10 +99,14 @@ export class ZebGMRecorderView extends BaseView {
       LoggerHelper.error("onClickQuery: " + JSON.stringify(e));
       return;
     }
-    const datas = (reply as { datas?: unknown })?.datas;
+    const datas = typeof reply === "object" && reply !== null ? (reply as { datas?: unknown }).datas : undefined;
+    if (typeof datas !== "string") {
+      LoggerHelper.error("onClickQuery: " + JSON.stringify(reply));
+      return;
+    }
     let rows: RecorderQueryRow[];
     try {
-      const parsed = JSON.parse(String(datas ?? "[]"));
+      const parsed = JSON.parse(datas);
       rows = Array.isArray(parsed) ? parsed : [];
     } catch (e) {
       LoggerHelper.error("onClickQuery: " + JSON.stringify(String(e)));
