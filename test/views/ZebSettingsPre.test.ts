@@ -139,9 +139,11 @@ describe("gift codes", () => {
     expect(online.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_CDKEY_REDEEM_REQ)).toHaveLength(1);
     expect(view.isSending).toBe(false);
 
-    // The same code again is refused by the server, with its words.
+    // The same code again is refused by the server; without words of its own the error table speaks.
     view.onClickSure();
+    expect(view.isSending).toBe(true);
     await online.until(() => !view.isSending);
     expect(online.popups).toHaveLength(1);
+    expect(floatTip(app)).toBe("兑换码已使用");
   });
 });

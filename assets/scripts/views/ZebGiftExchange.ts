@@ -52,7 +52,8 @@ export class ZebGiftExchange extends BaseView {
     this._isSending = false;
     const result = ProtoValue.result(msg?.ResBase);
     if (result !== 0) {
-      app.showFloatTips(String(msg?.ResBase?.Desc ?? ""));
+      // The server's words when it gives any; an empty tip would tell the player nothing.
+      if (!app.showErrorByResBase(msg?.ResBase)) app.showFloatTips("未知错误:" + result);
       return;
     }
     const rewards = ProtoValue.list(msg?.PropertyList).map((p: any) => ({
