@@ -1,8 +1,11 @@
-// Bundles the page into dist/: index.html and one minified app.js. Prints the bundle size (held under
-// 1.5 MB). The client is started when it provides its launch scene, else the page shows the engine demo.
-import { build, type Plugin } from "esbuild";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve, sep } from "node:path";
+// Bundles the page into dist/: index.html, the minified entry app.js and the chunks it loads later (the
+// 3D renderer with three.js). Prints each file's size and the total; the entry, which a player downloads
+// before the first screen, is held under 1.5 MB. The client is started when it provides its launch scene,
+// else the page shows the engine demo.
+import { build, type BuildOptions, type Metafile, type Plugin } from "esbuild";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -40,6 +43,16 @@ function hasGameConfig(): boolean {
 function hasClient(): boolean {
   return existsSync(LAUNCH) && /export function buildLaunchScene\b/.test(readFileSync(LAUNCH, "utf8"));
 }
+
+// protobufjs require()s `long` and gets its UMD build, our code imports it and would get the ESM build:
+// two copies, and two Long classes. Everything resolves to the one protobufjs loads.
+const LONG_PATH = createRequire(import.meta.url).resolve("long");
+export const oneLong: Plugin = {
+  name: "one-long",
+  setup(b) {
+    b.onResolve({ filter: /^long$/ }, () => ({ path: LONG_PATH }));
+  },
+};
 
 const shims: Plugin = {
   name: "page-shims",
@@ -88,35 +101,115 @@ const shims: Plugin = {
   },
 };
 
-export interface BuildResult { bytes: number; client: boolean; outDir: string }
+export const ENTRY_FILE = "app.js";
+/** Chunk files are named `<module>-<content hash>.js`; older builds' chunks are removed by the next. */
+const CHUNK_RE = /^[\w$]+-[A-Z0-9]{8}\.js$/;
+
+const RENDERER_3D = join(rootDir, "engine/browser/ThreeRenderer.ts");
+const THREE_DIR = join(rootDir, "node_modules/three") + sep;
+
+export interface ChunkInfo {
+  file: string;
+  bytes: number;
+  /** Files it imports statically: the browser fetches them before it runs this one. */
+  imports: string[];
+  /** Files it loads with `import()`, later. */
+  dynamicImports: string[];
+}
+
+export interface BuildResult {
+  /** The entry chunk's size: what the page downloads before its first screen. */
+  bytes: number;
+  /** The entry first, then the chunks it loads later. */
+  chunks: ChunkInfo[];
+  totalBytes: number;
+  client: boolean;
+  outDir: string;
+}
+
+const COMMON: BuildOptions = {
+  bundle: true,
+  minify: true,
+  format: "esm",
+  platform: "browser",
+  target: ["es2022"],
+  logLevel: "warning",
+  legalComments: "none",
+  metafile: true,
+  absWorkingDir: rootDir,
+  define: { "process.env.NODE_ENV": "\"production\"" },
+};
+
+function chunksOf(meta: Metafile | undefined): ChunkInfo[] {
+  const out: ChunkInfo[] = [];
+  for (const [path, o] of Object.entries(meta?.outputs ?? {})) {
+    if (!path.endsWith(".js")) continue;
+    const names = (kind: string) => o.imports.filter((i) => i.kind === kind).map((i) => basename(i.path));
+    out.push({ file: basename(path), bytes: statSync(resolve(rootDir, path)).size, imports: names("import-statement"), dynamicImports: names("dynamic-import") });
+  }
+  return out;
+}
+
+/**
+ * The 3D renderer and three.js as one self-contained module. It is built on its own rather than split
+ * off the entry: a split build puts esbuild's shared helpers in a third file that the entry imports
+ * statically, which would put a second download in front of the first screen. So the module may import
+ * only three.js: any engine module would arrive here as a second copy with state of its own.
+ */
+async function build3d(dir: string): Promise<ChunkInfo> {
+  const r = await build({ ...COMMON, entryPoints: [RENDERER_3D], outdir: dir, entryNames: "[name]-[hash]" });
+  const foreign = Object.keys(r.metafile?.inputs ?? {}).map((p) => resolve(rootDir, p))
+    .filter((p) => p !== RENDERER_3D && !p.startsWith(THREE_DIR));
+  if (foreign.length) {
+    throw new Error(`the 3D renderer's chunk must import only three.js at run time (types are fine); it imports: ${foreign.map((p) => relative(rootDir, p)).join(", ")}`);
+  }
+  const [chunk] = chunksOf(r.metafile);
+  return chunk;
+}
 
 /** Builds into `dir` (dist/ by default); tests give a folder of their own so parallel builds never meet. */
 export async function buildPage(dir: string = outDir): Promise<BuildResult> {
   mkdirSync(dir, { recursive: true });
-  await build({
+  for (const f of readdirSync(dir)) if (CHUNK_RE.test(f)) rmSync(join(dir, f), { force: true });
+  const three = await build3d(dir);
+  // The browser backend's `import("./ThreeRenderer")` becomes a load of the chunk beside the entry.
+  const lateChunks: Plugin = {
+    name: "late-chunks",
+    setup(b) {
+      b.onResolve({ filter: /^\.\/ThreeRenderer$/ }, (args) => {
+        if (args.kind !== "dynamic-import" || resolve(args.resolveDir, "ThreeRenderer.ts") !== RENDERER_3D) return undefined;
+        return { path: `./${three.file}`, external: true };
+      });
+    },
+  };
+  const out = await build({
+    ...COMMON,
     entryPoints: [join(here, "boot.ts")],
-    bundle: true,
-    minify: true,
-    format: "esm",
-    platform: "browser",
-    target: ["es2022"],
-    outfile: join(dir, "app.js"),
-    plugins: [shims],
-    logLevel: "warning",
-    legalComments: "none",
-    define: { "process.env.NODE_ENV": "\"production\"" },
+    outdir: dir,
+    entryNames: ENTRY_FILE.replace(/\.js$/, ""),
+    plugins: [lateChunks, oneLong, shims],
   });
   copyFileSync(join(here, "index.html"), join(dir, "index.html"));
   // No settings of its own: the build's defaults hold unless `npm start` writes the local servers here.
   writeFileSync(join(dir, "build-settings.json"), "{}\n");
-  const bytes = statSync(join(dir, "app.js")).size;
-  return { bytes, client: hasClient(), outDir: dir };
+  const chunks = [...chunksOf(out.metafile), three];
+  return { bytes: chunks[0]?.bytes ?? 0, chunks, totalBytes: chunks.reduce((n, c) => n + c.bytes, 0), client: hasClient(), outDir: dir };
+}
+
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(3)} MB`;
+
+/** The build's size lines: the entry against its limit, each later chunk, and the total. */
+export function sizeReport(r: BuildResult): string {
+  const lines = r.chunks.map((c) => c.file === ENTRY_FILE
+    ? `entry ${c.file} ${c.bytes} bytes (${mb(c.bytes)}, limit ${mb(BUNDLE_LIMIT)}) ${c.bytes <= BUNDLE_LIMIT ? "OK" : "OVER"}`
+    : `chunk ${c.file} ${c.bytes} bytes (${mb(c.bytes)})`);
+  lines.push(`total ${r.totalBytes} bytes (${mb(r.totalBytes)}) in ${r.chunks.length} files; ${r.client ? "client" : "engine demo"} start`);
+  return lines.join("\n");
 }
 
 const isMain = process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url;
 if (isMain) {
   const r = await buildPage();
-  const mb = (r.bytes / 1024 / 1024).toFixed(3);
-  console.log(`dist/app.js ${r.bytes} bytes (${mb} MB, limit 1.5 MB) ${r.bytes <= BUNDLE_LIMIT ? "OK" : "OVER"}; ${r.client ? "client" : "engine demo"} start`);
+  console.log(sizeReport(r));
   if (r.bytes > BUNDLE_LIMIT) process.exitCode = 1;
 }

@@ -4,7 +4,7 @@ import { createReadStream, existsSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
-import { buildPage } from "./build";
+import { buildPage, sizeReport } from "./build";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8", ".css": "text/css; charset=utf-8",
@@ -56,7 +56,7 @@ async function startServersIfAny(outDir: string): Promise<void> {
 
 async function main(): Promise<void> {
   const r = await buildPage();
-  console.log(`built dist/app.js (${(r.bytes / 1024 / 1024).toFixed(3)} MB, ${r.client ? "client" : "engine demo"})`);
+  console.log(sizeReport(r));
   await startServersIfAny(r.outDir);
   const port = Number(process.env.PORT) || 8080;
   await serveStatic(r.outDir, port);

@@ -1,5 +1,8 @@
 // Runs the engine in a page: a requestAnimationFrame loop driving the same director as headless, the DOM
 // and three.js renderers, pointer input as engine touches, remote pictures, sounds and the window's size.
+// three.js is most of the page's weight and only the table needs it, so the 3D renderer comes in a chunk
+// of its own, fetched right after the start while the loading screen, login and lobby already run.
+import { TILE_ATLAS_SIZE, TILE_ROW_TEXELS } from "../art";
 import { assetManager, ImageAsset, type RemoteLoader } from "../assets";
 import { director, game, view } from "../Director";
 import { NodeEventType } from "../Event";
@@ -8,8 +11,9 @@ import { Rect, Vec2 } from "../math";
 import { audioBackend, type AudioSource } from "../media";
 import { sys } from "../sys";
 import type { AudioClip } from "../assets";
+import { tileAtlasCanvas } from "./canvasArt";
 import { DomRenderer } from "./DomRenderer";
-import { ThreeRenderer } from "./ThreeRenderer";
+import type { ThreeRenderer } from "./ThreeRenderer";
 
 export interface BrowserOptions {
   /** The element the game fills (the page body by default). */
@@ -82,7 +86,10 @@ function osFromAgent(ua: string): string {
 
 export interface BrowserHandle {
   dom: DomRenderer;
-  three: ThreeRenderer;
+  /** The 3D renderer once its chunk has arrived; null until then, and for good when it could not load. */
+  readonly three: ThreeRenderer | null;
+  /** Settles once the 3D layer draws, or with null when its chunk could not be loaded. */
+  threeReady: Promise<ThreeRenderer | null>;
   stop(): void;
   /** Draws once now (the loop does it every frame). */
   draw(): void;
@@ -125,7 +132,8 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
 
   const designH = opts.designHeight ?? 720;
   let scale = 1;
-  const three = new ThreeRenderer(glCanvas);
+  let three: ThreeRenderer | null = null;
+  let glSize = { w: 1, h: 1 };
   const fit = () => {
     const w = window.innerWidth || 1, h = window.innerHeight || 1;
     scale = h / designH;
@@ -140,10 +148,26 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
     stage.style.height = `${vh}px`;
     // The stage's own y runs down; the scene's element sits at the bottom so that UI y=0 is the bottom edge.
     stage.style.transform = `scale(${scale})`;
-    three.resize(w, h);
+    glSize = { w, h };
+    three?.resize(w, h);
   };
   fit();
   window.addEventListener("resize", fit);
+
+  // Until the chunk lands the frame loop draws the 2D layer only; mesh renderers made meanwhile stay in
+  // the scene and are drawn by the first frame after it.
+  const threeReady = import("./ThreeRenderer").then(
+    (m) => {
+      const r = new m.ThreeRenderer(glCanvas, { atlasCanvas: tileAtlasCanvas, atlasSize: TILE_ATLAS_SIZE, rowTexels: TILE_ROW_TEXELS });
+      r.resize(glSize.w, glSize.h);
+      three = r;
+      return r;
+    },
+    (e: unknown) => {
+      console.warn("[engine] 3D renderer not loaded, 3D not drawn:", (e as Error)?.message ?? e);
+      return null;
+    },
+  );
 
   const dom = new DomRenderer(stage);
   const toUi = (ev: PointerEvent | WheelEvent): Vec2 => {
@@ -188,7 +212,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
   const draw = () => {
     const scene = director.getScene();
     dom.render(scene, view.getVisibleSize().height);
-    three.render(dom.meshes, dom.cameras);
+    three?.render(dom.meshes, dom.cameras);
   };
   let running = true;
   let last = performance.now();
@@ -206,5 +230,5 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
   };
   requestAnimationFrame(loop);
   game.endHandler = () => { running = false; host.style.filter = "grayscale(1) brightness(0.5)"; };
-  return { dom, three, stop: () => { running = false; }, draw };
+  return { dom, get three() { return three; }, threeReady, stop: () => { running = false; }, draw };
 }

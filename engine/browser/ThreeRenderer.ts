@@ -1,11 +1,21 @@
 // Draws the 3D part with three.js: mesh renderers grouped by mesh and material into instanced meshes,
 // whose per-instance attributes "i_tex" (face cell shift) and "i_abc_scale" (glow) come from the
 // renderers' instanced attributes.
+// The page loads this module (and three.js with it) in a chunk of its own after the first screen, so it
+// imports nothing at run time from the engine: whatever engine code it needs comes in `ThreeArt`, and a
+// module shared with the entry would otherwise be split into a third file the entry has to wait for.
 import * as THREE from "three";
-import { TILE_ATLAS_SIZE, TILE_ROW_TEXELS } from "../art";
-import { Color } from "../math";
 import type { Camera, Material, Mesh, MeshRenderer } from "../render3d";
-import { tileAtlasCanvas } from "./canvasArt";
+
+/** The tile-face atlas the face material samples, and where its cells sit. */
+export interface ThreeArt {
+  atlasCanvas: () => HTMLCanvasElement;
+  atlasSize: number;
+  rowTexels: number;
+}
+
+interface Rgba { r: number; g: number; b: number; a: number }
+const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 255 };
 
 const VERT = /* glsl */ `
 attribute vec2 i_tex;
@@ -36,8 +46,8 @@ void main() {
   gl_FragColor = vec4(base.rgb * light + vGlow, base.a);
 }`;
 
-function colourOf(m: Material | null, fallback: Color): THREE.Vector4 {
-  const c = (m?.getProperty("mainColor") as Color | undefined) ?? fallback;
+function colourOf(m: Material | null, fallback: Rgba): THREE.Vector4 {
+  const c = (m?.getProperty("mainColor") as Rgba | undefined) ?? fallback;
   return new THREE.Vector4(c.r / 255, c.g / 255, c.b / 255, c.a / 255);
 }
 
@@ -50,6 +60,7 @@ interface Batch {
 
 export class ThreeRenderer {
   readonly canvas: HTMLCanvasElement;
+  private _art: ThreeArt;
   private _renderer: THREE.WebGLRenderer | null = null;
   private _scene = new THREE.Scene();
   private _camera = new THREE.PerspectiveCamera(45, 1, 1, 2000);
@@ -61,8 +72,9 @@ export class ThreeRenderer {
   private _nextId = 1;
   failed = false;
 
-  constructor(canvas: HTMLCanvasElement) {
+  constructor(canvas: HTMLCanvasElement, art: ThreeArt) {
     this.canvas = canvas;
+    this._art = art;
     try {
       this._renderer = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: true });
       this._renderer.setPixelRatio(Math.min(2, globalThis.devicePixelRatio || 1));
@@ -92,7 +104,7 @@ export class ThreeRenderer {
       g.rotateY(Math.PI);
       g.translate(0, 0, -0.4 - 0.004);
       const pos = g.getAttribute("position"), uv = g.getAttribute("uv");
-      const vh = TILE_ROW_TEXELS / TILE_ATLAS_SIZE;
+      const vh = this._art.rowTexels / this._art.atlasSize;
       for (let i = 0; i < pos.count; i++) {
         uv.setXY(i, 0.875 + 0.125 * (pos.getX(i) / x + 0.5), vh * (0.5 - pos.getY(i) / y));
       }
@@ -112,7 +124,7 @@ export class ThreeRenderer {
     const effect = m?.effectName ?? "unlit";
     const isFace = effect === "tile-face";
     if (isFace && !this._atlas) {
-      this._atlas = new THREE.CanvasTexture(tileAtlasCanvas());
+      this._atlas = new THREE.CanvasTexture(this._art.atlasCanvas());
       this._atlas.colorSpace = THREE.SRGBColorSpace;
       this._atlas.anisotropy = 4;
     }
@@ -123,7 +135,7 @@ export class ThreeRenderer {
       depthWrite: effect !== "shadow",
       side: effect === "shadow" ? THREE.DoubleSide : THREE.FrontSide,
       uniforms: {
-        mainColor: { value: colourOf(m, new Color(255, 255, 255, 255)) },
+        mainColor: { value: colourOf(m, WHITE) },
         mainTexture: { value: isFace ? this._atlas : null },
         useTexture: { value: isFace ? 1 : 0 },
         shade: { value: effect === "tile-body" ? 1 : 0 },
