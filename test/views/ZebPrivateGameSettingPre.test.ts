@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { headless } from "../../engine";
+import { director, headless } from "../../engine";
+import {
+  buildZebPrivateSettingsGuangdong,
+  buildZebPrivateSettingsSMJS,
+  buildZebPrivateSettingsXueliu,
+  buildZebPrivateSettingsXuezhan,
+} from "../../assets/resources/prefabs/views/ZebPrivateGameSettingPre";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { penum } from "../../assets/scripts/network/penum";
@@ -100,5 +106,31 @@ describe("friend-table creation", () => {
     expect(s!.switches).toBe(0);
     expect(popup.isValid).toBe(true);
     headless.step();
+  });
+});
+
+describe("rule panels", () => {
+  const build = {
+    ZebPrivateSettingsSMJS: buildZebPrivateSettingsSMJS,
+    ZebPrivateSettingsXueliu: buildZebPrivateSettingsXueliu,
+    ZebPrivateSettingsXuezhan: buildZebPrivateSettingsXuezhan,
+    ZebPrivateSettingsGuangdong: buildZebPrivateSettingsGuangdong,
+  };
+  it.each([
+    ["ZebPrivateSettingsSMJS", { angangVisible: true, gangBase: 5, zimoType: 1, menQing: false, tianhu: true, dihu: false, liangang: false, chaofanBase: 100 }, null],
+    ["ZebPrivateSettingsSMJS", { angangVisible: false, gangBase: 3, zimoType: 7, menQing: true, tianhu: false, dihu: true, liangang: true, chaofanBase: 11 }, { gangBase: 1, zimoType: 1, chaofanBase: 0 }],
+    ["ZebPrivateSettingsXueliu", { angangVisible: false, exchangeType: 1, tianhu: false, dihu: true }, null],
+    ["ZebPrivateSettingsXuezhan", { angangVisible: true, exchangeType: 2, tianhu: true, dihu: false }, { exchangeType: 1 }],
+    ["ZebPrivateSettingsGuangdong", { angangVisible: false, zhaniao: true, maCount: 3 }, null],
+    ["ZebPrivateSettingsGuangdong", { angangVisible: true, zhaniao: false, maCount: 9 }, { maCount: 1 }],
+  ] as const)("%s shows a record and reads it back (%o)", (name, rule, changed) => {
+    headless.reset();
+    const node = build[name]();
+    director.getScene().addChild(node);
+    const panel = node.getComponent(name) as unknown as { init(r?: object | null): void; getRule(): object; getDefaultConfig(): object };
+    panel.init(rule);
+    expect(panel.getRule()).toEqual({ ...rule, ...(changed ?? {}) });
+    panel.init(null);
+    expect(panel.getRule()).toEqual(panel.getDefaultConfig());
   });
 });
