@@ -42,9 +42,9 @@ interface Started { loginUrl?: unknown; gameUrls?: unknown }
 async function startServersIfAny(outDir: string): Promise<void> {
   const entry = join(import.meta.dirname ?? ".", "..", "servers", "index.ts");
   if (!existsSync(entry)) { console.log("no stand-in servers (servers/index.ts absent)"); return; }
-  const mod = (await import(pathToFileURL(entry).href)) as { startServers?: () => Promise<Started> | Started };
+  const mod = (await import(pathToFileURL(entry).href)) as { startServers?: (options?: object) => Promise<Started> | Started };
   if (typeof mod.startServers !== "function") { console.log("servers/index.ts has no startServers; skipped"); return; }
-  const info = (await mod.startServers()) ?? {};
+  const info = (await mod.startServers({ playHands: true, log: console.log })) ?? {};
   const loginUrl = typeof info.loginUrl === "string" ? info.loginUrl : null;
   console.log(`stand-in login server ${loginUrl ?? "?"}, game servers ${Array.isArray(info.gameUrls) ? info.gameUrls.join(", ") : "?"}`);
   if (loginUrl) {
