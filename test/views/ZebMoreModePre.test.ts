@@ -51,6 +51,7 @@ describe("mode grid in the lobby", () => {
     activeTiles(roomTiles)[0].getComponent(ItemRoom)!.onClick();
     expect(s!.switches).toBe(1);
     expect(s!.models.gameIntent.lastViewTag).toBe(1);
+    expect([s!.warnings, headless.errors]).toEqual([[], []]);
   });
 
   it("a room-list update rebuilds an empty grid and leaves a full one as it is", async () => {
