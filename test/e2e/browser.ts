@@ -2,7 +2,7 @@
 // fresh temporary profile from playwright.
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 
 export function findChromium(): string | null {
   const env = process.env.CHROMIUM_PATH;
@@ -23,4 +23,30 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
     args: ["--headless", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking",
       "--disable-component-update", "--disable-sync"],
   });
+}
+
+/**
+ * How many pixels of a screenshot's band of rows [top, bottom) are near white, as tile faces are;
+ * decoded by the browser itself on a blank page of its own.
+ */
+export async function lightPixels(browser: Browser, png: Buffer, top: number, bottom: number): Promise<number> {
+  const page: Page = await browser.newPage();
+  try {
+    return await page.evaluate(async ([b64, y0, y1]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement("canvas");
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, y0, c.width, y1 - y0).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] > 200 && d[i + 1] > 200 && d[i + 2] > 190) n++;
+      return n;
+    }, [png.toString("base64"), top, bottom] as const);
+  } finally {
+    await page.close();
+  }
 }
