@@ -156,18 +156,18 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
 
   // Until the chunk lands the frame loop draws the 2D layer only; mesh renderers made meanwhile stay in
   // the scene and are drawn by the first frame after it.
-  const threeReady = import("./ThreeRenderer").then(
-    (m) => {
+  const threeReady = import("./ThreeRenderer")
+    .then((m) => {
       const r = new m.ThreeRenderer(glCanvas, { atlasCanvas: tileAtlasCanvas, atlasSize: TILE_ATLAS_SIZE, rowTexels: TILE_ROW_TEXELS });
       r.resize(glSize.w, glSize.h);
       three = r;
       return r;
-    },
-    (e: unknown) => {
+    })
+    .catch((e: unknown) => {
+      // The 2D layer goes on without it (as without WebGL); the table simply is not drawn.
       console.warn("[engine] 3D renderer not loaded, 3D not drawn:", (e as Error)?.message ?? e);
       return null;
-    },
-  );
+    });
 
   const dom = new DomRenderer(stage);
   const toUi = (ev: PointerEvent | WheelEvent): Vec2 => {
