@@ -192,9 +192,9 @@ describe("App popup queue", () => {
     expect(StubPopup.opened[1].args).toEqual([{ PropertyList: [1] }]);
   });
 
-  it("opens nothing for a level-up without PropertyList on an empty queue", () => {
+  it.each([[{}], [{ PropertyList: [] }]])("opens nothing for a level-up without rewards (%j) on an empty queue", (notice) => {
     const app = bootApp({ before: () => registerPopups() });
-    app.eventCenter.fire(dataEvents.PLAYER_LEVEL_UP, {});
+    app.eventCenter.fire(dataEvents.PLAYER_LEVEL_UP, notice);
     headless.step(2);
     expect([StubPopup.opened.length, app.popupList.length, app.checkPopupView()]).toEqual([0, 0, true]);
   });

@@ -302,7 +302,8 @@ export class App extends BaseView {
 
   playerLevelUp(_event: unknown, data: { PropertyList?: unknown } | null | undefined): void {
     if (this.popupList.length === 0) {
-      if (!data || !data.PropertyList) return;
+      // Decoded lists are never absent, only empty: an empty one carries nothing to show.
+      if (!data || !Array.isArray(data.PropertyList) || data.PropertyList.length === 0) return;
       this.popupList.push(data, ANIMATION_TYPE_LEVELUP);
       this._openPopup("ZebLevelUpPre", [data]);
       return;

@@ -4,6 +4,7 @@ import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { SimpleUserUpdater } from "../../../scripts/widgets/SimpleUserUpdater";
 import { ZebMainPre } from "../../../scripts/views/ZebMainPre";
 import { box, button, label, panel } from "../../core/uiParts";
+import { buildGoldComp } from "./GoldComp";
 
 export const ZEB_MAIN_PRE = "prefabs/views/ZebMainPre";
 
@@ -168,8 +169,10 @@ export function buildZebMainPre(): Node {
   buildQuick(root, view);
   buildLeftBar(root, view);
 
-  // The idle-gold widget's place beside the head.
-  align(box("PROGRESS", 200, 40, root), { top: 40, right: 40 });
+  // The idle-gold widget beside the head; its coins fly to the money slot.
+  const progress = box("PROGRESS", 200, 40, root);
+  align(progress, { top: 40, right: 40 });
+  buildGoldComp(progress, root.getChildByPath("nodeHead/Money"));
 
   const back = lobbyButton("NODE-BACK", "返 回", 140, 60, root, root, "onClickBack");
   align(back, { top: 15, left: 20 });
