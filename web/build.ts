@@ -135,6 +135,8 @@ const COMMON: BuildOptions = {
   target: ["es2022"],
   logLevel: "warning",
   legalComments: "none",
+  // The texts are Chinese: kept as UTF-8 they cost three bytes a character instead of six.
+  charset: "utf8",
   metafile: true,
   absWorkingDir: rootDir,
   define: { "process.env.NODE_ENV": "\"production\"" },

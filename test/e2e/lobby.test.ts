@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -20,11 +20,9 @@ describe.skipIf(!exe)("lobby in Chromium", () => {
   let base = "";
 
   beforeAll(async () => {
-    const r = await buildPage();
+    // A page folder of its own, so that no other page test rewrites its settings meanwhile.
+    const dir = (await buildPage(mkdtempSync(join(tmpdir(), "mj-lobby-page-")))).outDir;
     servers = await startServers();
-    // A page folder of its own: other page tests rebuild dist/ and rewrite its settings meanwhile.
-    const dir = mkdtempSync(join(tmpdir(), "mj-lobby-page-"));
-    for (const f of ["index.html", "app.js"]) copyFileSync(join(r.outDir, f), join(dir, f));
     // As `npm start` does: a debug build, so that the page takes the plain ws:// local server.
     const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
     writeFileSync(join(dir, "build-settings.json"), JSON.stringify(settings));
