@@ -1,56 +1,15 @@
-import { Button, ccclass, Component, EventHandler, Label, Node, property } from "../../../engine";
-import { LoggerHelper } from "../core/LoggerHelper";
+import { ccclass } from "../../../engine";
+import { SelectButton, SelectHandler } from "./SelectButton";
 
-export type CheckboxHandler = (data: unknown, chosen: boolean) => void;
+export type CheckboxHandler = SelectHandler;
 
 /** An on/off option; the state is the visibility of `nodeSelect` and starts as the prefab shows it. */
 @ccclass("UICheckbox")
-export class UICheckbox extends Component {
-  @property(Label) labelTitle: Label | null = null;
-  /** The button that is clicked; empty means the button on this node. */
-  @property(Button) button: Button | null = null;
-  @property(Node) nodeSelect: Node | null = null;
-
-  private _data: unknown = null;
-  private _handler: CheckboxHandler | null = null;
-  private _clickHandler: EventHandler | null = null;
-
-  init(data: unknown, handler: CheckboxHandler | null): void {
-    this._data = data;
-    this._handler = handler ?? null;
-  }
-
-  get select(): boolean {
-    return !!this.nodeSelect?.active;
-  }
-  set select(on: boolean) {
-    if (this.nodeSelect) this.nodeSelect.active = !!on;
-  }
-
-  set title(text: string) {
-    if (this.labelTitle) this.labelTitle.string = text;
-  }
-
-  onLoad(): void {
-    if (!this.nodeSelect) LoggerHelper.warn("UICheckbox", this.node.name, "has no selection mark");
-    this.button = this.button ?? this.node.getComponent(Button);
-    if (!this.button) {
-      LoggerHelper.warn("UICheckbox", this.node.name, "has no button to click");
-      return;
-    }
-    this._clickHandler = EventHandler.fromCallback(() => this.onClick());
-    this.button.clickEvents.push(this._clickHandler);
-  }
+export class UICheckbox extends SelectButton {
+  protected readonly _logTag = "UICheckbox";
 
   onClick(): void {
     this.select = !this.select;
-    this._handler?.(this._data, this.select);
-  }
-
-  onDestroy(): void {
-    const list = this.button?.clickEvents;
-    const at = this._clickHandler && list ? list.indexOf(this._clickHandler) : -1;
-    if (at >= 0) list!.splice(at, 1);
-    this._clickHandler = null;
+    this._notify(this.select);
   }
 }
