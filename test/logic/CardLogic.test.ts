@@ -4,6 +4,8 @@ import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { setLogicApp } from "../../assets/scripts/logic/LogicContext";
 import { buildAppTexts } from "../../assets/scripts/logic/AppTexts";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { LogLevel } from "../../assets/scripts/core/log/LogLevel";
+import { mj_fanlogic_er } from "../../assets/scripts/logic/mj_fanlogic_er";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { FakeSeat, SeatOptions } from "./FakeSeat";
 import { counterArgs, formatTiles, parse } from "./hand";
@@ -263,6 +265,46 @@ describe("CardLogic.calcTingInfo", () => {
   it("is empty when nothing leaves the hand ready", () => {
     useGame(DZ);
     expect(logic.calcTingInfo(codes("159m159s159p13579m"), [], null)).toEqual({});
+  });
+
+  describe("two-player counter lines", () => {
+    const FAN_TAG = "[-----DEBUG----]";
+    const fanLines = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.filter((c) => c[0] === FAN_TAG);
+    afterEach(() => LoggerHelper.setLevel(LogLevel.ALL));
+
+    it("a hint search writes none, and a count of a real win after it still does", () => {
+      useGame(ER);
+      LoggerHelper.setLevel(LogLevel.DEBUG);
+      const debug = vi.spyOn(LoggerHelper, "debug").mockImplementation(() => undefined);
+      const info = logic.calcTingInfo(codes("1112345678999m5m"), [], null);
+      expect(Object.keys(info).length).toBeGreaterThan(0);
+      expect(Object.values(info).flat().every((h) => typeof h.fan === "number" && h.fan > 0)).toBe(true);
+      expect(fanLines(debug)).toEqual([]);
+
+      const wins = logic.calcHuInfo(codes("1112345678999m"), [], null, true);
+      expect(wins.length).toBe(9);
+      expect(fanLines(debug).length).toBeGreaterThan(0);
+      debug.mockClear();
+      const a = counterArgs("11223344556677m");
+      mj_fanlogic_er.calcFan(a.tiles, a.melds);
+      expect(fanLines(debug)).toContainEqual([FAN_TAG, "连7对", "88"]);
+    });
+
+    it("the lines come back after a counter throws inside a hint search", () => {
+      useGame(ER);
+      LoggerHelper.setLevel(LogLevel.DEBUG);
+      const debug = vi.spyOn(LoggerHelper, "debug").mockImplementation(() => undefined);
+      const real = mj_fanlogic_er.calcFan;
+      const fail = vi.spyOn(mj_fanlogic_er, "calcFan").mockImplementation(() => {
+        throw new Error("counter failed");
+      });
+      expect(() => logic.calcTingInfo(codes("1112345678999m5m"), [], null)).toThrow("counter failed");
+      fail.mockRestore();
+      expect(mj_fanlogic_er.calcFan).toBe(real);
+      const a = counterArgs("11223344556677m");
+      mj_fanlogic_er.calcFan(a.tiles, a.melds);
+      expect(fanLines(debug)).toContainEqual([FAN_TAG, "连7对", "88"]);
+    });
   });
 });
 

@@ -448,6 +448,11 @@ export class CardLogic {
 
   /** For each discard that leaves the hand ready, the wins it holds after it. */
   calcTingInfo(hand: readonly number[], melds: readonly MeldInfo[], voidSuit: number | null, huRow?: readonly number[]): TingInfo {
+    // The wins scored here are only candidates, so the two-player counter keeps its lines for real ones.
+    return mj_fanlogic_er.quietly(() => this._tingInfo(hand, melds, voidSuit, huRow));
+  }
+
+  private _tingInfo(hand: readonly number[], melds: readonly MeldInfo[], voidSuit: number | null, huRow?: readonly number[]): TingInfo {
     const info: TingInfo = {};
     const tried = new Set<number>();
     for (let i = 0; i < hand.length; i++) {

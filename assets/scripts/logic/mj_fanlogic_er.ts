@@ -98,8 +98,11 @@ function logHit(step: WalkStep, result: FanTestResult, fan: number): void {
   else LoggerHelper.debug(DEBUG_TAG, step.log, fan);
 }
 
+/** Depth of `quietly` calls in progress; the per-fan lines are written only at zero. */
+let quietDepth = 0;
+
 function debugOn(): boolean {
-  return LoggerHelper.isLevelEnable(LogLevel.DEBUG);
+  return quietDepth === 0 && LoggerHelper.isLevelEnable(LogLevel.DEBUG);
 }
 
 /**
@@ -128,6 +131,20 @@ export class mj_fanlogic_er {
     if (ting) best.add(ID_TING, 4);
     if (flowers > 0) best.add(ID_HUA, flowers);
     return { total: best.total, fans: best.fans };
+  }
+
+  /**
+   * Runs `work` with the per-fan debug lines off, and turns them back on after it, even when it
+   * throws. A ready-hand search scores dozens of hands that are not won; a line for each of
+   * their fans would flood the log and cost a frame.
+   */
+  static quietly<T>(work: () => T): T {
+    quietDepth++;
+    try {
+      return work();
+    } finally {
+      quietDepth--;
+    }
   }
 
   static huCheck7dui(hand: readonly number[]): boolean {
