@@ -9,6 +9,7 @@ import { penum } from "../network/penum";
 import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
 import { MJStateBase } from "./MJStateBase";
+import type { GameScene } from "./GameScene";
 import { closeSettlementViews } from "./MJStateIdle";
 import { leaverText } from "./MJStateWait";
 
@@ -47,6 +48,16 @@ export function finishEndText(notice: any, nick: string): string {
 }
 
 /** Closes a child view of the scene found by name: its own close, else the node goes. */
+/** Takes a player who left off the table; true when the seat was this client's own. */
+export function removeExitedPlayer(game: GameScene | null, msg: any): boolean {
+  const players = game?.playerManager;
+  const userId = ProtoValue.numOr(msg?.UserID, -1);
+  const view = players?.getViewIndexByUserId(userId) ?? -1;
+  if (!players || view < 0) return false;
+  players.removePlayer(userId);
+  return view === mj.LOCAL_VIEW_INDEX;
+}
+
 export function closeChildView(scene: Node | null | undefined, name: string, hide = false): void {
   const node = scene?.getChildByName(name);
   if (!node) return;
@@ -174,12 +185,7 @@ export class MJStateFinish extends MJStateBase {
   }
 
   whenPlayerExit(_cmd: number, msg: any): void {
-    const players = this.game?.playerManager;
-    const userId = ProtoValue.numOr(msg?.UserID, -1);
-    const view = players?.getViewIndexByUserId(userId) ?? -1;
-    if (!players || view < 0) return;
-    players.removePlayer(userId);
-    if (view === mj.LOCAL_VIEW_INDEX) this._exited = true;
+    if (removeExitedPlayer(this.game, msg)) this._exited = true;
   }
 
   whenPlayersUpdate(_cmd: number, msg: any): void {

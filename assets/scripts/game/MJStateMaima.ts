@@ -1,11 +1,9 @@
 import { registerClass } from "../../../engine";
 import { app } from "../core/AppInstance";
-import { ProtoValue } from "../models/ProtoValue";
 import { pcmd } from "../network/pcmd";
 import { socmd } from "../network/socmd";
-import { mj } from "../logic/Mj";
 import { MJStateBase } from "./MJStateBase";
-import { closeChildView } from "./MJStateFinish";
+import { closeChildView, removeExitedPlayer } from "./MJStateFinish";
 
 export const MAIMA_TO_FINISH = 1.5;
 
@@ -42,11 +40,6 @@ export class MJStateMaima extends MJStateBase {
   }
 
   whenPlayerExit(_cmd: number, msg: any): void {
-    const players = this.game?.playerManager;
-    const userId = ProtoValue.numOr(msg?.UserID, -1);
-    const view = players?.getViewIndexByUserId(userId) ?? -1;
-    if (!players || view < 0) return;
-    players.removePlayer(userId);
-    if (view === mj.LOCAL_VIEW_INDEX) this._exited = true;
+    if (removeExitedPlayer(this.game, msg)) this._exited = true;
   }
 }
