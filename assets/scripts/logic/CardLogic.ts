@@ -384,18 +384,52 @@ export class CardLogic {
     return true;
   }
 
-  /** n sets and a pair, as the 3n+2 test of the win shapes decides it. */
+  /**
+   * n sets and a pair, as the 3n+2 test of the win shapes decides it. Sets never cross a suit,
+   * so each suit must hold a multiple of three tiles but the one with the pair, which holds two
+   * more; every honour is held 0, 2 or 3 times. Those counts reject most hands before any
+   * search, and the search then runs suit by suit with the pair tried only in its own suit.
+   */
   private static _hasSetsAndPair(counts: number[], total: number): boolean {
     if (total < 2 || (total - 2) % 3 !== 0) return false;
-    for (let c = 1; c < 38; c++) {
+    let pairSuit = -1;
+    for (let c = 31; c < 38; c++) {
+      const n = counts[c];
+      if (n === 1 || n === 4) return false;
+      if (n === 2) {
+        if (pairSuit >= 0) return false;
+        pairSuit = 3;
+      }
+    }
+    const sums = CardLogic._suitSums;
+    for (let s = 0; s < 3; s++) {
+      let sum = 0;
+      for (let c = s * 10 + 1, end = c + 9; c < end; c++) sum += counts[c];
+      const rest = sum % 3;
+      if (rest === 1) return false;
+      if (rest === 2) {
+        if (pairSuit >= 0) return false;
+        pairSuit = s;
+      }
+      sums[s] = sum;
+    }
+    if (pairSuit < 0) return false;
+    for (let s = 0; s < 3; s++) {
+      if (s !== pairSuit && sums[s] > 0 && !CardLogic._placeSets(counts, s * 10 + 1, sums[s])) return false;
+    }
+    if (pairSuit === 3) return true;
+    const base = pairSuit * 10;
+    for (let c = base + 1; c <= base + 9; c++) {
       if (counts[c] < 2) continue;
       counts[c] -= 2;
-      const ok = CardLogic._placeSets(counts, 1, total - 2);
+      const ok = CardLogic._placeSets(counts, base + 1, sums[pairSuit] - 2);
       counts[c] += 2;
       if (ok) return true;
     }
     return false;
   }
+
+  private static readonly _suitSums = new Int32Array(3);
 
   /** Whether the counted tiles from `from` on all go into runs and triplets; counts are restored. */
   private static _placeSets(counts: number[], from: number, remaining: number): boolean {
