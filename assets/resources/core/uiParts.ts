@@ -1,5 +1,5 @@
 // Small builders for the code-built prefabs of the application core.
-import { Button, Color, EventHandler, Label, Node, Sprite, UITransform } from "../../../engine";
+import { Button, Color, EventHandler, Label, Layout, Node, ScrollView, Sprite, UITransform } from "../../../engine";
 
 export function box(name: string, width: number, height: number, parent?: Node | null): Node {
   const n = new Node(name);
@@ -40,4 +40,24 @@ export function button(
   b.clickEvents.push(EventHandler.create(target, component, handler));
   const l = label("Label", text, 28, n);
   return { button: b, label: l };
+}
+
+/**
+ * A vertical scroll view whose "content" is anchored at the view's top edge and grows with the
+ * rows its layout stacks. `port` puts a "view" node between the two, as some lists name it.
+ */
+export function scrollStack(
+  name: string, width: number, height: number, parent: Node, port = false,
+): { holder: Node; scroll: ScrollView; layout: Layout } {
+  const holder = box(name, width, height, parent);
+  const scroll = holder.addComponent(ScrollView)!;
+  scroll.horizontal = false;
+  const content = box("content", width, 0, port ? box("view", width, height, holder) : holder);
+  content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+  content.setPosition(0, height / 2);
+  const layout = content.addComponent(Layout)!;
+  layout.type = Layout.Type.VERTICAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  scroll.content = content;
+  return { holder, scroll, layout };
 }

@@ -1,6 +1,6 @@
-import { Color, Layout, Node, resources, ScrollView, UITransform } from "../../../../engine";
+import { Color, Node, resources, ScrollView } from "../../../../engine";
 import { ZebBillsPre } from "../../../scripts/table/ZebBillsPre";
-import { box, button, label, panel } from "../../core/uiParts";
+import { box, button, label, panel, scrollStack } from "../../core/uiParts";
 
 export const ZEB_BILLS_PRE = "prefabs/views/ZebBillsPre";
 const INK = new Color(70, 45, 25, 255);
@@ -17,17 +17,8 @@ export function buildBillsLayout(root: Node, component: string): {
   panel("coin", 30, 30, new Color(240, 190, 60, 255), bg).setPosition(-30, 180);
   const labelTotal = label("labelTotal", "", 26, bg, INK);
   labelTotal.node.setPosition(40, 180);
-  const view = box("scroll", 520, 320, bg);
-  view.setPosition(0, -20);
-  const scroll = view.addComponent(ScrollView)!;
-  scroll.horizontal = false;
-  const content = box("content", 520, 0, view);
-  content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-  content.setPosition(0, 160);
-  const layout = content.addComponent(Layout)!;
-  layout.type = Layout.Type.VERTICAL;
-  layout.resizeMode = Layout.ResizeMode.CONTAINER;
-  scroll.content = content;
+  const { holder, scroll } = scrollStack("scroll", 520, 320, bg);
+  holder.setPosition(0, -20);
 
   const row = box("nodeTemplate", 520, ROW_HEIGHT, bg);
   panel("bg", 520, ROW_HEIGHT, new Color(225, 205, 170, 255), row);

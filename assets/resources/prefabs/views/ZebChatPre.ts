@@ -1,29 +1,21 @@
 import {
-  BlockInputEvents, Button, Color, EventHandler, headFrame, Layout, resources, ScrollView, Sprite, UITransform, type Node,
+  BlockInputEvents, Button, Color, EventHandler, headFrame, Layout, resources, ScrollView, Sprite, type Node,
 } from "../../../../engine";
 import { EMOJI_PATH, ZebChatPre } from "../../../scripts/table/ZebChatPre";
-import { box, button, label, panel } from "../../core/uiParts";
+import { box, button, label, panel, scrollStack } from "../../core/uiParts";
 
 export const ZEB_CHAT_PRE = "prefabs/views/ZebChatPre";
 const INK = new Color(73, 50, 38, 255);
 
 function list(name: string, parent: Node, grid: boolean): ScrollView {
-  const view = box(name, 400, 380, parent);
-  view.setPosition(0, -40);
-  const scroll = view.addComponent(ScrollView)!;
-  scroll.horizontal = false;
-  const content = box("content", 400, 0, view);
-  content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-  content.setPosition(0, 190);
-  const layout = content.addComponent(Layout)!;
-  layout.type = grid ? Layout.Type.GRID : Layout.Type.VERTICAL;
-  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  const { holder, scroll, layout } = scrollStack(name, 400, 380, parent);
+  holder.setPosition(0, -40);
   if (grid) {
+    layout.type = Layout.Type.GRID;
     layout.constraint = Layout.Constraint.FIXED_COL;
     layout.constraintNum = 3;
     layout.spacingX = layout.spacingY = 20;
   }
-  scroll.content = content;
   return scroll;
 }
 

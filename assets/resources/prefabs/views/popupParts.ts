@@ -1,7 +1,7 @@
 // Shared pieces of the lobby popups built in code: a dimmed mask, a panel, buttons that sound.
-import { BlockInputEvents, Button, Color, EventHandler, Layout, Prefab, RichText, ScrollView, UITransform, type Node } from "../../../../engine";
+import { BlockInputEvents, Button, Color, EventHandler, Prefab, RichText, ScrollView, type Node } from "../../../../engine";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
-import { box, button, label, panel } from "../../core/uiParts";
+import { box, button, label, panel, scrollStack } from "../../core/uiParts";
 
 export const INK = new Color(38, 27, 17, 255);
 export const PAPER = new Color(245, 230, 200, 250);
@@ -44,18 +44,8 @@ export function richText(name: string, text: string, parent: Node, size = 24): R
 
 /** A vertical scroll list whose content stacks its children. */
 export function vlist(name: string, width: number, height: number, parent: Node, spacing = 8): ScrollView {
-  const view = box(name, width, height, parent);
-  const scroll = view.addComponent(ScrollView)!;
-  scroll.horizontal = false;
-  const port = box("view", width, height, view);
-  const content = box("content", width, 0, port);
-  content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-  content.setPosition(0, height / 2);
-  const layout = content.addComponent(Layout)!;
-  layout.type = Layout.Type.VERTICAL;
-  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  const { scroll, layout } = scrollStack(name, width, height, parent, true);
   layout.spacingY = spacing;
-  scroll.content = content;
   return scroll;
 }
 

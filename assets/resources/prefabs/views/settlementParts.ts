@@ -1,11 +1,11 @@
 // Shared layout of the hand-result screens: the frame (peek area, panel, hint, button), the
 // player rows, the bill list with its row template, and the flat tile template.
-import { Color, getTileFaceAtlas, Layout, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../../engine";
+import { Color, getTileFaceAtlas, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ItemSettlementBill } from "../../../scripts/table/ItemSettlementBill";
 import type { ZebSettlementBase } from "../../../scripts/table/ZebSettlementBase";
-import { box, button, label, panel } from "../../core/uiParts";
+import { box, button, label, panel, scrollStack } from "../../core/uiParts";
 
 export const SCREEN_W = 1280;
 export const SCREEN_H = 720;
@@ -89,17 +89,8 @@ export function buildPlayerRows(content: Node, view: ZebSettlementBase): Node[] 
 
 /** The scrolling bill list and its hidden row template ("type", "mul", "money", "target", "sprite_fd"). */
 export function buildBillList(content: Node, y: number, height: number): { scroll: ScrollView; template: Node } {
-  const holder = box("billScroll", 1000, height, content);
+  const { holder, scroll } = scrollStack("billScroll", 1000, height, content);
   holder.setPosition(0, y);
-  const scroll = holder.addComponent(ScrollView)!;
-  scroll.horizontal = false;
-  const list = box("content", 1000, 0, holder);
-  list.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-  list.setPosition(0, height / 2);
-  const layout = list.addComponent(Layout)!;
-  layout.type = Layout.Type.VERTICAL;
-  layout.resizeMode = Layout.ResizeMode.CONTAINER;
-  scroll.content = list;
 
   const row = box("billNodeTemplate", 1000, ROW_HEIGHT, content);
   panel("bg", 1000, ROW_HEIGHT, new Color(225, 205, 170, 255), row);
