@@ -34,6 +34,8 @@ interface SpecialShapes {
   zuhelong: boolean;
 }
 const ORPHANS: ReadonlySet<number> = new Set(mj_hu_logic.ORPHANS);
+const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false });
+const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false });
 
 const SUITS: readonly number[] = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
 const FACES = CardHelper.PLAYABLE_CARDS;
@@ -263,32 +265,37 @@ export class CardLogic {
     huRow?: readonly number[],
   ): HuInfo[] {
     const gameType = this._gameType();
-    if (hand.some((c) => isVoid(c, voidSuit))) return [];
+    for (const c of hand) if (isVoid(c, voidSuit)) return [];
     if (gameType === soenum.GameType_XueZhanN && hasAllThreeSuits(hand.concat(melds.map((m) => m.cardIndex)))) return [];
     if ((hand.length + 1 - 2) % 3 !== 0) return [];
 
-    const used = new Array<number>(38).fill(0);
-    for (const c of hand) if (c > 0 && c < 38) used[c]++;
-    const near = used.slice();
+    // Counts cover the playable faces only; anything else in the hand takes the plain win test.
+    const near = new Array<number>(38).fill(0);
+    let plain = true;
+    for (const c of hand) {
+      if (c > 0 && c < 38) near[c]++;
+      if (plain && !FACE_SET.has(c)) plain = false;
+    }
+    const used = melds.length > 0 ? near.slice() : near;
     for (const m of melds) {
       if (m.chiType === soenum.ChiType_Chi) for (let d = 0; d < 3; d++) used[m.cardIndex + d]++;
       else used[m.cardIndex] += m.chiType === soenum.ChiType_Peng ? 3 : isKong(m.chiType) ? 4 : 0;
     }
 
-    const special = CardLogic._specialShapes(hand, gameType);
-    const sortedHand = [...hand].sort((x, y) => x - y);
+    const special = CardLogic._specialShapes(near, hand.length, gameType);
+    const anySpecial = special.orphans || special.bukao || special.zuhelong;
+    const sortedHand = anySpecial ? [...hand].sort((x, y) => x - y) : hand;
     const out: HuInfo[] = [];
-    const buf = new Array<number>(hand.length + 1);
+    const buf = anySpecial ? new Array<number>(hand.length + 1) : [];
     const counts = near;
-    // Counts cover the playable faces only; anything else in the hand takes the plain win test.
-    const plain = hand.every((c) => FACE_SET.has(c));
+    const total = hand.length + 1;
     for (const a of FACES) {
       if (used[a] >= 4) continue;
       let wins: boolean;
       if (plain) {
         if (!CardLogic._isNear(near, a) && !(special.orphans && ORPHANS.has(a)) && !special.bukao && !special.zuhelong) continue;
         counts[a]++;
-        wins = this._huWith(counts, hand.length + 1, gameType, special, sortedHand, a, buf);
+        wins = this._huWith(counts, total, gameType, special, sortedHand, a, buf);
         counts[a]--;
       } else {
         wins = this.canHu([...hand, a]);
@@ -324,22 +331,34 @@ export class CardLogic {
    * needs every held tile an orphan; knitted tiles need distinct tiles whose suited ones lie in
    * one knitted line; the knitted dragon needs eight tiles of one line held already.
    */
-  private static _specialShapes(hand: readonly number[], gameType: number): SpecialShapes {
-    const none: SpecialShapes = { orphans: false, bukao: false, zuhelong: false };
+  private static _specialShapes(count: readonly number[], size: number, gameType: number): SpecialShapes {
     const dz = gameType === soenum.GameType_DaZhong;
-    if (!dz && gameType !== soenum.GameType_GuangDong) return none;
-    const full = hand.length === 13;
-    const orphans = full && hand.every((c) => ORPHANS.has(c));
-    if (!dz) return { ...none, orphans };
-    const distinct = new Set(hand).size === hand.length;
-    const suited = hand.filter((c) => c < 30);
+    if (!dz && gameType !== soenum.GameType_GuangDong) return NO_SPECIAL;
+    const full = size === 13;
+    let orphans = full;
+    let distinct = true;
+    for (let c = 1; c < 38; c++) {
+      const n = count[c];
+      if (n === 0) continue;
+      if (n > 1) distinct = false;
+      if (!ORPHANS.has(c)) orphans = false;
+    }
+    if (!dz) return orphans ? ONLY_ORPHANS : NO_SPECIAL;
+    let suited = 0;
+    for (let c = 1; c < 30; c++) suited += count[c];
     let bukao = false;
     let zuhelong = false;
     for (const line of mj_hu_logic.KNITTED_LINES) {
-      if (full && distinct && suited.every((c) => line.includes(c))) bukao = true;
-      if (line.filter((c) => hand.includes(c)).length >= 8) zuhelong = true;
+      let onLine = 0;
+      let held = 0;
+      for (const c of line) {
+        onLine += count[c];
+        if (count[c] > 0) held++;
+      }
+      if (full && distinct && onLine === suited) bukao = true;
+      if (held >= 8) zuhelong = true;
     }
-    return { orphans, bukao, zuhelong };
+    return bukao || zuhelong || orphans ? { orphans, bukao, zuhelong } : NO_SPECIAL;
   }
 
   /**
