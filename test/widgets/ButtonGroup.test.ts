@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button, director, headless, Node, UITransform } from "../../engine";
+import { Button, director, headless } from "../../engine";
 import { ButtonGroup } from "../../assets/scripts/widgets/ButtonGroup";
+import { sized } from "./widgetFixture";
 
 beforeEach(() => headless.reset());
-
-function sized(name: string, w: number, h: number, parent?: Node): Node {
-  const n = new Node(name);
-  n.addComponent(UITransform)!.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
 
 describe("ButtonGroup", () => {
   function makeGroup() {

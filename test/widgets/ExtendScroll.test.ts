@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, headless, Node, Prefab, ScrollView, UITransform } from "../../engine";
+import { director, headless, Prefab, ScrollView } from "../../engine";
 import { ExtendScroll } from "../../assets/scripts/widgets/ExtendScroll";
+import { sized } from "./widgetFixture";
 
 beforeEach(() => headless.reset());
-
-function sized(name: string, w: number, h: number, parent?: Node): Node {
-  const n = new Node(name);
-  n.addComponent(UITransform)!.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
 
 function itemPrefab(): Prefab {
   const p = new Prefab();

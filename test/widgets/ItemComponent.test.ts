@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, headless, Label, Node, resources, Sprite, SpriteFrame, UITransform } from "../../engine";
+import { director, headless, Label, Node, resources, Sprite, SpriteFrame } from "../../engine";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { ItemComponent } from "../../assets/scripts/widgets/ItemComponent";
+import { sized } from "./widgetFixture";
 
 beforeEach(() => headless.reset());
-
-function sized(name: string, w: number, h: number, parent?: Node): Node {
-  const n = new Node(name);
-  n.addComponent(UITransform)!.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
 
 describe("ItemComponent", () => {
   function badge() {

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ccclass, Component, director, EventHandler, headless, Node, Prefab, ScrollView, UITransform } from "../../engine";
+import { ccclass, Component, director, EventHandler, headless, Prefab, ScrollView, UITransform } from "../../engine";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { ListControl } from "../../assets/scripts/widgets/ListControl";
+import { sized } from "./widgetFixture";
 
 beforeEach(() => headless.reset());
 afterEach(() => vi.restoreAllMocks());
-
-function sized(name: string, w: number, h: number, parent?: Node): Node {
-  const n = new Node(name);
-  n.addComponent(UITransform)!.setContentSize(w, h);
-  parent?.addChild(n);
-  return n;
-}
 
 @ccclass("TestListItem")
 class TestListItem extends Component {
