@@ -1,5 +1,7 @@
 // calcTingInfo on 14-tile hands of every game type: a random winning shape with one tile
-// replaced, the turn-time call of the rules facade. Prints the median and the 99th percentile.
+// replaced, the turn-time call of the rules facade. Prints the median and the 99th percentile,
+// whether each meets its target, and how many log lines the timed calls wrote (the search is
+// meant to write none, at the app's default level).
 import { performance } from "node:perf_hooks";
 import { CardLogic } from "../assets/scripts/logic/CardLogic";
 import { setLogicApp } from "../assets/scripts/logic/LogicContext";
@@ -7,6 +9,8 @@ import { buildAppTexts } from "../assets/scripts/logic/AppTexts";
 import { soenum } from "../assets/scripts/network/soenum";
 import { LoggerHelper } from "../assets/scripts/core/LoggerHelper";
 import { LogLevel } from "../assets/scripts/core/log/LogLevel";
+import { LogAppender } from "../assets/scripts/core/log/LogAppender";
+import type { LogEvent } from "../assets/scripts/core/log/LogEvent";
 import { mulberry32 } from "../test/helpers/rng";
 
 const SUITED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29];
@@ -18,11 +22,22 @@ const GAMES: [string, number, number[], LogLevel?][] = [
   ["GuangDong", soenum.GameType_GuangDong, [...SUITED, ...HONOURS]],
   ["ErRen", soenum.GameType_ErRen, [1, 2, 3, 4, 5, 6, 7, 8, 9, ...HONOURS]],
   ["XueZhanN", soenum.GameType_XueZhanN, [...SUITED, 35, 36, 37]],
-  // The two-player counter writes a debug line per fan; this row shows the cost without them.
+  // The same hands with the logger at INFO: at the default level the search should cost no more.
   ["ErRen/INFO", soenum.GameType_ErRen, [1, 2, 3, 4, 5, 6, 7, 8, 9, ...HONOURS], LogLevel.INFO],
 ];
 const HANDS = 400;
 const ROUNDS = 5;
+const MEDIAN_TARGET_MS = 0.2;
+const P99_TARGET_MS = 1;
+
+/** Counts the lines written while it is on; the logger keeps no way to take an appender off. */
+class LineCounter extends LogAppender {
+  on = false;
+  lines = 0;
+  append(_event: LogEvent): void {
+    if (this.on) this.lines++;
+  }
+}
 
 function winningHandMinusOne(faces: number[], rand: () => number): number[] {
   for (;;) {
@@ -58,34 +73,50 @@ function percentile(sorted: number[], p: number): number {
 export default async (): Promise<void> => {
   const texts = buildAppTexts();
   const logic = new CardLogic();
-  for (const [name, gameType, faces, level] of GAMES) {
-    LoggerHelper.setLevel(level ?? LogLevel.ALL);
-    setLogicApp({
-      getGameType: () => gameType,
-      getRoomConfig: () => ({ GameType: gameType }),
-      getSeatId: () => 0,
-      getPrivateRules: () => null,
-      getTexts: () => texts,
-    });
-    const rand = mulberry32(gameType * 7919);
-    const hands = Array.from({ length: HANDS }, () => winningHandMinusOne(faces, rand));
-    for (const h of hands.slice(0, 50)) logic.calcTingInfo(h, [], null, []);
-    const times: number[] = [];
-    let keys = 0;
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const h of hands) {
-        const t0 = performance.now();
-        const info = logic.calcTingInfo(h, [], null, []);
-        times.push(performance.now() - t0);
-        keys += Object.keys(info).length;
+  const counter = new LineCounter();
+  LoggerHelper.addAppender(counter);
+  let allMet = true;
+  try {
+    for (const [name, gameType, faces, level] of GAMES) {
+      LoggerHelper.setLevel(level ?? LogLevel.ALL);
+      setLogicApp({
+        getGameType: () => gameType,
+        getRoomConfig: () => ({ GameType: gameType }),
+        getSeatId: () => 0,
+        getPrivateRules: () => null,
+        getTexts: () => texts,
+      });
+      const rand = mulberry32(gameType * 7919);
+      const hands = Array.from({ length: HANDS }, () => winningHandMinusOne(faces, rand));
+      for (const h of hands.slice(0, 50)) logic.calcTingInfo(h, [], null, []);
+      const times: number[] = [];
+      let keys = 0;
+      counter.lines = 0;
+      counter.on = true;
+      for (let r = 0; r < ROUNDS; r++) {
+        for (const h of hands) {
+          const t0 = performance.now();
+          const info = logic.calcTingInfo(h, [], null, []);
+          times.push(performance.now() - t0);
+          keys += Object.keys(info).length;
+        }
       }
+      counter.on = false;
+      times.sort((a, b) => a - b);
+      const median = percentile(times, 0.5);
+      const p99 = percentile(times, 0.99);
+      const met = median < MEDIAN_TARGET_MS && p99 < P99_TARGET_MS;
+      allMet &&= met;
+      console.log(
+        `${name.padEnd(10)} median ${median.toFixed(4)} ms  p99 ${p99.toFixed(4)} ms` +
+          `  (target median < ${MEDIAN_TARGET_MS} ms, p99 < ${P99_TARGET_MS} ms) ${met ? "ok" : "MISSED"}` +
+          `  | ${times.length} calls, ${(keys / times.length).toFixed(2)} ready discards per hand, ${counter.lines} log lines`,
+      );
     }
-    times.sort((a, b) => a - b);
-    console.log(
-      `${name.padEnd(10)} median ${percentile(times, 0.5).toFixed(4)} ms  p99 ${percentile(times, 0.99).toFixed(4)} ms` +
-        `  (${times.length} calls, ${(keys / times.length).toFixed(2)} ready discards per hand)`,
-    );
+    console.log(allMet ? "all targets met" : "some targets MISSED");
+  } finally {
+    counter.on = false;
+    LoggerHelper.setLevel(LogLevel.ALL);
+    setLogicApp(null);
   }
-  LoggerHelper.setLevel(LogLevel.ALL);
-  setLogicApp(null);
 };
