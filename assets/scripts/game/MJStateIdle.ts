@@ -12,7 +12,7 @@ import { penum } from "../network/penum";
 import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
 import { SETTLEMENT_VIEWS } from "./GameScene";
-import { MJStateBase, sceneTypeOf } from "./MJStateBase";
+import { MJStateBase, sceneRequest } from "./MJStateBase";
 import { recorderManager } from "./RecorderManager";
 
 export const TEXT_CONNECTING = "连接中";
@@ -88,13 +88,7 @@ export class MJStateIdle extends MJStateBase {
       });
     } else {
       server.register(pcmd.CS_CMD_ENTER_GAME_RES, this, this.whenEnterRoom);
-      server.send(pcmd.CS_CMD_ENTER_GAME_REQ, {
-        UserID: app.models.baseData.userId,
-        GameID: gameConfig.gameId,
-        SceneType: sceneTypeOf(level),
-        SceneLevel: level,
-        QuickJoinSceneLevel: intent.quickStart ? level : 0,
-      });
+      server.send(pcmd.CS_CMD_ENTER_GAME_REQ, { ...sceneRequest(level), QuickJoinSceneLevel: intent.quickStart ? level : 0 });
     }
     const record = recorderManager.isPlaying ? recorderManager.recorderInfo : null;
     if (record?.header?.continueMode && this.game) {

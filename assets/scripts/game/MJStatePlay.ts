@@ -10,7 +10,6 @@
  */
 import { Button, instantiate, Node, Prefab, registerClass, Sprite, SpriteAtlas, tween, Tween, UITransform, v3, Vec3 } from "../../../engine";
 import { app } from "../core/AppInstance";
-import { gameConfig } from "../core/GameConfig";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { CardHelper } from "../logic/CardHelper";
 import type { TingInfo } from "../logic/CardLogic";
@@ -23,7 +22,7 @@ import { pcmd } from "../network/pcmd";
 import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
 import { recorderManager } from "./RecorderManager";
-import { cardsOf, flagAt, MJStateBase, numAt, sceneTypeOf } from "./MJStateBase";
+import { cardsOf, flagAt, MJStateBase, numAt, sceneRequest } from "./MJStateBase";
 import type { EffectsPlay, HandRegionPlay, LocalHandPlay, OverlayPlay, PlayerManagerPlay, SceneForStates, SeatPlay, TablePlay } from "./PlayStateParts";
 import { PlayVoice } from "./PlayVoice";
 
@@ -961,12 +960,7 @@ export class MJStatePlay extends MJStateBase {
     if (!scene) return;
     if (this.gameType === soenum.GameType_XueZhan && this.localSeat?.hasHu) {
       const level = ProtoValue.numOr(this.roomConfig?.SceneLevel, 0);
-      app.gameServer.send(pcmd.CS_CMD_EXIT_GAME_REQ, {
-        UserID: app.models.baseData.userId,
-        GameID: gameConfig.gameId,
-        SceneType: sceneTypeOf(level),
-        SceneLevel: level,
-      });
+      app.gameServer.send(pcmd.CS_CMD_EXIT_GAME_REQ, sceneRequest(level));
     }
     scene.gotoState(scene.stateIdle, true);
   }

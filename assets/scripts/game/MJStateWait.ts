@@ -1,6 +1,5 @@
 import { Label, registerClass, type Node } from "../../../engine";
 import { app } from "../core/AppInstance";
-import { gameConfig } from "../core/GameConfig";
 import { LoggerHelper } from "../core/LoggerHelper";
 import type { RoomConfig } from "../models/GameIntent";
 import { ProtoValue } from "../models/ProtoValue";
@@ -8,7 +7,7 @@ import { pcmd } from "../network/pcmd";
 import { penum } from "../network/penum";
 import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
-import { MJStateBase, sceneTypeOf } from "./MJStateBase";
+import { MJStateBase, sceneRequest } from "./MJStateBase";
 
 export const TEXT_MATCHING = "匹配中";
 export const TEXT_READY = "准 备";
@@ -102,12 +101,7 @@ export class MJStateWait extends MJStateBase {
     this._setActive(this.readyBtn, false);
     this._setActive(this.beginBtnMask, false);
     const level = ProtoValue.numOr(this.roomConfig?.SceneLevel, 0);
-    app.gameServer.send(pcmd.CS_CMD_GAME_READY_REQ, {
-      UserID: app.models.baseData.userId,
-      GameID: gameConfig.gameId,
-      SceneType: sceneTypeOf(level),
-      SceneLevel: level,
-    });
+    app.gameServer.send(pcmd.CS_CMD_GAME_READY_REQ, sceneRequest(level));
   }
 
   refreshReadyNode(view: number): void {
