@@ -34,7 +34,7 @@ const P99_TARGET_MS = 1;
 class LineCounter extends LogAppender {
   on = false;
   lines = 0;
-  append(_event: LogEvent): void {
+  override append(_event: LogEvent): void {
     if (this.on) this.lines++;
   }
 }
