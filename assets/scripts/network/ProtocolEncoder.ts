@@ -36,6 +36,7 @@ import { pcmd, pcmdMessageName } from "./pcmd";
 import { socmd, socmdMessageName } from "./socmd";
 import { MJPB_PROTO, PB_PROTO } from "./generated/schemas";
 import { checkRecord, unknownFields } from "./recordCheck";
+import { EnvelopeReader } from "./EnvelopeReader";
 
 (protobuf.util as { Long: unknown }).Long = Long;
 protobuf.configure();
@@ -98,6 +99,9 @@ function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
 }
 
+/** A body's generated decoder: reader, length, end-group tag, nesting depth. */
+type BodyDecode = (r: protobuf.Reader, l: number, z: undefined, depth: number) => protobuf.Message;
+
 function isUint32(v: unknown): v is number {
   return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff;
 }
@@ -114,6 +118,10 @@ export class ProtocolEncoder {
   private _pbTypes = new Map<string, protobuf.Type>();
   private _soTypesById = new Map<number, protobuf.Type>();
   private _soTypesByName = new Map<string, protobuf.Type>();
+  /** Body types by command id, so that a frame costs no table lookup by name. */
+  private _pbTypesById = new Map<number, protobuf.Type>();
+  private _envelope = new EnvelopeReader();
+  private _reader = protobuf.Reader.create(new Uint8Array(0));
 
   constructor(gameId: number, soPackage = "mjpb") {
     this._gameId = isUint32(gameId) ? gameId : 0;
@@ -154,20 +162,48 @@ export class ProtocolEncoder {
   /** Decodes a `CSData` (a game server's header already skipped); null on failure. */
   decodeSubMsgFromRootMsgBuffer(bytes: Uint8Array): DecodedRootMsg | null {
     try {
-      const root = this._csData.decode(plainBytes(bytes)) as unknown as Record<string, any>;
-      if (!has(root, "CSHead")) throw new Error("root msg hasn't CSHead");
-      const head = root.CSHead as Record<string, number>;
-      if (!has(head, "CMD")) throw new Error("rot msg hasn't CSHead.CMD");
-      const cmd = head.CMD;
-      const name = pcmdMessageName(cmd);
-      if (!name) throw new Error("unknwn cmd " + cmd);
-      const type = this._pbType(name);
-      const body = has(root, name) ? root[name] : type.create();
-      return { cmd, seq: has(head, "Seq") ? head.Seq : 0, msg: type.toObject(body, TO_OBJECT) };
+      const buf = plainBytes(bytes);
+      const env = this._envelope;
+      const type = env.readCSData(buf) ? this._pbTypeById(env.cmd) : null;
+      return type ? this._decodeBody(buf, env, type) : this._decodeRootSlow(buf);
     } catch (e) {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] decode root msg buffer failed.", errorText(e));
       return null;
     }
+  }
+
+  /**
+   * The body of an envelope that the hand reader took. protobufjs reads it in place over the whole
+   * frame, one level deep, as it would inside CSData, so a bad body fails with the same error.
+   */
+  private _decodeBody(buf: Uint8Array, env: EnvelopeReader, type: protobuf.Type): DecodedRootMsg {
+    const cmd = env.cmd;
+    const seq = env.hasSeq ? env.seq : 0;
+    if (env.bodyStart < 0) return { cmd, seq, msg: type.toObject(type.create(), TO_OBJECT) };
+    if (cmd === pcmd.CS_CMD_GAME_SO_MSG) {
+      const so = env.readGameSOMsg(buf, env.bodyStart, env.bodyEnd);
+      if (so) return { cmd, seq, msg: so };
+    }
+    const r = this._reader;
+    r.buf = buf;
+    r.pos = env.bodyStart;
+    r.len = buf.length;
+    const body = (type.decode as unknown as BodyDecode)(r, env.bodyEnd - env.bodyStart, undefined, 1);
+    return { cmd, seq, msg: type.toObject(body, TO_OBJECT) };
+  }
+
+  /** The general way, for any envelope the hand reader does not take. */
+  private _decodeRootSlow(buf: Uint8Array): DecodedRootMsg {
+    const root = this._csData.decode(buf) as unknown as Record<string, any>;
+    if (!has(root, "CSHead")) throw new Error("root msg hasn't CSHead");
+    const head = root.CSHead as Record<string, number>;
+    if (!has(head, "CMD")) throw new Error("rot msg hasn't CSHead.CMD");
+    const cmd = head.CMD;
+    const name = pcmdMessageName(cmd);
+    if (!name) throw new Error("unknwn cmd " + cmd);
+    const type = this._pbType(name);
+    const body = has(root, name) ? root[name] : type.create();
+    return { cmd, seq: has(head, "Seq") ? head.Seq : 0, msg: type.toObject(body, TO_OBJECT) };
   }
 
   /**
@@ -264,6 +300,18 @@ export class ProtocolEncoder {
     if (!type) {
       type = pbRoot().lookupType("pb." + name);
       this._pbTypes.set(name, type);
+    }
+    return type;
+  }
+
+  /** The body type of an ordinary command; null when the command is not in the table. */
+  private _pbTypeById(cmd: number): protobuf.Type | null {
+    let type = this._pbTypesById.get(cmd);
+    if (!type) {
+      const name = pcmdMessageName(cmd);
+      if (!name) return null;
+      type = this._pbType(name);
+      this._pbTypesById.set(cmd, type);
     }
     return type;
   }
