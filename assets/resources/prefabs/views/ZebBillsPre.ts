@@ -1,6 +1,7 @@
 import { Color, Node, resources, ScrollView } from "../../../../engine";
 import { ZebBillsPre } from "../../../scripts/table/ZebBillsPre";
 import { box, button, label, panel, scrollStack } from "../../core/uiParts";
+import { billRow } from "./settlementParts";
 
 export const ZEB_BILLS_PRE = "prefabs/views/ZebBillsPre";
 const INK = new Color(70, 45, 25, 255);
@@ -20,10 +21,7 @@ export function buildBillsLayout(root: Node, component: string): {
   const { holder, scroll } = scrollStack("scroll", 520, 320, bg);
   holder.setPosition(0, -20);
 
-  const row = box("nodeTemplate", 520, ROW_HEIGHT, bg);
-  panel("bg", 520, ROW_HEIGHT, new Color(225, 205, 170, 255), row);
-  const cols: [string, number][] = [["type", -170], ["mul", -10], ["money", 90], ["target", 200]];
-  for (const [name, x] of cols) label(name, "", 22, row, INK).node.setPosition(x, 0);
+  const row = billRow("nodeTemplate", 520, ROW_HEIGHT, [["type", -170], ["mul", -10], ["money", 90], ["target", 200]], bg);
   row.active = false;
 
   button("buttonClose", "×", 56, 56, bg, root, component, "close").button.node.setPosition(260, 190);

@@ -87,15 +87,20 @@ export function buildPlayerRows(content: Node, view: ZebSettlementBase): Node[] 
   return rows;
 }
 
+/** A bill row: its tinted "bg" and one empty label a column, named after the column, at its x. */
+export function billRow(name: string, width: number, height: number, cols: [string, number][], parent: Node): Node {
+  const row = box(name, width, height, parent);
+  panel("bg", width, height, new Color(225, 205, 170, 255), row);
+  for (const [col, x] of cols) label(col, "", 22, row, INK).node.setPosition(x, 0);
+  return row;
+}
+
 /** The scrolling bill list and its hidden row template ("type", "mul", "money", "target", "sprite_fd"). */
 export function buildBillList(content: Node, y: number, height: number): { scroll: ScrollView; template: Node } {
   const { holder, scroll } = scrollStack("billScroll", 1000, height, content);
   holder.setPosition(0, y);
 
-  const row = box("billNodeTemplate", 1000, ROW_HEIGHT, content);
-  panel("bg", 1000, ROW_HEIGHT, new Color(225, 205, 170, 255), row);
-  const cols: [string, number][] = [["type", -300], ["mul", 60], ["money", 220], ["target", 380]];
-  for (const [name, x] of cols) label(name, "", 22, row, INK).node.setPosition(x, 0);
+  const row = billRow("billNodeTemplate", 1000, ROW_HEIGHT, [["type", -300], ["mul", 60], ["money", 220], ["target", 380]], content);
   const capped = panel("sprite_fd", 56, 28, new Color(200, 60, 40, 255), row);
   label("text", "封顶", 18, capped);
   capped.setPosition(470, 0);
