@@ -106,6 +106,21 @@ function isUint32(v: unknown): v is number {
   return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff;
 }
 
+/** The bytes of a uint32 as a varint. */
+function varintSize(v: number): number {
+  return v < 0x80 ? 1 : v < 0x4000 ? 2 : v < 0x200000 ? 3 : v < 0x10000000 ? 4 : 5;
+}
+
+/** Writes a uint32 as a varint at pos; the position after it. */
+function writeVarint(out: Uint8Array, pos: number, v: number): number {
+  while (v > 127) {
+    out[pos++] = (v & 127) | 128;
+    v >>>= 7;
+  }
+  out[pos++] = v;
+  return pos;
+}
+
 export class ProtocolEncoder {
   /** The ordinary command table. */
   readonly p_cmd = pcmd;
@@ -118,6 +133,7 @@ export class ProtocolEncoder {
   private _pbTypes = new Map<string, protobuf.Type>();
   private _soTypesById = new Map<number, protobuf.Type>();
   private _soTypesByName = new Map<string, protobuf.Type>();
+  private _gameSOMsg: protobuf.Type;
   /** Body types by command id, so that a frame costs no table lookup by name. */
   private _pbTypesById = new Map<number, protobuf.Type>();
   private _envelope = new EnvelopeReader();
@@ -128,6 +144,7 @@ export class ProtocolEncoder {
     if (this._gameId !== gameId) LoggerHelper.warn("[ProtocolEncoder] game id is not an unsigned 32-bit number:", gameId);
     this._soPackage = soPackage;
     this._csData = pbRoot().lookupType("pb.CSData");
+    this._gameSOMsg = pbRoot().lookupType("pb.GameSOMsg");
   }
 
   get gameId(): number {
@@ -137,19 +154,23 @@ export class ProtocolEncoder {
   /** The frame of one ordinary command, with the game-server prefix when `prefix` is set; null on failure. */
   encodeSubToRootMsgBuffer(prefix: boolean, userId: number, cmd: number, record: object, seq?: number): Uint8Array | null {
     try {
-      const name = pcmdMessageName(cmd);
-      if (!name) throw new Error("no filed name");
+      const type = this._pbTypeById(cmd);
+      if (!type) throw new Error("no filed name");
       if (!isUint32(userId)) throw new Error(`user id ${String(userId)} is not an unsigned 32-bit number`);
       const seqNo = seq ?? 0;
       if (!isUint32(seqNo)) throw new Error(`sequence number ${String(seq)} is not an unsigned 32-bit number`);
-      const type = this._pbType(name);
+      if (cmd === pcmd.CS_CMD_GAME_SO_MSG) {
+        const frame = this._gameSOFrame(prefix, userId, seqNo, record);
+        if (frame) return frame;
+      }
       const body = this._toMessage(type, record);
       // The envelope is written by hand: CSHead (field 1), then the one body field, whose number
       // is the command id. These are the bytes CSData.encode would give, without its walk over
       // every body field of the schema.
       const w = protobuf.Writer.create();
       if (prefix) w.fixed32(this._gameId).fixed32(0);
-      w.uint32(10).fork().uint32(8).uint32(cmd).uint32(16).uint32(userId).uint32(24).uint32(seqNo).ldelim();
+      w.uint32(10).uint32(3 + varintSize(cmd) + varintSize(userId) + varintSize(seqNo));
+      w.uint32(8).uint32(cmd).uint32(16).uint32(userId).uint32(24).uint32(seqNo);
       w.uint32(cmd * 8 + 2).fork();
       type.encode(body, w).ldelim();
       return plainBytes(w.finish());
@@ -157,6 +178,57 @@ export class ProtocolEncoder {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] encode [", cmd, "] to root msg buffer failed.", errorText(e));
       return null;
     }
+  }
+
+  /**
+   * The whole frame of an in-game message, laid out in one buffer of its exact size: the bytes of
+   * the general path, for a wrapper whose CMD is an unsigned 32-bit number and whose MsgBuf is
+   * bytes (either may be absent). Any other record is left to the general path (null), which
+   * checks it and refuses it with its reason.
+   */
+  private _gameSOFrame(prefix: boolean, userId: number, seq: number, record: unknown): Uint8Array | null {
+    if (!isPlainRecord(record) || record instanceof this._gameSOMsg.ctor) return null;
+    const soCmd = record.CMD;
+    const msgBuf = record.MsgBuf;
+    const hasCmd = soCmd != null;
+    const hasBuf = msgBuf != null;
+    if ((hasCmd && !isUint32(soCmd)) || (hasBuf && !(msgBuf instanceof Uint8Array))) return null;
+    const cmd = pcmd.CS_CMD_GAME_SO_MSG;
+    const headLen = 3 + varintSize(cmd) + varintSize(userId) + varintSize(seq);
+    const bufLen = hasBuf ? msgBuf.length : 0;
+    const bodyLen = (hasCmd ? 1 + varintSize(soCmd) : 0) + (hasBuf ? 1 + varintSize(bufLen) + bufLen : 0);
+    const bodyTag = cmd * 8 + 2;
+    const total = (prefix ? 8 : 0) + 1 + varintSize(headLen) + headLen + varintSize(bodyTag) + varintSize(bodyLen) + bodyLen;
+    const out = new Uint8Array(total);
+    let pos = 0;
+    if (prefix) {
+      const id = this._gameId;
+      out[0] = id & 255;
+      out[1] = (id >>> 8) & 255;
+      out[2] = (id >>> 16) & 255;
+      out[3] = id >>> 24;
+      pos = 8;
+    }
+    out[pos++] = 10;
+    pos = writeVarint(out, pos, headLen);
+    out[pos++] = 8;
+    pos = writeVarint(out, pos, cmd);
+    out[pos++] = 16;
+    pos = writeVarint(out, pos, userId);
+    out[pos++] = 24;
+    pos = writeVarint(out, pos, seq);
+    pos = writeVarint(out, pos, bodyTag);
+    pos = writeVarint(out, pos, bodyLen);
+    if (hasCmd) {
+      out[pos++] = 8;
+      pos = writeVarint(out, pos, soCmd);
+    }
+    if (hasBuf) {
+      out[pos++] = 18;
+      pos = writeVarint(out, pos, bufLen);
+      out.set(msgBuf, pos);
+    }
+    return out;
   }
 
   /** Decodes a `CSData` (a game server's header already skipped); null on failure. */
@@ -241,10 +313,9 @@ export class ProtocolEncoder {
 
   /** The encoded bytes of an in-game message, ready for `MsgBuf`; null on failure. */
   encodeSOMsgBytes(cmd: number, record: object): Uint8Array | null {
-    const msg = this.encodeSOMsg(cmd, record);
-    if (!msg) return null;
     try {
-      return plainBytes(this._soTypeById(cmd).encode(msg).finish());
+      const type = this._soTypeById(cmd);
+      return plainBytes(type.encode(this._toMessage(type, record)).finish());
     } catch (e) {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] encode so msg [", cmd, "] failed.", errorText(e));
       return null;
