@@ -6,6 +6,7 @@
 import type { Node, SpriteFrame } from "../../../engine";
 import type { CardLogic, HuInfo, TingInfo } from "../logic/CardLogic";
 import type { MeldInfo } from "../logic/GameSeat";
+import type { RegionChiLike } from "./GameSceneParts";
 
 export interface HandCardLike {
   cardIndex: number;
@@ -14,8 +15,20 @@ export interface HandCardLike {
   disableDragCard(): void;
 }
 
+/** What both kinds of hand do with the drawn tile and with tiles taken out. */
+export interface HandMovesPlay {
+  addNewCard(card: number): void;
+  removeNewCard(): void;
+  pushByNewCard(): void;
+  removeByPosition(position: number): void;
+  removeLast(): number;
+  removeCards(cards: number[]): void;
+  getNewCardIndex(): number;
+  hasNewCard(): boolean;
+}
+
 /** The local player's hand. */
-export interface LocalHandPlay {
+export interface LocalHandPlay extends HandMovesPlay {
   node?: Node | null;
   mask: Node | null;
   /** The tile row: a layout component or its node. */
@@ -24,8 +37,6 @@ export interface LocalHandPlay {
   getCardIndicesWithOutNewCard(): number[];
   getHandCardSize(): number;
   getNewCard(): unknown;
-  getNewCardIndex(): number;
-  hasNewCard(): boolean;
   hasGarbageCard(): boolean;
   countCard(card: number): number;
   checkHasAnyCardOfCount(count: number): number[];
@@ -41,15 +52,9 @@ export interface LocalHandPlay {
   getCardCantExchange(): number[];
   setCantSelectByType(types: number[]): void;
   setCardCanSelect(flag: boolean): void;
-  removeCards(cards: number[]): void;
   exchangeNewCards(cards: number[]): void;
   sort(): void;
   searchCard(card: number): boolean;
-  addNewCard(card: number): void;
-  removeNewCard(): void;
-  pushByNewCard(): void;
-  removeByPosition(position: number): void;
-  removeLast(): number;
   pushByNewCardWithAction(position: number): void;
   showIndicators(info: TingInfo): void;
   hideIndicators(): void;
@@ -59,17 +64,9 @@ export interface LocalHandPlay {
 }
 
 /** Another seat's 3D hand (the local seat's `regionHand` is its local hand). */
-export interface HandRegionPlay {
+export interface HandRegionPlay extends HandMovesPlay {
   set(...args: any[]): void;
   clear(): void;
-  addNewCard(card: number): void;
-  removeNewCard(): void;
-  pushByNewCard(): void;
-  removeByPosition(position: number): void;
-  removeLast(): number;
-  removeCards(cards: number[]): void;
-  getNewCardIndex(): number;
-  hasNewCard(): boolean;
   showUp?(cards: number[]): void;
 }
 
@@ -96,12 +93,7 @@ export interface RegionHuPlay {
   getCardNodesByCardIndex(card: number, out: Node[]): void;
 }
 
-export interface RegionChiPlay {
-  pushChi(card: number, disown: number): void;
-  pushPeng(card: number, relative: number): void;
-  pushAnGang(card: number, visible: boolean): void;
-  pushZhiGang(card: number, relative: number): void;
-  upgradeToWanGang(card: number): void;
+export interface RegionChiPlay extends RegionChiLike {
   downgradeToPeng(card: number): void;
   getChisInfo(): MeldInfo[];
   getCards(): number[];
