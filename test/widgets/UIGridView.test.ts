@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, headless, Node, ScrollView, UITransform, Vec2, Widget } from "../../engine";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { GridDirection, UIGridView, type GridItem, type GridItemData, type GridViewOptions } from "../../assets/scripts/widgets/UIGridView";
+import { sized } from "./widgetFixture";
 
 beforeEach(() => headless.reset());
 afterEach(() => vi.restoreAllMocks());
@@ -24,14 +25,9 @@ interface Setup {
 /** A scroll view with its "view" and content, the grid on the scroll node, as the lobby prefabs build it. */
 function makeGrid(s: Setup = {}) {
   const { viewW = 300, viewH = 400, direction = GridDirection.VERTICAL } = s;
-  const root = new Node("scroll");
-  root.addComponent(UITransform)!.setContentSize(viewW, viewH);
-  const viewNode = new Node("view");
-  viewNode.addComponent(UITransform)!.setContentSize(viewW, viewH);
-  root.addChild(viewNode);
-  const content = new Node("content");
-  content.addComponent(UITransform)!.setContentSize(viewW, viewH);
-  viewNode.addChild(content);
+  const root = sized("scroll", viewW, viewH);
+  const viewNode = sized("view", viewW, viewH, root);
+  const content = sized("content", viewW, viewH, viewNode);
   const scroll = root.addComponent(ScrollView)!;
   scroll.content = content;
   const grid = root.addComponent(UIGridView)!;
@@ -57,8 +53,7 @@ class Owner {
       getItem: () => {
         let cell = this._pool.pop();
         if (!cell) {
-          const node = new Node("cell" + this.made);
-          node.addComponent(UITransform)!.setContentSize(this._w, this._h);
+          const node = sized("cell" + this.made, this._w, this._h);
           cell = { node, id: this.made++, shows: "", uiState: null };
         }
         this.live.add(cell);
@@ -378,8 +373,7 @@ describe("UIGridView data changes while scrolling", () => {
 describe("UIGridView clear and destroy", () => {
   it("clear releases every cell deactivated, and extra units through their own release", () => {
     const { grid, owner } = makeGrid();
-    const extraNode = new Node("banner");
-    extraNode.addComponent(UITransform)!.setContentSize(300, 50);
+    const extraNode = sized("banner", 300, 50);
     const releaseExtra = vi.fn();
     grid.init(entries(6), owner.options({ extraUnits: [{ index: 6, node: extraNode, releaseExtra }] }));
     expect(grid.node.getComponent(UIGridView)!.scroll!.content!.getComponent(UITransform)!.height).toBe(8 + 2 * 100 + 10 + 50 + 10);
