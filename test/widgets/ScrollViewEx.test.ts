@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ccclass, director, headless, Node, Prefab, ScrollView, UITransform, Vec2 } from "../../engine";
 import { ScrollViewEx } from "../../assets/scripts/widgets/ScrollViewEx";
 import { ScrollViewExItem } from "../../assets/scripts/widgets/ScrollViewExItem";
+import { sized } from "./widgetFixture";
 
 beforeEach(() => headless.reset());
 
@@ -21,8 +22,7 @@ function rowPrefab(withRow = true): Prefab {
   const p = new Prefab();
   p.builder = () => {
     built++;
-    const n = new Node("row");
-    n.addComponent(UITransform)!.setContentSize(280, 100);
+    const n = sized("row", 280, 100);
     n.setPosition(7, 0);
     if (withRow) n.addComponent(TestRow);
     return n;
@@ -38,10 +38,8 @@ function makeList(opts: { count?: number; spacingY?: number; paddingTop?: number
   const t = root.addComponent(UITransform)!;
   t.setContentSize(300, 250);
   t.setAnchorPoint(0.5, 1);
-  const content = new Node("content");
-  content.addComponent(UITransform)!.setContentSize(300, 0);
+  const content = sized("content", 300, 0, root);
   content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
-  root.addChild(content);
   const scroll = root.addComponent(ScrollView)!;
   scroll.content = content;
   scroll.horizontal = false;
