@@ -413,6 +413,31 @@ describe("CardLogic.calcHuInfo agrees with the win test", () => {
   });
 });
 
+describe("CardLogic.calcHuInfo on hands where the suit counts decide", () => {
+  // Waits whose tile lands in another suit than the pair, on an honour, or next to honour quads
+  // and pairs: the count checks must reject and accept exactly as the plain win test does.
+  // The flag tells whether some rule set wins on a tile, so a row cannot pass on empty lists alone.
+  it.each<[string, boolean]>([
+    ["1112345678999m", true], ["1112m456s789pEEE", true], ["11m22s456p789pEEE", true], ["EEEESS123m456s7m", false],
+    ["EEWW123m456s789p", true], ["1122m33s44s55pEEE", true], ["111m222s333pCCFF", true], ["2223444m55s6789p", false],
+    ["19m19s19p1234567z", true], ["147m258s369pESWN", true], ["147m258s369pEEE1m", true],
+  ])("%s", (text, anyWin) => {
+    const hand = codes(text);
+    expect(hand.length).toBe(13);
+    let wins = 0;
+    for (const gt of ALL) {
+      useGame(gt);
+      const barred = gt === XZN && [WAN, TIAO, TONG].every((t) => hand.some((c) => c < 30 && Math.floor(c / 10) === t));
+      const brute = barred
+        ? []
+        : CardHelper.PLAYABLE_CARDS.filter((a) => hand.filter((x) => x === a).length < 4 && logic.canHu([...hand, a]));
+      expect(logic.calcHuInfo(hand, [], null, false).map((h) => h.cardIndex), `game type ${gt}`).toEqual(brute);
+      wins += brute.length;
+    }
+    expect(wins > 0).toBe(anyWin);
+  });
+});
+
 describe("CardLogic.calcHuInfo counts each win with the counter of the rule set", () => {
   it.each<[string, number, string, string, { ting?: boolean; flowers?: number; huRow?: number[] }, number]>([
     ["XueLiu seven pairs", XL, "1122m3344s5566p7p", "7p", {}, 4],
