@@ -1,0 +1,235 @@
+// A hand played as a player plays it, from the lobby through the real game scene and table to the
+// settlement and back, then replayed from the local store: the replay must show the same deal, the
+// same discards on the same fields and the same settlement, and send nothing but heartbeats.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { headless, registerClass, type Node } from "../../engine";
+import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
+import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
+import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
+import { settingsManager } from "../../assets/scripts/core/SettingsManager";
+import { GameScene } from "../../assets/scripts/game/GameScene";
+import { localRecorderCache } from "../../assets/scripts/game/LocalRecorderCache";
+import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { MsgType } from "../../assets/scripts/game/RecorderData";
+import { PLAY_TYPE, recorderManager } from "../../assets/scripts/game/RecorderManager";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import { RegionField } from "../../assets/scripts/table/RegionField";
+import { ZebSettlementDZ } from "../../assets/scripts/table/ZebSettlementDZ";
+import { localRows } from "../../assets/scripts/views/ZebRecorderViewPre";
+import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
+import { goOnline, type Online } from "../operations/helpers/online";
+import { mulberry32 } from "../helpers/rng";
+
+const XUELIU_NEWBIE = 1020101;
+const XUELIU_TAG = 1;
+/** Turn phase of the play state: the seat in turn may discard. */
+const PHASE_TURN = 1;
+
+/** What the table showed during one run of the hand. */
+interface Shown {
+  /** The states the scene went through, in order. */
+  states: string[];
+  /** The local hand as the deal left it, when the play began. */
+  dealt: number[] | null;
+  /** Every tile that landed on a field, with the seat's view index. */
+  discards: [number, number][];
+  settlement: { draw: boolean; names: string[]; money: string[] } | null;
+}
+
+let on: Online;
+let shown: Shown;
+let tapped: number[] = [];
+let roundId = "";
+let liveShown: Shown;
+
+function scene(): GameScene | null {
+  return on.app.prefabCacheManager.mjgame?.getComponent(GameScene) ?? null;
+}
+
+function settlementView(): ZebSettlementDZ | null {
+  const node = scene()?.node.getChildByName("ZebSettlementDZ");
+  return node?.isValid && node.activeInHierarchy ? node.getComponent(ZebSettlementDZ) : null;
+}
+
+function readSettlement(view: ZebSettlementDZ): Shown["settlement"] {
+  return {
+    draw: !!view.drawGameNode?.activeInHierarchy,
+    names: view.names.map((l) => l.string),
+    money: view.moneyChangeds.map((l) => l.string),
+  };
+}
+
+function visible(node: Node | null | undefined): boolean {
+  return !!node && node.isValid && node.activeInHierarchy;
+}
+
+let watching: { mockRestore(): void }[] = [];
+
+/** Watches the local hand and the fields of the scene's table from now on (until the next call). */
+function watchTable(): void {
+  for (const w of watching) w.mockRestore();
+  shown = { states: [], dealt: null, discards: [], settlement: null };
+  const goto = GameScene.prototype.gotoState;
+  const states = vi.spyOn(GameScene.prototype, "gotoState").mockImplementation(function (this: GameScene, state, data, replay) {
+    if (state) shown.states.push(state.stateName);
+    goto.call(this, state, data, replay);
+    if (state && state === this.statePlay && !shown.dealt) shown.dealt = (this.table.localSeat?.localHand as LocalHand | undefined)?.getCardIndices() ?? [];
+  });
+  const push = RegionField.prototype.push;
+  const pushes = vi.spyOn(RegionField.prototype, "push").mockImplementation(function (this: RegionField, tile) {
+    const seats = scene()?.table?.seats ?? [];
+    shown.discards.push([seats.findIndex((s) => s?.regionField === this), tile]);
+    return push.call(this, tile);
+  });
+  watching = [states, pushes];
+}
+
+/** The discard request that reached the server, waited for on the engine's frames. */
+async function discardSent(context: string): Promise<any> {
+  let got: any = null;
+  on.servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_BASE_OPER, timeoutMs: 60_000 }).then((f) => (got = f), () => {});
+  try {
+    await on.until(() => got !== null, 3000);
+  } catch {
+    throw new Error(`no discard reached the server (${context})`);
+  }
+  return got;
+}
+
+/** A player's turn at the table: raise the drawn tile with a tap and put it out with a second. */
+async function playLocalTurns(): Promise<void> {
+  const s = scene()!;
+  const play = s.statePlay as unknown as MJStatePlay;
+  for (let turn = 0; turn < 60 && s.currState !== s.stateFinish; turn++) {
+    await on.until(
+      () => s.currState === s.stateFinish || visible(play.operPass?.node) || (play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!play.localSeat?.localHand?.hasNewCard()),
+      3000,
+    );
+    if (s.currState === s.stateFinish) break;
+    if (visible(play.operPass?.node)) {
+      // A claim on another seat's discard is passed up.
+      headless.tap(play.operPass!.node);
+      continue;
+    }
+    const hand = play.localSeat!.localHand as unknown as LocalHand;
+    const card = hand.getNewCard()!;
+    const tile = card.cardIndex;
+    headless.tap(card.node);
+    expect(card.selected).toBe(true);
+    headless.tap(card.node);
+    const sent = await discardSent(`turn ${turn}, tile ${tile}, raised ${card.selected}`);
+    expect(sent.so!.msg).toMatchObject({ oper: soenum.BaseOper_Qi, cardPosition: -1 });
+    tapped.push(tile);
+    await on.until(() => !hand.hasNewCard() || s.currState === s.stateFinish, 600);
+  }
+}
+
+describe("a hand played from the lobby, recorded and replayed", () => {
+  beforeAll(async () => {
+    // One deal every run: the server shuffles and its computer players pick with this generator.
+    vi.spyOn(Math, "random").mockImplementation(mulberry32(20261230));
+    on = await goOnline({
+      before: () => {
+        // The login fixture puts a stand-in under the scene's class name; this test plays the real one.
+        registerClass("GameScene")(GameScene);
+        registerZebMainPre();
+        registerGameScene();
+        registerTablePrefabs();
+        registerZebSettlementDZ();
+      },
+    });
+    // The computer players answer at once; the player's turns wait for the taps.
+    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 1 };
+    settingsManager.recordOn = true;
+  });
+  afterAll(async () => {
+    recorderManager.stop();
+    await on.stop();
+  });
+
+  it("plays the dealt hand by taps to its settlement, continues, leaves, and finds it in the local store", async () => {
+    const lobbyOf = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+    await on.until(() => !!lobbyOf() && !!on.models.rooms.getRoom(XUELIU_NEWBIE));
+    const lobby = lobbyOf()!;
+    watchTable();
+    on.ops.rooms.wantGotoGameScene(lobby, on.models.rooms.getRoom(XUELIU_NEWBIE), XUELIU_TAG);
+    await on.until(() => !!scene());
+    const s = scene()!;
+    await on.until(() => !!s.currState && s.currState === s.statePlay, 3000);
+
+    await playLocalTurns();
+    expect(s.currState).toBe(s.stateFinish);
+    await on.until(() => !!settlementView(), 600);
+    const view = settlementView()!;
+    shown.settlement = readSettlement(view);
+    expect(shown.settlement).toMatchObject({ draw: true, names: expect.arrayContaining(["测试一号"]) });
+
+    // The tiles the player put out lie on the own field in the order they went.
+    expect(tapped.length).toBeGreaterThan(5);
+    expect(shown.discards.filter(([v]) => v === 0).map(([, t]) => t)).toEqual(tapped);
+    expect(new Set(shown.discards.map(([v]) => v))).toEqual(new Set([0, 1, 2, 3]));
+
+    expect(view.labelBtnName!.string).toBe("继 续");
+    const button = view.labelBtnName!.node.parent!;
+    headless.tap(button);
+    expect(s.currState).toBe(s.stateWait);
+    headless.tap(s.backBtn!);
+    expect(on.app.currentSceneName).toBe("MainScene");
+    await on.sync();
+    expect(on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_EXIT_GAME_REQ)).toHaveLength(1);
+
+    const rows = localRows(0);
+    expect(rows).toHaveLength(1);
+    const header = rows[0].header;
+    expect(header).toMatchObject({ gameType: soenum.GameType_XueLiu, sceneLevel: XUELIU_NEWBIE, userInfo: { userId: on.models.baseData.userId } });
+    roundId = rows[0].file;
+    // The dealt tiles shown in the hand are the ones the deal notice carried.
+    const record = localRecorderCache.loadRecoder(on.models.baseData.userId, roundId)!;
+    const deal = record.msgs.find((m) => m.type === MsgType.SO_CLIENT && m.cmd === socmd.NOTIFY_DEAL_STARTED)!;
+    const sorted = (tiles: number[]) => [...tiles].sort((a, b) => a - b);
+    expect(shown.dealt).toHaveLength(14);
+    expect(sorted(shown.dealt!)).toEqual(sorted(deal.msg.localHandCards));
+    expect(shown.states).toEqual(["MJStateIdle", "MJStateWait", "MJStateDeal", "MJStatePlay", "MJStateFinish", "MJStateWait"]);
+    liveShown = shown;
+    expect(on.warnings).toEqual([]);
+    expect(headless.errors).toEqual([]);
+  }, 60_000);
+
+  it("replays from the local store as the replay list does: same deal, discards and settlement, nothing sent but heartbeats", async () => {
+    expect(roundId).not.toBe("");
+    watchTable();
+    const sentBefore = on.servers.game.received.length;
+    expect(recorderManager.play(roundId, null, PLAY_TYPE.SELF)).toBe(true);
+    await on.until(() => !!scene() && on.app.currentSceneName !== "MainScene");
+    const s = scene()!;
+    await on.until(() => !!s.currState && s.currState === s.stateFinish, 12_000);
+    await on.until(() => !!settlementView(), 600);
+    shown.settlement = readSettlement(settlementView()!);
+
+    // The replay hurries through long pauses, so the deal may be laid out at once rather than dealt.
+    expect(shown.states).toEqual(liveShown.states.slice(0, -1));
+    expect(shown.dealt).toEqual(liveShown.dealt);
+    expect(shown.discards).toEqual(liveShown.discards);
+    expect(shown.settlement).toEqual(liveShown.settlement);
+    // A replay is not a new hand of its own.
+    expect(localRows(0)).toHaveLength(1);
+
+    // Leaving the replay as the hand was left; the real exit it sends marks its end on the wire.
+    const view = settlementView()!;
+    headless.tap(view.labelBtnName!.node.parent!);
+    expect(s.currState).toBe(s.stateWait);
+    headless.tap(s.backBtn!);
+    expect(recorderManager.isPlaying).toBe(false);
+    expect(on.app.currentSceneName).toBe("MainScene");
+    await on.sync();
+    const after = on.servers.game.received.slice(sentBefore).map((f) => f.cmd);
+    const exit = after.indexOf(pcmd.CS_CMD_EXIT_GAME_REQ);
+    expect(exit).toBeGreaterThanOrEqual(0);
+    expect(after.slice(0, exit).filter((c) => c !== pcmd.CS_CMD_GAME_HEARTBEAT_REQ)).toEqual([]);
+    expect(headless.errors).toEqual([]);
+  }, 60_000);
+});
