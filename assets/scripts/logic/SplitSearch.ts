@@ -33,14 +33,39 @@ function ascending(a: number, b: number): number {
   return a - b;
 }
 
+/**
+ * Rising order in place. A count sorts a hand of at most 18 tiles, most of it already in order
+ * (the winning tile comes last), where insertion is cheaper than the general sort and its
+ * comparator calls; longer lists still take the general sort.
+ */
+function sortSmall(list: number[]): void {
+  if (list.length > 32) {
+    list.sort(ascending);
+    return;
+  }
+  for (let i = 1; i < list.length; i++) {
+    const v = list[i];
+    let j = i - 1;
+    while (j >= 0 && list[j] > v) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = v;
+  }
+}
+
 export class SplitSearch {
   /** Sorts `tiles` in place and builds the lists of one count. */
   static buildLists(tiles: number[], melds: readonly MeldRecord[]): HandLists {
     const win = tiles.length ? tiles[tiles.length - 1] : 0;
-    tiles.sort(ascending);
-    const before = tiles.slice();
-    const at = before.indexOf(win);
-    if (at >= 0) before.splice(at, 1);
+    sortSmall(tiles);
+    // The sorted hand without its first copy of the winning tile.
+    const before: number[] = [];
+    let dropped = false;
+    for (const t of tiles) {
+      if (!dropped && t === win) dropped = true;
+      else before.push(t);
+    }
     // Without melds all tiles are the hand itself; both lists are only read from here on.
     const all = melds.length ? tiles.slice() : tiles;
     const meldSets = new shape();
@@ -49,7 +74,7 @@ export class SplitSearch {
       if (m.chiType === CHI) all.push(m.cardIndex, m.cardIndex + 1, m.cardIndex + 2);
       else all.push(m.cardIndex, m.cardIndex, m.cardIndex);
     }
-    if (melds.length) all.sort(ascending);
+    if (melds.length) sortSmall(all);
     return { win, hand: tiles, before, all, meldSets };
   }
 
