@@ -106,6 +106,15 @@ function isUint32(v: unknown): v is number {
   return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 0xffffffff;
 }
 
+/**
+ * The array-backed writer that browsers get from Writer.create, under Node too: its output is
+ * already a plain Uint8Array (a view into a shared slab), where Node's Buffer writer would need one
+ * more view per frame.
+ */
+function arrayWriter(): protobuf.Writer {
+  return new protobuf.Writer();
+}
+
 /** The bytes of a uint32 as a varint. */
 function varintSize(v: number): number {
   return v < 0x80 ? 1 : v < 0x4000 ? 2 : v < 0x200000 ? 3 : v < 0x10000000 ? 4 : 5;
@@ -167,7 +176,7 @@ export class ProtocolEncoder {
       // The envelope is written by hand: CSHead (field 1), then the one body field, whose number
       // is the command id. These are the bytes CSData.encode would give, without its walk over
       // every body field of the schema.
-      const w = protobuf.Writer.create();
+      const w = arrayWriter();
       if (prefix) w.fixed32(this._gameId).fixed32(0);
       w.uint32(10).uint32(3 + varintSize(cmd) + varintSize(userId) + varintSize(seqNo));
       w.uint32(8).uint32(cmd).uint32(16).uint32(userId).uint32(24).uint32(seqNo);
@@ -315,7 +324,7 @@ export class ProtocolEncoder {
   encodeSOMsgBytes(cmd: number, record: object): Uint8Array | null {
     try {
       const type = this._soTypeById(cmd);
-      return plainBytes(type.encode(this._toMessage(type, record)).finish());
+      return plainBytes(type.encode(this._toMessage(type, record), arrayWriter()).finish());
     } catch (e) {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] encode so msg [", cmd, "] failed.", errorText(e));
       return null;
