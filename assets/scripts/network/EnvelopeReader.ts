@@ -11,8 +11,6 @@
  */
 export class EnvelopeReader {
   cmd = 0;
-  userId = 0;
-  hasUserId = false;
   seq = 0;
   hasSeq = false;
   /** Start and end of the body field's bytes; bodyStart is -1 when the frame has no body field. */
@@ -80,7 +78,6 @@ export class EnvelopeReader {
   private _readHead(buf: Uint8Array, start: number, end: number): boolean {
     this._pos = start;
     let seen = 0;
-    this.hasUserId = false;
     this.hasSeq = false;
     while (this._pos < end) {
       const tag = this._varint(buf, end);
@@ -92,10 +89,7 @@ export class EnvelopeReader {
       const value = this._varint(buf, end);
       if (value < 0) return false;
       if (field === 1) this.cmd = value;
-      else if (field === 2) {
-        this.userId = value;
-        this.hasUserId = true;
-      } else {
+      else if (field === 3) {
         this.seq = value;
         this.hasSeq = true;
       }
