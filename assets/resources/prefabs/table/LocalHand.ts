@@ -20,7 +20,9 @@ export function addLocalHand(node: Node): LocalHand {
   hand.mask = mask;
   const row = box("cardsLayout", 0, HAND_CARD_HEIGHT, node);
   const t = row.getComponent(UITransform)!;
-  t.setAnchorPoint(0, 0);
+  // The row lays its tiles out along its middle line (a horizontal layout keeps their y), so the
+  // middle line is the anchor: anchored at the bottom edge, half of every tile hung off the screen.
+  t.setAnchorPoint(0, 0.5);
   const layout = row.addComponent(Layout)!;
   layout.type = Layout.Type.HORIZONTAL;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
