@@ -1,0 +1,106 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import { startServers, type Servers } from "../../servers";
+import { buildPage } from "../../web/build";
+import { serveStatic } from "../../web/start";
+import { findChromium, launchChromium } from "./browser";
+
+const exe = findChromium();
+if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
+
+/** The local hand's tiles on screen, left to right: the centre of each drawn tile body. */
+async function handTiles(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="LocalHandCard"] > .k > [data-name="content"] > .sprite-box')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
+      .sort((a, b) => a.x - b.x),
+  );
+}
+
+describe.skipIf(!exe)("a hand in Chromium", () => {
+  let servers: Servers;
+  let server: Server;
+  let browser: Browser;
+  let base = "";
+
+  beforeAll(async () => {
+    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-hand-page-")));
+    // The player's turns wait for the clicks; the computer players answer quickly.
+    servers = await startServers({ playHands: { turnSeconds: 60, botDelayMs: 50 } });
+    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
+    writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
+    server = await serveStatic(r.outDir, 0);
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    browser = await launchChromium(exe as string);
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+    await servers?.stop();
+  });
+
+  it("test01 enters a room from the lobby, discards the drawn tile by two clicks and plays on to the settlement", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on("console", (m) => { if (m.type() === "error") errors.push(m.text()); });
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(`${base}/`);
+    const account = page.locator('[data-name="account"] input');
+    await account.waitFor({ timeout: 40_000 });
+    await account.fill("test01");
+    await page.locator('[data-name="password"] input').fill("123456");
+    await page.getByText("登 录", { exact: true }).click();
+    const nick = page.locator('[data-name="labelNick"] > .label');
+    await expect.poll(() => nick.textContent().catch(() => null), { timeout: 40_000 }).toBe("测试一号");
+
+    await page.getByText("血流成河", { exact: true }).first().click();
+    const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
+    await firstRoom.waitFor({ timeout: 20_000 });
+    await firstRoom.click();
+    const entry = await servers.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ, { timeoutMs: 30_000 });
+    expect(entry.msg.SceneLevel).toBe(1020101);
+
+    // The dealer's fourteen tiles: thirteen in the row and the drawn one apart at its right.
+    await expect.poll(async () => (await handTiles(page)).length, { timeout: 40_000 }).toBe(14);
+    const drawn = (await handTiles(page))[13];
+    expect(drawn.y).toBeLessThan(720);
+    let discard = null;
+    for (let attempt = 0; attempt < 10 && !discard; attempt++) {
+      // A tap raises the tile, a second tap on it puts it out (refused until the turn is the player's).
+      await page.mouse.click(drawn.x, drawn.y);
+      await page.mouse.click(drawn.x, drawn.y);
+      discard = await servers.game
+        .waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_BASE_OPER, timeoutMs: 3_000 })
+        .catch(() => null);
+    }
+    expect(discard?.so?.msg).toMatchObject({ oper: soenum.BaseOper_Qi, cardPosition: -1 });
+    // The player's later turns run out after a second: the server puts out the drawn tile.
+    servers.game.playHands!.turnSeconds = 1;
+    await expect.poll(async () => (await handTiles(page)).length, { timeout: 10_000 }).toBe(13);
+    const shotDir = mkdtempSync(join(tmpdir(), "mj-shot-"));
+    const tableShot = join(shotDir, "table.png");
+    await page.screenshot({ path: tableShot });
+    console.log(`screenshot: ${tableShot}`);
+
+    const button = page.getByText("继 续", { exact: true });
+    await button.waitFor({ timeout: 60_000 });
+    const result = page.locator('[data-name="ZebSettlementDZ"]');
+    expect(await result.count()).toBeGreaterThan(0);
+    const settlementShot = join(shotDir, "settlement.png");
+    await page.screenshot({ path: settlementShot });
+    console.log(`screenshot: ${settlementShot}`);
+    expect(errors, errors.join("\n")).toEqual([]);
+    await page.close();
+  }, 180_000);
+});
