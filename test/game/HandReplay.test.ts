@@ -42,7 +42,7 @@ interface Shown {
 
 let on: Online;
 let shown: Shown;
-let tapped: number[] = [];
+const tapped: number[] = [];
 let roundId = "";
 let liveShown: Shown;
 
