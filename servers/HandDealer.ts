@@ -25,6 +25,7 @@ export interface HandTable {
   log(line: string): void;
 }
 
+const DEAL_DONE_WAIT_MS = 15000;
 const SUITED = [1, 11, 21].flatMap((base) => Array.from({ length: 9 }, (_, i) => base + i));
 const HONOURS = [31, 32, 33, 34, 35, 36, 37];
 
@@ -74,7 +75,9 @@ export class HandDealer {
       huRegions: this._hands.map(() => ({ cards: [] })),
       roundId: this._roundId,
     });
-    this._later(() => this._play(), 3000);
+    // The client's dice and dealing take about six seconds before it says the deal is done; this
+    // only covers a client that never says so.
+    this._later(() => this._play(), DEAL_DONE_WAIT_MS);
   }
 
   /** An in-game request of the player. */

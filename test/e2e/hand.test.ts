@@ -71,6 +71,8 @@ describe.skipIf(!exe)("a hand in Chromium", () => {
     const entry = await servers.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ, { timeoutMs: 30_000 });
     expect(entry.msg.SceneLevel).toBe(1020101);
 
+    // The dice and the dealing play out on the page before it tells the server the deal is done.
+    await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_DEAL_DONE, timeoutMs: 30_000 });
     // The dealer's fourteen tiles: thirteen in the row and the drawn one apart at its right.
     await expect.poll(async () => (await handTiles(page)).length, { timeout: 40_000 }).toBe(14);
     const drawn = (await handTiles(page))[13];
