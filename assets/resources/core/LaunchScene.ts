@@ -23,6 +23,11 @@ import { PreloadRes } from "../../scripts/core/PreloadRes";
 import { messageBoxBeltaPrefab, messageBoxPrefab, registerCorePrefabs } from "./CorePrefabs";
 import { box, button, label, panel } from "./uiParts";
 
+/** Where the 3D camera stands over the table (table units) and how far it looks down (degrees). */
+export const TABLE_CAMERA_POSITION = { x: 0, y: 26, z: 15 } as const;
+export const TABLE_CAMERA_PITCH = -60;
+export const TABLE_CAMERA_FOV = 45;
+
 export const LOADING_HINT = "正在加载中";
 export const WAITING_HINT = "疯狂加载中......";
 export const AGE_BADGE = "16+";
@@ -67,7 +72,12 @@ function buildAppRoot(): Node {
   app.node3dRoot = node3d;
   const cam3d = new Node("camera3d");
   node3d.addChild(cam3d);
+  // The table is seen from the local player's side and above, so the far seat's hand and the near
+  // seat's melds both stay in view above the 2D hand row.
+  cam3d.setPosition(TABLE_CAMERA_POSITION.x, TABLE_CAMERA_POSITION.y, TABLE_CAMERA_POSITION.z);
+  cam3d.setRotationFromEuler(TABLE_CAMERA_PITCH, 0, 0);
   app.camera3d = cam3d.addComponent(Camera);
+  app.camera3d.fov = TABLE_CAMERA_FOV;
   const effect3d = new Node("nodeEffect3d");
   node3d.addChild(effect3d);
   app.nodeEffect3d = effect3d;
