@@ -76,8 +76,9 @@ function buildAppRoot(): Node {
   // seat's melds both stay in view above the 2D hand row.
   cam3d.setPosition(TABLE_CAMERA_POSITION.x, TABLE_CAMERA_POSITION.y, TABLE_CAMERA_POSITION.z);
   cam3d.setRotationFromEuler(TABLE_CAMERA_PITCH, 0, 0);
-  app.camera3d = cam3d.addComponent(Camera);
-  app.camera3d.fov = TABLE_CAMERA_FOV;
+  const camera3d = cam3d.addComponent(Camera)!;
+  camera3d.fov = TABLE_CAMERA_FOV;
+  app.camera3d = camera3d;
   const effect3d = new Node("nodeEffect3d");
   node3d.addChild(effect3d);
   app.nodeEffect3d = effect3d;
