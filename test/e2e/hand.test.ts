@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -11,7 +11,7 @@ import { soenum } from "../../assets/scripts/network/soenum";
 import { startServers, type Servers } from "../../servers";
 import { buildPage } from "../../web/build";
 import { serveStatic } from "../../web/start";
-import { findChromium, launchChromium } from "./browser";
+import { findChromium, launchChromium, pixelShare } from "./browser";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -94,6 +94,15 @@ describe.skipIf(!exe)("a hand in Chromium", () => {
     const tableShot = join(shotDir, "table.png");
     await page.screenshot({ path: tableShot });
     console.log(`screenshot: ${tableShot}`);
+    // Seen from above the local player's side: the felt fills the middle of the page around the pad,
+    // and the three opponents' standing hands show near the far, left and right edges of the table.
+    const png = readFileSync(tableShot);
+    expect(await pixelShare(browser, png, { x: 240, y: 160, width: 800, height: 400 }, "felt")).toBeGreaterThan(0.6);
+    const edges = { far: { x: 500, y: 110, width: 330, height: 70 }, left: { x: 330, y: 180, width: 110, height: 280 },
+      right: { x: 840, y: 240, width: 130, height: 320 } };
+    for (const [edge, box] of Object.entries(edges)) {
+      expect(await pixelShare(browser, png, box, "tile"), edge).toBeGreaterThan(0.05);
+    }
 
     const button = page.getByText("继 续", { exact: true });
     await button.waitFor({ timeout: 60_000 });
