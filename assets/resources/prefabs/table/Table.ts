@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, builtin3d, Color, Label, MeshRenderer, Node, Prefab, resources, Sprite, SpriteFrame,
+  Animation, AnimationClip, builtin3d, Color, Label, Material, MeshRenderer, Node, Prefab, resources, Sprite, SpriteFrame,
 } from "../../../../engine";
 import { TABLE_PREFAB } from "../../../scripts/core/App";
 import { Card } from "../../../scripts/table/Card";
@@ -14,7 +14,19 @@ const SEAT_TURN = [0, 90, 180, 270];
 const WIND_COLOURS = ["#d04a3a", "#3a8ad0", "#3ab070", "#a0a0a0"];
 const DICE_THROW = 0.8;
 
-function meshNode(name: string, mesh: MeshRenderer["mesh"], material: (typeof builtin3d)[keyof typeof builtin3d], parent: Node): MeshRenderer {
+function unlit(name: string, color: Color): Material {
+  const m = new Material();
+  m.name = name;
+  m.effectName = "unlit";
+  m.setProperty("mainColor", color);
+  return m;
+}
+
+/** The pad is darker than the tiles so they stand out on it; a lit seat's strip glows along its edge. */
+const PAD_MATERIAL = unlit("center-pad", new Color(40, 52, 58, 255));
+const TURN_LIGHT_MATERIAL = unlit("turn-light", new Color(255, 214, 90, 255));
+
+function meshNode(name: string, mesh: MeshRenderer["mesh"], material: Material, parent: Node): MeshRenderer {
   const n = new Node(name);
   parent.addChild(n);
   const r = n.addComponent(MeshRenderer)!;
@@ -67,7 +79,7 @@ function buildHostIndicator(parent: Node): HostIndicator {
   const root = new Node("HostIndicator");
   parent.addChild(root);
   const host = root.addComponent(HostIndicator)!;
-  const pad = meshNode("centerPad", builtin3d.boxMesh, builtin3d.tileBodyMaterial, root);
+  const pad = meshNode("centerPad", builtin3d.boxMesh, PAD_MATERIAL, root);
   pad.node.setScale(5, 5, 0.3);
   host.centerPad = pad.node;
   host.viewSeatHightLights = SEAT_TURN.map((turn, i) => {
@@ -75,6 +87,7 @@ function buildHostIndicator(parent: Node): HostIndicator {
     root.addChild(light);
     light.setRotationFromEuler(0, turn, 0);
     light.setPosition(Math.sin((turn * Math.PI) / 180) * 2, 0.2, Math.cos((turn * Math.PI) / 180) * 2);
+    meshNode("glow", builtin3d.boxMesh, TURN_LIGHT_MATERIAL, light).node.setScale(4, 0.05, 0.5);
     const dir = new Node("dir");
     light.addChild(dir);
     dir.addComponent(Sprite);
