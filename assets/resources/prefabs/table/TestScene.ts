@@ -1,4 +1,4 @@
-import { Camera, Color, Node, ParticleSystem, Prefab, resources, Scene } from "../../../../engine";
+import { Camera, Canvas, Color, Node, ParticleSystem, Prefab, resources, Scene } from "../../../../engine";
 import { TestScene } from "../../../scripts/table/TestScene";
 import type { Table } from "../../../scripts/table/Table";
 import { box, button } from "../../core/uiParts";
@@ -51,7 +51,10 @@ export function buildTestSceneRoot(): Node {
 /** The scene itself, for a page that opens it in place of the entry scene. */
 export function buildTestScene(): Scene {
   const scene = new Scene(TEST_SCENE_NAME);
-  scene.addChild(buildTestSceneRoot());
+  // Opened on its own, the page has no app root: a canvas centres the buttons and the hand on the screen.
+  const root = buildTestSceneRoot();
+  root.addComponent(Canvas);
+  scene.addChild(root);
   return scene;
 }
 
