@@ -35,20 +35,49 @@ export class DomRenderer {
   meshes: MeshRenderer[] = [];
   cameras: Camera[] = [];
   private _states = new WeakMap<Node, RenderState>();
+  /** The 3D world's flat elements (labels on the table), drawn under the whole 2D layer like the meshes. */
+  private _world: HTMLDivElement | null = null;
+  private _worldSeen = new Set<Element>();
 
   constructor(stage: HTMLDivElement) { this.stage = stage; }
+
+  /**
+   * A node whose subtree is seen by a perspective camera of its own (a child's or its own) is a 3D world:
+   * the UI camera draws after it, so whatever it holds lies under every 2D node, whatever the sibling order.
+   */
+  private _isWorldRoot(n: Node): boolean {
+    if (n.getComponent(UITransform)) return false;
+    const perspective = (m: Node) => {
+      const c = m.getComponent(Camera);
+      return !!c && c.enabled && c.projection === Camera.ProjectionType.PERSPECTIVE;
+    };
+    return perspective(n) || n.children.some(perspective);
+  }
+
+  private _worldLayer(): HTMLDivElement {
+    if (!this._world) {
+      this._world = document.createElement("div");
+      this._world.className = "n world";
+    }
+    if (this._world.parentElement !== this.stage || this.stage.firstChild !== this._world) this.stage.insertBefore(this._world, this.stage.firstChild);
+    return this._world;
+  }
 
   /** Draws the scene; its element stands at (0, bottom) of the stage so that UI y = 0 is the bottom edge. */
   render(scene: Node, stageHeight: number): void {
     this.meshes = [];
     this.cameras = [];
     const st = this._state(scene);
+    const world = this._worldLayer();
     if (st.el.parentElement !== this.stage) this.stage.appendChild(st.el);
     // A replaced scene leaves with its whole tree.
-    for (const el of Array.from(this.stage.children)) if (el !== st.el) el.remove();
+    for (const el of Array.from(this.stage.children)) if (el !== st.el && el !== world) el.remove();
     const t = `translate(0px, ${stageHeight}px)`;
     setKey(st, "root", t, () => { st.el.style.transform = t; });
+    world.style.transform = t;
+    this._worldSeen.clear();
     this._node(scene, st, true);
+    for (const el of Array.from(world.children)) if (!this._worldSeen.has(el)) el.remove();
   }
 
   private _state(n: Node): RenderState {
@@ -65,11 +94,16 @@ export class DomRenderer {
     return st;
   }
 
-  private _node(n: Node, st: RenderState, isRoot = false): void {
+  private _node(n: Node, st: RenderState, isRoot = false, world = false): void {
     if (!n.active && !isRoot) { setKey(st, "display", "none", () => { st.el.style.display = "none"; }); return; }
     setKey(st, "display", "", () => { st.el.style.display = ""; });
     setKey(st, "name", n.name, () => { st.el.dataset.name = n.name; });
-    if (!isRoot) {
+    if (!isRoot && world) {
+      // Out of its parent's element, so it carries its whole way from the scene.
+      const m = n.worldMatrix.m;
+      const t = `matrix(${m[0]},${-m[1]},${-m[4]},${m[5]},${m[12]},${-m[13]})`;
+      setKey(st, "tf", t, () => { st.el.style.transform = t; });
+    } else if (!isRoot) {
       const m = n.matrix.m;
       const t = `matrix(${m[0]},${-m[1]},${-m[4]},${m[5]},${m[12]},${-m[13]})`;
       setKey(st, "tf", t, () => { st.el.style.transform = t; });
@@ -88,13 +122,22 @@ export class DomRenderer {
     const holder = st.kids;
     const children = n.children;
     const wanted = new Set<Element>();
+    let at = 0;
     for (let i = 0; i < children.length; i++) {
       const cst = this._state(children[i]);
+      if (!world && this._isWorldRoot(children[i])) {
+        const layer = this._worldLayer();
+        if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; }
+        this._worldSeen.add(cst.el);
+        this._node(children[i], cst, false, true);
+        continue;
+      }
       wanted.add(cst.el);
-      if (holder.children[i] !== cst.el) holder.insertBefore(cst.el, holder.children[i] ?? null);
-      this._node(children[i], cst);
+      if (holder.children[at] !== cst.el) holder.insertBefore(cst.el, holder.children[at] ?? null);
+      at++;
+      this._node(children[i], cst, false, false);
     }
-    for (let i = holder.children.length - 1; i >= children.length; i--) {
+    for (let i = holder.children.length - 1; i >= at; i--) {
       const el = holder.children[i];
       if (!wanted.has(el)) el.remove();
     }

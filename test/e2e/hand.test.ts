@@ -108,6 +108,13 @@ describe.skipIf(!exe)("a hand in Chromium", () => {
     await button.waitFor({ timeout: 60_000 });
     const result = page.locator('[data-name="ZebSettlementDZ"]');
     expect(await result.count()).toBeGreaterThan(0);
+    // The settlement covers the table's own labels (the room line, the countdown), drawn with the 3D layer.
+    const onTop = await page.evaluate(() => [...document.querySelectorAll('[data-name="labelInfo"] > .label, [data-name="labelTimeCounter"] > .label')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-name="ZebSettlementDZ"]')));
+    expect(onTop.length).toBeGreaterThan(0);
+    expect(onTop.every(Boolean)).toBe(true);
     const settlementShot = join(shotDir, "settlement.png");
     await page.screenshot({ path: settlementShot });
     console.log(`screenshot: ${settlementShot}`);
