@@ -47,7 +47,8 @@ export function buildZebRoomsPre(): Node {
   title.setPosition(0, 300);
   view.titleSprite = title.getComponent(Sprite);
   view.titleSpriteFrames = frames(6);
-  soundButton("button-question", "?", 56, 56, root, root, "ZebRoomsPre", "onClickDesc").setPosition(560, 300);
+  // Below the lobby's idle-gold widget, which stays in the top right corner over the room list.
+  soundButton("button-question", "?", 56, 56, root, root, "ZebRoomsPre", "onClickDesc").setPosition(560, 230);
   const { scroll } = scrollArea("scroll", 1200, 560, root);
   scroll.node.setPosition(0, -40);
   scroll.vertical = false;
