@@ -75,6 +75,14 @@ describe.skipIf(!exe)("a hand in Chromium", () => {
     await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_DEAL_DONE, timeoutMs: 30_000 });
     // The dealer's fourteen tiles: thirteen in the row and the drawn one apart at its right.
     await expect.poll(async () => (await handTiles(page)).length, { timeout: 40_000 }).toBe(14);
+    // The local player's panel keeps clear of the hand row.
+    const panelBoxes = await page.evaluate(() => [...document.querySelectorAll('[data-name="player0"] .c')]
+      .map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })));
+    const tileTop = await page.evaluate(() => Math.min(...[...document.querySelectorAll('[data-name="LocalHandCard"] > .k > [data-name="content"] > .sprite-box')]
+      .map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0).map((r) => r.top)));
+    expect(panelBoxes.length).toBeGreaterThan(0);
+    expect(panelBoxes.filter((b) => b.bottom > tileTop)).toEqual([]);
     const drawn = (await handTiles(page))[13];
     expect(drawn.y).toBeLessThan(720);
     let discard = null;

@@ -18,7 +18,9 @@ const frames = (prefix: string, colours: string[]) =>
 
 /** Where each view's badges and panel stand on a 1280 x 720 screen, from its centre. */
 const SEAT_POS: readonly [number, number][] = [[-380, -170], [520, 60], [160, 280], [-520, 60]];
-const PANEL_POS: readonly [number, number][] = [[-560, -250], [560, 160], [300, 300], [-560, 160]];
+// The local panel stands above the hand row (whose tiles reach about 120 up from the bottom edge), so its
+// name and gold never hide the leftmost tile, on any screen width.
+const PANEL_POS: readonly [number, number][] = [[-560, -160], [560, 160], [300, 300], [-560, 160]];
 
 function badge(name: string, parent: Node, x: number, y: number): Sprite {
   const n = panel(name, 48, 48, new Color(255, 255, 255, 255), parent);
