@@ -1,4 +1,4 @@
-import { Component, instantiate, MeshRenderer, Node, registerClass } from "../../../engine";
+import { Component, instantiate, Node, registerClass } from "../../../engine";
 import { Card } from "./Card";
 import { ViewSeatIndex } from "./defines";
 import { RegionChi } from "./RegionChi";
@@ -47,9 +47,7 @@ export class ViewSeat extends Component {
     const node = instantiate(this.cardTmpl!);
     node.active = true;
     this.node.addChild(node);
-    const card = node.getComponent(Card)!;
-    ownInstancedState(card);
-    return card;
+    return node.getComponent(Card)!;
   }
 
   recycleCard(card: Card | null | undefined): void {
@@ -66,29 +64,4 @@ export class ViewSeat extends Component {
     this.regionHand.clear();
     this.regionExchange.clear();
   }
-}
-
-/**
- * A copied mesh renderer shares its instanced attributes with the template it was copied from,
- * so every copy would show the same face and glow. Each new tile gets renderers of its own, with
- * the same mesh and shared materials, and then its own reset attributes.
- */
-function ownInstancedState(card: Card): void {
-  const renew = (r: MeshRenderer | null): MeshRenderer | null => {
-    if (!r) return r;
-    const node = r.node;
-    const mesh = r.mesh;
-    const materials = r.sharedMaterials;
-    node.removeComponent(r);
-    const fresh = node.addComponent(MeshRenderer)!;
-    fresh.mesh = mesh;
-    fresh.sharedMaterials = materials;
-    return fresh;
-  };
-  card.faceRenderer = renew(card.faceRenderer);
-  card.meshRenderer = renew(card.meshRenderer);
-  const pose = { visible: card.visible, standUp: card.standUp, horizental: card.horizental, scale: card.scale };
-  card.index = card.index;
-  card.highLight = false;
-  Object.assign(card, pose);
 }
