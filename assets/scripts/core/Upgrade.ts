@@ -165,16 +165,12 @@ export class Upgrade {
   start(): void {
     this._checkRetry = 0;
     this._http.setCallback((ok, answer) => this._whenCheckDone(ok, answer));
-    this._http.request(this._urls[0] ?? "", CHECK_TIMEOUT_MS, this._query);
+    this._requestCheck(this._urls[0] ?? "");
   }
 
   getRemoteManifest(): void {
     const url = this._info.url;
-    if (typeof url !== "string" || !/^https?:\/\//i.test(url) || !gameConfig.isWebAddressAllowed(url)) {
-      LoggerHelper.warn("Upgrade", "remote manifest address refused:", url);
-      this._delegate?.upgradeCheckUpgradeFailed("invalid remote manifest address");
-      return;
-    }
+    if (this._refuse("remote manifest", url)) return;
     this._manifestFailures = 0;
     this._http.setCallback((ok, answer) => this._whenManifestDone(ok, answer));
     this._http.request(url, MANIFEST_TIMEOUT_MS);
@@ -226,7 +222,22 @@ export class Upgrade {
     }
     this._checkRetry++;
     LoggerHelper.info("retry check upgrade. checkRetry = " + this._checkRetry);
-    const url = this._urls[this._checkRetry] ?? this._urls[0] ?? "";
+    this._requestCheck(this._urls[this._checkRetry] ?? this._urls[0] ?? "");
+  }
+
+  /**
+   * Every address of the chain (check, second check, manifest, download root, store page) must pass
+   * the build's rule: what they answer decides which code is installed and which page opens.
+   */
+  private _refuse(what: string, url: unknown): boolean {
+    if (typeof url === "string" && gameConfig.isWebAddressAllowed(url)) return false;
+    LoggerHelper.warn("Upgrade", what + " address refused:", typeof url === "string" ? url : String(url));
+    this._delegate?.upgradeCheckUpgradeFailed("invalid " + what + " address");
+    return true;
+  }
+
+  private _requestCheck(url: string): void {
+    if (this._refuse("check", url)) return;
     this._http.request(url, CHECK_TIMEOUT_MS, this._query);
   }
 
@@ -242,8 +253,10 @@ export class Upgrade {
     const timeout = Number(reply.local_check_timeout);
     const local = reply.local_check;
     if (allowSecond && timeout > 0 && typeof local === "string" && local !== "") {
+      const url = local + encodeURIComponent(this._deviceId);
+      if (this._refuse("second check", url)) return;
       this._http.setCallback((ok, answer) => this._whenLocalCheckDone(ok, answer));
-      this._http.request(local + encodeURIComponent(this._deviceId), timeout * 1000);
+      this._http.request(url, timeout * 1000);
       return;
     }
     this._reportKind();
@@ -270,10 +283,13 @@ export class Upgrade {
         d.upgradeNoUpgrade(true, false);
         return;
       case "package":
+        if (this._refuse("store page", info.url)) return;
         d.upgradePackageUpgrade(info.url);
         return;
       case "res":
       case "res2":
+        // Refused before the player is asked about an upgrade that could not be fetched.
+        if (this._refuse("remote manifest", info.url)) return;
         LoggerHelper.info("start upgrade", JSON.stringify(info));
         d.upgradeNeedRemoteManifest(info.upgrade === "res");
         return;
