@@ -294,6 +294,20 @@ describe("resource upgrade", () => {
     expect(upgradeFiles()).toEqual([...NEW_FILES.map(([p]) => p), "manifest.json"].sort());
   });
 
+  it("downloads again a resumed copy whose bytes do not match its MD5, and installs only sound files", async () => {
+    serveManifest("2");
+    const w = device.writable;
+    mkdirSync(join(w, "upgrade_tmp/img/tiles"), { recursive: true });
+    writeFileSync(join(w, "upgrade_tmp/project.js." + md5(NEW_FILES[0][1])), NEW_FILES[0][1]);
+    writeFileSync(join(w, "upgrade_tmp/img/tiles/face.png." + md5(NEW_FILES[1][1])), "DAMAGED");
+    const { calls } = launch();
+    expect(await untilEnd(calls)).toEqual(["upgradeResUpgradeResult", true]);
+    const set = lastOf(calls, "upgradeResUpgrade")![2] as UpgradeSet;
+    expect([...set].map(([p, f]) => [p, f.hastmp])).toEqual([["project.js", true], ["img/tiles/face.png", false], ["prefabs/views/ZebMainPre.json", false]]);
+    expect(server.hits.filter((h) => h.path.startsWith("/res/")).map((h) => h.path).sort()).toEqual(["/res/img/tiles/face.png", "/res/prefabs/views/ZebMainPre.json"]);
+    for (const [p, c] of NEW_FILES) expect(readFileSync(join(w, "upgrade", p), "utf8")).toBe(c);
+  });
+
   it("never keeps a mixed set after a launch stopped half-way through the moves", async () => {
     const remote = serveManifest("3");
     // What a stop between two moves leaves: the marker up, an older set in upgrade/ with one new

@@ -1,5 +1,6 @@
 import { director } from "../../../engine";
 import { getFileSystem, safeSegments, type FileSystem } from "../../../platform/FileSystem";
+import { md5Hex } from "../../../platform/Md5";
 import type { DownloadTask } from "./DownloadTask";
 import { gameConfig } from "./GameConfig";
 import { HttpRequest, appendQuery, type HttpRequestParams } from "./HttpRequest";
@@ -344,13 +345,27 @@ export class Upgrade {
     const end = Math.min(entries.length, scanned + SCAN_PER_TICK);
     for (let i = scanned; i < end; i++) {
       const [path, f] = entries[entries.length - 1 - i];
-      if (fs.isFileExist(tmp + path + "." + f.md5)) f.hastmp = true;
+      f.hastmp = this._hasSoundCopy(fs, tmp + path + "." + f.md5, f.md5);
     }
     if (end < entries.length) {
       director.getScheduler().scheduleOnce(() => this._scan(entries, end), this, 0);
       return;
     }
     this._delegate?.upgradeResUpgrade(this._optional, this._set, this._info.experience);
+  }
+
+  /**
+   * A copy left by an earlier run counts only when its bytes still give the MD5 it was stored under
+   * (a run stopped mid-write or a damaged storage leaves other bytes); a damaged copy is removed so
+   * that the file is downloaded again.
+   */
+  private _hasSoundCopy(fs: FileSystem, file: string, expected: string): boolean {
+    if (!fs.isFileExist(file)) return false;
+    const data = fs.getDataFromFile(file);
+    if (data && md5Hex(data) === expected) return true;
+    LoggerHelper.warn("Upgrade", "downloaded copy is damaged, fetched again:", file.slice(file.lastIndexOf("/") + 1));
+    fs.removeFile(file);
+    return false;
   }
 
   // ---- download and sync ----
