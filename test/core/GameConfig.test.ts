@@ -44,6 +44,14 @@ describe("gameConfig", () => {
     expect(shell.callsOf("GetPackageVersion").length).toBe(1);
   });
 
+  it("a call before the start-up gives the reader does not fix the built-in version for the run", () => {
+    pretendPhone();
+    expect(gameConfig.getVersion()).toBe("0.9.0 - 100610102");
+    gameConfig.setManifestReader(() => JSON.stringify({ version: "200000001" }));
+    expect(gameConfig.getVersion()).toBe("1.2.0 - 200000001");
+    expect(gameConfig.resVersion()).toBe("200000001");
+  });
+
   it.each([
     ["no manifest", null],
     ["bad JSON", "{"],

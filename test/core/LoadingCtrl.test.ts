@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { game, headless } from "../../engine";
+import { game, headless, Label } from "../../engine";
 import { MemoryStorage } from "../../platform/Storage";
+import { MemoryFileSystem, setFileSystem } from "../../platform/FileSystem";
+import { EntryScene } from "../../assets/scripts/core/EntryScene";
 import { getNativeShell, type FakeNativeShell } from "../../platform/NativeShell";
 import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
@@ -195,6 +197,26 @@ describe("world login on phones", () => {
     const { server } = start(withToken(kind, ct, id));
     expect(server.loginWorlds).toBe(1);
     expect(server.infos[0]).toMatchObject({ channelType: ct, account: id, token: "tok", isMobileLogin: undefined, mobile: undefined });
+  });
+
+  it("a phone with an installed upgrade shows its version on the loading screen and sends it at login", () => {
+    const fs = new MemoryFileSystem();
+    fs.addPackagedFile("/packaged/manifest.json", JSON.stringify({ version: "100610102", files: { "a.png": { md5: "0".repeat(32), size: 1 } } }));
+    fs.createDirectory(fs.getWritablePath() + "upgrade");
+    fs.writeStringToFile(JSON.stringify({ version: "200000001", files: { "a.png": { md5: "1".repeat(32), size: 1 } } }), fs.getWritablePath() + "upgrade/manifest.json");
+    const options = withToken(LOGIN_TYPE.MOBILE, penum.CT_MOBILE, "nx13800138000");
+    const before = options.before!;
+    try {
+      // As on a fresh start: nothing has given the version reader yet when the launch scene is built.
+      gameConfig.setManifestReader(null);
+      const { app, server } = start({ ...options, before: () => (setFileSystem(fs), before()) });
+      expect(server.infos[0]).toMatchObject({ channelType: penum.CT_MOBILE, clientVersion: 200000001 });
+      const entry = app.content!.getComponentInChildren(EntryScene)!;
+      expect(entry.bg!.getChildByName("version")!.getComponent(Label)!.string).toBe("Ver: 1.2.0 - 200000001");
+      expect(gameConfig.resVersion()).toBe("200000001");
+    } finally {
+      setFileSystem(null);
+    }
   });
 
   it("stored kind MOBILE sends the digits after nx as the phone number", () => {

@@ -2,6 +2,7 @@ import { instantiate, Label, Prefab, ProgressBar, registerClass, resources, UITr
 import { app } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
 import { BaseView, progressRatio } from "./BaseView";
+import { gameConfig } from "./GameConfig";
 import { LoadingCtrl } from "./LoadingCtrl";
 import { LoggerHelper } from "./LoggerHelper";
 import { ViewLoader } from "./ViewLoader";
@@ -29,6 +30,7 @@ export class EntryScene extends BaseView {
   nodeProgress: Node | null = null;
   nodeFrame: Node | null = null;
   nodeExtra: Node | null = null;
+  labelVersion: Label | null = null;
 
   currentNode: Node | null = null;
   loadingCtrl: LoadingCtrl | null = null;
@@ -36,6 +38,8 @@ export class EntryScene extends BaseView {
 
   onLoad(): void {
     this.currentNode = null;
+    // The application object has loaded by now, so the installed versions have been read.
+    if (this.labelVersion) this.labelVersion.string = "Ver: " + gameConfig.getVersion();
     if (this.nodeProgress) this.nodeProgress.active = false;
     this._setFrameHeight(80);
     const bus = app.eventCenter;

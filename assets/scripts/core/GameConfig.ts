@@ -93,10 +93,12 @@ export class GameConfig {
   }
 
   getVersion(): string {
-    if (isNative() && !this._versionUpdated) {
+    // Until the start-up has given the reader there is nothing to read yet: an early caller gets the
+    // built-in versions, and the installed ones are read once the reader is there.
+    if (isNative() && !this._versionUpdated && this._manifestReader) {
       this._versionUpdated = true;
       try {
-        const text = this._manifestReader ? this._manifestReader() : null;
+        const text = this._manifestReader();
         if (text === null) throw new Error("manifest.json not readable");
         const manifest = JSON.parse(text) as { version?: unknown } | null;
         if (manifest && typeof manifest === "object" && manifest.version !== undefined && manifest.version !== null) {
@@ -147,6 +149,7 @@ export class GameConfig {
     this._resVersion = BUILT_IN_RES_VERSION;
     this._packageVersion = BUILT_IN_PACKAGE_VERSION;
     this._versionUpdated = false;
+    this._manifestReader = null;
     this.applyBuildSettings();
   }
 }
