@@ -317,7 +317,8 @@ describe("world login on phones", () => {
 
   it.each([
     ["a rejected proof", "error-rsp", { ResBase: { Result: 10022 } }, LOGIN_RETRY_TEXT, true],
-    ["a server error", "error-rsp", { ResBase: { Result: 5, Desc: "封号" } }, "登录失败, 请重试:error-rsp Result = 5. Desc = 封号", true],
+    ["a wrong password", "error-rsp", { ResBase: { Result: 10004, Desc: "account or password" } }, "登录失败, 请重试:密码不正确，请重新登录。", true],
+    ["a refusal the error table lacks", "error-rsp", { ResBase: { Result: 5, Desc: "封号" } }, "登录失败, 请重试:账号或密码错误", true],
     ["no connection", "网络问题", undefined, "登录失败, 请重试:网络问题 Result = -. Desc = -", false],
   ])("%s: its text, and the stored proof dropped only when the server refused it", (_n, kind, rsp, text, dropped) => {
     const { app, server } = start(withToken(LOGIN_TYPE.WX, penum.CT_WEIXIN, "wxid"));
