@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { game, headless, Label } from "../../engine";
+import { game, headless, Label, resources } from "../../engine";
 import { MemoryStorage } from "../../platform/Storage";
 import { MemoryFileSystem, setFileSystem } from "../../platform/FileSystem";
-import { EntryScene } from "../../assets/scripts/core/EntryScene";
+import { EntryScene, SCENE_LOAD_FAILED_TEXT } from "../../assets/scripts/core/EntryScene";
 import { getNativeShell, type FakeNativeShell } from "../../platform/NativeShell";
 import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
@@ -365,6 +365,45 @@ describe("real-name step", () => {
     pressOk(app);
     expect(end).toHaveBeenCalledTimes(1);
     expect(state()).toBe(LoadingState.REAL_NAME);
+  });
+});
+
+describe("start-up screens that fail to load", () => {
+  /** The first load of `path` fails as a lost download would; later loads go through. */
+  function failFirstLoad(path: string): void {
+    const real = resources.load.bind(resources) as (...a: unknown[]) => unknown;
+    let failed = false;
+    vi.spyOn(resources, "load").mockImplementation(((p: string, ...rest: unknown[]) => {
+      if (p === path && !failed) {
+        failed = true;
+        (rest[rest.length - 1] as (e: unknown, a: null) => void)(new Error("download failed"), null);
+        return;
+      }
+      return real(p, ...rest);
+    }) as never);
+  }
+
+  it.each<[string, string, () => Started]>([
+    ["the consent popup", "ZebPrivacy", () => start(native("vivo"))],
+    ["the developer login", "ZebLoginPre", () => start()],
+    ["the native login screen", "ZebLoginNative", () => start(native("android", { storage: consented() }))],
+    ["the real-name form", "ZebAuth", () => {
+      const s = start(native("android", { storage: consented({ LAST_LOGIN_BY: "5" }) }));
+      vi.spyOn(packageUtils, "vivoLogin").mockImplementation(() => {});
+      s.app.models.baseData.realStatus = 0;
+      s.app.eventCenter.fire(AppUtils.LOGIN_WORLD_SUCC);
+      headless.step(2);
+      return s;
+    }],
+  ])("%s shows the retry box of a failed load, and OK loads it again", (_n, name, run) => {
+    failFirstLoad("prefabs/views/" + name);
+    const { app } = run();
+    expect(boxTexts(app)).toEqual([SCENE_LOAD_FAILED_TEXT]);
+    expect(childNames(app)).not.toContain(name);
+    pressOk(app);
+    headless.step(2);
+    expect(boxTexts(app)).toEqual([]);
+    expect(childNames(app)).toEqual([name]);
   });
 });
 

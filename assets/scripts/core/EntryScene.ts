@@ -5,12 +5,12 @@ import { BaseView, progressRatio } from "./BaseView";
 import { gameConfig } from "./GameConfig";
 import { LoadingCtrl } from "./LoadingCtrl";
 import { LoggerHelper } from "./LoggerHelper";
-import { ViewLoader } from "./ViewLoader";
+import { LOAD_FAILED_TEXT, ViewLoader } from "./ViewLoader";
 
 export const MAIN_PREFAB = "prefabs/views/ZebMainPre";
 export const GAME_PREFAB = "prefabs/game/GameScene";
 export const AGE_TIPS_PREFAB = "prefabs/views/ZebAgeTips";
-export const SCENE_LOAD_FAILED_TEXT = "加载失败，请检查网络后重试";
+export const SCENE_LOAD_FAILED_TEXT = LOAD_FAILED_TEXT;
 
 interface GameSceneLike {
   init?: () => void;

@@ -274,7 +274,7 @@ export class LoginWorldStep extends LoadingStep {
     if (this._hasLoginNode()) return;
     this._loginLoading = true;
     const live = this.entryGuard();
-    ViewLoader.loadNode("prefabs/views/ZebLoginNative", app.subviewContainer, live, (node) => {
+    ViewLoader.loadNodeOrRetry("prefabs/views/ZebLoginNative", app.subviewContainer, live, (node) => {
       if (!live()) return;
       this._loginLoading = false;
       if (!node) return;
@@ -287,7 +287,7 @@ export class LoginWorldStep extends LoadingStep {
   private _showDevLogin(): void {
     this._loginLoading = true;
     const live = this.entryGuard();
-    ViewLoader.loadNode("prefabs/views/ZebLoginPre", app.subviewContainer, live, (node) => {
+    ViewLoader.loadNodeOrRetry("prefabs/views/ZebLoginPre", app.subviewContainer, live, (node) => {
       if (!live()) return;
       this._loginLoading = false;
       if (!node) return;
