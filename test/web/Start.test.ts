@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -34,11 +34,14 @@ function npmStart(port: string): Promise<{ code: number | null; output: string }
 
 describe("npm start while another one runs", () => {
   let first: RunningPage;
-  const lines: string[] = [];
+  const outDir = mkdtempSync(join(tmpdir(), "mj-start-"));
   beforeAll(async () => {
-    first = await startPage({ port: 0, outDir: mkdtempSync(join(tmpdir(), "mj-start-")), log: (l) => lines.push(l) });
+    first = await startPage({ port: 0, outDir, log: () => {} });
   }, 60_000);
-  afterAll(() => first?.stop());
+  afterAll(async () => {
+    await first?.stop();
+    rmSync(outDir, { recursive: true, force: true });
+  });
 
   const settings = async () => (await fetch(`http://127.0.0.1:${first.port}/build-settings.json`)).json();
 
