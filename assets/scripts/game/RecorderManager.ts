@@ -8,7 +8,7 @@ import { pcmd } from "../network/pcmd";
 import { getRecorderFile, localRecorderCache, parseRecord, readRecord, replacer } from "./LocalRecorderCache";
 import { MsgRecorder } from "./MsgRecorder";
 import { getStorage } from "../../../platform/Storage";
-import { MsgType, PLAY_TYPE, type RecorderData } from "./RecorderData";
+import { isHandMessage, MsgType, PLAY_TYPE, type RecorderData } from "./RecorderData";
 import { RecorderRequest, type RecorderQuery, type RecorderReply } from "./RecorderRequest";
 
 export { MsgRecorder } from "./MsgRecorder";
@@ -38,6 +38,7 @@ export class RecorderManager implements NetRecorder {
   private _record: RecorderData | null = null;
   private _fireId = -1;
   private _feeding = false;
+  private _delivering = false;
   private _request: RecorderRequest | null = null;
   private _downloaded = new Map<string, RecorderData>();
 
@@ -103,6 +104,7 @@ export class RecorderManager implements NetRecorder {
       record = AppUtils.deepClone(downloaded);
     }
     if (!record) return false;
+    this._keepHandMessages(record);
     record.header.continueMode = true;
     this._record = record;
     this._playing = true;
@@ -155,10 +157,13 @@ export class RecorderManager implements NetRecorder {
     try {
       reply = await this._req().download(userId, roundId);
     } catch (failure) {
-      reply = failure as RecorderReply;
+      // A request that failed is a failure whatever it carries; the caller gets the server's own
+      // words (or "network error", "timeout", "abort").
+      const message = typeof failure === "object" && failure ? (failure as { message?: string }).message ?? "network error" : String(failure);
+      LoggerHelper.info("error when download. message = " + message);
+      throw message;
     }
     if (typeof reply !== "object" || reply.ret !== 0) {
-      // The caller gets the server's own words (or "timeout" / "abort").
       const message = typeof reply === "object" ? reply?.message ?? "network error" : String(reply);
       LoggerHelper.info("error when download. message = " + message);
       throw message;
@@ -185,6 +190,26 @@ export class RecorderManager implements NetRecorder {
 
   private _req(): RecorderRequest {
     return (this._request ??= new RecorderRequest());
+  }
+
+  /** True while a recorded message is being handed to the receive paths (not a live one). */
+  get isFeedingRecorded(): boolean {
+    return this._delivering;
+  }
+
+  /**
+   * Drops from a record to be replayed whatever is not part of the hand: a record made before
+   * the recorder kept only the table's messages, or one downloaded from elsewhere, may carry the
+   * account's traffic of the time (payments, mail, tasks), which must never be received twice.
+   */
+  private _keepHandMessages(record: RecorderData): void {
+    const msgs = Array.isArray(record.msgs) ? record.msgs : [];
+    const kept = msgs.filter((m) => m && isHandMessage(m.type, m.cmd));
+    if (kept.length < msgs.length) {
+      const dropped = [...new Set(msgs.filter((m) => !kept.includes(m)).map((m) => String(m?.cmd)))];
+      LoggerHelper.warn("[RecorderManager] hand", String(record.header?.roundId), "plays without", msgs.length - kept.length, "messages that are not the table's:", dropped.join(","));
+    }
+    record.msgs = kept;
   }
 
   private _isStartCommand(cmd: number): boolean {
@@ -216,15 +241,24 @@ export class RecorderManager implements NetRecorder {
         // Stored hands cannot hold bytes: the table's rules are encoded again from the header.
         if (m.msg && typeof m.msg === "object") m.msg.PrivateRoomCfg = this._encodeRules(record);
       }
-      this._recv?.(m.cmd, m.msg, m.seq);
+      this._deliver(() => this._recv?.(m.cmd, m.msg, m.seq));
     } else if (m.type === MsgType.SO_CLIENT) {
-      this._recvSO?.(pcmd.CS_CMD_GAME_SO_MSG, m.cmd, m.msg, m.seq);
+      this._deliver(() => this._recvSO?.(pcmd.CS_CMD_GAME_SO_MSG, m.cmd, m.msg, m.seq));
     }
     // The receive path may have stopped the replay (the player left the table).
     if (this._record !== record || !this._playing || record.msgs.length === 0) return;
     const gap = (record.msgs[0].time - m.time) / 1000;
     const delay = Number.isFinite(gap) ? Math.min(Math.max(gap, 0), MAX_GAP) : 0;
     this._fireId = scheduleManager.scheduleOnce(() => this._fire(), delay);
+  }
+
+  private _deliver(hand: () => void): void {
+    this._delivering = true;
+    try {
+      hand();
+    } finally {
+      this._delivering = false;
+    }
   }
 
   private _encodeRules(record: RecorderData): Uint8Array | undefined {
