@@ -14,6 +14,15 @@ import { RecorderRequest, type RecorderQuery, type RecorderReply } from "./Recor
 export { MsgRecorder } from "./MsgRecorder";
 export { MsgType, PLAY_TYPE } from "./RecorderData";
 
+/** A lobby popup by prefab name, with its `init` arguments. */
+export interface ReplayList {
+  view: string;
+  args: unknown[];
+}
+/** The local replay list (all game types) and the administrators' search. */
+const LOCAL_LIST = "ZebRecorderViewPre";
+const SEARCH_LIST = "ZebGMRecorderView";
+
 /** The first recorded message follows the table's request after this many seconds. */
 const FIRST_DELAY = 1;
 /** A recorded pause longer than this replays as this long (seconds). */
@@ -41,10 +50,14 @@ export class RecorderManager implements NetRecorder {
   private _delivering = false;
   private _request: RecorderRequest | null = null;
   private _downloaded = new Map<string, RecorderData>();
+  /** The list the replay being played was chosen from, and the one to show again once it is left. */
+  private _origin: ReplayList | null = null;
+  private _returnList: ReplayList | null = null;
 
   init(recv: RecvHandler, recvSO: RecvSOHandler): void {
     // A new facade means a new run: whatever an earlier one was replaying is over.
     this.stop();
+    this._returnList = null;
     this._recorder = new MsgRecorder();
     this._recv = recv;
     this._recvSO = recvSO;
@@ -109,6 +122,8 @@ export class RecorderManager implements NetRecorder {
     this._record = record;
     this._playing = true;
     this._feeding = false;
+    this._origin = type === PLAY_TYPE.SELF ? { view: LOCAL_LIST, args: [0] } : { view: SEARCH_LIST, args: [] };
+    this._returnList = null;
     const header = record.header;
     const models = app?.models;
     if (header.isPrivate && header.privateInfo) {
@@ -125,11 +140,23 @@ export class RecorderManager implements NetRecorder {
 
   stop(): void {
     if (!this._playing) return;
+    this._returnList = this._origin;
+    this._origin = null;
     this._playing = false;
     this._record = null;
     this._feeding = false;
     if (this._fireId !== -1) scheduleManager.unschedule(this._fireId);
     this._fireId = -1;
+  }
+
+  /**
+   * The replay list to show again after a replay was left (once): the lobby opens it, so the
+   * viewer comes back to the hands they were choosing from.
+   */
+  takeReturnList(): ReplayList | null {
+    const list = this._returnList;
+    this._returnList = null;
+    return list;
   }
 
   async downloadAndPlay(roundId: string, userId: number | string): Promise<void> {
