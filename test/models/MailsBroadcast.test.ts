@@ -49,6 +49,18 @@ describe("Mails", () => {
     expect(models.mails.propertyList.get(1)).toEqual([{ PropertyID: 1020101, PropertyQuantity: 500 }]);
   });
 
+  it("addresses the mail chosen among two of one template: delete by send time, an answer to the mail asked", () => {
+    const { models, reply } = mailApp();
+    const a = (q: number) => ({ AttachmentList: [{ PropertyID: 201, PropertyQuantity: q }] });
+    reply([mail(10008, 10), mail(10008, 20), mail(10005, 30, a(1)), mail(10005, 40, a(2))]);
+    models.mails.deleteMail(10008, NOW - 20);
+    expect(models.mails.getMailList().map((m) => [m.MailID, m.SendTime])).toEqual([[10008, NOW - 10], [10005, NOW - 30], [10005, NOW - 40]]);
+    models.mails.reqGetMailAttachment(10005, NOW - 40);
+    reply([mail(10005, 40, a(2))]); // a full list in between replaces the records held
+    const taken = models.mails.takeAttachmentAnswer(10005);
+    expect([taken.mail?.SendTime, taken.attachments]).toEqual([NOW - 40, [{ PropertyID: 201, PropertyQuantity: 2 }]]);
+  });
+
   it("a mail sent again replaces the one held; expired mails go; the newest 100 are kept", () => {
     const { models, reply, events } = mailApp();
     reply([mail(1, 100), mail(2, MailTimeOut), mail(3, MailTimeOut + 1)]);
