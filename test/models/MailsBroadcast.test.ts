@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { MailTimeOut } from "../../assets/scripts/models/Mails";
+import { fillTemplate } from "../../assets/scripts/models/Broadcast";
 import { modelsApp } from "./helpers";
 
 afterEach(() => vi.restoreAllMocks());
@@ -115,6 +116,21 @@ describe("Broadcast", () => {
     const { models } = modelsApp();
     models.broadcast.push({ BroadcastID: 10211, Nick: "n", ItemID: 4242, ItemCont: 2 });
     expect(models.broadcast.pop()).toBe("恭喜<color=#f0c864> n </c>获得<color=#f0c864>  </c>*<color=#f0c864> 2 </c>");
+  });
+
+  it.each([
+    ["%money", "%money"],
+    ["%slevel%count", "%slevel%count"],
+    ["&&%nick", "&amp;&amp;%nick"],
+  ])("a nickname %s is text: tokens are replaced in the template only", (nick, shown) => {
+    const { models } = modelsApp();
+    models.broadcast.push({ BroadcastID: 10203, Nick: nick, SceneLevel: 1020101, Ratio: 8, GameMoney: 5000 });
+    const v = (x: string) => "<color=#f0c864> " + x + " </c>";
+    expect(models.broadcast.pop()).toBe(v(shown) + "在" + v("血流成河") + "中打出了" + v("8") + "倍率并且获得" + v("5000") + "金币。");
+  });
+
+  it("a token named twice in a template is filled at its first place only", () => {
+    expect(fillTemplate("%ratio:%nick/%nick", { Nick: "a", Ratio: 2 })).toBe("<color=#f0c864> 2 </c>:<color=#f0c864> a </c>/%nick");
   });
 
   it("arrives over the facade's bus and survives a logout", () => {
