@@ -1,15 +1,17 @@
 // Only the app is imported here, never a table file: what the table access holds after the boot
 // is what the client itself loads at start (and so what its page bundle carries).
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { bootApp } from "../helpers/bootApp";
 
+beforeEach(() => {
+  for (const level of ["debug", "info", "warn"] as const) vi.spyOn(LoggerHelper, level).mockImplementation(() => {});
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("legacy tables at start", () => {
   it("are held by the table access of the booted app, under their global names, as their arrays", () => {
-    vi.spyOn(LoggerHelper, "warn").mockImplementation(() => {});
     configManager.init({});
     expect(configManager.getConfigRows("ConfigCowboyOdds")).toEqual([]);
     bootApp();
