@@ -84,7 +84,12 @@ describe("a hand played against the stand-in game server", () => {
     expect(recorderManager.play(header.roundId, null, PLAY_TYPE.SELF)).toBe(true);
     app.gameServer.send(pcmd.CS_CMD_ENTER_GAME_REQ, request);
     app.gameServer.sendSO(socmd.REQ_DEAL_DONE, {});
-    headless.advance(1 + hand.msgs.length);
+    // A second at a time, with the real socket given time between steps: heartbeats are answered,
+    // so the replay's virtual minutes never pass for a dead connection.
+    for (let s = 0; s < 1 + hand.msgs.length; s++) {
+      headless.advance(1);
+      await new Promise((r) => setTimeout(r, 5));
+    }
     await new Promise((r) => setTimeout(r, 50));
 
     expect(fired.map((f) => [f.type, f.cmd])).toEqual(live.map((f) => [f.type, f.cmd]));
