@@ -272,7 +272,9 @@ export class MJStatePlay extends MJStateBase {
     if (!table || !this.localSeat) return;
     const seatNo = ProtoValue.numOr(msg?.seat, 0);
     const v = this.getViewIndex(seatNo);
-    const newCard = msg?.hasNewCard === true ? ProtoValue.numOr(msg?.newCard, 0) : 0;
+    // Another seat's drawn tile comes hidden as 0: it is still a tile drawn from the wall.
+    const drew = msg?.hasNewCard === true;
+    const newCard = drew ? ProtoValue.numOr(msg?.newCard, 0) : 0;
     this.onlyQi = msg?.onlyQi === true;
     const gender = this._genderAt(v);
 
@@ -300,11 +302,13 @@ export class MJStatePlay extends MJStateBase {
     if (timeout >= 8) table.hideHighlightOnCards();
 
     const region = seat.regionHand;
-    if (newCard !== 0) {
+    if (resumed) {
+      // The snapshot has laid the drawn tile already.
+    } else if (drew) {
       table.removeOneInDeck();
       region.addNewCard(newCard);
       if (mj.getCardType(newCard) === soenum.CardType_Hua) PlayVoice.plain(gender, "opers/hua");
-    } else if (!resumed) {
+    } else {
       const last = region.removeLast();
       if (last) region.addNewCard(last);
     }
@@ -331,7 +335,7 @@ export class MJStatePlay extends MJStateBase {
         suggested = this.otherUI.helpPlayBtn.show(this.gameType, keys.length > 0 ? Number(keys[0]) : 0) ?? -1;
       }
     }
-    this._showTurnButtons(newCard !== 0);
+    this._showTurnButtons(drew);
     this.otherUI?.showHandTips(suggested);
   }
 
