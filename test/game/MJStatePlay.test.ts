@@ -485,7 +485,7 @@ describe("give-up, extra time, end of play and resume", () => {
     expect(scene.table.indicator).toMatchObject({ view: 3, seconds: 9 });
   });
 
-  it("resumes the local turn without a Zimo button, and shows give-up marks when nothing waits", () => {
+  it("resumes the local turn with the Zimo button its drawn tile wins with, and shows give-up marks", () => {
     room(ROOM.XueLiu);
     const scene = new FakeScene(1);
     online.app.models.gameStat.seatId = 1;
@@ -502,7 +502,7 @@ describe("give-up, extra time, end of play and resume", () => {
     };
     enterState(state, scene, snapshot, true);
     expect(scene.table.localSeat.localHand!.drawn).toBe(24);
-    expect(shown(state)).toEqual([]);
+    expect(shown(state)).toEqual(["operZimo"]);
     // The resumed hand goes on like one played from its start.
     deliverSO(online.app, socmd.NOTIFY_BASE_OPER, { seat: 1, oper: soenum.BaseOper_Qi, card: 24, cardPosition: -1 });
     expect(scene.table.localSeat.field).toEqual([24]);

@@ -409,6 +409,11 @@ export class FakeTable {
     },
     setAdditionTimeCount: (n: number) => void (this.indicator.addition = n),
   };
+  init() {}
+  checkTableCardsLoad() {
+    return true;
+  }
+  loadTable() {}
   clear() {}
   refreshRoomInfo() {}
   setTotalDecks(n: number | null | undefined) {
@@ -477,6 +482,12 @@ export class FakePlayerManager {
   }
   getViewIndexByUserId(id: number) {
     return this.players.findIndex((p) => p.userId === id);
+  }
+  init() {}
+  deinit() {}
+  removeAll() {}
+  countPlayers() {
+    return this.players.filter((p) => p.userId !== null).length;
   }
   removePlayer(id: number) {
     this.removed.push(id);
@@ -556,6 +567,9 @@ export class FakeOverlay {
   hideBigCardTips = this._rec("hideBigCardTips");
   showLastCardIndicator = this._rec("showLastCardIndicator");
   hideLastCardIndicator = this._rec("hideLastCardIndicator");
+  init() {}
+  deinit() {}
+  giveUpNodes = [0, 1, 2, 3].map((v) => new Node("giveUp" + v));
   enableEntrustBtn = this._rec("enableEntrustBtn");
   disableEntrustBtn = this._rec("disableEntrustBtn");
 }

@@ -1053,7 +1053,10 @@ export class MJStatePlay extends MJStateBase {
     const currSeat = ProtoValue.numOr(snapshot?.currSeat, 0);
     const timeout = ProtoValue.numOr(snapshot?.timeout, 0);
     if (snapshot?.waitBaseOper === true) {
-      this.gotoPlayPhase({ seat: currSeat, hasNewCard: false, onlyQi: snapshot?.onlyQi === true, timeout, hp: snapshot?.hp }, true);
+      // The turn goes on as it stood: a seat holding a drawn tile has drawn this turn.
+      const drawnSeat = this.table?.seats[this.getViewIndex(currSeat)];
+      const drew = !!drawnSeat?.regionHand.hasNewCard();
+      this.gotoPlayPhase({ seat: currSeat, hasNewCard: drew, onlyQi: snapshot?.onlyQi === true, timeout, hp: snapshot?.hp }, true);
     } else if (snapshot?.waitChainOper === true) {
       const v = this.getViewIndex(currSeat);
       this._currentViewIndex = v;
@@ -1063,11 +1066,11 @@ export class MJStatePlay extends MJStateBase {
       this._targetCardIndex = ProtoValue.numOr(snapshot?.targetCard, 0);
       this._show(this.currentEffects[v], true);
       this.gotoWaitPhase({ oper: this._baseOper, card: this._targetCardIndex, timeout });
-    } else {
-      ProtoValue.list(snapshot?.giveup).forEach((flag, i) => {
-        if (flag === true) this.otherUI?.showGiveUp(this.getViewIndex(i));
-      });
     }
+    // A seat that gave up stays marked whatever the hand waits for.
+    ProtoValue.list(snapshot?.giveup).forEach((flag, i) => {
+      if (flag === true) this.otherUI?.showGiveUp(this.getViewIndex(i));
+    });
     const counts = ProtoValue.list(snapshot?.guohuTime);
     if (this.roomConfig?.GuoHuDouble && counts.length > 0) {
       counts.forEach((_c, i) => {
