@@ -534,6 +534,7 @@ describe("give-up, extra time, end of play and resume", () => {
     play({ hand: "123456789m 11s 23p" });
     const bill = vi.spyOn(online.app.models.privateGame, "setPrivateBill");
     deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_TimeoutSoon });
+    deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_Continue });
     expect(bill).not.toHaveBeenCalled();
     deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_RoundEnd });
     expect(bill).toHaveBeenCalledTimes(1);

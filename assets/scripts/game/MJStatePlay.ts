@@ -30,7 +30,6 @@ export const PHASE_TURN = 1;
 export const PHASE_CHAIN = 2;
 
 const MONEY_LIMIT_TIP = "每次结算最多获取入场时所携带的金币数";
-const TIMEOUT_SOON_TEXT = "由于本轮对局时间已超时，\n10分钟后将强行关闭对局";
 
 /** Offsets of the smoke over a new peng, by the claimer's view: x, y, rotation, scale. */
 const FOG_PLACEMENT: readonly (readonly [number, number, number, number])[] = [
@@ -1025,11 +1024,8 @@ export class MJStatePlay extends MJStateBase {
     indicator?.setAdditionTimeCount(v === mj.LOCAL_VIEW_INDEX ? ProtoValue.numOr(msg?.hp, 0) : 0);
   }
 
+  /** A real end (warnings never get here): the finish state shows it after the settlement. */
   private _whenPrivateGameEnd(msg: any): void {
-    if (ProtoValue.numOr(msg?.endType, 0) === soenum.PrivateGameEndType_TimeoutSoon) {
-      app.showMessageBox(TIMEOUT_SOON_TEXT, (box: { close(): void }) => box.close());
-      return;
-    }
     app.models.privateGame.setPrivateBill(msg);
   }
 
