@@ -1,6 +1,7 @@
 // Entering a table: the request the intent chooses, seating, refusals, friend tables, and
 // resuming a running hand from the snapshot.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { headless } from "../../engine";
 import { app } from "../../assets/scripts/core/AppInstance";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -176,6 +177,26 @@ describe("friend tables", () => {
     expect(app.models.privateGame.founderId).toBe(1001);
     expect(app.models.gameIntent.privateGameConfig).toBeNull();
     expect(app.models.gameIntent.eastSeat).toBe(0);
+    expect(scene.currState).toBe(scene.stateWait);
+  });
+
+  it.each([
+    [{ Result: 77, Desc: "好友房数量已达上限" }, "好友房数量已达上限"],
+    [{ Result: 10006 }, "该账号已登录其他游戏"],
+    [{ Result: 99999 }, "未知错误:99999"],
+  ])("a refused create says why and keeps the rules, so the start button asks to create again (%j)", (res, why) => {
+    const rules = new Uint8Array([8, 1, 16, 2]);
+    app.models.gameIntent.privateGameConfig = rules;
+    app.models.gameIntent.privateGameRound = 8;
+    scene.gotoState(idle, true);
+    deliver(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, { ResBase: res });
+    expect(floatTip(app)).toBe(why);
+    expect(openBoxes(app)).toEqual([]);
+    expect(idle.startButton!.active).toBe(true);
+    headless.tap(idle.startButton!);
+    expect(sent.map((s) => s.cmd)).toEqual([pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ]);
+    expect(sent[1].msg).toMatchObject({ PrivateRoomCfg: rules, SceneLevel: 1029997, RoundCount: 8 });
+    deliver(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, { ResBase: ok, TableKey: 654321, TableID: 9, OnlinePlayerList: [player(1001, 0)] });
     expect(scene.currState).toBe(scene.stateWait);
   });
 

@@ -154,13 +154,15 @@ export class MJStateIdle extends MJStateBase {
     LoggerHelper.info("whenCreatePrivateGame. rsp = ", rsp);
     this._hints()?.stop();
     const intent = app.models.gameIntent;
-    intent.privateGameConfig = null;
     const game = this.game;
     if (!game) return;
     if (ProtoValue.result(rsp?.ResBase) !== 0) {
+      // The rules stay, so that the start button asks to create the table again.
       this.retry(rsp);
       return;
     }
+    // Created: a later request of this visit returns to the table by room entry.
+    intent.privateGameConfig = null;
     app.models.privateGame.set(rsp);
     intent.eastSeat = mj.LOCAL_VIEW_INDEX;
     app.models.privateGame.founderId = app.models.baseData.userId;
