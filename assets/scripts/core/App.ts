@@ -140,7 +140,11 @@ export class App extends BaseView {
     parts.packageUtils.init();
     parts.packageUtilsReciver.init();
     // The installed resource version is read from the hot update's manifest.
-    if (parts.isNative()) gameConfig.setManifestReader(() => readLocalManifestText());
+    // Read now, before any step sends or shows it (the world login sends it as the client version).
+    if (parts.isNative()) {
+      gameConfig.setManifestReader(() => readLocalManifestText());
+      gameConfig.getVersion();
+    }
     step("nativeBridge");
     if (parts.isNative()) parts.keepScreenOn();
     step("keepScreenOn");
