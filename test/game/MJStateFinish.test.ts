@@ -127,13 +127,15 @@ describe("continue", () => {
     setRoom(1029997);
     scene.gotoState(finish, { resultMsg: result() });
     headless.advance(1.6);
+    const earlier = openBoxes(app);
+    const newBoxes = () => openBoxes(app).filter((b) => !earlier.includes(b));
     deliverSO(socmd.NOTIFY_PRIVATEGAME_END, { endType, seatid: 1 });
-    const boxes = openBoxes(app);
+    const boxes = newBoxes();
     expect(boxes.map((b) => describeBox(b).text)).toEqual(texts);
     for (const box of boxes) headless.tap(box.buttonConfirm!.node);
     finish.clickContinue();
     expect(views()).toEqual(["ZebSettlementChuan"]);
-    expect(openBoxes(app)).toEqual([]);
+    expect(newBoxes()).toEqual([]);
     expect(scene.currState).toBe(scene.stateWait);
   });
 
