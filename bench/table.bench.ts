@@ -3,8 +3,9 @@
 // frame within 16.7 ms, no task over 50 ms after the deal.
 //
 // TABLE_BENCH_HANDS=n plays n hands (default 2); TABLE_BENCH_PROFILE=1 plays one more hand under the
-// CPU profiler and prints where the page's main thread spent its time.
-import { mkdtempSync, writeFileSync } from "node:fs";
+// CPU profiler and a trace and prints where the page's main thread spent its time
+// (TABLE_BENCH_PROFILE=/path/trace.json keeps the trace, for chrome://tracing or Perfetto).
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -22,8 +23,10 @@ const FRAME_GOAL_MS = 16.7;
 const TASK_GOAL_MS = 50;
 const HAND_TIMEOUT_MS = 240_000;
 /** Buttons that decline what the table offers (a claim, a kong, a win), and the ones that confirm a choice it asks for. */
-const PASS = ["operPass", "operGuoHu"] as const;
-const CHOICES = ["confirmButton", "btnWan"] as const;
+const PASS = ['[data-name="operPass"]', '[data-name="operGuoHu"]'];
+const CHOICES = ['[data-name="confirmButton"]', '[data-name="btnWan"]'];
+/** The settlement's button that takes the player on to the next hand. */
+const CONTINUE = ['[data-name^="ZebSettlement"] [data-name="button"]'];
 
 interface Frames { on: boolean; t: number[]; tasks: { start: number; duration: number }[] }
 declare global { interface Window { __frames: Frames } }
@@ -45,7 +48,40 @@ const RECORDER = `(() => {
   } catch (e) { /* no long-task timing in this browser: none reported */ }
 })();`;
 
-interface HandFigures { gaps: number[]; tasks: number[]; seconds: number; discards: number; passes: number; ended: boolean }
+interface HandFigures { gaps: number[]; tasks: number[]; seconds: number; discards: number; passes: number; ended: boolean; cpu: Map<string, number> }
+
+/**
+ * CPU seconds used so far by the processes under this one (the browser's, by kind: renderer,
+ * gpu-process, browser...), from /proc: unlike frame gaps, hardly moved by other programs' load on
+ * the machine. Empty off Linux.
+ */
+function cpuSeconds(rootPid: number | undefined): Map<string, number> {
+  const out = new Map<string, number>();
+  if (!rootPid || !existsSync("/proc")) return out;
+  const tick = 100; // USER_HZ on Linux
+  const parent = new Map<number, number>();
+  const stats = new Map<number, string[]>();
+  for (const d of readdirSync("/proc")) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      const st = readFileSync(`/proc/${d}/stat`, "utf8");
+      const f = st.slice(st.lastIndexOf(")") + 2).split(" ");
+      parent.set(Number(d), Number(f[1]));
+      stats.set(Number(d), f);
+    } catch { /* gone meanwhile */ }
+  }
+  for (const [pid, f] of stats) {
+    if (pid === rootPid) continue;
+    let p: number | undefined = pid;
+    while (p && p !== rootPid && p !== 1) p = parent.get(p);
+    if (p !== rootPid) continue;
+    let kind = "browser";
+    try { kind = /--type=([\w-]+)/.exec(readFileSync(`/proc/${pid}/cmdline`, "utf8"))?.[1] ?? "browser"; } catch { /* gone */ }
+    if (kind === "renderer" && /--extension-process|--top-chrome-webui/.test(readFileSync(`/proc/${pid}/cmdline`, "utf8"))) kind = "other";
+    out.set(kind, (out.get(kind) ?? 0) + (Number(f[11]) + Number(f[12])) / tick);
+  }
+  return out;
+}
 
 const pct = (sorted: number[], q: number) => sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] : NaN;
 const ms = (v: number) => Number.isFinite(v) ? `${v.toFixed(1)} ms` : "n/a";
@@ -68,21 +104,22 @@ async function enterRoom(page: Page, base: string, servers: Servers): Promise<vo
 /**
  * Plays the hand from the deal to the settlement: declines every offer, confirms what the table asks
  * to choose, and on the player's turn (a hand of 3n+2 tiles) puts out the rightmost tile by two clicks.
+ * The frames are recorded from the deal done to the settlement's button.
  */
-async function playHand(page: Page, servers: Servers, since: number): Promise<HandFigures> {
+async function playHand(page: Page, servers: Servers, since: number, pid: number | undefined): Promise<HandFigures> {
   const log = servers.game.received;
   const after = (n: number, cmd: number) => (f: (typeof log)[number]) => f.so?.cmd === cmd && log.indexOf(f) >= n;
   await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: after(since, socmd.REQ_DEAL_DONE), timeoutMs: 40_000 });
   await page.evaluate(() => { window.__frames.on = true; });
   const t0 = Date.now();
+  const cpu0 = cpuSeconds(pid);
   let discards = 0, passes = 0, ended = false;
-  const settlement = page.locator('[data-name^="ZebSettlement"]');
   while (Date.now() - t0 < HAND_TIMEOUT_MS) {
-    if (await settlement.count() > 0 && await page.getByText("继 续", { exact: true }).first().isVisible().catch(() => false)) { ended = true; break; }
+    if (await buttonAt(page, CONTINUE)) { ended = true; break; }
     const offer = await buttonAt(page, PASS) ?? await buttonAt(page, CHOICES);
     if (offer) {
       await page.mouse.click(offer.x, offer.y);
-      if (PASS.includes(offer.name as never)) passes++;
+      if (PASS.includes(offer.selector)) passes++;
       await page.waitForTimeout(150);
       continue;
     }
@@ -90,7 +127,7 @@ async function playHand(page: Page, servers: Servers, since: number): Promise<Ha
     if (tiles.length % 3 === 2) {
       const last = tiles[tiles.length - 1];
       if (await handTileAt(page, last)) {
-        const before = servers.game.received.length;
+        const before = log.length;
         // A tap raises the tile, a second tap on it puts it out.
         await page.mouse.click(last.x, last.y);
         await page.mouse.click(last.x, last.y);
@@ -103,14 +140,17 @@ async function playHand(page: Page, servers: Servers, since: number): Promise<Ha
     }
     await page.waitForTimeout(150);
   }
-  const rec = await page.evaluate(() => { const f = window.__frames; f.on = false; return { t: f.t, tasks: f.tasks }; });
+  const rec = await page.evaluate(() => { const f = window.__frames; f.on = false; const r = { t: f.t, tasks: f.tasks }; f.t = []; f.tasks = []; return r; });
+  const cpu = new Map([...cpuSeconds(pid)].map(([k, v]) => [k, v - (cpu0.get(k) ?? 0)]));
   const gaps: number[] = [];
   for (let i = 1; i < rec.t.length; i++) gaps.push(rec.t[i] - rec.t[i - 1]);
-  return { gaps, tasks: rec.tasks.map((t) => t.duration), seconds: (Date.now() - t0) / 1000, discards, passes, ended };
+  return { gaps, tasks: rec.tasks.map((t) => t.duration), seconds: (Date.now() - t0) / 1000, discards, passes, ended, cpu };
 }
 
+interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }
+
 /** Self time by function over a CPU profile, the heaviest first. */
-function heaviest(profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples?: number[]; timeDeltas?: number[] }, n: number): string[] {
+function heaviest(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }, n: number): string[] {
   const byId = new Map(profile.nodes.map((x) => [x.id, x]));
   const self = new Map<string, number>();
   let total = 0;
@@ -122,9 +162,34 @@ function heaviest(profile: { nodes: { id: number; callFrame: { functionName: str
     self.set(key, (self.get(key) ?? 0) + dt);
     total += dt;
   });
-  const busy = total - (self.get("(idle) ") ?? 0) - (self.get("(program) ") ?? 0);
-  return [`profiled ${total.toFixed(0)} ms, of it in scripts and the engine (not idle or the browser's own) ${busy.toFixed(0)} ms`,
-    ...[...self].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)];
+  const busy = total - (self.get("(idle) ") ?? 0);
+  return [`profiled ${total.toFixed(0)} ms; main thread busy ${busy.toFixed(0)} ms ("(program)" is the browser's own work: style, layout, paint, GL)`,
+    ...[...self].filter(([k]) => k !== "(idle) ").sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`)];
+}
+
+interface TraceEvent { ph: string; name: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }
+
+/**
+ * Self time by trace event on the page's main thread (the renderer's thread with the most events):
+ * the browser's own work by kind (style, layout, paint, compositing), which a CPU profile shows as one lump.
+ */
+function traceSummary(json: Buffer, n: number): string[] {
+  const events = (JSON.parse(json.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`));
+  const count = new Map<string, number>();
+  for (const e of events) if (e.ph === "X" && mains.has(`${e.pid}:${e.tid}`)) count.set(`${e.pid}:${e.tid}`, (count.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...count].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const spans = events.filter((e) => e.ph === "X" && `${e.pid}:${e.tid}` === main && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const stack: { end: number; name: string }[] = [];
+  for (const e of spans) {
+    while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - Math.min(e.dur!, parent.end - e.ts) / 1000);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur! / 1000);
+    stack.push({ end: e.ts + e.dur!, name: e.name });
+  }
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${v.toFixed(0).padStart(6)} ms  ${k}`);
 }
 
 async function webglRenderer(page: Page): Promise<string> {
@@ -136,74 +201,86 @@ async function webglRenderer(page: Page): Promise<string> {
   });
 }
 
-async function oneHand(browser: Browser, base: string, servers: Servers, profile: boolean): Promise<{ figures: HandFigures; gl: string; hot: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript(RECORDER);
-  let cdp: CDPSession | null = null;
-  try {
-    const since = servers.game.received.length;
-    await enterRoom(page, base, servers);
-    const gl = await webglRenderer(page);
-    if (profile) {
-      cdp = await context.newCDPSession(page);
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
-    }
-    const figures = await playHand(page, servers, since);
-    let hot: string[] = [];
-    if (cdp) hot = heaviest((await cdp.send("Profiler.stop")).profile as never, 25);
-    if (errors.length) console.log(`page errors: ${errors.join(" | ")}`);
-    return { figures, gl, hot };
-  } finally {
-    await context.close();
-  }
+function handLine(label: string, f: HandFigures): string {
+  const s = [...f.gaps].sort((a, b) => a - b);
+  return `${label}: ${f.ended ? "played to the settlement" : "NOT finished (timed out)"} in ${f.seconds.toFixed(0)} s, ` +
+    `${f.discards} discards, ${f.passes} passes; ${f.gaps.length} frames, median ${ms(pct(s, 0.5))}, p99 ${ms(pct(s, 0.99))}, ` +
+    `long tasks ${f.tasks.length}, longest ${f.tasks.length ? ms(Math.max(...f.tasks)) : "none"}` +
+    (f.cpu.size ? `; CPU time per frame: ${[...f.cpu].filter(([k, v]) => k !== "other" && v > 0).map(([k, v]) => `${k} ${ms((v * 1000) / Math.max(1, f.gaps.length))}`).join(", ")}` : "");
 }
 
 export default async (): Promise<void> => {
   const exe = findChromium();
   if (!exe) { console.log("skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)"); return; }
   const hands = Math.max(1, Number(process.env.TABLE_BENCH_HANDS) || 2);
+  const profile = !!process.env.TABLE_BENCH_PROFILE;
   const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-bench-page-")));
   // The computer players take a moment over each move, so that the table's animations play out between them.
   const servers = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 300 } });
   let server: Server | null = null;
   let browser: Browser | null = null;
+  let page: Page | null = null;
   try {
     const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
     writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
     server = await serveStatic(r.outDir, 0);
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     browser = await launchChromium(exe);
-    const gaps: number[] = [], tasks: number[] = [];
-    let gl = "";
-    for (let h = 0; h < hands; h++) {
-      const one = await oneHand(browser, base, servers, false);
-      gl = one.gl;
-      const f = one.figures;
-      gaps.push(...f.gaps);
-      tasks.push(...f.tasks);
-      const s = [...f.gaps].sort((a, b) => a - b);
-      console.log(`hand ${h + 1}: ${f.ended ? "played to the settlement" : "NOT finished (timed out)"} in ${f.seconds.toFixed(0)} s, ` +
-        `${f.discards} discards, ${f.passes} passes; ${f.gaps.length} frames, median ${ms(pct(s, 0.5))}, p99 ${ms(pct(s, 0.99))}, ` +
-        `long tasks ${f.tasks.length}, longest ${f.tasks.length ? ms(Math.max(...f.tasks)) : "none"}`);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.addInitScript(RECORDER);
+    let since = servers.game.received.length;
+    await enterRoom(page, base, servers);
+    const gl = await webglRenderer(page);
+    const all: HandFigures[] = [];
+    let hot: string[] = [];
+    for (let h = 0; h < hands + (profile ? 1 : 0); h++) {
+      if (h > 0) {
+        // On to the next hand, as the player does from the settlement.
+        since = servers.game.received.length;
+        const next = await buttonAt(page, CONTINUE);
+        if (!next) throw new Error("the settlement's button is covered or gone");
+        await page.mouse.click(next.x, next.y);
+      }
+      let cdp: CDPSession | null = null;
+      if (h === hands) {
+        await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "cc", "gpu", "v8.execute"] });
+        cdp = await context.newCDPSession(page);
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+        await cdp.send("Profiler.start");
+      }
+      const f = await playHand(page, servers, since, process.pid);
+      if (cdp) {
+        hot = heaviest((await cdp.send("Profiler.stop")).profile as never, 20);
+        const trace = await browser.stopTracing();
+        hot.push("the same hand's main thread by trace event, self time:", ...traceSummary(trace, 20));
+        if (/\.json$/.test(process.env.TABLE_BENCH_PROFILE ?? "")) writeFileSync(process.env.TABLE_BENCH_PROFILE!, trace);
+        console.log(handLine("profiled hand (not counted)", f));
+        break;
+      }
+      all.push(f);
+      console.log(handLine(`hand ${h + 1}`, f));
+      if (!f.ended) break;
     }
-    gaps.sort((a, b) => a - b);
+    if (errors.length) console.log(`page errors: ${errors.join(" | ")}`);
+    const gaps = all.flatMap((f) => f.gaps).sort((a, b) => a - b);
+    const tasks = all.flatMap((f) => f.tasks);
     const median = pct(gaps, 0.5), p99 = pct(gaps, 0.99);
     const longest = tasks.length ? Math.max(...tasks) : 0;
-    console.log(`Chromium headless (${exe}), 1280x720; WebGL renderer: ${gl}` +
-      `${/swiftshader|llvmpipe|software/i.test(gl) ? " (software GL on the CPU: no GPU, so the 3D table costs main-machine time a phone's GPU would take)" : ""}`);
-    console.log(`frames after the deal: ${gaps.length} over ${hands} hand(s); median ${ms(median)}, p99 ${ms(p99)}, worst ${ms(gaps[gaps.length - 1])}`);
+    const software = /swiftshader|llvmpipe|software/i.test(gl);
+    console.log(`Chromium headless (${exe}), 1280x720, WebGL renderer: ${gl}` +
+      `${software ? "\n  software GL: no GPU, the 3D table is rasterised on the CPU, so these frames are slower than a GPU would draw them" : ""}`);
+    console.log(`frames after the deal: ${gaps.length} over ${all.length} hand(s); median ${ms(median)}, p99 ${ms(p99)}, worst ${ms(gaps[gaps.length - 1])}`);
     console.log(`median frame ${ms(median)} (goal within ${FRAME_GOAL_MS} ms) ${median <= FRAME_GOAL_MS ? "OK" : "OVER"}`);
     console.log(`longest task ${tasks.length ? ms(longest) : `none reported (every task under ${TASK_GOAL_MS} ms)`} (goal none over ${TASK_GOAL_MS} ms; ` +
       `${tasks.length} long tasks) ${longest <= TASK_GOAL_MS ? "OK" : "OVER"}`);
-    if (process.env.TABLE_BENCH_PROFILE) {
-      const one = await oneHand(browser, base, servers, true);
-      console.log(`profiled hand (not counted above):\n${one.hot.join("\n")}`);
-    }
+    if (hot.length) console.log(`where the profiled hand's main thread went, by self time:\n${hot.join("\n")}`);
+  } catch (e) {
+    const shown = await page?.evaluate(() => [...document.querySelectorAll('[data-name="MessageBox"] .c')].map((l) => l.textContent).filter(Boolean).join(" / ")).catch(() => "");
+    throw new Error(`the hand could not be played${shown ? ` (the page says: ${shown})` : ""}: ${(e as Error).message.split("\n")[0]}`);
   } finally {
     await browser?.close();
     await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));

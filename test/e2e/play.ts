@@ -16,25 +16,25 @@ export async function handTiles(page: Page): Promise<Point[]> {
 }
 
 /**
- * The centre of the first shown node among `names` (data-name) whose own box the point hits: the
- * element found there belongs to that node, so a click there reaches it and not a cover. Null when
- * none is shown or every one is covered.
+ * The centre of the first shown node matching one of `selectors` (CSS, e.g. '[data-name="operPass"]')
+ * whose own box the point hits: the element found there belongs to that node, so a click there
+ * reaches it and not a cover. Null when none is shown or every one is covered.
  */
-export async function buttonAt(page: Page, names: readonly string[]): Promise<(Point & { name: string }) | null> {
+export async function buttonAt(page: Page, selectors: readonly string[]): Promise<(Point & { selector: string }) | null> {
   return page.evaluate((wanted) => {
-    for (const name of wanted) {
-      for (const el of document.querySelectorAll(`[data-name="${name}"]`)) {
+    for (const selector of wanted) {
+      for (const el of document.querySelectorAll(selector)) {
         const body = el.querySelector(":scope > .c");
         const r = body?.getBoundingClientRect();
         if (!r || r.width <= 0 || r.height <= 0) continue;
         const x = r.x + r.width / 2, y = r.y + r.height / 2;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
         const hit = document.elementFromPoint(x, y);
-        if (hit && (hit === el || el.contains(hit))) return { name, x, y };
+        if (hit && (hit === el || el.contains(hit))) return { selector, x, y };
       }
     }
     return null;
-  }, names);
+  }, selectors);
 }
 
 /** Whether the element found at the point is inside the local hand's row (a tile, not a cover). */
