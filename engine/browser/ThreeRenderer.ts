@@ -76,13 +76,18 @@ export class ThreeRenderer {
   private _current = false;
   /** What the last frame drawn was seen with: the camera, the canvas size and the clear; empty when it was only cleared. */
   private _view: number[] = [];
+  /** WebGL here is drawn on the CPU (no GPU: SwiftShader, llvmpipe). */
+  private _software = false;
   failed = false;
 
   constructor(canvas: HTMLCanvasElement, art: ThreeArt) {
     this.canvas = canvas;
     this._art = art;
     try {
-      this._renderer = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: true });
+      // A rasteriser on the CPU pays for every sample: no multisampling there (nor anisotropic filtering
+      // of the faces, below); on a GPU both cost next to nothing and stay.
+      this._software = softwareGl();
+      this._renderer = new THREE.WebGLRenderer({ canvas, antialias: !this._software, alpha: true });
       this._renderer.setPixelRatio(Math.min(2, globalThis.devicePixelRatio || 1));
     } catch (e) {
       // Without WebGL the 2D layer still works; the table simply is not drawn.
@@ -136,7 +141,7 @@ export class ThreeRenderer {
     if (isFace && !this._atlas) {
       this._atlas = new THREE.CanvasTexture(this._art.atlasCanvas());
       this._atlas.colorSpace = THREE.SRGBColorSpace;
-      this._atlas.anisotropy = 4;
+      this._atlas.anisotropy = this._software ? 1 : 4;
     }
     mat = new THREE.ShaderMaterial({
       vertexShader: VERT,
@@ -242,6 +247,20 @@ export class ThreeRenderer {
     c.matrixWorldInverse.copy(c.matrixWorld).invert();
     this._renderer.setClearColor(new THREE.Color(cc.r / 255, cc.g / 255, cc.b / 255), cam.clearFlags === 7 ? 1 : 0);
     this._renderer.render(this._scene, c);
+  }
+}
+
+/** Whether the browser's WebGL is drawn by a CPU rasteriser, asked of a context of its own that is let go at once. */
+function softwareGl(): boolean {
+  try {
+    const gl = document.createElement("canvas").getContext("webgl");
+    if (!gl) return false;
+    const info = gl.getExtension("WEBGL_debug_renderer_info");
+    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+    gl.getExtension("WEBGL_lose_context")?.loseContext();
+    return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+  } catch {
+    return false;
   }
 }
 
