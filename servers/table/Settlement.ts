@@ -8,8 +8,10 @@
  *    holding its void suit pays 16 to each other seat still playing (花猪), and a seat that is not
  *    ready pays each ready seat its best count (大叫).
  *  - A win counts double when self-drawn, on a kong, or robbing a kong (Sichuan games).
- *  - DaZhong, two-player: each payer pays the fan total; bird hits add one time each.
- *  - GuangDong: each payer pays the multiple; kongs pay at the end (concealed 2, added 1 from
+ *  - DaZhong, two-player: each payer pays the fan total, with the fans of how the hand was won
+ *    (robbing a kong 8, on a kong 8, self-drawn 1) added to the counter's; bird hits add one
+ *    time each.
+ *  - GuangDong: each payer pays the multiple (doubled for robbing a kong or winning on a kong); kongs pay at the end (concealed 2, added 1 from
  *    each other seat, exposed 3 from the feeder); a self-drawn win by a seat whose third or
  *    later meld another seat fed is paid by that seat alone (包); every horse on a winner wins
  *    its buyer the winner's multiple from each payer; a chicken hand wins only self-drawn or by
@@ -127,18 +129,25 @@ export class Settlement {
     let mul = 1;
     let fans: { id: number; fan: number }[] = [];
     let bao = -1;
+    // The counters read the shape; how the hand was won is the table's to add.
+    const manner = (ids: { rob: number; kong: number; zimo: number }, big: number): { id: number; fan: number }[] => [
+      ...(how.robKong ? [{ id: ids.rob, fan: big }] : []),
+      ...(zimo && how.afterKong ? [{ id: ids.kong, fan: big }] : []),
+      ...(zimo ? [{ id: ids.zimo, fan: 1 }] : []),
+    ];
     if (g === S.GameType_DaZhong) {
       const d = mj_fanlogic_dz.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
-      mul = d.total;
-      fans = d.fans;
+      fans = [...d.fans, ...manner({ rob: S.DaZhongBillType_QiangGangHu, kong: S.DaZhongBillType_GangShangKaiHua, zimo: S.DaZhongBillType_Zimo }, 8)];
+      mul = fans.reduce((t, f) => t + f.fan, 0);
     } else if (g === S.GameType_ErRen) {
       const d = mj_fanlogic_er.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
-      mul = Math.max(1, d.total);
-      fans = d.fans;
+      fans = [...d.fans, ...manner({ rob: S.ErRenBillType_QiangGangHu, kong: S.ErRenBillType_GangShangKaiHua, zimo: S.ErRenBillType_Zimo }, 8)];
+      mul = Math.max(1, fans.reduce((t, f) => t + f.fan, 0));
     } else {
       const d = mj_fanlogic_gd.calcFanDetail([...tiles], melds, seat);
-      mul = d.fan;
-      fans = d.bills.map((id) => ({ id, fan: d.fan }));
+      const extra = [...(how.robKong ? [S.GuangBillType_QiangGangHu] : []), ...(zimo && how.afterKong ? [S.GuangBillType_GangShangKaiHua] : [])];
+      mul = d.fan * 2 ** extra.length;
+      fans = [...d.bills, ...extra].map((id) => ({ id, fan: mul }));
       const claimed = s.melds.filter((m) => m.from >= 0).length;
       if (zimo && claimed >= 3 && s.lastFeeder >= 0) bao = s.lastFeeder;
     }
