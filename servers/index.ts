@@ -49,7 +49,8 @@
  * sends `GameReadyReq` in a room gets computer players in the other seats and a whole hand of the
  * room's rule set, judged by the rules engine (servers/table: TableServer, TableHand). A test
  * scripts the next deal with `s.game.tables.nextDeal.set(userId, { script: { hands, wall } })`
- * (hand notation) or a seed. Without `playHands` the server sends no in-game notice by itself; a
+ * (hand notation) or a seed; `plain: true` in the timing plays an uneventful hand (discards only, a
+ * drawn result) for tests of the scene that need one. Without `playHands` the server sends no in-game notice by itself; a
  * test scripts them with `sendSO`.
  *
  * The login server answers one request per connection and closes it. The game server serves only

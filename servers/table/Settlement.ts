@@ -291,7 +291,9 @@ export class Settlement {
       moneyHasLimit: h.seats.map(() => false),
     };
     const win = this._wins[this._wins.length - 1];
-    if (this._sichuan) {
+    if (h.timing.plain) {
+      out.billType = S.BillType_None;
+    } else if (this._sichuan) {
       out.billType = g === S.GameType_XueZhanN ? S.BillType_XZN : S.BillType_Chuan;
       out.chuanBills = this.linesOf(seat);
     } else if (nobodyHu || !win) {

@@ -34,6 +34,12 @@ export interface TableTiming {
   botDelayMs: number;
   /** Milliseconds the deal waits for the client's deal-done before it goes on. */
   dealWaitMs?: number;
+  /**
+   * A plain hand for tests that need a long uneventful one: no exchange or void suit, nobody may
+   * claim, kong or win, the computer players discard the tile they draw, and the hand ends drawn
+   * with no bill when the wall is empty.
+   */
+  plain?: boolean;
 }
 
 export interface TableRoom {
@@ -262,7 +268,8 @@ export class TableHand {
   private _afterDeal(): void {
     if (this.phase !== "deal") return;
     this._all(S.NOTIFY_DEAL_FINISHED, {});
-    if (this._sichuan && (this.options.room.exchange || this.gameType === S.GameType_XueZhanN)) this._startExchange();
+    if (this.timing.plain) this._startPlay();
+    else if (this._sichuan && (this.options.room.exchange || this.gameType === S.GameType_XueZhanN)) this._startExchange();
     else if (this.gameType === S.GameType_XueLiu || this.gameType === S.GameType_XueZhan) this._startVoid();
     else this._startPlay();
   }
@@ -422,6 +429,7 @@ export class TableHand {
 
   private _turnOffers(seat: number): { zimo: boolean; angang: number[]; wangang: number[]; shuigang: boolean } {
     const s = this.seats[seat];
+    if (this.timing.plain) return { zimo: false, angang: [], wangang: [], shuigang: false };
     const wall = this.wall.length > 0;
     return {
       zimo: this.rules.canZimo(seat, s),
@@ -433,7 +441,7 @@ export class TableHand {
 
   private _outOfTime(seat: number): void {
     const s = this.seats[seat];
-    if (s.human && !s.trust) {
+    if (s.human && !s.trust && !this.timing.plain) {
       s.trust = true;
       this._all(S.NOTIFY_TRUST, { seat, trust: true });
     }
@@ -448,6 +456,7 @@ export class TableHand {
     if (offers.zimo) return void this._baseOper(seat, S.BaseOper_Zimo, -1, 0);
     if (!s.hasHu && offers.angang.length > 0) return void this._baseOper(seat, S.BaseOper_Angang, -1, offers.angang[0]);
     if (!s.hasHu && offers.wangang.length > 0) return void this._baseOper(seat, S.BaseOper_Wangang, -1, offers.wangang[0]);
+    if (this.timing.plain) return void this._baseOper(seat, S.BaseOper_Qi, -1, 0);
     const mayTing = (this.gameType === S.GameType_DaZhong || this.gameType === S.GameType_ErRen) && this.rules.canTing(seat, s);
     const d = botDiscard(this.rules, seat, s, mayTing);
     if (!this._baseOper(seat, d.ting ? S.BaseOper_Ting : S.BaseOper_Qi, d.position, 0)) this._baseOper(seat, S.BaseOper_Qi, -1, 0);
@@ -457,6 +466,7 @@ export class TableHand {
   private _baseOper(seat: number, oper: number, position: number, card: number): boolean {
     if (this.phase !== "turn" || this.current !== seat) return false;
     const s = this.seats[seat];
+    if (this.timing.plain && oper !== S.BaseOper_Qi) return false;
     switch (oper) {
       case S.BaseOper_Qi:
       case S.BaseOper_Ting:
@@ -570,7 +580,7 @@ export class TableHand {
     const options = new Map<number, { hu: boolean; gang: boolean; peng: boolean; chi: number[] }>();
     const discard = oper === S.BaseOper_Qi || oper === S.BaseOper_Ting;
     for (const other of this.active()) {
-      if (other === seat) continue;
+      if (other === seat || this.timing.plain) continue;
       const o = this.seats[other];
       if (o.hasHu && (this.gameType === S.GameType_XueZhan || this.gameType === S.GameType_XueZhanN)) continue;
       const hu = this.rules.canChihu(other, o, card, oper);
@@ -755,7 +765,7 @@ export class TableHand {
   }
 
   private _endOfWall(): void {
-    if (this._sichuan) this.settlement.endChecks();
+    if (this._sichuan && !this.timing.plain) this.settlement.endChecks();
     this._finish(this._winners.length === 0);
   }
 

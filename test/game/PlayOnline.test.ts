@@ -38,7 +38,7 @@ afterAll(async () => {
 });
 
 it("plays a hand through the real table: the local turn offers a discard and the server takes it", async () => {
-  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1 };
+  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1, plain: true };
   on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
   const root = buildGameScene();
   director.getScene().addChild(root);
