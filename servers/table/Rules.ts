@@ -172,8 +172,8 @@ export class Rules {
     return this._with(0, () => logic.checkXZNExchange(hand, selected, required));
   }
 
-  autoSelectChangeXZN(hand: readonly number[], required: number): number[] {
-    return this._with(0, () => logic.autoSelectChangeXZN([...hand], required));
+  autoSelectChangeXZN(hand: readonly number[], required: number, wholeSuit = false): number[] {
+    return this._with(0, () => logic.autoSelectChangeXZN([...hand], required, wholeSuit));
   }
 }
 

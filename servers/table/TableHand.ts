@@ -18,6 +18,7 @@
  */
 import Long from "long";
 import { CardHelper } from "../../assets/scripts/logic/CardHelper";
+import { mj } from "../../assets/scripts/logic/Mj";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { botDiscard, botExchange, botVoidSuit, botWantsPeng } from "./Bot";
@@ -314,7 +315,7 @@ export class TableHand {
     const hand = this.seats[seat].hand;
     if (!CardHelper.containCards(hand, cards)) return false;
     if (!this._xzn) return cards.length === 3 && cards.every((c) => CardHelper.isWTT(c) && CardHelper.isSameType(c, cards[0]));
-    if (seat === 0) return cards.length >= 1 && cards.length <= 4 && this.rules.checkXZNExchange(hand, cards, 0) === 0;
+    if (seat === 0) return cards.length >= 1 && cards.length <= mj.MAX_CHANGE_COUNT && this.rules.checkXZNExchange(hand, cards, 0) === 0;
     return this.seats[0].exchanged !== null && this.rules.checkXZNExchange(hand, cards, this.exchangeNum) === 0;
   }
 
