@@ -3,100 +3,17 @@
 // the stand-in table server over sockets, to the settlement and back to the lobby. The seeds deal
 // hands in which the player is offered at least two claims: the first is taken, the second passed.
 import { afterEach, describe, expect, it } from "vitest";
-import { headless, inputManager, Label, registerClass, UITransform, type Node } from "../../engine";
-import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
-import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
-import { registerZebMaimaPre } from "../../assets/resources/prefabs/views/ZebMaimaPre";
-import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
-import { registerZebSettlementChuan } from "../../assets/resources/prefabs/views/ZebSettlementChuan";
-import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
-import { registerZebSettlementGD } from "../../assets/resources/prefabs/views/ZebSettlementGD";
-import { registerZebSettlementXZN } from "../../assets/resources/prefabs/views/ZebSettlementXZN";
+import { headless } from "../../engine";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
-import { GameScene } from "../../assets/scripts/game/GameScene";
 import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { CardHelper } from "../../assets/scripts/logic/CardHelper";
-import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { SimpleUserUpdater } from "../../assets/scripts/widgets/SimpleUserUpdater";
-import { goOnline, type Online } from "../operations/helpers/online";
-
-/** Turn phase of the play state: the seat in turn may discard. */
-const PHASE_TURN = 1;
-
-let on: Online;
-/** The in-game notices the table sent, short, for a failure's message. */
-let recentSO: string[] = [];
-/** The step the play loop is at, for a failure's message. */
-let stage = "";
-let taps = 0;
-
-function scene(): GameScene | null {
-  return on.app.prefabCacheManager.mjgame?.getComponent(GameScene) ?? null;
-}
-
-function visible(node: Node | null | undefined): boolean {
-  return !!node && node.isValid && node.activeInHierarchy;
-}
-
-function labelsUnder(node: Node): string[] {
-  const out: string[] = [];
-  const walk = (n: Node) => {
-    if (!n.activeInHierarchy) return;
-    const l = n.getComponent(Label);
-    if (l) out.push(l.string);
-    for (const c of n.children) walk(c);
-  };
-  walk(node);
-  return out;
-}
-
-/** The in-game request that reached the server, waited for on the engine's frames. */
-async function sent(soCmd: number): Promise<any> {
-  let got: any = null;
-  on.servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === soCmd, timeoutMs: 60_000 }).then((f) => (got = f), () => {});
-  await on.until(() => got !== null, 3000);
-  return got;
-}
-
-/** The nodes that would take a touch at a point, as the engine dispatches it (probed, then cancelled). */
-function takersAt(x: number, y: number): Node[] {
-  const id = 97;
-  headless.touchStart(x, y, id);
-  const nodes: Node[] = [...((inputManager as any)._claims.get(id)?.nodes ?? [])];
-  headless.touchCancel(x, y, id);
-  return nodes;
-}
-
-/** Buttons whose centre another node lies on (a layout fault of the scene, tapped beside it here). */
-const covered = new Set<string>();
-
-/**
- * A tap through the hit test at the button's centre, or, where something else lies on the centre,
- * at the nearest point of the button that it takes itself.
- */
-function tapButton(node: Node): void {
-  const c = headless.centreOf(node);
-  const mine = (nodes: Node[]) => nodes.some((n) => {
-    for (let a: Node | null = n; a; a = a.parent) if (a === node) return true;
-    return false;
-  });
-  if (mine(takersAt(c.x, c.y))) return headless.tap(node);
-  covered.add(node.name);
-  const box = node.getComponent(UITransform)!.getBoundingBoxToWorld();
-  for (let k = 1; k < 5; k++) {
-    for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1], [-1, -1], [1, 1], [-1, 1], [1, -1]]) {
-      const x = c.x + (dx * box.width * k) / 10;
-      const y = c.y + (dy * box.height * k) / 10;
-      if (mine(takersAt(x, y))) return headless.tapAt(x, y);
-    }
-  }
-  throw new Error(`${node.name} is covered everywhere (by ${takersAt(c.x, c.y).map((n) => n.name).join(",")})`);
-}
+import { countTap, covered, labelsUnder, on, PHASE_TURN, recentSO, scene, sent, setStage, setUp, stage, takersAt, tapButton, taps, visible } from "./tableFixture";
 
 /** What the player did at the table. */
 interface Played {
@@ -115,7 +32,7 @@ async function playByTaps(): Promise<Played> {
   let exchanged = false;
   let voided = false;
   for (let step = 0; step < 300 && s.currState !== s.stateFinish; step++) {
-    stage = `step ${step}: waiting`;
+    setStage(`step ${step}: waiting`);
     const claimButtons = () => [play.operChihu, play.operZhiGang, play.operPeng, play.operChi].filter((b) => visible(b?.node));
     await on.until(
       () =>
@@ -152,7 +69,7 @@ async function playByTaps(): Promise<Played> {
         tapButton(play.operPass!.node);
         done.passed++;
       }
-      stage = `step ${step}: claim ${done.offers} sent`;
+      setStage(`step ${step}: claim ${done.offers} sent`);
       const f = await sent(socmd.REQ_CHAIN_OPER);
       expect(f.so!.msg.oper).toBeGreaterThan(0);
       await on.until(() => claimButtons().length === 0, 600);
@@ -168,13 +85,13 @@ async function playByTaps(): Promise<Played> {
     const tile = card.cardIndex;
     const field = () => (s.table.localSeat as any).regionField.count as number;
     const fieldBefore = field();
-    taps++;
+    countTap();
     headless.tap(card.node);
     headless.tap(card.node);
-    stage = `step ${step}: discard of ${card.cardIndex} (raised ${card.selected})`;
+    setStage(`step ${step}: discard of ${card.cardIndex} (raised ${card.selected})`);
     const f = await sent(socmd.REQ_BASE_OPER);
     expect(f.so!.msg).toMatchObject({ oper: soenum.BaseOper_Qi, cardPosition: -1 });
-    stage = `step ${step}: discard of ${card.cardIndex} sent, waiting for it to leave`;
+    setStage(`step ${step}: discard of ${card.cardIndex} sent, waiting for it to leave`);
     // The next turn may come in the same frame as the discard: any sign that the tile went counts.
     await on.until(() => s.currState === s.stateFinish || field() !== fieldBefore || !hand()!.hasNewCard() || hand()!.getNewCard()!.cardIndex !== tile, 600);
   }
@@ -182,33 +99,6 @@ async function playByTaps(): Promise<Played> {
 }
 
 describe("a whole hand of each rule set, played by taps against the table server", () => {
-  /** Online with `coins` to start with: inside the room's limits, and enough to stay there after a lost hand. */
-  async function setUp(coins: number): Promise<void> {
-    on = await goOnline({
-      world: (w) => (w.start.coins = coins),
-      before: () => {
-        registerClass("GameScene")(GameScene);
-        registerZebMainPre();
-        registerGameScene();
-        registerTablePrefabs();
-        registerZebSettlementDZ();
-        registerZebSettlementChuan();
-        registerZebSettlementGD();
-        registerZebSettlementXZN();
-        registerZebMaimaPre();
-      },
-    });
-    // The computer players answer at once; the player's turns wait for the taps.
-    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 1 };
-    recentSO = [];
-    taps = 0;
-    const game = on.servers.game;
-    const sendSO = game.sendSO.bind(game);
-    game.sendSO = (cmd, msg, opts) => {
-      recentSO.push(`${cmd}:${JSON.stringify(msg, (_k, v) => (typeof v === "object" && v && "low" in v ? String(v) : v)).slice(0, 90)}`);
-      return sendSO(cmd, msg, opts);
-    };
-  }
   afterEach(async () => {
     await on.stop();
   });
