@@ -84,49 +84,45 @@ export default async (): Promise<void> => {
           if (wrong <= 5) console.log(`WRONG ANSWER ${key}\n  expected ${expected[key]}\n  got      ${answer}`);
         }
       }
+      // A hand's time is the median of its rounds, so that a collection pause or a compile landing
+      // in one call does not stand for the hand; the figures are taken over the hands.
       const ting: number[] = [];
       const hu: number[] = [];
       let slowest = "";
       let slowestMs = 0;
       counter.lines = 0;
       counter.on = true;
+      const rounds: number[][] = hands.map(() => []);
       for (let r = 0; r < ROUNDS; r++) {
         for (let i = 0; i < hands.length; i++) {
           const h = hands[i];
-          let t0 = performance.now();
-          logic.calcTingInfo(h.hand, h.melds, null, []);
-          const t = performance.now() - t0;
-          ting.push(t);
-          if (t > slowestMs) { slowestMs = t; slowest = handKey(h); }
-          t0 = performance.now();
-          for (let k = 0; k < 10; k++) logic.calcHuInfo(shorter[i], h.melds, null, false);
-          hu.push((performance.now() - t0) / 10);
-        }
-      }
-      counter.on = false;
-      ting.sort((a, b) => a - b);
-      hu.sort((a, b) => a - b);
-      // The slowest single call is noisy (a collection pause lands in some call): it is the worst
-      // hand's best round that has to stay under its limit.
-      const worst = Math.max(...hands.map((h) => {
-        let best = Infinity;
-        for (let r = 0; r < ROUNDS; r++) {
           const t0 = performance.now();
           logic.calcTingInfo(h.hand, h.melds, null, []);
-          best = Math.min(best, performance.now() - t0);
+          const t = performance.now() - t0;
+          rounds[i].push(t);
+          if (t > slowestMs) { slowestMs = t; slowest = handKey(h); }
         }
-        return best;
-      }));
+      }
+      for (let i = 0; i < hands.length; i++) {
+        const t0 = performance.now();
+        for (let k = 0; k < 20; k++) logic.calcHuInfo(shorter[i], hands[i].melds, null, false);
+        hu.push((performance.now() - t0) / 20);
+      }
+      counter.on = false;
+      for (const r of rounds) ting.push(r.sort((a, b) => a - b)[Math.floor(r.length / 2)]);
+      ting.sort((a, b) => a - b);
+      hu.sort((a, b) => a - b);
+      const worst = ting[ting.length - 1];
       const tm = percentile(ting, 0.5);
       const tp = percentile(ting, 0.99);
       const hm = percentile(hu, 0.5);
       const met = tm * 1000 < TING_MEDIAN_US && tp * 1000 < TING_P99_US && worst * 1000 < TING_MAX_US && hm * 1000 < HU_MEDIAN_US;
       allMet &&= met;
       console.log(
-        `${(level === LogLevel.ALL ? game : `${game}/INFO`).padEnd(10)} ready hint median ${us(tm)} p99 ${us(tp)} worst hand ${us(worst)}` +
+        `${(level === LogLevel.ALL ? game : `${game}/INFO`).padEnd(10)} ready hint median ${us(tm)} p99 ${us(tp)} worst ${us(worst)}` +
           ` | winning tiles median ${us(hm)}` +
           ` (targets ${TING_MEDIAN_US} / ${TING_P99_US} / ${TING_MAX_US} us, ${HU_MEDIAN_US} us) ${met ? "met" : "MISSED"}` +
-          ` | ${hands.length} hands, ${counter.lines} log lines, slowest single call ${us(slowestMs)} on ${slowest}`,
+          ` | ${hands.length} hands, ${counter.lines} log lines, slowest single call ${us(slowestMs)} (${slowest.trim()})`,
       );
     }
     if (writing) {

@@ -32,10 +32,20 @@ interface SpecialShapes {
   orphans: boolean;
   bukao: boolean;
   zuhelong: boolean;
+  /** Bit i: knitted line i holds every suited tile of the hand (knitted tiles). */
+  bukaoLines: number;
+  /** Bit i: eight or nine tiles of knitted line i are held (the knitted dragon). */
+  zuhelongLines: number;
 }
 const ORPHANS: ReadonlySet<number> = new Set(mj_hu_logic.ORPHANS);
-const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false });
-const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false });
+const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0 });
+const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0 });
+/** Per tile code, the knitted lines it lies on as bits. */
+const LINES_OF: readonly number[] = (() => {
+  const bits = new Array<number>(38).fill(0);
+  mj_hu_logic.KNITTED_LINES.forEach((line, i) => { for (const c of line) bits[c] |= 1 << i; });
+  return bits;
+})();
 
 const SUITS: readonly number[] = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
 const FACES = CardHelper.PLAYABLE_CARDS;
@@ -283,10 +293,7 @@ export class CardLogic {
     }
 
     const special = CardLogic._specialShapes(near, hand.length, gameType);
-    const anySpecial = special.orphans || special.bukao || special.zuhelong;
-    const sortedHand = anySpecial ? [...hand].sort((x, y) => x - y) : hand;
     const out: HuInfo[] = [];
-    const buf = anySpecial ? new Array<number>(hand.length + 1) : [];
     const counts = near;
     const total = hand.length + 1;
     for (const a of FACES) {
@@ -295,7 +302,7 @@ export class CardLogic {
       if (plain) {
         if (!CardLogic._isNear(near, a) && !(special.orphans && ORPHANS.has(a)) && !special.bukao && !special.zuhelong) continue;
         counts[a]++;
-        wins = this._huWith(counts, total, gameType, special, sortedHand, a, buf);
+        wins = this._huWith(counts, total, gameType, special, a);
         counts[a]--;
       } else {
         wins = this.canHu([...hand, a]);
@@ -307,15 +314,6 @@ export class CardLogic {
       });
     }
     return out;
-  }
-
-  /** `sorted` with `a` inserted in order, written into `out`. */
-  private static _insertSorted(sorted: readonly number[], a: number, out: number[]): void {
-    let k = 0;
-    let j = 0;
-    while (j < sorted.length && sorted[j] <= a) out[k++] = sorted[j++];
-    out[k++] = a;
-    while (j < sorted.length) out[k++] = sorted[j++];
   }
 
   /** A face that joins a set, a pair or seven pairs meets a copy or a suit neighbour within two. */
@@ -346,19 +344,48 @@ export class CardLogic {
     if (!dz) return orphans ? ONLY_ORPHANS : NO_SPECIAL;
     let suited = 0;
     for (let c = 1; c < 30; c++) suited += count[c];
-    let bukao = false;
-    let zuhelong = false;
-    for (const line of mj_hu_logic.KNITTED_LINES) {
+    let bukaoLines = 0;
+    let zuhelongLines = 0;
+    mj_hu_logic.KNITTED_LINES.forEach((line, i) => {
       let onLine = 0;
       let held = 0;
       for (const c of line) {
         onLine += count[c];
         if (count[c] > 0) held++;
       }
-      if (full && distinct && onLine === suited) bukao = true;
-      if (held >= 8) zuhelong = true;
+      if (full && distinct && onLine === suited) bukaoLines |= 1 << i;
+      if (held >= 8) zuhelongLines |= 1 << i;
+    });
+    const bukao = bukaoLines !== 0;
+    const zuhelong = zuhelongLines !== 0;
+    return bukao || zuhelong || orphans ? { orphans, bukao, zuhelong, bukaoLines, zuhelongLines } : NO_SPECIAL;
+  }
+
+  /** Thirteen orphans on counts of 14 tiles that are all orphans: every orphan held. */
+  private static _isOrphansOn(counts: readonly number[]): boolean {
+    for (const c of mj_hu_logic.ORPHANS) if (counts[c] === 0) return false;
+    return true;
+  }
+
+  /**
+   * The knitted dragon on counts: a knitted line held whole, and the rest sets and a pair. Only
+   * the lines that held eight tiles before `added` came can be whole now.
+   */
+  private static _isZuhelongOn(counts: number[], total: number, lines: number): boolean {
+    if (total < 11) return false;
+    const all = mj_hu_logic.KNITTED_LINES;
+    for (let i = 0; i < all.length; i++) {
+      if (!(lines & (1 << i))) continue;
+      const line = all[i];
+      let whole = true;
+      for (const c of line) if (counts[c] === 0) { whole = false; break; }
+      if (!whole) continue;
+      for (const c of line) counts[c]--;
+      const ok = CardLogic._hasSetsAndPair(counts, total - 9);
+      for (const c of line) counts[c]++;
+      if (ok) return true;
     }
-    return bukao || zuhelong || orphans ? { orphans, bukao, zuhelong } : NO_SPECIAL;
+    return false;
   }
 
   /**
@@ -371,9 +398,7 @@ export class CardLogic {
     total: number,
     gameType: number,
     special: SpecialShapes,
-    sortedHand: readonly number[],
     added: number,
-    buf: number[],
   ): boolean {
     switch (gameType) {
       case soenum.GameType_XueLiu:
@@ -386,10 +411,11 @@ export class CardLogic {
         const dz = gameType === soenum.GameType_DaZhong;
         if (dz && CardLogic._isSevenPairs(counts, total)) return true;
         if (CardLogic._hasSetsAndPair(counts, total)) return true;
-        if (!special.orphans && !special.bukao && !special.zuhelong) return false;
-        CardLogic._insertSorted(sortedHand, added, buf);
-        if (special.orphans && mj_hu_logic.check131(buf)) return true;
-        return dz && ((special.bukao && mj_hu_logic.checkBukao(buf)) || (special.zuhelong && mj_hu_logic.checkZuhelong(buf)));
+        // The hand held 13 orphans, or 13 distinct tiles on the lines of `bukaoLines`, before `added`.
+        if (special.orphans && ORPHANS.has(added) && CardLogic._isOrphansOn(counts)) return true;
+        if (!dz) return false;
+        if (special.bukao && counts[added] === 1 && (added > 30 || (LINES_OF[added] & special.bukaoLines) !== 0)) return true;
+        return special.zuhelong && CardLogic._isZuhelongOn(counts, total, special.zuhelongLines);
       }
       default:
         return false;
