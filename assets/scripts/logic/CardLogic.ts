@@ -10,6 +10,7 @@ import { mj_fanlogic_er } from "./mj_fanlogic_er";
 import { mj_fanlogic_gd } from "./mj_fanlogic_gd";
 import { mj_fanlogic_scn } from "./mj_fanlogic_scn";
 import { mj_hu_logic } from "./mj_hu_logic";
+import { honourPairs, POWERS_OF_5, setsAndPairByKeys, suitKey } from "./SuitShapes";
 
 /** A tile that completes the hand and what the counter of the room's rule set gives for it. */
 export interface HuInfo {
@@ -40,6 +41,17 @@ interface SpecialShapes {
 const ORPHANS: ReadonlySet<number> = new Set(mj_hu_logic.ORPHANS);
 const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0 });
 const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0 });
+/** The counts of a hand as the win tests read them before one more face is added. */
+interface CountShape {
+  /** Every count is 0 to 4, so the suit keys and honour pairs below hold. */
+  keyed: boolean;
+  k0: number;
+  k1: number;
+  k2: number;
+  honourPairs: number;
+  /** Codes held an odd number of times. */
+  odd: number;
+}
 /** Per tile code, the knitted lines it lies on as bits. */
 const LINES_OF: readonly number[] = (() => {
   const bits = new Array<number>(38).fill(0);
@@ -296,13 +308,14 @@ export class CardLogic {
     const out: HuInfo[] = [];
     const counts = near;
     const total = hand.length + 1;
+    const before = plain ? CardLogic._shapeOf(near) : null;
     for (const a of FACES) {
       if (used[a] >= 4) continue;
       let wins: boolean;
       if (plain) {
         if (!CardLogic._isNear(near, a) && !(special.orphans && ORPHANS.has(a)) && !special.bukao && !special.zuhelong) continue;
         counts[a]++;
-        wins = this._huWith(counts, total, gameType, special, a);
+        wins = this._huWith(counts, total, gameType, special, before!, a);
         counts[a]--;
       } else {
         wins = this.canHu([...hand, a]);
@@ -398,6 +411,7 @@ export class CardLogic {
     total: number,
     gameType: number,
     special: SpecialShapes,
+    before: CountShape,
     added: number,
   ): boolean {
     switch (gameType) {
@@ -405,12 +419,12 @@ export class CardLogic {
       case soenum.GameType_XueZhan:
       case soenum.GameType_ErRen:
       case soenum.GameType_XueZhanN:
-        return CardLogic._hasSetsAndPair(counts, total) || CardLogic._isSevenPairs(counts, total);
+        return CardLogic._setsAndPairWith(counts, total, before, added) || CardLogic._sevenPairsWith(counts, total, before, added);
       case soenum.GameType_GuangDong:
       case soenum.GameType_DaZhong: {
         const dz = gameType === soenum.GameType_DaZhong;
-        if (dz && CardLogic._isSevenPairs(counts, total)) return true;
-        if (CardLogic._hasSetsAndPair(counts, total)) return true;
+        if (dz && CardLogic._sevenPairsWith(counts, total, before, added)) return true;
+        if (CardLogic._setsAndPairWith(counts, total, before, added)) return true;
         // The hand held 13 orphans, or 13 distinct tiles on the lines of `bukaoLines`, before `added`.
         if (special.orphans && ORPHANS.has(added) && CardLogic._isOrphansOn(counts)) return true;
         if (!dz) return false;
@@ -420,6 +434,34 @@ export class CardLogic {
       default:
         return false;
     }
+  }
+
+  /** What the win tests need of the counts before a face is added: suit keys, honour pairs, odd counts. */
+  private static _shapeOf(counts: readonly number[]): CountShape {
+    const k0 = suitKey(counts, 0);
+    const k1 = suitKey(counts, 10);
+    const k2 = suitKey(counts, 20);
+    const hp = honourPairs(counts);
+    let odd = 0;
+    for (let c = 1; c < 38; c++) odd += counts[c] & 1;
+    return { keyed: k0 >= 0 && k1 >= 0 && k2 >= 0 && hp !== -2, k0, k1, k2, honourPairs: hp, odd };
+  }
+
+  /** `_hasSetsAndPair` of the counts, which already hold `added`, from the shape they had before it. */
+  private static _setsAndPairWith(counts: number[], total: number, before: CountShape, added: number): boolean {
+    if (!before.keyed) return CardLogic._hasSetsAndPair(counts, total);
+    if (total < 2 || (total - 2) % 3 !== 0) return false;
+    let { k0, k1, k2, honourPairs: hp } = before;
+    if (added < 10) k0 += POWERS_OF_5[added];
+    else if (added < 20) k1 += POWERS_OF_5[added - 10];
+    else if (added < 30) k2 += POWERS_OF_5[added - 20];
+    else hp = honourPairs(counts);
+    return setsAndPairByKeys(k0, k1, k2, hp);
+  }
+
+  /** `_isSevenPairs` of the counts, which already hold `added`, from the odd counts before it. */
+  private static _sevenPairsWith(counts: readonly number[], total: number, before: CountShape, added: number): boolean {
+    return total === 14 && before.odd + (counts[added] & 1 ? 1 : -1) === 0;
   }
 
   /** Seven pairs: 14 tiles, every code held twice or four times. */
@@ -437,6 +479,16 @@ export class CardLogic {
    */
   private static _hasSetsAndPair(counts: number[], total: number): boolean {
     if (total < 2 || (total - 2) % 3 !== 0) return false;
+    const k0 = suitKey(counts, 0);
+    const k1 = suitKey(counts, 10);
+    const k2 = suitKey(counts, 20);
+    const hp = honourPairs(counts);
+    if (k0 >= 0 && k1 >= 0 && k2 >= 0 && hp !== -2) return setsAndPairByKeys(k0, k1, k2, hp);
+    return CardLogic._searchSetsAndPair(counts);
+  }
+
+  /** The same answer by search, for counts the shape table does not hold. */
+  private static _searchSetsAndPair(counts: number[]): boolean {
     let pairSuit = -1;
     for (let c = 31; c < 38; c++) {
       const n = counts[c];
