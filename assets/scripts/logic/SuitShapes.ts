@@ -91,6 +91,11 @@ export function setsAndPairByKeys(k0: number, k1: number, k2: number, honourPair
   return p2 >= 0 && honourPairs + p0 + p1 + p2 === 1;
 }
 
+/** Whether the suit of the key is sets only (or empty), or sets and a pair. */
+export function isSetsOrPair(key: number): boolean {
+  return pairOf(key) >= 0;
+}
+
 /** 0 when the suit is sets only (or empty), 1 when it is sets and the pair, -1 when neither. */
 function pairOf(key: number): number {
   if (key === 0) return 0;
