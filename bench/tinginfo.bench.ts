@@ -62,6 +62,18 @@ export default async (): Promise<void> => {
     const runs: [string, number, LogLevel][] = READY_GAMES.map((g) => [g.game, g.gameType, LogLevel.ALL]);
     // The same hands with the logger at INFO: at the default level the search should cost no more.
     runs.push(["ErRen", READY_GAMES.find((g) => g.game === "ErRen")!.gameType, LogLevel.INFO]);
+    // One untimed pass over every game first: the compiler's tiers and the suit-shape table warm up
+    // on it, so the first game timed is not charged for them.
+    for (const g of READY_GAMES) {
+      setLogicApp({ getGameType: () => g.gameType, getRoomConfig: () => ({ GameType: g.gameType }), getSeatId: () => 0, getPrivateRules: () => null, getTexts: () => texts });
+      for (let r = 0; r < 3; r++) {
+        for (const h of all) {
+          if (h.game !== g.game) continue;
+          logic.calcTingInfo(h.hand, h.melds, null, []);
+          logic.calcHuInfo(h.hand.slice(1), h.melds, null, false);
+        }
+      }
+    }
     for (const [game, gameType, level] of runs) {
       LoggerHelper.setLevel(level);
       setLogicApp({
