@@ -5,7 +5,7 @@ import type { App } from "../../assets/scripts/core/App";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { GoldComp } from "../../assets/scripts/views/GoldComp";
-import { goOnline, type Online } from "../operations/helpers/online";
+import { floatTip, goOnline, type Online } from "../operations/helpers/online";
 import { bootPopups } from "./popupFixture";
 
 const T0 = 1_700_000_000;
@@ -79,6 +79,35 @@ describe("idle gold", () => {
     headless.advance(4);
     expect(comp.localMoney).toBeGreaterThan(0);
     expect(comp.node.children.filter((c) => c.name === "nodeCoin" && c.isValid && c.active)).toHaveLength(0);
+  });
+
+  it("a refused claim shows the server's error and leaves the widget as it was: no shower, the coins still wait", () => {
+    const { app } = bootPopups();
+    const { comp, send } = place(app, 600);
+    const code = 10701;
+    const text = String((configManager.getConfig("error", code) as { ClientDesc: string }).ClientDesc);
+    headless.tap(comp.node);
+    expect([claims(send), comp.lbMoney!.string]).toEqual([1, "0"]);
+    app.gameServer.nxserverRecved(pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: { Result: code, Desc: "" } }, 0);
+    expect(floatTip(app)).toBe(text);
+    expect([comp.localMoney, comp.lbMoney!.string]).toEqual([100, "100"]);
+    expect(app.models.baseData.lastAdditionMoneyTimestamp).toBe(T0 - 600);
+    expect(comp.node.children.filter((c) => c.name === "nodeCoin" && c.active)).toHaveLength(0);
+    headless.tap(comp.node);
+    expect(claims(send)).toBe(2);
+  });
+
+  it("a reply without a claim time keeps the old one: a full widget shows 1200 again and its next tap claims", () => {
+    const { app } = bootPopups();
+    const { comp, send } = place(app, 8000);
+    headless.tap(comp.node);
+    app.gameServer.nxserverRecved(pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: { Result: 0, Desc: "" } }, 0);
+    expect(app.models.baseData.lastAdditionMoneyTimestamp).toBe(T0 - 8000);
+    expect(comp.node.children.filter((c) => c.name === "nodeCoin" && c.active)).toHaveLength(comp.amount);
+    headless.step(2);
+    expect([...read(comp), comp.localMoney]).toEqual(["已满", "1200", 1200]);
+    headless.tap(comp.node);
+    expect(claims(send)).toBe(2);
   });
 
   it("a tap with nothing waiting sends nothing", () => {
