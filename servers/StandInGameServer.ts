@@ -30,6 +30,10 @@ const ERR_MAIL = 10503;
 const ERR_CDKEY = 10605;
 const ERR_CDKEY_USED = 10604;
 const ERR_RELIEF = 10021;
+/** "当前奖励已领取或领取失败": a bonus-coin claim with nothing waiting yet. */
+const ERR_ADDITION = 10021;
+/** One bonus coin waits per this many seconds since the last claim. */
+const ADDITION_PERIOD = 6;
 
 const ok = { Result: 0, Desc: "" };
 
@@ -191,10 +195,17 @@ export class StandInGameServer extends StandInServer {
         p.coins += r.money;
         return [pcmd.CS_CMD_MONEY_RELIEF_RES, { ResBase: ok, TotalMoney: Long.fromNumber(p.coins, true), CurrReliefTimes: p.reliefTimes }];
       }
-      case pcmd.CS_CMD_ADDITION_MONEY_REQ:
+      case pcmd.CS_CMD_ADDITION_MONEY_REQ: {
+        // The coins waiting are those of the time since the last claim, as the client counts them.
+        const since = st.now() - p.lastAdditionMoney;
+        const paid = Math.min(Math.floor(since / ADDITION_PERIOD), st.world.additionMoney);
+        if (paid <= 0) return [pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: { Result: ERR_ADDITION, Desc: "" } }];
         p.lastAdditionMoney = st.now();
-        p.coins += st.world.additionMoney;
-        return [pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: ok, LastTimestamp: p.lastAdditionMoney }];
+        p.coins += paid;
+        this.reply(conn, req, pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: ok, LastTimestamp: p.lastAdditionMoney });
+        this.send(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: st.onlineGameData(acc, p) }, { connection: conn.id });
+        return null;
+      }
       case pcmd.CS_CMD_GET_TASK_REWARD_REQ: {
         const t = p.tasks.find((x) => x.taskId === m.TaskID);
         if (!t || t.state !== penum.TASK_STATE_FINISH) return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: { Result: ERR_TASK, Desc: "" }, TaskID: m.TaskID ?? 0 }];
@@ -321,7 +332,9 @@ export class StandInGameServer extends StandInServer {
         if (!item?.PropertyID) return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: { Result: ERR_NO_ITEM, Desc: "" } }];
         const q = Long.isLong(item.PropertyQuantity) ? item.PropertyQuantity.toNumber() : 1;
         st.give(p, [{ propertyId: item.PropertyID, quantity: q }]);
-        return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } }];
+        this.reply(conn, req, pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } });
+        this.send(pcmd.CS_CMD_GM_DATA_NOTIFY, { GMData: st.gmData(acc, p) }, { connection: conn.id });
+        return null;
       }
       case pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_REQ:
         return [pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_RES, { ResBase: ok }];

@@ -166,7 +166,7 @@ export class WorldState {
         charm: s.charm, bag: new Map(s.bag.map((i) => [i.propertyId, i.quantity])),
         tasks: structuredClone(this.world.tasks),
         mails: this.world.mails.map((m) => ({ ...structuredClone(m), read: false, taken: m.attachments.length === 0 })),
-        reliefTimes: 0, lastAdditionMoney: 0, background: 0, loginTimes: 0, registerTime: this.startTime,
+        reliefTimes: 0, lastAdditionMoney: this.startTime - this.world.additionSince, background: 0, loginTimes: 0, registerTime: this.startTime,
         sceneLevel: 0, tableId: 0, playerStat: 2,
       };
       this._players.set(userId, p);
@@ -243,6 +243,20 @@ export class WorldState {
       GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
       GameTrack: this.gameTrack(p),
       GameStat: this.gameStat(p),
+    };
+  }
+
+  /** The whole player as the administrator notice carries it; its bag replaces the client's. */
+  gmData(acc: AccountRecord, p: PlayerRecord): object {
+    return {
+      BaseData: this.baseData(acc),
+      CoreData: { Diamond: p.diamonds, Charm: p.charm },
+      TrackData: { RegisterTime: p.registerTime, NickChangeTimes: 0 },
+      ExtraData: { RoleIDList: [] },
+      GameCore: this.gameCore(p),
+      GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
+      GameTrack: this.gameTrack(p),
+      BagData: this.bagData(p),
     };
   }
 

@@ -87,8 +87,10 @@ export interface World {
   giftCodes: WorldGiftCode[];
   /** Daily coin relief: how often, how much, and below how many coins a player may ask. */
   relief: { count: number; money: number; below: number };
-  /** Coins of one bonus-coin claim. */
+  /** Most coins one bonus-coin claim pays (one coin per six seconds since the last claim, as the lobby counts them). */
   additionMoney: number;
+  /** Seconds before the server's start of a new player's last bonus-coin claim, so coins already wait. */
+  additionSince: number;
   /** The SMS login code is this text when set, else six random digits. */
   fixedSmsCode: string | null;
 }
@@ -135,7 +137,8 @@ const WORLD: World = {
   ],
   giftCodes: [{ code: "MAHJONG2026", items: [{ propertyId: DIAMOND_ID, quantity: 20 }] }],
   relief: { count: 4, money: 4000, below: 4000 },
-  additionMoney: 500,
+  additionMoney: 1200,
+  additionSince: 3600,
   fixedSmsCode: null,
 };
 

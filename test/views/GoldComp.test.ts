@@ -124,10 +124,14 @@ describe("idle gold", () => {
     expect(comp.node.active).toBe(false);
   });
 
-  it("claims against the server: the reply's time restarts the count", async () => {
+  it("claims against the server: the reply's time restarts the count and the coins reach the shown balance", async () => {
     online = await goOnline();
     const { app } = online;
-    app.models.baseData.lastAdditionMoneyTimestamp = Math.floor(app.models.serverTime.get()) - 600;
+    const since = Math.floor(app.models.serverTime.get()) - 600;
+    online.servers.state.player(app.models.baseData.userId).lastAdditionMoney = since;
+    app.models.baseData.lastAdditionMoneyTimestamp = since;
+    const money = Number(app.models.baseData.money);
+    const changes = online.events.filter((e) => e === "USER_BASEDATA_CHANGE").length;
     const holder = new Node("PROGRESS");
     holder.addComponent(UITransform);
     director.getScene().addChild(holder);
@@ -139,5 +143,25 @@ describe("idle gold", () => {
     const before = app.models.baseData.lastAdditionMoneyTimestamp;
     await online.until(() => app.models.baseData.lastAdditionMoneyTimestamp !== before);
     expect(comp.localMoney).toBe(0);
+    await online.until(() => Number(app.models.baseData.money) !== money);
+    expect(Number(app.models.baseData.money) - money).toBeGreaterThanOrEqual(100);
+    expect(online.events.filter((e) => e === "USER_BASEDATA_CHANGE").length).toBeGreaterThan(changes);
+  });
+
+  it("a new player of the default world finds coins waiting, and a claim with nothing waiting is refused", async () => {
+    online = await goOnline();
+    const { app } = online;
+    const holder = new Node("PROGRESS");
+    holder.addComponent(UITransform);
+    director.getScene().addChild(holder);
+    const comp = buildGoldComp(holder, null);
+    headless.step();
+    expect(comp.localMoney).toBeGreaterThanOrEqual(600);
+    const before = app.models.baseData.lastAdditionMoneyTimestamp;
+    comp.onClick();
+    await online.until(() => app.models.baseData.lastAdditionMoneyTimestamp !== before);
+    app.gameServer.send(pcmd.CS_CMD_ADDITION_MONEY_REQ, { VideoFlag: false });
+    await online.until(() => floatTip(app) !== "");
+    expect(floatTip(app)).toBe("当前奖励已领取或领取失败");
   });
 });

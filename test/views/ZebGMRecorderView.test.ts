@@ -138,6 +138,19 @@ describe("administrators' panel", () => {
     panel.close();
   });
 
+  it("a grant reaches the player's shown data through the administrator notice: diamonds up, a new item in the bag", async () => {
+    await asAdmin();
+    const panel = await s!.open("ZebGMPre", ZebGMPre);
+    const diamonds = s!.models.baseData.diamond;
+    panel.diamondEdit!.string = "500";
+    panel.changeDiamond();
+    await s!.until(() => s!.models.baseData.diamond === diamonds + 500);
+    panel.propertyEdit!.string = "1021201";
+    panel.addProperty();
+    await s!.until(() => s!.models.bag.hasProperty(1021201));
+    panel.close();
+  });
+
   it("an empty box gives the tip and sends nothing", async () => {
     await asAdmin();
     const panel = await s!.open("ZebGMPre", ZebGMPre);
