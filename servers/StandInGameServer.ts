@@ -12,7 +12,7 @@ import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
 import { HandDealer, HandTiming } from "./HandDealer";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
-import { COIN_ID, DIAMOND_ID, WorldItem } from "./world";
+import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
 
 const ERR_LOGIN = 10005;
@@ -20,6 +20,9 @@ const ERR_NO_PRODUCT = 10015;
 const ERR_SOLD_OUT = 10016;
 const ERR_NOT_ENOUGH = 10023;
 const ERR_TASK = 10012;
+/** "已经兑换过或防作弊服务异常": a cycled-task change the server will not make. */
+const ERR_CYCLED_TASK = 10701;
+const CYCLED_TASK = 6;
 const ERR_NO_ITEM = 10019;
 const ERR_ENTER = 10203;
 const ERR_COINS_LOW = 10207;
@@ -211,11 +214,28 @@ export class StandInGameServer extends StandInServer {
         if (!t || t.state !== penum.TASK_STATE_FINISH) return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: { Result: ERR_TASK, Desc: "" }, TaskID: m.TaskID ?? 0 }];
         t.state = penum.TASK_STATE_REWARD;
         st.give(p, t.reward);
+        // A taken cycled task hands on to the first task of the next step of its chain.
+        const next = taskRow(t.taskId)?.PostSeries;
+        if (next) st.replaceCycledTask(p, t, cycledSeries(next)[0]);
+        this.reply(conn, req, pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) });
         this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p) }, { connection: conn.id });
-        return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) }];
+        return null;
       }
-      case pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ:
-        return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: ok, TaskList: st.taskList(p) }];
+      case pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ: {
+        const held = p.tasks.find((x) => taskRow(x.taskId)?.TaskType === CYCLED_TASK && x.state === penum.TASK_STATE_OPEN);
+        const cost = cycledTaskChangeCost(st.world.gameId);
+        const series = held ? cycledSeries(taskRow(held.taskId)!.SeriesID ?? 0) : [];
+        if (!held || m.seriesID !== taskRow(held.taskId)!.SeriesID || series.length < 2) {
+          return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: ERR_CYCLED_TASK, Desc: "" } }];
+        }
+        if (p.coins < cost) return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: ERR_NOT_ENOUGH, Desc: "" } }];
+        p.coins -= cost;
+        const fresh = st.replaceCycledTask(p, held, series[(series.indexOf(held.taskId) + 1) % series.length]);
+        this.reply(conn, req, pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: ok, TaskList: st.taskList(p, [fresh]) });
+        this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p, [fresh]) }, { connection: conn.id });
+        this.send(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: st.onlineGameData(acc, p) }, { connection: conn.id });
+        return null;
+      }
       case pcmd.CS_CMD_GET_PRODUCT_LIST_REQ:
         return [pcmd.CS_CMD_GET_PRODUCT_LIST_RES, {
           ResBase: ok,

@@ -6,7 +6,7 @@
  */
 import { randomBytes, randomInt, timingSafeEqual, createHash } from "node:crypto";
 import Long from "long";
-import { COIN_ID, DIAMOND_ID, EXCHANGE_TICKET_ID, World, WorldItem, WorldMail, WorldTask } from "./world";
+import { COIN_ID, DIAMOND_ID, EXCHANGE_TICKET_ID, taskRow, World, WorldItem, WorldMail, WorldTask } from "./world";
 
 export interface AccountRecord {
   userId: number;
@@ -222,8 +222,16 @@ export class WorldState {
     return { PropertyList: [...p.bag].map(([id, q]) => ({ PropertyID: id, PropertyQuantity: q })) };
   }
 
-  taskList(p: PlayerRecord): object[] {
-    return p.tasks.map((t) => ({ TaskID: t.taskId, TaskState: t.state, TaskProgress: t.progress, TaskDayProgress: t.progress, AchievedTime: 0 }));
+  taskList(p: PlayerRecord, only?: WorldTask[]): object[] {
+    return (only ?? p.tasks).map((t) => ({ TaskID: t.taskId, TaskState: t.state, TaskProgress: t.progress, TaskDayProgress: t.progress, AchievedTime: 0 }));
+  }
+
+  /** The player's cycled task `old` gives way to the task of that id, open and at no progress. */
+  replaceCycledTask(p: PlayerRecord, old: WorldTask, taskId: number): WorldTask {
+    const row = taskRow(taskId);
+    const fresh: WorldTask = { taskId, state: 2, progress: 0, reward: row ? [{ propertyId: row.RewardID1, quantity: row.RewardAmount1 }] : [] };
+    p.tasks = p.tasks.filter((t) => t !== old).concat(fresh);
+    return fresh;
   }
 
   gameTrack(p: PlayerRecord): object {
