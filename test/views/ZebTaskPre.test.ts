@@ -96,6 +96,15 @@ describe("daily tasks", () => {
     expect(go.mock.calls).toEqual([[view, null, tag]]);
   });
 
+  it("the stand-in's default world fills the list and the cycled panel", async () => {
+    online = await goOnline({ before: registerZebTaskPre });
+    const view = openTasks(online.app);
+    expect(rows(view).map((r) => [r.taskData!.taskId, r.labelContent!.string])).toEqual([
+      [102010101, "完成2局麻将"], [102010201, "血流玩法胡牌5次"], [102010301, "血战玩法胜利3次"],
+    ]);
+    expect(view.panel!.titleRichText!.plainText).toBe("血流玩法碰'万'牌2次");
+  });
+
   it("taking a reward sends the task id, queues a task reward popup and the task leaves the list", async () => {
     online = await goOnline({
       before: registerZebTaskPre,
