@@ -63,6 +63,9 @@ describe("administrators' search", () => {
     expect([...view.sceneLevels]).toEqual([["血流成河", 1020101], ["血战到底", 1020201], ["大众玩法", 1020301], ["广东麻将", 1020401], ["水漫金山", 1020601], ["不限玩法", 0]]);
     expect(view.comboxSceneLevel!.selected).toBe("不限玩法");
     expect(view.comboxBilType!.items).toEqual([]);
+    expect(view.comboxMaxMulti!.items).toEqual(["不限倍数", "8", "32", "128", "512", "1024"]);
+    view.comboxMaxMulti!.selected = "不限倍数";
+    expect(view.queryInfo.minMulti).toBe(0);
 
     view["_fillFans"](1020401);
     expect(view.comboxBilType!.selected).toBe("不限番型");
