@@ -98,6 +98,7 @@ export interface World {
 import { ConfigCycledTask } from "../assets/scripts/config/ConfigCycledTask";
 import { ConfigMJScene } from "../assets/scripts/config/ConfigMJScene";
 import { ConfigMiscellaneous } from "../assets/scripts/config/ConfigMiscellaneous";
+import { ConfigProduct } from "../assets/scripts/config/ConfigProduct";
 import { ConfigTask } from "../assets/scripts/config/ConfigTask";
 
 export const COIN_ID = 1020101;
@@ -147,12 +148,11 @@ const WORLD: World = {
     const tier = r.sceneLevel % 100;
     return { ...r, occupied: 37 * mode + 11 * tier, capacity: 2000 };
   }),
-  products: [
-    { productId: 1, productType: 3, propertyId: COIN_ID, quantity: 10000, currency: DIAMOND_ID, price: 10, stock: 999, endTime: 0 },
-    { productId: 2, productType: 3, propertyId: COIN_ID, quantity: 60000, currency: DIAMOND_ID, price: 50, stock: 999, endTime: 0 },
-    { productId: 3, productType: 5, propertyId: COIN_ID, quantity: 10000, currency: DIAMOND_ID, price: 10, stock: 999, endTime: 0 },
-    { productId: 4, productType: 2, propertyId: 1021522, quantity: 1, currency: EXCHANGE_TICKET_ID, price: 3, stock: 20, endTime: 0 },
-  ],
+  // The client's own products (lobby coins, in-game coins, friend-table passes) at its prices.
+  products: ConfigProduct.filter((r) => r.ProductType === 3 || r.ProductType === 5 || r.ProductType === 6).map((r) => ({
+    productId: r.ProductID, productType: r.ProductType, propertyId: r.PropertyID, quantity: r.Quantity,
+    currency: r.Currency === 16 ? EXCHANGE_TICKET_ID : DIAMOND_ID, price: r.Price, stock: 999, endTime: 0,
+  })),
   // Daily tasks of the first three series (one finished, two under way, one taken) and the cycled task.
   tasks: [
     tableTask(102010101, 3, 2),

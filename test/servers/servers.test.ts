@@ -2,6 +2,7 @@ import Long from "long";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigCycledTask } from "../../assets/scripts/config/ConfigCycledTask";
 import { ConfigMJScene } from "../../assets/scripts/config/ConfigMJScene";
+import { ConfigProduct } from "../../assets/scripts/config/ConfigProduct";
 import { ConfigProperty } from "../../assets/scripts/config/ConfigProperty";
 import { ConfigTask } from "../../assets/scripts/config/ConfigTask";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
@@ -138,8 +139,8 @@ describe("game server", () => {
       (m: any) => expect(m.OnlinePlayerList[0].GameStat.PlayerStat).toBe(3)],
     ["a room too rich for the player", pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: 10001, GameID: 112, SceneType: 10201, SceneLevel: 1020103, QuickJoinSceneLevel: 0 }, pcmd.CS_CMD_ENTER_GAME_RES,
       (m: any) => expect(m.ResBase.Result).toBe(10207)],
-    ["buying coins with diamonds", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1, Quantity: 1, BuyModel: 0, SceneLevel: 0 }, pcmd.CS_CMD_BUY_PRODUCT_RES,
-      (m: any) => expect([m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber(), m.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([30000, 90])],
+    ["buying coins with diamonds", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1020301, Quantity: 1, BuyModel: 0, SceneLevel: 0 }, pcmd.CS_CMD_BUY_PRODUCT_RES,
+      (m: any) => expect([m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber(), m.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([40000, 80])],
     ["a task reward", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010101 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
       (m: any) => expect(m.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[1020101, 400]])],
     ["a task not finished", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010201 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
@@ -159,7 +160,7 @@ describe("game server", () => {
     ["opening a treasure box", pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_REQ, { PropertyID: 1021522 }, pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_RES,
       (m: any) => expect(m.RandomTreasure.length).toBeGreaterThan(0)],
     ["the shop list", pcmd.CS_CMD_GET_PRODUCT_LIST_REQ, { ProductType: 3 }, pcmd.CS_CMD_GET_PRODUCT_LIST_RES,
-      (m: any) => expect(m.ProductList.map((p: any) => p.ProductID)).toEqual([1, 2])],
+      (m: any) => expect(m.ProductList.map((p: any) => p.ProductID)).toEqual([1020301, 1020302, 1020303, 1020304, 1020305, 1020306, 1020307, 1020308])],
     ["a command it does not serve", pcmd.CS_CMD_GET_LOTTERY_REQ, {}, pcmd.CS_CMD_GET_LOTTERY_RES,
       (m: any) => expect(m.ResBase.Result).not.toBe(0)],
   ])("serves %s", async (_w, cmd, body, resCmd, check) => {
@@ -317,6 +318,15 @@ describe("the default world agrees with the client's tables", () => {
     expect(daily.length).toBeGreaterThan(0);
     for (const t of daily) expect([1, 2, 3, 4, 5, 6]).toContain((taskRowOf(t.taskId) as { Series: number }).Series);
     expect(w.tasks.filter((t) => taskRowOf(t.taskId)!.TaskType === 6 && t.state === 2)).toHaveLength(1);
+  });
+
+  it("it sells products of the client's product table at the table's prices", () => {
+    expect(w.products.length).toBeGreaterThan(0);
+    for (const p of w.products) {
+      const row = ConfigProduct.find((r) => r.ProductID === p.productId);
+      expect(row, String(p.productId)).toBeDefined();
+      expect([p.productType, p.propertyId, p.quantity, p.price]).toEqual([row!.ProductType, row!.PropertyID, row!.Quantity, row!.Price]);
+    }
   });
 
   it("every item it hands out is in the item table; every public room of the room table is served with the table's coin limits", () => {
