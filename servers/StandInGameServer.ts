@@ -286,8 +286,9 @@ export class StandInGameServer extends StandInServer {
         return null;
       }
       case pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ: {
-        const mail = p.mails.find((x) => x.mailId === m.MailID);
-        if (!mail || mail.taken) return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, { ResBase: { Result: ERR_MAIL, Desc: "" }, MailID: m.MailID ?? 0 }];
+        // Mails of one template share their id: the first one not yet taken is meant.
+        const mail = p.mails.find((x) => x.mailId === m.MailID && !x.taken);
+        if (!mail) return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, { ResBase: { Result: ERR_MAIL, Desc: "" }, MailID: m.MailID ?? 0 }];
         mail.taken = true;
         st.give(p, mail.attachments);
         return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { headless, Node, Prefab } from "../../engine";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { ConfigMJScene } from "../../assets/scripts/config/ConfigMJScene";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -296,6 +297,32 @@ describe("claim phase", () => {
     deliverSO(online.app, socmd.NOTIFY_GOTO_PHASE_CHAIN, { seat: fromSeat, oper, card, cardPosition: -1, timeout: 10 });
     expect(shown(state).sort()).toEqual([...expected].sort());
     expect(state.currentPhase).toBe(2);
+  });
+
+  it("offers a replay's viewer nothing: no bar at entry, at a turn or at a claim, and the buttons do nothing", () => {
+    room(ROOM.XueLiu);
+    const replaying = vi.spyOn(recorderManager, "isPlaying", "get").mockReturnValue(true);
+    try {
+      const { state, scene, hand, drawn } = play({ hand: "123456789m 11s 23p 4p" });
+      expect(state.allOper!.active).toBe(false);
+      deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: true, newCard: drawn, timeout: 15 });
+      expect([state.allOper!.active, shown(state)]).toEqual([false, []]);
+      scene.table.seats[3].regionHand.set([0, 0, 0, 0]);
+      deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 3, hasNewCard: true, newCard: 11, timeout: 15 });
+      deliverSO(online.app, socmd.NOTIFY_GOTO_PHASE_CHAIN, { seat: 3, oper: soenum.BaseOper_Qi, card: 11, cardPosition: -1, timeout: 10 });
+      expect([state.allOper!.active, shown(state)]).toEqual([false, []]);
+      const sent = vi.spyOn(online.app.gameServer, "sendSO");
+      state.clickPeng();
+      state.clickChihu();
+      state.clickPass();
+      state.clickGang();
+      state.clickChi();
+      expect(sent).not.toHaveBeenCalled();
+      expect([state.allOper!.active, state.selectGangRoot!.active, state.selectChiRoot!.active]).toEqual([false, false, false]);
+      expect(hand.hand.length).toBeGreaterThan(0);
+    } finally {
+      replaying.mockRestore();
+    }
   });
 
   it("offers nothing on the local player's own discard", () => {

@@ -267,7 +267,8 @@ export class FakeSeat {
   field: number[] = [];
   hu: number[] = [];
   exchangeShown = 0;
-  fieldHighlight = false;
+  /** The hit flags of the birds the field lights, none when nothing is lit. */
+  fieldHighlight: boolean[] = [];
 
   regionChi = {
     pushChi: (card: number, _disown: number) => void this.melds.push({ chiType: soenum.ChiType_Chi, cardIndex: card }),
@@ -302,8 +303,8 @@ export class FakeSeat {
     get count() {
       return 0;
     },
-    highLightZhaniaoCard: () => void (this.fieldHighlight = this.field.length > 2),
-    disHighLightZhaniaoCard: () => void (this.fieldHighlight = false),
+    highLightZhaniaoCard: (hits: readonly boolean[] = [true, true]) => void (this.fieldHighlight = [...hits]),
+    disHighLightZhaniaoCard: () => void (this.fieldHighlight = []),
   };
   regionHu = {
     push: (c: number, _up?: boolean) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless } from "../../engine";
+import { headless, type Node } from "../../engine";
 import { registerZebMailPre } from "../../assets/resources/prefabs/views/ZebMailPre";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -99,6 +99,42 @@ describe("mailbox", () => {
     expect(rows.every((r, i) => i === 0 || Math.abs(rows[i - 1].node.position.y - r.node.position.y - step) < 1e-6)).toBe(true);
     expect([rowOf(view, 9).nodeAttach!.active, rowOf(view, 9).nodeAtchNum!.string, rowOf(view, 8).nodeAttach!.active]).toEqual([true, "x3", false]);
     expect(online.warnings.filter((w) => w.includes("unknown item")).some((w) => w.includes("999"))).toBe(true);
+  });
+});
+
+describe("two mails of one template", () => {
+  // Two code-exchange notices (template 10002): the newer one is listed and chosen first.
+  const twoNotices = (w: World) => {
+    const notice = (age: number, code: string, quantity: number) => ({
+      mailId: 10002, age, title: "", content: "", params: [1_700_000_000, mj.PROPERTYID_DIAMOND], stringParams: [code],
+      attachments: [{ propertyId: mj.PROPERTYID_DIAMOND, quantity }],
+    });
+    w.mails = [notice(7200, "OLD", 3), notice(60, "NEW", 8)];
+  };
+  const claimButton = (view: ZebMailPre) => {
+    const find = (n: Node): Node | null => (n.name === "buttonReceive" ? n : n.children.map(find).find((c) => c) ?? null);
+    return find(view.node)!;
+  };
+  const shown = () => online.models.mails.getMailList().map((m) => [m.Content!.match(/激活码：(\w+)/)![1], m.AttachmentList[0].PropertyQuantity]);
+
+  it("taking the chosen older mail shows its own attachment and removes it, not the newer one", async () => {
+    const view = await openMailbox(twoNotices);
+    expect(shown()).toEqual([["NEW", 8], ["OLD", 3]]);
+    const older = [...view.rows.values()].find((r) => r.mail!.Content!.includes("OLD"))!;
+    headless.tap(older.button!.node);
+    expect(view.currMail!.Content).toContain("OLD");
+    headless.tap(claimButton(view));
+    await online.until(() => online.popups.length === 1);
+    expect(online.popups[0][0]).toEqual([{ PropertyID: mj.PROPERTYID_DIAMOND, PropertyQuantity: 3 }]);
+    expect(shown()).toEqual([["NEW", 8]]);
+  });
+
+  it("taking all takes each mail once, with its own attachment", async () => {
+    const view = await openMailbox(twoNotices);
+    view.onClickGetAll();
+    await online.until(() => online.popups.length === 2);
+    expect(online.popups.map(([list]) => list[0].PropertyQuantity)).toEqual([8, 3]);
+    expect(online.models.mails.getMailList()).toEqual([]);
   });
 });
 

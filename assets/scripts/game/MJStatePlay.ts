@@ -452,6 +452,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickTing(): void {
+    if (this._watchingReplay()) return;
     this.qiIsTing = true;
     this._show(this.allOper, false);
     this._showBtn(this.operPass, true);
@@ -459,6 +460,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickZimo(): void {
+    if (this._watchingReplay()) return;
     this._sendBase(soenum.BaseOper_Zimo, {});
     this.disableAllOper();
     this.dragCard();
@@ -471,6 +473,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickGang(): void {
+    if (this._watchingReplay()) return;
     if (!this.table) return;
     const { an, wan } = this._gangCandidates();
     if (an.length + wan.length === 1) {
@@ -492,6 +495,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickGangMul(_event: unknown, index: string | number): void {
+    if (this._watchingReplay()) return;
     if (!this.table) return;
     const k = Number(index);
     const { an, wan } = this._gangCandidates();
@@ -504,6 +508,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickFangshui(): void {
+    if (this._watchingReplay()) return;
     const hand = this._hand;
     if (!hand) return;
     const selected = hand.getSeletedCards();
@@ -516,6 +521,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickPass(): void {
+    if (this._watchingReplay()) return;
     const local = this.localSeat;
     if (!local) return;
     if (this._visible(this.allOper)) {
@@ -567,7 +573,7 @@ export class MJStatePlay extends MJStateBase {
     const sichuan = PlayVoice.isSichuan(this.gameType);
 
     if (isLocal && msg?.moneyHasLimit === true) app.showFloatTips(MONEY_LIMIT_TIP);
-    if (!recorderManager.isPlaying) this._show(this.allOper, true);
+    this._show(this.allOper, true);
     this._show(this.selectChiRoot, false);
     this._show(this.selectGangRoot, false);
     this.disableAllOper();
@@ -792,14 +798,17 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickChihu(): void {
+    if (this._watchingReplay()) return;
     this._claim(soenum.ChainOper_Chihu);
   }
 
   clickZhiGang(): void {
+    if (this._watchingReplay()) return;
     this._claim(soenum.ChainOper_Zhigang);
   }
 
   clickPeng(): void {
+    if (this._watchingReplay()) return;
     this._claim(soenum.ChainOper_Peng);
   }
 
@@ -815,6 +824,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickChi(): void {
+    if (this._watchingReplay()) return;
     const runs = this._chiRuns();
     if (runs.length === 1) {
       this._claim(soenum.ChainOper_Chi, runs[0]);
@@ -833,6 +843,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickChiMul(_event: unknown, index: string | number): void {
+    if (this._watchingReplay()) return;
     const runs = this._chiRuns();
     const k = Number(index);
     if (k >= 0 && k < runs.length) app.gameServer.sendSO(socmd.REQ_CHAIN_OPER, { oper: soenum.ChainOper_Chi, tagCard: runs[k] });
@@ -956,6 +967,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickNextGame(): void {
+    if (this._watchingReplay()) return;
     const scene = this._scene;
     if (!scene) return;
     if (this.gameType === soenum.GameType_XueZhan && this.localSeat?.hasHu) {
@@ -1146,10 +1158,18 @@ export class MJStatePlay extends MJStateBase {
   }
 
   private _show(node: Node | null | undefined, on: boolean): void {
+    // A replay shows the recorded moves only: the viewer is never offered one.
+    if (on && (node === this.allOper || node === this.nextGameButton?.node) && this._watchingReplay()) on = false;
     if (node) node.active = on;
   }
 
+  /** True while a recorded hand is replayed: the operation bar stays hidden and its buttons do nothing. */
+  private _watchingReplay(): boolean {
+    return recorderManager.isPlaying;
+  }
+
   private _showBtn(button: Button | null | undefined, on: boolean): void {
+    if (on && this._watchingReplay()) on = false;
     if (button) button.node.active = on;
   }
 

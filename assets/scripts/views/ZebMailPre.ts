@@ -107,22 +107,22 @@ export class ZebMailPre extends BaseView {
     if (!mail) return;
     const mails = app.models.mails;
     if (mail.AttachmentList.length > 0) {
-      mails.reqGetMailAttachment(mail.MailID);
+      mails.reqGetMailAttachment(mail.MailID, mail.SendTime);
     } else {
       mails.reqReadMailConfirm(mail.MailID);
-      mails.deleteMail(mail.MailID);
+      mails.deleteMail(mail.MailID, mail.SendTime);
     }
     app.eventCenter.fire(dataEvents.MAIL_LIST_CHANGED);
     app.eventCenter.fire(dataEvents.MAIL_REDDOT_CHANGED);
   }
 
   onClickGetAll(): void {
-    const ids = app.models.mails.getMailListHasAttach();
-    if (ids.length === 0) {
+    const withAttachments = app.models.mails.getMailsHasAttach();
+    if (withAttachments.length === 0) {
       app.showFloatTips(NOTHING_TO_CLAIM_TEXT);
       return;
     }
-    for (const id of ids) app.models.mails.reqGetMailAttachment(id);
+    for (const mail of withAttachments) app.models.mails.reqGetMailAttachment(mail.MailID, mail.SendTime);
   }
 
   onClickClose(): void {
