@@ -315,7 +315,8 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_GET_FRIEND_HISTORY_REQ:
         return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, {
           ResBase: ok,
-          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 10201, TotalFinancial: Long.fromNumber(-1200) }],
+          // SceneType here is the table's game type (1 XueLiu ... 6 XueZhanN), not a room's scene type.
+          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 1, TotalFinancial: Long.fromNumber(-1200) }],
         }];
       case pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ: {
         let key = 0;
