@@ -146,6 +146,24 @@ describe("turn phase", () => {
     expect(scene.table.seats[1].regionHand.getNewCardIndex()).toBe(7);
   });
 
+  it("keeps every opponent's standing hand through many hidden draws, and counts each draw off the wall", () => {
+    room(ROOM.XueLiu);
+    const { scene } = play({ hand: "123456789m 11s 23p", wall: 55 });
+    const others = [1, 2, 3].map((v) => scene.table.seats[v].regionHand as unknown as { count: number; set(t: number[]): void });
+    for (const hand of others) hand.set(new Array(13).fill(0));
+    let wall = 55;
+    for (let turn = 0; turn < 12; turn++) {
+      const seat = 1 + (turn % 3);
+      deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat, hasNewCard: true, newCard: 0, timeout: 15 });
+      wall--;
+      expect(others[seat - 1].count).toBe(14);
+      expect(scene.table.wall).toBe(wall);
+      deliverSO(online.app, socmd.NOTIFY_BASE_OPER, { seat, oper: soenum.BaseOper_Qi, card: 5 + turn, cardPosition: turn % 2 ? -1 : 4 });
+      expect(others.map((h) => h.count)).toEqual([13, 13, 13]);
+    }
+    expect(scene.table.seats[1].field).toHaveLength(4);
+  });
+
   it("offers several kongs in the choice panel, and not the added kong of a tile just ponged", async () => {
     room(ROOM.XueLiu);
     const { state, drawn } = play({ hand: "1111s 2222p 3333p 4m 4m" });
@@ -494,7 +512,7 @@ describe("give-up, extra time, end of play and resume", () => {
     expect(scene.table.indicator).toMatchObject({ view: 3, seconds: 9 });
   });
 
-  it("resumes the local turn without a Zimo button, and shows give-up marks when nothing waits", () => {
+  it("resumes the local turn with the Zimo button its drawn tile wins with, and shows give-up marks", () => {
     room(ROOM.XueLiu);
     const scene = new FakeScene(1);
     online.app.models.gameStat.seatId = 1;
@@ -511,7 +529,7 @@ describe("give-up, extra time, end of play and resume", () => {
     };
     enterState(state, scene, snapshot, true);
     expect(scene.table.localSeat.localHand!.drawn).toBe(24);
-    expect(shown(state)).toEqual([]);
+    expect(shown(state)).toEqual(["operZimo"]);
     // The resumed hand goes on like one played from its start.
     deliverSO(online.app, socmd.NOTIFY_BASE_OPER, { seat: 1, oper: soenum.BaseOper_Qi, card: 24, cardPosition: -1 });
     expect(scene.table.localSeat.field).toEqual([24]);
@@ -543,6 +561,7 @@ describe("give-up, extra time, end of play and resume", () => {
     play({ hand: "123456789m 11s 23p" });
     const bill = vi.spyOn(online.app.models.privateGame, "setPrivateBill");
     deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_TimeoutSoon });
+    deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_Continue });
     expect(bill).not.toHaveBeenCalled();
     deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_RoundEnd });
     expect(bill).toHaveBeenCalledTimes(1);

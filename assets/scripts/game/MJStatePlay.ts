@@ -30,7 +30,6 @@ export const PHASE_TURN = 1;
 export const PHASE_CHAIN = 2;
 
 const MONEY_LIMIT_TIP = "每次结算最多获取入场时所携带的金币数";
-const TIMEOUT_SOON_TEXT = "由于本轮对局时间已超时，\n10分钟后将强行关闭对局";
 
 /** Offsets of the smoke over a new peng, by the claimer's view: x, y, rotation, scale. */
 const FOG_PLACEMENT: readonly (readonly [number, number, number, number])[] = [
@@ -272,7 +271,9 @@ export class MJStatePlay extends MJStateBase {
     if (!table || !this.localSeat) return;
     const seatNo = ProtoValue.numOr(msg?.seat, 0);
     const v = this.getViewIndex(seatNo);
-    const newCard = msg?.hasNewCard === true ? ProtoValue.numOr(msg?.newCard, 0) : 0;
+    // Another seat's drawn tile comes hidden as 0: it is still a tile drawn from the wall.
+    const drew = msg?.hasNewCard === true;
+    const newCard = drew ? ProtoValue.numOr(msg?.newCard, 0) : 0;
     this.onlyQi = msg?.onlyQi === true;
     const gender = this._genderAt(v);
 
@@ -300,11 +301,13 @@ export class MJStatePlay extends MJStateBase {
     if (timeout >= 8) table.hideHighlightOnCards();
 
     const region = seat.regionHand;
-    if (newCard !== 0) {
+    if (resumed) {
+      // The snapshot has laid the drawn tile already.
+    } else if (drew) {
       table.removeOneInDeck();
       region.addNewCard(newCard);
       if (mj.getCardType(newCard) === soenum.CardType_Hua) PlayVoice.plain(gender, "opers/hua");
-    } else if (!resumed) {
+    } else {
       const last = region.removeLast();
       if (last) region.addNewCard(last);
     }
@@ -331,7 +334,7 @@ export class MJStatePlay extends MJStateBase {
         suggested = this.otherUI.helpPlayBtn.show(this.gameType, keys.length > 0 ? Number(keys[0]) : 0) ?? -1;
       }
     }
-    this._showTurnButtons(newCard !== 0);
+    this._showTurnButtons(drew);
     this.otherUI?.showHandTips(suggested);
   }
 
@@ -1033,11 +1036,8 @@ export class MJStatePlay extends MJStateBase {
     indicator?.setAdditionTimeCount(v === mj.LOCAL_VIEW_INDEX ? ProtoValue.numOr(msg?.hp, 0) : 0);
   }
 
+  /** A real end (warnings never get here): the finish state shows it after the settlement. */
   private _whenPrivateGameEnd(msg: any): void {
-    if (ProtoValue.numOr(msg?.endType, 0) === soenum.PrivateGameEndType_TimeoutSoon) {
-      app.showMessageBox(TIMEOUT_SOON_TEXT, (box: { close(): void }) => box.close());
-      return;
-    }
     app.models.privateGame.setPrivateBill(msg);
   }
 
@@ -1061,7 +1061,10 @@ export class MJStatePlay extends MJStateBase {
     const currSeat = ProtoValue.numOr(snapshot?.currSeat, 0);
     const timeout = ProtoValue.numOr(snapshot?.timeout, 0);
     if (snapshot?.waitBaseOper === true) {
-      this.gotoPlayPhase({ seat: currSeat, hasNewCard: false, onlyQi: snapshot?.onlyQi === true, timeout, hp: snapshot?.hp }, true);
+      // The turn goes on as it stood: a seat holding a drawn tile has drawn this turn.
+      const drawnSeat = this.table?.seats[this.getViewIndex(currSeat)];
+      const drew = !!drawnSeat?.regionHand.hasNewCard();
+      this.gotoPlayPhase({ seat: currSeat, hasNewCard: drew, onlyQi: snapshot?.onlyQi === true, timeout, hp: snapshot?.hp }, true);
     } else if (snapshot?.waitChainOper === true) {
       const v = this.getViewIndex(currSeat);
       this._currentViewIndex = v;
@@ -1071,11 +1074,11 @@ export class MJStatePlay extends MJStateBase {
       this._targetCardIndex = ProtoValue.numOr(snapshot?.targetCard, 0);
       this._show(this.currentEffects[v], true);
       this.gotoWaitPhase({ oper: this._baseOper, card: this._targetCardIndex, timeout });
-    } else {
-      ProtoValue.list(snapshot?.giveup).forEach((flag, i) => {
-        if (flag === true) this.otherUI?.showGiveUp(this.getViewIndex(i));
-      });
     }
+    // A seat that gave up stays marked whatever the hand waits for.
+    ProtoValue.list(snapshot?.giveup).forEach((flag, i) => {
+      if (flag === true) this.otherUI?.showGiveUp(this.getViewIndex(i));
+    });
     const counts = ProtoValue.list(snapshot?.guohuTime);
     if (this.roomConfig?.GuoHuDouble && counts.length > 0) {
       counts.forEach((_c, i) => {
