@@ -76,6 +76,15 @@ export default async function tables(): Promise<void> {
     ready(p);
   }
 
+  // the servers keep every frame and log line for tests to read; a long run lets them go
+  const forget = setInterval(() => {
+    for (const server of [s.login, s.game]) {
+      server.received.length = 0;
+      server.logs.length = 0;
+    }
+    // and so does the bare client: its frames are read as they come here
+    for (const p of players) p.client.frames.length = 0;
+  }, 1000);
   const started = Date.now();
   await new Promise((r) => setTimeout(r, Math.min(20, seconds) * 1000));
   globalThis.gc?.();
@@ -86,6 +95,7 @@ export default async function tables(): Promise<void> {
   const heapEnd = process.memoryUsage().heapUsed;
   const hands = players.reduce((n, p) => n + p.hands, 0);
 
+  clearInterval(forget);
   for (const p of players) p.client.close();
   await new Promise((r) => setTimeout(r, 200));
   const tablesPlaying = [...s.game.tables.tables.values()].filter((t) => t.playing).length;
