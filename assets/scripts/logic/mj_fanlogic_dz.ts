@@ -187,9 +187,10 @@ export class mj_fanlogic_dz {
   static fanCheckBukao(hand: readonly number[]): boolean {
     if (hand.length !== 14) return false;
     for (let i = 1; i < 14; i++) if (hand[i] === hand[i - 1]) return false;
-    const honours = hand.filter((t) => t >= 31 && t <= 37);
-    const rest = FanCheckBase.detach(hand, honours);
-    return mj_hu_logic.KNITTED_LINES.some((line) => rest.every((t) => line.includes(t)));
+    // Every tile but the honours on one knitted line: the lines each lies on, intersected.
+    let lines = (1 << mj_hu_logic.KNITTED_LINES.length) - 1;
+    for (const t of hand) if (t < 31 || t > 37) lines &= mj_hu_logic.KNITTED_LINES_OF[t] ?? 0;
+    return lines !== 0;
   }
 
   static huCheck7dui(hand: readonly number[]): boolean {
