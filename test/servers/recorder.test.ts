@@ -184,6 +184,30 @@ describe("what the client reports when the recorder server refuses", () => {
     expect(server.exchanges.length).toBe(answered);
   });
 
+  it("stops reading a body sent without a length once it passes the limit, and answers 413", async () => {
+    const { request } = await import("node:http");
+    const answered = await new Promise<{ status: number; text: string }>((done) => {
+      const req = request(`${server.url}/upload?userId=${PLAYER}&roundId=600&sign=${server.signature(PLAYER)}`, { method: "POST" }, (res) => {
+        let text = "";
+        res.on("data", (c) => (text += c));
+        res.on("end", () => done({ status: res.statusCode ?? 0, text }));
+      });
+      // The server closes the connection after its answer; the sender's late writes may fail then.
+      req.on("error", () => undefined);
+      // Chunked, so the server learns the size only as it reads; it answers while the sender still sends.
+      const chunk = "x".repeat(64 * 1024);
+      let sent = 0;
+      const pump = () => {
+        while (sent < 80 && req.write(chunk)) sent++;
+        if (sent < 80) req.once("drain", pump);
+        else req.end();
+      };
+      pump();
+    });
+    expect(answered).toEqual({ status: 413, text: "body too large" });
+    expect(server.hands.size).toBe(0);
+  });
+
   it("lets pages served from this machine read its answers, and no other page", async () => {
     const ask = (origin: string) => fetch(`${server.url}/query?userId=${PLAYER}&sign=${server.signature(PLAYER)}`, { method: "POST", headers: { Origin: origin } });
     expect((await ask("http://127.0.0.1:8080")).headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:8080");
