@@ -208,6 +208,17 @@ describe("App popup queue", () => {
     expect([StubPopup.opened.length, app.popupList.length, app.checkPopupView()]).toEqual([0, 0, true]);
   });
 
+  it.each([[{}], [{ PropertyList: [] }], [null]])("queues nothing for a level-up without rewards (%j) behind another popup", (notice) => {
+    const app = bootApp({ before: () => registerPopups() });
+    app.popupPropertyReward({ gold: 5 }, 3);
+    app.eventCenter.fire(dataEvents.PLAYER_LEVEL_UP, notice);
+    app.eventCenter.fire(dataEvents.PLAYER_LEVEL_UP, { PropertyList: [1] });
+    headless.step(2);
+    expect(app.popupList).toEqual([{ gold: 5 }, 3, { PropertyList: [1] }, 1]);
+    closeHeadPopup(app);
+    expect(StubPopup.opened.map((o) => o.name)).toEqual(["ZebReceiveRewardPre", "ZebLevelUpPre"]);
+  });
+
   it("does not let a reward without data or a popup that fails to load block the queue", () => {
     vi.spyOn(LoggerHelper, "error").mockImplementation(() => {});
     vi.spyOn(LoggerHelper, "warn").mockImplementation(() => {});
