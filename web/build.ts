@@ -26,6 +26,18 @@ export const COMPRESSED_LIMIT = 250_000;
 
 const LAUNCH = join(rootDir, "assets/resources/core/LaunchScene.ts");
 
+/**
+ * The `register…()` functions that a module under assets/resources exports and that take no argument,
+ * in the order of a namespace object's keys. Read from the source so that the page imports them by
+ * name: a namespace import would keep every export of every such module in the bundle.
+ */
+export function registerFunctions(source: string, where: string): string[] {
+  if (/^export\s+(?:const|let|var|\{|\*)[^;]*\bregister[A-Z]/m.test(source)) {
+    throw new Error(`${where}: declare its register functions as \`export function registerX()\` so that the page build finds them`);
+  }
+  return [...source.matchAll(/^export function (register[A-Z]\w*)\s*\(\s*\)/gm)].map((m) => m[1]).sort();
+}
+
 /** The code-built prefab and art modules of the client, as import paths relative to web/. */
 function resourceModules(): string[] {
   const out: string[] = [];
@@ -67,7 +79,7 @@ export const oneLong: Plugin = {
 
 const SCHEMAS = join(rootDir, "assets/scripts/network/generated/schemas.ts");
 /**
- * The protocol schemas' texts without their comments and layout (a twelfth of their size): the
+ * The protocol schemas' texts without their comments and layout (16 % of their size): the
  * parser reads the same declarations from them. The module is evaluated here and each of its texts
  * exported again in that form; the source files stay as they are.
  */
@@ -101,6 +113,7 @@ const shims: Plugin = {
       // Prefabs are registered by the `register…()` functions of the modules under assets/resources;
       // the page calls each one that takes no argument before it builds the launch scene.
       const mods = resourceModules();
+      const calls = mods.map((m) => registerFunctions(readFileSync(join(here, m + ".ts"), "utf8"), m.slice(3) + ".ts"));
       const settings = hasBuildSettings();
       return {
         resolveDir: here,
@@ -110,8 +123,8 @@ const shims: Plugin = {
           `import { buildLaunchScene } from "../assets/resources/core/LaunchScene";`,
           settings ? `import { configureBuild } from "../assets/scripts/core/BuildSettings";` : "",
           settings && hasGameConfig() ? `import { gameConfig } from "../assets/scripts/core/GameConfig";` : "const gameConfig = null;",
-          ...mods.map((m, i) => `import * as m${i} from ${JSON.stringify(m)};`),
-          `const mods: Record<string, unknown>[] = [${mods.map((_m, i) => `m${i}`).join(", ")}];`,
+          ...mods.map((m, i) => calls[i].length ? `import { ${calls[i].map((f) => `${f} as m${i}_${f}`).join(", ")} } from ${JSON.stringify(m)};` : `import ${JSON.stringify(m)};`),
+          `const registers: (() => void)[] = [${mods.flatMap((_m, i) => calls[i].map((f) => `m${i}_${f}`)).join(", ")}];`,
           // `npm start` serves the stand-in servers' addresses as build-settings.json beside the page.
           settings ? [
             `async function pageSettings(): Promise<void> {`,
@@ -124,9 +137,7 @@ const shims: Plugin = {
           ].join("\n") : `async function pageSettings(): Promise<void> {}`,
           `export const bootApp = async () => {`,
           `  await pageSettings();`,
-          `  for (const m of mods) for (const [k, v] of Object.entries(m)) {`,
-          `    if (/^register[A-Z]/.test(k) && typeof v === "function" && v.length === 0) (v as () => void)();`,
-          `  }`,
+          `  for (const register of registers) register();`,
           `  director.runSceneImmediate(buildLaunchScene());`,
           `};`,
         ].join("\n"),
