@@ -5,7 +5,7 @@ import { app } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
 import { dataEvents } from "./DataEvents";
 import { deviceManager } from "./DeviceManager";
-import { gameConfig, MJEvn } from "./GameConfig";
+import { gameConfig } from "./GameConfig";
 import { LoadingStep } from "./LoadingStep";
 import { LoggerHelper } from "./LoggerHelper";
 import { LOGIN_TYPE } from "./LoginType";
@@ -44,7 +44,9 @@ export class LoginWorldStep extends LoadingStep {
 
   override onEnter(): void {
     this._boxUp = false;
-    if (gameConfig.ENV === MJEvn.Debug) app.showLogger();
+    // The build decides: a remote configuration that turns ENV to debug never puts the console on a
+    // player's screen.
+    if (!gameConfig.isReleaseBuild) app.showLogger();
     else app.hideLogger();
     LoggerHelper.info("LoginWorldStep", "build", JSON.stringify({ ENV: gameConfig.ENV, isAudit: gameConfig.isAudit, res: gameConfig.resVersion(), loginServer: gameConfig.loginServer }));
 
