@@ -221,20 +221,20 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   const ui = component(root, GameSceneOtherUI);
   const layer = box("otherUI", 1280, 720, root);
   stretch(layer);
-  // Top left, right of the back button.
+  // Top left, right of the back button (which stands 35 further in on screens twice as wide as high).
   ui.restCardsNode = panel("restCardsNode", 150, 40, DARK, layer);
-  pin(ui.restCardsNode, { left: 140, top: 26 });
+  pin(ui.restCardsNode, { left: 180, top: 26 });
   ui.labelRestCards = label("labelRestCards", "", 24, ui.restCardsNode, WHITE);
   // Top right, over the button column.
   const clock = box("clock", COLUMN.width, 30, layer);
   pin(clock, { right: EDGE, top: 16 });
   ui.labelTime = label("labelTime", "", 24, clock, WHITE);
-  // Left, over the local panel: the winning-tile button, then the passed-win counter.
-  const leftStack = overHand() + PANEL.height + 20;
+  // Over the local panel: the winning-tile button, and right of it the passed-win counter.
+  const overPanel = overHand() + PANEL.height + 16;
   ui.buttonHuHints = button("buttonHuHints", "胡", 70, 70, layer, root, "GameSceneOtherUI", "clickHuHints").button;
-  pin(ui.buttonHuHints.node, { left: EDGE + (PANEL.width - 70) / 2, bottom: leftStack });
+  pin(ui.buttonHuHints.node, { left: EDGE + (PANEL.width - 70) / 2, bottom: overPanel });
   ui.guohuTime = panel("guohuTime", 120, 44, DARK, layer);
-  pin(ui.guohuTime, { left: EDGE + (PANEL.width - 120) / 2, bottom: leftStack + 70 + 10 });
+  pin(ui.guohuTime, { left: EDGE + (PANEL.width + 70) / 2 + 8, bottom: overPanel + 13 });
   ui.guohuTimeLabel = label("guohuTimeLabel", "0", 24, ui.guohuTime, GOLD);
   animated("Gfx_GuoHu_C", 120, 44, ui.guohuTime, pulse("Gfx_GuoHu_C", 0.4));
   // The play assistant stands over the action bar's right end, under the right player's panel.

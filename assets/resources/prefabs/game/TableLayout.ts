@@ -72,7 +72,7 @@ export function overHand(width?: number): number {
   return Math.ceil(handTop(width)) + PANEL.gap;
 }
 
-const SIDE_Y = 150;
+const SIDE_Y = 176;
 const RIGHT_PANEL = EDGE + COLUMN.width + PANEL.gap;
 const OPPO_X = 250;
 /** Badge blocks (2 x 2 badges) beside or under the panels. */
