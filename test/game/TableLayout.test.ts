@@ -48,9 +48,16 @@ let play: MJStatePlay;
 let ui: GameSceneOtherUI;
 let calls: string[];
 
+/** Replaces a handler so that a tap only records which handler it reached. */
+function record(target: Record<string, unknown>, method: string, as: string): void {
+  vi.spyOn(target as Record<string, () => void>, method).mockImplementation(() => void calls.push(as));
+}
+
 function open(width: number, height: number): void {
   headless.reset({ width, height });
-  setAppInstance({ eventCenter: new EventCenter(), models: { gameIntent: { gameType: 1 }, serverTime: { get: () => 0 } } } as unknown as App);
+  setAppInstance({ eventCenter: new EventCenter(), models: {
+    gameIntent: { gameType: 1, isPrivateGame: () => false }, serverTime: { get: () => 0 }, gameRecords: { getByGameType: () => ({ totolRound: 0 }) },
+  } } as unknown as App);
   // As in the app: the scene hangs under a canvas that covers the screen.
   const canvas = new Node("content");
   canvas.addComponent(UITransform)!.setContentSize(width, height);
@@ -64,11 +71,10 @@ function open(width: number, height: number): void {
   calls = [];
   for (const target of [play, ui] as unknown as Record<string, unknown>[]) {
     for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(target))) {
-      if (/^(click|onClick)/.test(name)) vi.spyOn(target as never, name as never).mockImplementation((() => void calls.push(name)) as never);
+      if (/^(click|onClick)/.test(name)) record(target, name, name);
     }
   }
-  const help = ui.helpPlayBtn as unknown as { onClickBtn(): void };
-  vi.spyOn(help, "onClickBtn").mockImplementation(() => void calls.push("help"));
+  record(ui.helpPlayBtn as unknown as Record<string, unknown>, "onClickBtn", "help");
   dressTable();
 }
 
@@ -190,11 +196,27 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
       [(ui.helpPlayBtn as unknown as { node: Node }).node, "help"],
     ];
     const scene = root.getComponent("GameScene") as unknown as Record<string, unknown>;
-    vi.spyOn(scene as never, "clickBack" as never).mockImplementation((() => void calls.push("clickBack")) as never);
+    record(scene, "clickBack", "clickBack");
     for (const [node, handler] of targets) {
       calls = [];
       headless.tap(node);
       expect(calls, node.name).toEqual([handler]);
+    }
+  });
+
+  it("the new player's hand tip points at the tile it names", () => {
+    open(width, height);
+    const table = root.getChildByName("tableNode")!.getComponent(GameTable)!;
+    const hand = table.seatNodes[0]!.getComponent("LocalHand") as unknown as LocalHand;
+    (ui as unknown as { game: unknown }).game = { table: { localSeat: { localHand: hand } }, node: root };
+    for (const [slot, tile] of [[-1, hand.getNewCard()!], [2, hand.getCards()[2]], [12, hand.getCards()[12]]] as const) {
+      ui.showHandTips(slot);
+      headless.advance(4.1);
+      const at = rectOf(ui.nodeHandTips!).center.x;
+      const r = rectOf(tile.node);
+      expect(at, `slot ${slot}`).toBeGreaterThan(r.x);
+      expect(at, `slot ${slot}`).toBeLessThan(r.xMax);
+      ui.hideHandTips();
     }
   });
 });

@@ -236,7 +236,7 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   ui.guohuTime = panel("guohuTime", 120, 44, DARK, layer);
   pin(ui.guohuTime, { left: EDGE + (PANEL.width + 70) / 2 + 8, bottom: overPanel + 13 });
   ui.guohuTimeLabel = label("guohuTimeLabel", "0", 24, ui.guohuTime, GOLD);
-  animated("Gfx_GuoHu_C", 120, 44, ui.guohuTime, pulse("Gfx_GuoHu_C", 0.4));
+  animated("Gfx_GuoHu_C", 120, 44, ui.guohuTime, pulse("Gfx_GuoHu_C", 0.4)).active = true;
   // The play assistant stands over the action bar's right end, under the right player's panel.
   const help = box("helpPlayBtn", HELP_BUTTON.width, HELP_BUTTON.height, layer);
   pin(help, { right: ACTION_RIGHT, bottom: overHand() + ACTION.size + 10 });
