@@ -240,8 +240,8 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   // The play assistant stands over the action bar's right end, under the right player's panel.
   const help = box("helpPlayBtn", HELP_BUTTON.width, HELP_BUTTON.height, layer);
   pin(help, { right: ACTION_RIGHT, bottom: overHand() + ACTION.size + 10 });
+  // Left showing so that it loads with the scene (its assistant is made then); the overlay's init hides it.
   ui.helpPlayBtn = addHelpPlayButton(help);
-  help.active = false;
 
   ui.giveUpNodes = [0, 1, 2, 3].map((v) => {
     const n = animated("giveUp" + v, 100, 40, layer, pulse("giveUp" + v, 0.5));
