@@ -168,20 +168,47 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     open(width, height);
     const hand = handRect();
     expect(onScreen(hand), `hand ${show4(hand)}`).toBe(true);
-    const buttons = BARS.flatMap(([bar, members, panelName]) => {
+    const bars = BARS.map(([bar, members, panelName]) => {
       show(members, panelName);
       return members.map((m) => [`${m} (${bar})`, rectOf(play[m]!.node)] as [string, Rect]);
     });
+    const buttons = bars.flat();
+    const turnBars = BARS.flatMap(([bar], k) => (/turn/.test(bar) ? bars[k] : []));
+    const passAlone = bars[BARS.findIndex(([bar]) => bar === "the kong choice")];
     const items = fixtures();
     for (const [name, r] of items) {
       expect(onScreen(r), `${name} at ${show4(r)}`).toBe(true);
       expect(overlap(r, hand), `${name} at ${show4(r)} over the hand ${show4(hand)}`).toBe(false);
     }
     const clashes: string[] = [];
-    items.forEach(([a, ra], i) => items.slice(i + 1).forEach(([b, rb]) => { if (overlap(ra, rb)) clashes.push(`${a} ${show4(ra)} / ${b} ${show4(rb)}`); }));
+    // The play assistant and the winning-tile button share a place: the play state shows the first at
+    // the start of a local turn and hides it on the seat's move, the second only after a move.
+    const apart = (a: string, b: string) => !(a === "winning-tile button" && b === "play assistant");
+    items.forEach(([a, ra], i) => items.slice(i + 1).forEach(([b, rb]) => {
+      if (apart(a, b) && overlap(ra, rb)) clashes.push(`${a} ${show4(ra)} / ${b} ${show4(rb)}`);
+    }));
     for (const [b, rb] of buttons) {
       if (overlap(rb, hand)) clashes.push(`${b} over the hand`);
       for (const [a, ra] of items) if (overlap(ra, rb)) clashes.push(`${a} ${show4(ra)} / ${b} ${show4(rb)}`);
+    }
+    // The popups of a turn: the winning tiles (13 of them, the most a hand can wait on) and the choice panels.
+    const huHints = root.getChildByName("huHintsNode")!;
+    huHints.active = true;
+    const hints = huHints.getComponent("GameHuHints") as unknown as { show(list: { cardIndex: number }[]): void };
+    hints.show([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14].map((cardIndex) => ({ cardIndex })));
+    headless.step();
+    const entries = huHints.getChildByName("bg")!.children.filter((c) => c.activeInHierarchy).map(rectOf);
+    expect(entries).toHaveLength(13);
+    entries.forEach((r, k) => { if (k > 0) expect(r.x, "the winning tiles stand side by side").toBeGreaterThanOrEqual(entries[k - 1].xMax); });
+    // Each popup with what shows beside it: the winning tiles in the own turn, a choice with its Pass.
+    const popups: [string, Rect, [string, Rect][]][] = [
+      ["winning tiles", rectOf(huHints), turnBars],
+      ["chi choice", rectOf(play.selectChiRoot!), passAlone],
+      ["kong choice", rectOf(play.selectGangRoot!), passAlone],
+    ];
+    for (const [p, rp, beside] of popups) {
+      expect(onScreen(rp), `${p} at ${show4(rp)}`).toBe(true);
+      for (const [a, ra] of [...items, ...beside]) if (overlap(ra, rp)) clashes.push(`${a} ${show4(ra)} / ${p} ${show4(rp)}`);
     }
     expect(clashes).toEqual([]);
   });
@@ -197,7 +224,11 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     ];
     const scene = root.getComponent("GameScene") as unknown as Record<string, unknown>;
     record(scene, "clickBack", "clickBack");
+    const helpNode = (ui.helpPlayBtn as unknown as { node: Node }).node;
     for (const [node, handler] of targets) {
+      // The two never show together (see above): each is tapped with the other hidden.
+      ui.buttonHuHints!.node.active = node !== helpNode;
+      helpNode.active = node === helpNode;
       calls = [];
       headless.tap(node);
       expect(calls, node.name).toEqual([handler]);

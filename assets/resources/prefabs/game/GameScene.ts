@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, Node, Prefab, resources, Sprite, UIOpacity, view, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, Layout, Node, Prefab, resources, Sprite, UIOpacity, view, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -18,7 +18,7 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
 import { addGameTable, addPlayerManager } from "../table/SeatParts";
 import { decorateGameScene } from "./GameStateControls";
-import { overHand, pin, seatAnchorPin, stretch } from "./TableLayout";
+import { ACTION, overHand, pin, seatAnchorPin, stretch } from "./TableLayout";
 
 export const GAME_SCENE_PREFAB = "prefabs/game/GameScene";
 
@@ -118,12 +118,18 @@ function buildHints(root: Node): Node {
 }
 
 function buildHuHints(root: Node): Node {
-  const node = panel("huHintsNode", 900, 120, new Color(0, 0, 0, 160), root);
-  node.setPosition(0, -60);
+  // Over the action bar; thirteen winning tiles fit side by side on a 4:3 screen between the winning-tile
+  // button and the right player's badges.
+  const node = panel("huHintsNode", 660, 120, new Color(0, 0, 0, 160), root);
+  pin(node, { x: 0, bottom: overHand() + ACTION.size + 10 });
   const huHints = node.addComponent(GameHuHints)!;
-  const bg = box("bg", 880, 110, node);
-  const template = box("template", 64, 110, bg);
-  template.addChild(box("pattern", 48, 64));
+  const bg = box("bg", 0, 110, node);
+  const row = bg.addComponent(Layout)!;
+  row.type = Layout.Type.HORIZONTAL;
+  row.resizeMode = Layout.ResizeMode.CONTAINER;
+  row.spacingX = 2;
+  const template = box("template", 48, 110, bg);
+  template.addChild(box("pattern", 44, 60));
   template.getChildByName("pattern")!.addComponent(Sprite);
   for (const [name, y] of [["label-fan", -30], ["label-number", -30], ["label-rest", -50]] as const) {
     label(name, "", 18, template, WHITE).node.setPosition(name === "label-fan" ? 14 : -10, y);

@@ -229,17 +229,20 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   const clock = box("clock", COLUMN.width, 30, layer);
   pin(clock, { right: EDGE, top: 16 });
   ui.labelTime = label("labelTime", "", 24, clock, WHITE);
-  // Over the local panel: the winning-tile button, and right of it the passed-win counter.
+  // Over the local panel: the winning-tile button.
   const overPanel = overHand() + PANEL.height + 16;
   ui.buttonHuHints = button("buttonHuHints", "胡", 70, 70, layer, root, "GameSceneOtherUI", "clickHuHints").button;
   pin(ui.buttonHuHints.node, { left: EDGE + (PANEL.width - 70) / 2, bottom: overPanel });
+  // The passed-win counter (two-player games) under the back button.
   ui.guohuTime = panel("guohuTime", 120, 44, DARK, layer);
-  pin(ui.guohuTime, { left: EDGE + (PANEL.width + 70) / 2 + 8, bottom: overPanel + 13 });
+  pin(ui.guohuTime, { left: EDGE, top: 80 });
   ui.guohuTimeLabel = label("guohuTimeLabel", "0", 24, ui.guohuTime, GOLD);
   animated("Gfx_GuoHu_C", 120, 44, ui.guohuTime, pulse("Gfx_GuoHu_C", 0.4)).active = true;
-  // The play assistant stands over the action bar's right end, under the right player's panel.
+  // The play assistant takes the winning-tile button's place: the play state shows it at the start of a
+  // local turn and hides it on the seat's first move, while that button is hidden at the turn's start
+  // and shown only after a move.
   const help = box("helpPlayBtn", HELP_BUTTON.width, HELP_BUTTON.height, layer);
-  pin(help, { right: ACTION_RIGHT, bottom: overHand() + ACTION.size + 10 });
+  pin(help, { left: EDGE + (PANEL.width - HELP_BUTTON.width) / 2, bottom: overPanel });
   // Left showing so that it loads with the scene (its assistant is made then); the overlay's init hides it.
   ui.helpPlayBtn = addHelpPlayButton(help);
 
