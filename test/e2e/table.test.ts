@@ -2,7 +2,7 @@
 // each action bar (the own turn's kong, the kong choice, a claim offering win, kong, peng and pass);
 // every button shown is inside the window and is what the browser finds at its centre, the table's
 // texts and panels stay on screen and off the buttons, and a click on Pass reaches the server.
-// The screenshots of each bar are kept in a temporary folder, printed at the end.
+// The screenshots of each bar are kept in a temporary folder, printed with each size.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -85,7 +85,6 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     await browser?.close();
     await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
     await servers?.stop();
-    console.log(`table screenshots: ${shots}`);
   });
 
   /** Checks the bar on screen now and keeps its picture. */
@@ -171,6 +170,7 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     await clickCentre(page, '[data-name="operPass"]');
     const pass = await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_CHAIN_OPER, timeoutMs: 10_000 });
     expect(pass.so?.msg).toMatchObject({ oper: soenum.ChainOper_Pass });
+    console.log(`screenshots: ${shots}/${width}x${height}-*.png`);
     expect(errors, errors.join("\n")).toEqual([]);
     await page.close();
   }, 150_000);
