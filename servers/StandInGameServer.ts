@@ -5,14 +5,16 @@
  * to that user. After it: heartbeats and the lobby commands that the client's operations send,
  * answered from the world state. A second login of the same user elsewhere sends the first
  * connection the different-place notice and closes it. In-game requests are logged and recorded
- * for tests to read; tests send the notices of a hand with `sendSO`.
+ * for tests to read; with `playHands` set they go to the player's table (servers/table), else
+ * tests send the notices of a hand with `sendSO`.
  */
 import Long from "long";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
-import { HandDealer, HandTiming } from "./HandDealer";
+import { TableServer } from "./table/TableServer";
+import type { TableTiming } from "./table/TableHand";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
-import { COIN_ID, DIAMOND_ID, WorldItem } from "./world";
+import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
 
 const ERR_LOGIN = 10005;
@@ -20,6 +22,9 @@ const ERR_NO_PRODUCT = 10015;
 const ERR_SOLD_OUT = 10016;
 const ERR_NOT_ENOUGH = 10023;
 const ERR_TASK = 10012;
+/** "已经兑换过或防作弊服务异常": a cycled-task change the server will not make. */
+const ERR_CYCLED_TASK = 10701;
+const CYCLED_TASK = 6;
 const ERR_NO_ITEM = 10019;
 const ERR_ENTER = 10203;
 const ERR_COINS_LOW = 10207;
@@ -30,16 +35,20 @@ const ERR_MAIL = 10503;
 const ERR_CDKEY = 10605;
 const ERR_CDKEY_USED = 10604;
 const ERR_RELIEF = 10021;
+/** "当前奖励已领取或领取失败": a bonus-coin claim with nothing waiting yet. */
+const ERR_ADDITION = 10021;
+/** One bonus coin waits per this many seconds since the last claim. */
+const ADDITION_PERIOD = 6;
 
 const ok = { Result: 0, Desc: "" };
 
 export class StandInGameServer extends StandInServer {
   /** The bytes sent as the server header before each `CSData` (the client skips them). */
   header: Uint8Array = new Uint8Array([0x01, 0x00, 0x00, 0x00]);
-  /** When set, a ready player is dealt a plain hand against computer players (see HandDealer). */
-  playHands: HandTiming | null = null;
   private _usedCodes = new Set<string>();
-  private _dealers = new Map<number, HandDealer>();
+  /** The tables of the players who sat down (see servers/table/TableServer.ts). */
+  readonly tables: TableServer;
+  private _playHands: TableTiming | null = null;
 
   constructor(
     private readonly state: WorldState,
@@ -47,11 +56,36 @@ export class StandInGameServer extends StandInServer {
     log?: (line: string) => void,
   ) {
     super(`game ${serverId}`, log);
+    this.tables = new TableServer({
+      state,
+      sendTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.send(cmd, msg, { connection: id })),
+      sendSOTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id })),
+      log: (line) => this.log(line),
+    }, { turnSeconds: 15, botDelayMs: 800 });
+  }
+
+  /** When set, a ready player is dealt a hand at a table of computer players, played by the room's rules. */
+  get playHands(): TableTiming | null {
+    return this._playHands;
+  }
+
+  set playHands(timing: TableTiming | null) {
+    this._playHands = timing;
+    if (timing) this.tables.timing = timing;
+  }
+
+  private _toUser(userId: number, send: (connection: number) => boolean): boolean {
+    const conn = this.connections.filter((c) => c.userId === userId).at(-1);
+    return conn ? send(conn.id) : false;
   }
 
   protected override onClose(conn: Connection): void {
-    this._dealers.get(conn.id)?.stop();
-    this._dealers.delete(conn.id);
+    if (conn.userId && !this.connections.some((c) => c.id !== conn.id && c.userId === conn.userId)) this.tables.dropped(conn.userId);
+  }
+
+  override async stop(): Promise<void> {
+    this.tables.stopAll();
+    await super.stop();
   }
 
   /** Sends the different-place login notice (to the most recent connection, or the one given). */
@@ -90,9 +124,9 @@ export class StandInGameServer extends StandInServer {
       return;
     }
     if (req.so) {
-      const dealer = this._dealers.get(conn.id);
-      if (dealer && !this.faults.silent) dealer.request(req.so.cmd, req.so.msg);
-      else this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
+      if (this.faults.silent || !this._playHands || !this.tables.request(conn.userId, req.so.cmd, req.so.msg)) {
+        this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
+      }
       return;
     }
     const acc = this.state.account(conn.userId);
@@ -132,6 +166,7 @@ export class StandInGameServer extends StandInServer {
     const p = this.state.player(userId);
     p.loginTimes++;
     conn.userId = userId;
+    this.tables.back(userId);
     this.log(`connection ${conn.id}: game login of ${userId}`);
     this.reply(conn, req, pcmd.CS_CMD_LOGIN_GAME_RES, {
       ResBase: ok,
@@ -166,6 +201,12 @@ export class StandInGameServer extends StandInServer {
         if (!room && !table) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_ENTER, Desc: "" } }];
         if (room && room.minCoin && p.coins < room.minCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_LOW, Desc: "" } }];
         if (room && room.maxCoin && p.coins > room.maxCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_HIGH, Desc: "" } }];
+        const seated = this.tables.tableOf(p.userId);
+        if (seated?.playing && seated.sceneLevel === m.SceneLevel) {
+          // back at the table of the hand in progress
+          return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [st.onlineGameData(acc, p), ...this.tables.botRecords(seated)] }];
+        }
+        if (seated?.playing) this.tables.leave(p.userId);
         p.sceneLevel = m.SceneLevel;
         p.tableId = table ? table.tableId : st.newTableId();
         p.playerStat = penum.PST_SIT;
@@ -175,14 +216,13 @@ export class StandInGameServer extends StandInServer {
         if (!p.tableId) return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
         p.playerStat = penum.PST_READY;
         this.send(pcmd.CS_CMD_GAME_READY_NOTIFY, { UserID: p.userId }, { connection: conn.id });
-        if (this.playHands) this._deal(conn, p);
+        if (this._playHands) this.tables.ready(p);
         return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: ok }];
       case pcmd.CS_CMD_EXIT_GAME_REQ:
         if (!p.tableId) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
         p.tableId = 0;
         p.playerStat = penum.PST_FREE;
-        this._dealers.get(conn.id)?.stop();
-        this._dealers.delete(conn.id);
+        this.tables.leave(p.userId);
         return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: ok, GameStat: st.gameStat(p) }];
       case pcmd.CS_CMD_MONEY_RELIEF_REQ: {
         const r = st.world.relief;
@@ -191,20 +231,44 @@ export class StandInGameServer extends StandInServer {
         p.coins += r.money;
         return [pcmd.CS_CMD_MONEY_RELIEF_RES, { ResBase: ok, TotalMoney: Long.fromNumber(p.coins, true), CurrReliefTimes: p.reliefTimes }];
       }
-      case pcmd.CS_CMD_ADDITION_MONEY_REQ:
+      case pcmd.CS_CMD_ADDITION_MONEY_REQ: {
+        // The coins waiting are those of the time since the last claim, as the client counts them.
+        const since = st.now() - p.lastAdditionMoney;
+        const paid = Math.min(Math.floor(since / ADDITION_PERIOD), st.world.additionMoney);
+        if (paid <= 0) return [pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: { Result: ERR_ADDITION, Desc: "" } }];
         p.lastAdditionMoney = st.now();
-        p.coins += st.world.additionMoney;
-        return [pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: ok, LastTimestamp: p.lastAdditionMoney }];
+        p.coins += paid;
+        this.reply(conn, req, pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: ok, LastTimestamp: p.lastAdditionMoney });
+        this.send(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: st.onlineGameData(acc, p) }, { connection: conn.id });
+        return null;
+      }
       case pcmd.CS_CMD_GET_TASK_REWARD_REQ: {
         const t = p.tasks.find((x) => x.taskId === m.TaskID);
         if (!t || t.state !== penum.TASK_STATE_FINISH) return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: { Result: ERR_TASK, Desc: "" }, TaskID: m.TaskID ?? 0 }];
         t.state = penum.TASK_STATE_REWARD;
         st.give(p, t.reward);
+        // A taken cycled task hands on to the first task of the next step of its chain.
+        const next = taskRow(t.taskId)?.PostSeries;
+        if (next) st.replaceCycledTask(p, t, cycledSeries(next)[0]);
+        this.reply(conn, req, pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) });
         this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p) }, { connection: conn.id });
-        return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) }];
+        return null;
       }
-      case pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ:
-        return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: ok, TaskList: st.taskList(p) }];
+      case pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ: {
+        const held = p.tasks.find((x) => taskRow(x.taskId)?.TaskType === CYCLED_TASK && x.state === penum.TASK_STATE_OPEN);
+        const cost = cycledTaskChangeCost(st.world.gameId);
+        const series = held ? cycledSeries(taskRow(held.taskId)!.SeriesID ?? 0) : [];
+        if (!held || m.seriesID !== taskRow(held.taskId)!.SeriesID || series.length < 2) {
+          return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: ERR_CYCLED_TASK, Desc: "" } }];
+        }
+        if (p.coins < cost) return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: ERR_NOT_ENOUGH, Desc: "" } }];
+        p.coins -= cost;
+        const fresh = st.replaceCycledTask(p, held, series[(series.indexOf(held.taskId) + 1) % series.length]);
+        this.reply(conn, req, pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: ok, TaskList: st.taskList(p, [fresh]) });
+        this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p, [fresh]) }, { connection: conn.id });
+        this.send(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: st.onlineGameData(acc, p) }, { connection: conn.id });
+        return null;
+      }
       case pcmd.CS_CMD_GET_PRODUCT_LIST_REQ:
         return [pcmd.CS_CMD_GET_PRODUCT_LIST_RES, {
           ResBase: ok,
@@ -284,7 +348,8 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_GET_FRIEND_HISTORY_REQ:
         return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, {
           ResBase: ok,
-          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 10201, TotalFinancial: Long.fromNumber(-1200) }],
+          // SceneType here is the table's game type (1 XueLiu ... 6 XueZhanN), not a room's scene type.
+          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 1, TotalFinancial: Long.fromNumber(-1200) }],
         }];
       case pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ: {
         let key = 0;
@@ -322,7 +387,9 @@ export class StandInGameServer extends StandInServer {
         if (!item?.PropertyID) return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: { Result: ERR_NO_ITEM, Desc: "" } }];
         const q = Long.isLong(item.PropertyQuantity) ? item.PropertyQuantity.toNumber() : 1;
         st.give(p, [{ propertyId: item.PropertyID, quantity: q }]);
-        return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } }];
+        this.reply(conn, req, pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } });
+        this.send(pcmd.CS_CMD_GM_DATA_NOTIFY, { GMData: st.gmData(acc, p) }, { connection: conn.id });
+        return null;
       }
       case pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_REQ:
         return [pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_RES, { ResBase: ok }];
@@ -333,30 +400,6 @@ export class StandInGameServer extends StandInServer {
       default:
         return undefined;
     }
-  }
-
-  /** Seats computer players beside the player and deals a hand. */
-  private _deal(conn: Connection, p: PlayerRecord): void {
-    const old = this._dealers.get(conn.id);
-    if (old && !old.over) return;
-    const mode = Math.floor(p.sceneLevel / 100) % 100;
-    const gameType = mode >= 1 && mode <= 6 ? mode : 3;
-    const seats = gameType === 5 ? 2 : 4;
-    for (let seat = 1; seat < seats; seat++) {
-      this.send(pcmd.CS_CMD_ENTER_GAME_NOTIFY, {
-        OnlinePlayer: {
-          BaseData: { UserID: 90000 + seat, RoleID: seat + 1, Nick: `电脑${seat}`, Sex: seat % 2 ? 1 : 2, IsRobot: 1 },
-          CoreData: { Diamond: 0, Charm: 0 },
-          GameCore: { GameID: this.state.world.gameId, Level: 5, GameMoney: Long.fromNumber(50000, true) },
-          GameSummary: { TotalRound: 100, Win: 40 },
-          GameStat: { Chair: seat, TableID: p.tableId, PlayerStat: penum.PST_PLAYING },
-        },
-      }, { connection: conn.id });
-    }
-    p.playerStat = penum.PST_PLAYING;
-    const dealer = new HandDealer({ sendSO: (c, r) => this.sendSO(c, r, { connection: conn.id }), log: (l) => this.log(l) }, gameType, this.playHands!);
-    this._dealers.set(conn.id, dealer);
-    dealer.start();
   }
 
   private _friendTableRes(table: { tableKey: number; tableId: number; tableName: string; privateRoomCfg: Uint8Array; players: number[] }): object {

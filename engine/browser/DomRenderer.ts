@@ -40,6 +40,10 @@ export class DomRenderer {
   /** The 3D world's flat elements (labels on the table), drawn under the whole 2D layer like the meshes. */
   private _world: HTMLDivElement | null = null;
   private _worldSeen = new Set<Element>();
+  /** The perspective camera of the last walk: a flat text of the 3D world stands where it sees it. */
+  private _eye: Camera | null = null;
+  /** Inside a 3D world's subtree during the walk. */
+  private _inWorld = 0;
 
   constructor(stage: HTMLDivElement) { this.stage = stage; }
 
@@ -56,6 +60,11 @@ export class DomRenderer {
     return perspective(n) || n.children.some(perspective);
   }
 
+  /** A text node of the 3D world, drawn flat at its projected point. */
+  private _isFlatText(n: Node): boolean {
+    return !!n.getComponent(Label) || !!n.getComponent(RichText);
+  }
+
   private _worldLayer(): HTMLDivElement {
     if (!this._world) {
       this._world = document.createElement("div");
@@ -67,6 +76,7 @@ export class DomRenderer {
 
   /** Draws the scene; its element stands at (0, bottom) of the stage so that UI y = 0 is the bottom edge. */
   render(scene: Node, stageHeight: number): void {
+    this._eye = this.cameras.filter((c) => c.projection === Camera.ProjectionType.PERSPECTIVE).sort((a, b) => b.priority - a.priority)[0] ?? null;
     this.meshes = [];
     this.cameras = [];
     const st = this._state(scene);
@@ -96,11 +106,17 @@ export class DomRenderer {
     return st;
   }
 
-  private _node(n: Node, st: RenderState, isRoot = false, world = false): void {
+  private _node(n: Node, st: RenderState, isRoot = false, world = false, seen = false): void {
     if (!n.active && !isRoot) { setKey(st, "display", "none", () => { st.el.style.display = "none"; }); return; }
     setKey(st, "display", "", () => { st.el.style.display = ""; });
     setKey(st, "name", n.name, () => { st.el.dataset.name = n.name; });
-    if (!isRoot) {
+    if (seen && this._eye) {
+      // A text lying on the table: at the screen point where the camera sees its node, upright.
+      const p = this._eye.worldToScreen(n.worldPosition);
+      const t = `translate(${p.x}px,${-p.y}px)`;
+      st.tf = [];
+      setKey(st, "tf", t, () => { st.el.style.transform = t; });
+    } else if (!isRoot) {
       // In the world layer a node is out of its parent's element, so it carries its whole way from the scene.
       const m = world ? n.worldMatrix.m : n.matrix.m;
       const a = m[0], b = m[1], c = m[4], d = m[5], e = m[12], f = m[13];
@@ -132,7 +148,15 @@ export class DomRenderer {
         const layer = this._worldLayer();
         if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; cst.tf = []; }
         this._worldSeen.add(cst.el);
-        this._node(children[i], cst, false, true);
+        this._inWorld++;
+        try { this._node(children[i], cst, false, true); } finally { this._inWorld--; }
+        continue;
+      }
+      if (this._inWorld > 0 && this._eye && this._isFlatText(children[i])) {
+        const layer = this._worldLayer();
+        if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; cst.tf = []; }
+        this._worldSeen.add(cst.el);
+        this._node(children[i], cst, false, true, true);
         continue;
       }
       wanted.add(cst.el);

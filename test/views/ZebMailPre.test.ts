@@ -85,14 +85,20 @@ describe("mailbox", () => {
     expect(floatTip(online.app)).toBe(NOTHING_TO_CLAIM_TEXT);
   });
 
-  it("a mail whose first attachment is an unknown item gets no row", async () => {
+  it("attachments of items the item table lacks are left out with a warning; the mail keeps its row and the list has no gap", async () => {
     const view = await openMailbox((w) => {
-      w.mails.push({ mailId: 9, age: 10, title: "?", content: "", params: [], stringParams: [], attachments: [{ propertyId: 999, quantity: 1 }] });
+      w.mails.push({ mailId: 9, age: 10, title: "?", content: "", params: [], stringParams: [], attachments: [{ propertyId: 999, quantity: 1 }, { propertyId: mj.PROPERTYID_DIAMOND, quantity: 3 }] });
+      w.mails.push({ mailId: 8, age: 20, title: "??", content: "", params: [], stringParams: [], attachments: [{ propertyId: 998, quantity: 1 }] });
     });
+    headless.step(4);
     expect(view.currMail!.MailID).toBe(9);
-    expect(attachmentTexts(view)).toEqual([]);
-    headless.step(2);
-    expect([...view.rows.values()].map((r) => r.mail!.MailID)).toEqual([2, 1]);
+    expect(attachmentTexts(view)).toEqual(["x3"]);
+    const rows = [...view.rows.values()].filter((r) => r.node.isValid && r.node.activeInHierarchy).sort((a, b) => b.node.position.y - a.node.position.y);
+    expect(rows.map((r) => r.mail!.MailID)).toEqual([9, 8, 2, 1]);
+    const step = rows[0].node.position.y - rows[1].node.position.y;
+    expect(rows.every((r, i) => i === 0 || Math.abs(rows[i - 1].node.position.y - r.node.position.y - step) < 1e-6)).toBe(true);
+    expect([rowOf(view, 9).nodeAttach!.active, rowOf(view, 9).nodeAtchNum!.string, rowOf(view, 8).nodeAttach!.active]).toEqual([true, "x3", false]);
+    expect(online.warnings.filter((w) => w.includes("unknown item")).some((w) => w.includes("999"))).toBe(true);
   });
 });
 
