@@ -25,6 +25,10 @@ const HAND_TIMEOUT_MS = 240_000;
 /** Buttons that decline what the table offers (a claim, a kong, a win), and the ones that confirm a choice it asks for. */
 const PASS = ['[data-name="operPass"]', '[data-name="operGuoHu"]'];
 const CHOICES = ['[data-name="confirmButton"]', '[data-name="btnWan"]'];
+/** A notice's confirm button (coins topped up, a hand left unfinished...). */
+const NOTICE = ['[data-name="MessageBox"] [data-name="buttonConfirm"]'];
+/** Between hands: a reward or level-up card closes on a tap anywhere (its hint is aimed at), then the player is ready. */
+const BETWEEN = ['[data-name="ZebReceiveRewardPre"] [data-name="hint"]', '[data-name="ZebLevelUpPre"] [data-name="hint"]', '[data-name="readyBtn"]'];
 /** The settlement's button that takes the player on to the next hand. */
 const CONTINUE = ['[data-name^="ZebSettlement"] [data-name="button"]'];
 
@@ -48,7 +52,7 @@ const RECORDER = `(() => {
   } catch (e) { /* no long-task timing in this browser: none reported */ }
 })();`;
 
-interface HandFigures { gaps: number[]; tasks: number[]; seconds: number; discards: number; passes: number; ended: boolean; cpu: Map<string, number> }
+interface HandFigures { gaps: number[]; tasks: number[]; seconds: number; discards: number; passes: number; ended: boolean; cpu: Map<string, number>; elements: number }
 
 /**
  * CPU seconds used so far by the processes under this one (the browser's, by kind: renderer,
@@ -109,14 +113,23 @@ async function enterRoom(page: Page, base: string, servers: Servers): Promise<vo
 async function playHand(page: Page, servers: Servers, since: number, pid: number | undefined): Promise<HandFigures> {
   const log = servers.game.received;
   const after = (n: number, cmd: number) => (f: (typeof log)[number]) => f.so?.cmd === cmd && log.indexOf(f) >= n;
-  await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: after(since, socmd.REQ_DEAL_DONE), timeoutMs: 40_000 });
+  // Until the deal is done: notices are confirmed, cards closed, and the player says ready.
+  const dealt = servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: after(since, socmd.REQ_DEAL_DONE), timeoutMs: 60_000 });
+  let done = false;
+  dealt.then(() => { done = true; }, () => { done = true; });
+  while (!done) {
+    const next = await buttonAt(page, [...NOTICE, ...BETWEEN]);
+    if (next) await page.mouse.click(next.x, next.y);
+    await page.waitForTimeout(300);
+  }
+  await dealt;
   await page.evaluate(() => { window.__frames.on = true; });
   const t0 = Date.now();
   const cpu0 = cpuSeconds(pid);
   let discards = 0, passes = 0, ended = false;
   while (Date.now() - t0 < HAND_TIMEOUT_MS) {
     if (await buttonAt(page, CONTINUE)) { ended = true; break; }
-    const offer = await buttonAt(page, PASS) ?? await buttonAt(page, CHOICES);
+    const offer = await buttonAt(page, PASS) ?? await buttonAt(page, [...CHOICES, ...NOTICE]);
     if (offer) {
       await page.mouse.click(offer.x, offer.y);
       if (PASS.includes(offer.selector)) passes++;
@@ -141,10 +154,11 @@ async function playHand(page: Page, servers: Servers, since: number, pid: number
     await page.waitForTimeout(150);
   }
   const rec = await page.evaluate(() => { const f = window.__frames; f.on = false; const r = { t: f.t, tasks: f.tasks }; f.t = []; f.tasks = []; return r; });
+  const elements = await page.evaluate(() => document.querySelectorAll(".mj-stage .n").length);
   const cpu = new Map([...cpuSeconds(pid)].map(([k, v]) => [k, v - (cpu0.get(k) ?? 0)]));
   const gaps: number[] = [];
   for (let i = 1; i < rec.t.length; i++) gaps.push(rec.t[i] - rec.t[i - 1]);
-  return { gaps, tasks: rec.tasks.map((t) => t.duration), seconds: (Date.now() - t0) / 1000, discards, passes, ended, cpu };
+  return { gaps, tasks: rec.tasks.map((t) => t.duration), seconds: (Date.now() - t0) / 1000, discards, passes, ended, cpu, elements };
 }
 
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }
@@ -204,7 +218,7 @@ async function webglRenderer(page: Page): Promise<string> {
 function handLine(label: string, f: HandFigures): string {
   const s = [...f.gaps].sort((a, b) => a - b);
   return `${label}: ${f.ended ? "played to the settlement" : "NOT finished (timed out)"} in ${f.seconds.toFixed(0)} s, ` +
-    `${f.discards} discards, ${f.passes} passes; ${f.gaps.length} frames, median ${ms(pct(s, 0.5))}, p99 ${ms(pct(s, 0.99))}, ` +
+    `${f.discards} discards, ${f.passes} passes, ${f.elements} page elements; ${f.gaps.length} frames, median ${ms(pct(s, 0.5))}, p99 ${ms(pct(s, 0.99))}, ` +
     `long tasks ${f.tasks.length}, longest ${f.tasks.length ? ms(Math.max(...f.tasks)) : "none"}` +
     (f.cpu.size ? `; CPU time per frame: ${[...f.cpu].filter(([k, v]) => k !== "other" && v > 0).map(([k, v]) => `${k} ${ms((v * 1000) / Math.max(1, f.gaps.length))}`).join(", ")}` : "");
 }
@@ -280,7 +294,9 @@ export default async (): Promise<void> => {
     if (hot.length) console.log(`where the profiled hand's main thread went, by self time:\n${hot.join("\n")}`);
   } catch (e) {
     const shown = await page?.evaluate(() => [...document.querySelectorAll('[data-name="MessageBox"] .c')].map((l) => l.textContent).filter(Boolean).join(" / ")).catch(() => "");
-    throw new Error(`the hand could not be played${shown ? ` (the page says: ${shown})` : ""}: ${(e as Error).message.split("\n")[0]}`);
+    const shot = join(mkdtempSync(join(tmpdir(), "mj-bench-shot-")), "page.png");
+    const saved = await page?.screenshot({ path: shot }).then(() => true, () => false);
+    throw new Error(`the hand could not be played${shown ? ` (the page says: ${shown})` : ""}${saved ? ` (screenshot ${shot})` : ""}: ${(e as Error).message.split("\n")[0]}`);
   } finally {
     await browser?.close();
     await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
