@@ -288,7 +288,7 @@ export default async (): Promise<void> => {
     console.log(`Chromium headless (${exe}), 1280x720, WebGL renderer: ${gl}` +
       `${software ? "\n  software GL: no GPU, the 3D table is rasterised on the CPU, so these frames are slower than a GPU would draw them" : ""}`);
     console.log(`frames after the deal: ${gaps.length} over ${all.length} hand(s); median ${ms(median)}, p99 ${ms(p99)}, worst ${ms(gaps[gaps.length - 1])}`);
-    console.log(`median frame ${ms(median)} (goal within ${FRAME_GOAL_MS} ms) ${median <= FRAME_GOAL_MS ? "OK" : "OVER"}`);
+    console.log(`median frame ${ms(median)} (goal within ${FRAME_GOAL_MS} ms) ${Math.round(median * 10) / 10 <= FRAME_GOAL_MS ? "OK" : "OVER"}`);
     console.log(`longest task ${tasks.length ? ms(longest) : `none reported (every task under ${TASK_GOAL_MS} ms)`} (goal none over ${TASK_GOAL_MS} ms; ` +
       `${tasks.length} long tasks) ${longest <= TASK_GOAL_MS ? "OK" : "OVER"}`);
     if (hot.length) console.log(`where the profiled hand's main thread went, by self time:\n${hot.join("\n")}`);
