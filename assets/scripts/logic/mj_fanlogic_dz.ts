@@ -208,6 +208,10 @@ export class mj_fanlogic_dz {
 
   /** The rest of the hand after the first knitted line that leaves sets and a pair, else null. */
   private static zuhelongRest(hand: readonly number[]): number[] | null {
+    // A knitted line is nine distinct suited tiles: a hand with fewer holds none (most do).
+    let distinctSuited = 0;
+    for (let i = 0; i < hand.length; i++) if (hand[i] < 30 && hand.indexOf(hand[i]) === i) distinctSuited++;
+    if (distinctSuited < 9) return null;
     for (const line of mj_hu_logic.KNITTED_LINES) {
       if (!line.every((t) => hand.includes(t))) continue;
       const rest = FanCheckBase.detach(hand, line);
