@@ -944,7 +944,8 @@ export class TableHand {
       fields: this.seats.map((s) => ({ cards: s.field })),
       huRegions: this.seats.map((s) => ({ cards: s.huRow })),
       chiss: this.seats.map((s) => ({ chis: s.melds.map((m) => meldRecord(m)) })),
-      handSizes: this.seats.map((s, i) => s.hand.length + (i !== to && s.drawn ? 1 : 0)),
+      // another seat's tiles handed over for the exchange still lie in its row until the exchange is done
+      handSizes: this.seats.map((s, i) => s.hand.length + (i !== to && s.drawn ? 1 : 0) + (i !== to && this.phase === "exchange" ? (s.exchanged?.length ?? 0) : 0)),
       hands: this.seats.map((s, i) => ({ cards: i === to || others ? displayOrder(s.hand, s.voidSuit) : [] })),
       handNewCards: this.seats.map((s, i) => (i === to ? s.drawn : 0)),
       offline: this.seats.map((s) => s.offline),

@@ -88,3 +88,34 @@ describe("a table of computer players", () => {
     client.close();
   });
 });
+
+describe("a player who drops keeps the seat", () => {
+  it("a login during the hand finds the unfinished game and the same table at its stage", async () => {
+    const { client, userId } = await sitDown(1020101);
+    const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+    client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+    await readUntil(client, (cmd) => cmd === socmd.NOTIFY_EXCHANGE_STARTED);
+    client.close();
+    await new Promise((r) => setTimeout(r, 50));
+    // the table plays on without the player: the computer players have handed over their tiles
+    const table = s.game.tables.tableOf(userId)!;
+    expect(table.hand!.phase).toBe("exchange");
+    expect(table.hand!.seats[0].offline).toBe(true);
+
+    const again = await gameLogin(s.loginUrl);
+    expect(again.login.GameData).toBeTruthy();
+    const p = s.state.player(userId);
+    expect(p.playerStat).toBe(5);
+    expect(again.login.GameData.GameCenterList[0].GameTrack.LastSceneLevel).toBe(1020101);
+    again.client.send(pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 }, userId);
+    const entered = (await again.client.next(pcmd.CS_CMD_ENTER_GAME_RES))!.msg;
+    expect(entered.OnlinePlayerList.map((x: any) => x.GameStat.Chair)).toEqual([0, 1, 2, 3]);
+    expect(new Set(entered.OnlinePlayerList.map((x: any) => x.GameStat.TableID))).toEqual(new Set([p.tableId]));
+    again.client.sendSO(socmd.REQ_GET_GAME_STATE, {}, userId);
+    const [state] = (await readUntil(again.client, (cmd) => cmd === socmd.RSP_GET_GAME_STATE)).slice(-1);
+    expect(state.msg).toMatchObject({ state: 2, exchangeds: [false, true, true, true] });
+    expect([...state.msg.hands[0].cards].sort((a: number, b: number) => a - b)).toEqual([...deal.msg.localHandCards].sort((a: number, b: number) => a - b));
+    expect(table.hand!.seats[0].offline).toBe(false);
+    again.client.close();
+  });
+});
