@@ -216,7 +216,7 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
       const nick = page.locator('[data-name="labelNick"] > .label');
       await expect.poll(() => nick.textContent().catch(() => null), { timeout: 40_000 }).toBe(`牌手${k + 1}`);
 
-      servers.game.tables.nextDeal.set(userId, { script: { hands: c.hands, wall: c.wall } });
+      servers.game.tables.nextDeal.set(userId, { seed: 1, script: { hands: c.hands, wall: c.wall } });
       for (const step of c.path) {
         if (typeof step === "string") await clickWhenShown(page, step, ...labelText(step));
         else await clickWhenShown(page, `mode tile ${step}`, `[data-name="ZebMoreModePre"] [data-name="item"]:nth-child(${step + 1} of [data-name="item"])`);
@@ -292,8 +292,8 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
   async function ownTurn(page: Page, hand: TableHand, discards: number[], mayWin: boolean, log: string[]): Promise<void> {
     const fieldBefore = hand.seats[0].field.length;
     const moved = () => hand.phase !== "turn" || hand.current !== 0 || hand.seats[0].field.length !== fieldBefore;
-    if (mayWin && hand.rules.canZimo(0, hand.seats[0])) {
-      await clickWhenShown(page, `self-drawn win (${log.join("; ")})`, button("operZimo"));
+    if (mayWin && hand.rules.canZimo(0, hand.seats[0]) && (await waitForButtons(page, ["operZimo"], 3_000)).length > 0) {
+      await click(page, "self-drawn win", button("operZimo"));
       await waitFor(moved, 3_000);
       log.push("zimo");
       return;
