@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
@@ -199,7 +199,8 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
     await servers?.stop();
   });
 
-  async function playHand(name: string, c: Case, k: number): Promise<void> {
+  // `expect` is the test's own: the hands run concurrently.
+  async function playHand(name: string, c: Case, k: number, expect: ExpectStatic): Promise<void> {
     const userId = 10101 + k;
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
@@ -266,11 +267,15 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
           await page.waitForTimeout(50);
         }
       }
+      expect(await target(page, `[data-name="${c.settlement}"] ${button("button")}`), `${name}: no settlement; ${log.join("; ")}`).not.toBeNull();
+      // The player's own line shows the money the table moved for that seat.
+      const won = hand!.settlement.totals()[0];
+      const figure = `${won >= 0 ? "+" : ""}${won}`;
+      await expect.poll(() => page.evaluate((n) => document.querySelector(`[data-name="${n}"]`)?.textContent ?? "", c.settlement), { timeout: 5_000 })
+        .toContain(figure);
       const shot = join(shotDir, `${name}-settlement.png`);
-      await page.waitForTimeout(500); // the settlement's figures count up
       await page.screenshot({ path: shot });
       console.log(`screenshot: ${shot}`);
-      expect(await target(page, `[data-name="${c.settlement}"] ${button("button")}`), `${name}: no settlement; ${log.join("; ")}`).not.toBeNull();
 
       // The player's own answers reached the server: one claim passed and one taken.
       const answers = servers.game.received
@@ -324,9 +329,9 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
   }
 
   // The hands run side by side, each in a page of its own with an account of its own.
-  it.concurrent.each(CASES)("%s: a whole hand by clicks, a claim passed and one taken, to the settlement", async (name, c) => {
-    await playHand(name, c, CASES.findIndex(([n]) => n === name));
-  }, 120_000);
+  it.concurrent.for(CASES)("%s: a whole hand by clicks, a claim passed and one taken, to the settlement", { timeout: 120_000 }, async ([name, c], { expect }) => {
+    await playHand(name, c, CASES.findIndex(([n]) => n === name), expect);
+  });
 });
 
 async function waitFor(cond: () => boolean, ms: number): Promise<void> {
