@@ -25,7 +25,7 @@ const S = soenum;
 interface Case {
   /**
    * The lobby's way to the rooms: the mode tile's caption, or under 更多玩法 the place of the
-   * game's tile in the grid (the tiles there show a picture and a player count, no caption).
+   * game's tile in the grid (the grid's tiles carry no caption to find them by).
    */
   path: (string | number)[];
   gameType: number;
