@@ -3,7 +3,7 @@
 // before the first screen, is held under 1.5 MB. The client is started when it provides its launch scene,
 // else the page shows the engine demo.
 import { build, type BuildOptions, type Metafile, type Plugin } from "esbuild";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -106,7 +106,8 @@ export const ENTRY_FILE = "app.js";
 const CHUNK_RE = /^[\w$]+-[A-Z0-9]{8}\.js$/;
 
 const RENDERER_3D = join(rootDir, "engine/browser/ThreeRenderer.ts");
-const THREE_DIR = join(rootDir, "node_modules/three") + sep;
+// Where three.js really lies: node_modules may be a link to another checkout's.
+const THREE_DIR = (existsSync(join(rootDir, "node_modules/three")) ? realpathSync(join(rootDir, "node_modules/three")) : join(rootDir, "node_modules/three")) + sep;
 
 export interface ChunkInfo {
   file: string;
