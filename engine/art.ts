@@ -77,6 +77,79 @@ export function headFrame(path: string): SpriteFrame {
   return SpriteFrame.create(`head-${id}`, 128, 128, { kind: "canvas", key: `head:${id}`, x: 0, y: 0, width: 128, height: 128 });
 }
 
+// ---------- captioned pictures and item pictures ----------
+
+/**
+ * Looks of a captioned picture: "card" (a tall coloured card, its caption in the upper part and a dark
+ * band along the bottom for a line of text laid over it), "banner" (a dark title strip with gold
+ * letters), "plate" (a small coloured name plate).
+ */
+export type CaptionStyle = "card" | "banner" | "plate";
+
+/** The colours of a captioned picture of a hue (0 to 359), shared by the page's drawing and by tests. */
+export function captionColours(style: CaptionStyle, hue: number): { ground: Color; band: Color; ink: Color } {
+  if (style === "banner") return { ground: hsl(hue, 45, 16), band: hsl(hue, 45, 16), ink: new Color(250, 215, 120, 255) };
+  if (style === "plate") return { ground: hsl(hue, 60, 42), band: hsl(hue, 60, 42), ink: new Color(255, 255, 255, 255) };
+  return { ground: hsl(hue, 55, 46), band: hsl(hue, 50, 20), ink: new Color(255, 255, 255, 255) };
+}
+
+/** The band of a "card" covers this share of its height, from the bottom edge. */
+export const CARD_BAND = 0.3;
+
+/** A colour from hue (degrees), saturation and lightness (percent). */
+export function hsl(h: number, s: number, l: number): Color {
+  const sat = s / 100, light = l / 100;
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = sat * Math.min(light, 1 - light);
+  const f = (n: number) => light - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return new Color(Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255), 255);
+}
+
+/** A generated picture bearing a caption (mode tiles, tab titles, level names); the page draws it. */
+export function captionFrame(text: string, style: CaptionStyle, hue: number, width: number, height: number): SpriteFrame {
+  const key = `caption:${style}:${Math.round(hue) % 360}:${width}x${height}:${encodeURIComponent(text)}`;
+  return SpriteFrame.create(`${style}-${text}`, width, height, { kind: "canvas", key, x: 0, y: 0, width, height });
+}
+
+/** What an item picture shows: a heap of coins, gold ingots, a ticket or a wrapped prop. */
+export type ItemPictureKind = "coins" | "ingots" | "ticket" | "prop";
+export const ITEM_PICTURE_KINDS: readonly ItemPictureKind[] = ["coins", "ingots", "ticket", "prop"];
+
+/** A generated item picture, 128 texels square; `amount` 1 to 3 makes the heap bigger. */
+export function itemFrame(kind: ItemPictureKind, amount = 1): SpriteFrame {
+  const n = Math.max(1, Math.min(3, Math.round(amount)));
+  return SpriteFrame.create(`item-${kind}-${n}`, 128, 128, { kind: "canvas", key: `item:${kind}:${n}`, x: 0, y: 0, width: 128, height: 128 });
+}
+
+/** What a generated frame shows, read back from its source; null for frames that are no generated art. */
+export type ArtPicture =
+  | { kind: "caption"; style: CaptionStyle; hue: number; text: string }
+  | { kind: "item"; item: ItemPictureKind; amount: number }
+  | { kind: "head"; id: string }
+  | { kind: "badge"; path: string }
+  | { kind: "tiles" };
+
+export function pictureOf(frame: SpriteFrame | null | undefined): ArtPicture | null {
+  const src = frame?.source;
+  return src && src.kind === "canvas" ? pictureOfKey(src.key) : null;
+}
+
+/** What the generated picture of a canvas key shows. */
+export function pictureOfKey(key: string): ArtPicture | null {
+  if (key === TILE_ATLAS_KEY) return { kind: "tiles" };
+  if (key.startsWith("head:")) return { kind: "head", id: key.slice(5) };
+  if (key.startsWith("badge:")) return { kind: "badge", path: key.slice(6) };
+  const item = /^item:(coins|ingots|ticket|prop):([1-3])$/.exec(key);
+  if (item) return { kind: "item", item: item[1] as ItemPictureKind, amount: Number(item[2]) };
+  const cap = /^caption:(card|banner|plate):(\d+):\d+x\d+:(.*)$/.exec(key);
+  if (cap) {
+    let text = cap[3];
+    try { text = decodeURIComponent(text); } catch { /* kept as it came */ }
+    return { kind: "caption", style: cap[1] as CaptionStyle, hue: Number(cap[2]), text };
+  }
+  return null;
+}
+
 // ---------- shared 3D assets ----------
 
 export const CARD_SIZE = new Vec3(1.2, 1.6, 0.8);

@@ -1,5 +1,8 @@
-// Drawing of the generated art on canvases: the tile-face atlas and head pictures.
-import { TILE_ATLAS_COLS, TILE_ATLAS_KEY, TILE_ATLAS_ROWS, tileCellRect, tileFaceOfCell } from "../art";
+// Drawing of the generated art on canvases: the tile-face atlas, head pictures, captioned pictures and
+// item pictures.
+import { CARD_BAND, captionColours, pictureOfKey, TILE_ATLAS_COLS, TILE_ATLAS_KEY, TILE_ATLAS_ROWS, tileCellRect, tileFaceOfCell,
+  type CaptionStyle, type ItemPictureKind } from "../art";
+import type { Color } from "../math";
 
 const canvases = new Map<string, HTMLCanvasElement>();
 
@@ -155,6 +158,131 @@ function badgeCanvas(path: string): HTMLCanvasElement {
   return c;
 }
 
+
+const FONT = `"Noto Sans CJK SC", "WenQuanYi Zen Hei", "Microsoft YaHei", sans-serif`;
+const rgb = (c: Color) => `rgb(${c.r}, ${c.g}, ${c.b})`;
+/** Captioned pictures are drawn at twice their size, so that they stay sharp on scaled pages. */
+const CAPTION_TEXELS = 2;
+
+/** The largest font size (up to `max`) at which `text` fits `width` on one line. */
+function fitFont(g: CanvasRenderingContext2D, text: string, width: number, max: number): number {
+  let px = max;
+  for (; px > 8; px -= 1) {
+    g.font = `bold ${px}px ${FONT}`;
+    if (g.measureText(text).width <= width) break;
+  }
+  return px;
+}
+
+function captionCanvas(style: CaptionStyle, hue: number, w: number, h: number, text: string): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = Math.max(1, Math.round(w * CAPTION_TEXELS)); c.height = Math.max(1, Math.round(h * CAPTION_TEXELS));
+  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  g.scale(CAPTION_TEXELS, CAPTION_TEXELS);
+  const { ground, band, ink } = captionColours(style, hue);
+  const r = Math.min(w, h) * (style === "card" ? 0.08 : 0.22);
+  g.textAlign = "center";
+  g.textBaseline = "middle";
+  if (style === "card") {
+    g.save();
+    g.beginPath(); g.roundRect(0, 0, w, h, r); g.clip();
+    const sky = g.createLinearGradient(0, 0, 0, h);
+    sky.addColorStop(0, rgb(ground)); sky.addColorStop(1, `rgba(0, 0, 0, 0.15)`);
+    g.fillStyle = rgb(ground); g.fillRect(0, 0, w, h);
+    g.fillStyle = sky; g.fillRect(0, 0, w, h);
+    g.fillStyle = rgb(band); g.fillRect(0, h * (1 - CARD_BAND), w, h * CARD_BAND);
+    // Three tiles standing over the band, so that the card reads as a mahjong mode.
+    const tw = w * 0.16, th = tw * 1.35, ty = h * (1 - CARD_BAND) - th * 0.55;
+    for (let i = -1; i <= 1; i++) {
+      g.fillStyle = "#fbf7ea";
+      g.beginPath(); g.roundRect(w / 2 + i * tw * 1.1 - tw / 2, ty, tw, th, tw * 0.15); g.fill();
+      g.fillStyle = i === 0 ? "#c81e1e" : "#127a3a";
+      g.beginPath(); g.arc(w / 2 + i * tw * 1.1, ty + th * 0.45, tw * 0.22, 0, Math.PI * 2); g.fill();
+    }
+    g.restore();
+    const px = fitFont(g, text, w * 0.86, h * 0.2);
+    g.font = `bold ${px}px ${FONT}`;
+    g.fillStyle = rgb(ink);
+    g.shadowColor = "rgba(0, 0, 0, 0.45)"; g.shadowBlur = 4; g.shadowOffsetY = 2;
+    g.fillText(text, w / 2, h * 0.26);
+    return c;
+  }
+  g.fillStyle = rgb(ground);
+  g.beginPath(); g.roundRect(0, 0, w, h, r); g.fill();
+  g.strokeStyle = style === "banner" ? "rgba(250, 215, 120, 0.7)" : "rgba(255, 255, 255, 0.6)";
+  g.lineWidth = 2;
+  g.beginPath(); g.roundRect(2, 2, w - 4, h - 4, Math.max(0, r - 2)); g.stroke();
+  const px = fitFont(g, text, w * 0.86, h * 0.62);
+  g.font = `bold ${px}px ${FONT}`;
+  g.fillStyle = rgb(ink);
+  g.fillText(text, w / 2, h / 2 + px * 0.04);
+  return c;
+}
+
+function coin(g: CanvasRenderingContext2D, x: number, y: number, rx: number): void {
+  const ry = rx * 0.42;
+  g.fillStyle = "#b7791f";
+  g.beginPath(); g.ellipse(x, y + ry * 0.5, rx, ry, 0, 0, Math.PI * 2); g.fill();
+  g.fillStyle = "#f6c343";
+  g.beginPath(); g.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2); g.fill();
+  g.strokeStyle = "#c98a1b"; g.lineWidth = 2;
+  g.beginPath(); g.ellipse(x, y, rx * 0.72, ry * 0.72, 0, 0, Math.PI * 2); g.stroke();
+  g.fillStyle = "#c98a1b";
+  g.fillRect(x - rx * 0.14, y - ry * 0.3, rx * 0.28, ry * 0.6);
+}
+
+function ingot(g: CanvasRenderingContext2D, x: number, y: number, w: number): void {
+  const h = w * 0.55;
+  // The boat-shaped body with its raised ends, and the dome in the middle.
+  g.fillStyle = "#e8a317";
+  g.beginPath();
+  g.moveTo(x - w / 2, y - h * 0.35);
+  g.quadraticCurveTo(x - w * 0.3, y + h * 0.5, x, y + h * 0.5);
+  g.quadraticCurveTo(x + w * 0.3, y + h * 0.5, x + w / 2, y - h * 0.35);
+  g.quadraticCurveTo(x + w * 0.2, y - h * 0.05, x, y - h * 0.05);
+  g.quadraticCurveTo(x - w * 0.2, y - h * 0.05, x - w / 2, y - h * 0.35);
+  g.fill();
+  g.fillStyle = "#ffd65a";
+  g.beginPath(); g.ellipse(x, y - h * 0.12, w * 0.22, h * 0.32, 0, Math.PI, 0); g.fill();
+  g.fillStyle = "rgba(255, 255, 255, 0.55)";
+  g.beginPath(); g.ellipse(x - w * 0.07, y - h * 0.28, w * 0.05, h * 0.09, -0.5, 0, Math.PI * 2); g.fill();
+}
+
+function itemCanvas(kind: ItemPictureKind, amount: number): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = 128; c.height = 128;
+  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  g.textAlign = "center"; g.textBaseline = "middle";
+  if (kind === "coins") {
+    const stacks = amount === 1 ? [[64, 3]] : amount === 2 ? [[46, 3], [84, 5]] : [[30, 3], [64, 6], [98, 4]];
+    for (const [x, n] of stacks) for (let i = 0; i < n; i++) coin(g, x, 100 - i * 10, amount === 1 ? 34 : 22);
+  } else if (kind === "ingots") {
+    const spots = amount === 1 ? [[64, 74, 96]] : amount === 2 ? [[44, 84, 70], [84, 70, 70]] : [[34, 90, 58], [94, 90, 58], [64, 62, 66]];
+    for (const [x, y, w] of spots) ingot(g, x, y, w);
+  } else if (kind === "ticket") {
+    g.fillStyle = "#d94b3b";
+    g.beginPath(); g.roundRect(14, 34, 100, 60, 8); g.fill();
+    g.fillStyle = "#fff";
+    for (const y of [64]) { g.beginPath(); g.arc(14, y, 9, 0, Math.PI * 2); g.arc(114, y, 9, 0, Math.PI * 2); g.fill(); }
+    g.globalCompositeOperation = "destination-out";
+    g.beginPath(); g.arc(14, 64, 9, 0, Math.PI * 2); g.arc(114, 64, 9, 0, Math.PI * 2); g.fill();
+    g.globalCompositeOperation = "source-over";
+    g.strokeStyle = "#ffe3a3"; g.lineWidth = 2; g.setLineDash([5, 4]);
+    g.beginPath(); g.moveTo(84, 38); g.lineTo(84, 90); g.stroke();
+    g.setLineDash([]);
+    g.fillStyle = "#ffe3a3";
+    g.font = `bold 34px ${FONT}`;
+    g.fillText("票", 50, 65);
+  } else {
+    // A wrapped gift: box, lid and ribbon.
+    g.fillStyle = "#7b4bb7"; g.fillRect(24, 56, 80, 56);
+    g.fillStyle = "#9a66d6"; g.fillRect(18, 40, 92, 20);
+    g.fillStyle = "#f2c14e"; g.fillRect(58, 40, 12, 72);
+    g.beginPath(); g.ellipse(52, 34, 14, 9, -0.5, 0, Math.PI * 2); g.ellipse(76, 34, 14, 9, 0.5, 0, Math.PI * 2); g.fill();
+  }
+  return c;
+}
+
 /** The canvas behind a sprite source key; null when none can be made. */
 export function canvasFor(key: string): HTMLCanvasElement | null {
   if (key === TILE_ATLAS_KEY) return tileAtlasCanvas();
@@ -165,7 +293,15 @@ export function canvasFor(key: string): HTMLCanvasElement | null {
     canvases.set(key, c);
     return c;
   }
-  return null;
+  const picture = pictureOfKey(key);
+  if (picture?.kind === "item") c = itemCanvas(picture.item, picture.amount);
+  else if (picture?.kind === "caption") {
+    const size = /:(\d+)x(\d+):/.exec(key);
+    c = captionCanvas(picture.style, picture.hue, Number(size?.[1] ?? 100), Number(size?.[2] ?? 40), picture.text);
+  }
+  if (!c) return null;
+  canvases.set(key, c);
+  return c;
 }
 
 export function registerCanvas(key: string, canvas: HTMLCanvasElement): void { canvases.set(key, canvas); }
