@@ -115,10 +115,13 @@ export function captionFrame(text: string, style: CaptionStyle, hue: number, wid
 export type ItemPictureKind = "coins" | "ingots" | "ticket" | "prop";
 export const ITEM_PICTURE_KINDS: readonly ItemPictureKind[] = ["coins", "ingots", "ticket", "prop"];
 
-/** A generated item picture, 128 texels square; `amount` 1 to 3 makes the heap bigger. */
+/**
+ * A generated item picture, 96 texels square as the plain badges of other pictures are (the page draws it
+ * finer); `amount` 1 to 3 makes the heap bigger.
+ */
 export function itemFrame(kind: ItemPictureKind, amount = 1): SpriteFrame {
   const n = Math.max(1, Math.min(3, Math.round(amount)));
-  return SpriteFrame.create(`item-${kind}-${n}`, 128, 128, { kind: "canvas", key: `item:${kind}:${n}`, x: 0, y: 0, width: 128, height: 128 });
+  return SpriteFrame.create(`item-${kind}-${n}`, 96, 96, { kind: "canvas", key: `item:${kind}:${n}`, x: 0, y: 0, width: 96, height: 96 });
 }
 
 /** What a generated frame shows, read back from its source; null for frames that are no generated art. */

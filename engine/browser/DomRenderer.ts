@@ -110,7 +110,8 @@ export class DomRenderer {
     }
     const op = n.getComponent(UIOpacity);
     const o = op ? String(op.opacity / 255) : "";
-    setKey(st, "op", o, () => { st.el.style.opacity = o; });
+    // A node faded out entirely shows nothing, so nothing of it stands in front of what lies under it.
+    setKey(st, "op", o, () => { st.el.style.opacity = o; st.el.style.visibility = op && op.opacity <= 0 ? "hidden" : ""; });
 
     for (const c of n.components) {
       if (c instanceof MeshRenderer && c.enabledInHierarchy) this.meshes.push(c);

@@ -91,7 +91,8 @@ function buildStatsPage(body: Node, root: Node, owner: ZebPersonalPre): GameReco
 export function buildZebPersonalPre(): Node {
   const root = box(COMPONENT, 1280, 720);
   const view = root.addComponent(ZebPersonalPre)!;
-  const body = popupFrame(root, COMPONENT, "个人信息", 1200, 660);
+  // Low enough that the debug build's log button in the corner stays clear of the close button.
+  const body = popupFrame(root, COMPONENT, "个人信息", 1200, 630);
   view.content = body;
   // Each tab's box is wide enough for its four-character caption beside the choice mark.
   const tabs = radioGroup("groupTabs", ["个人信息", "血流成河", "血战到底", "广东麻将", "大众麻将", "水漫金山"], body, 0, 0, 170);
