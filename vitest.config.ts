@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: "forks",
+    // The client logs a great deal; a test's console lines are kept and printed only when it fails.
+    silent: "passed-only",
   },
 });

@@ -1,34 +1,31 @@
-// calcTingInfo on 14-tile hands of every game type: a random winning shape with one tile
-// replaced, the turn-time call of the rules facade. Prints the median and the 99th percentile,
-// whether each meets its target, and how many log lines the timed calls wrote (the search is
-// meant to write none, at the app's default level).
+// The ready hint: calcTingInfo (every discard, its winning tiles and their fans) on a fixed seeded
+// set of near-ready hands of every game type (plain sets, seven pairs, orphans, knitted shapes and
+// hands with melds, see readyHands.ts), and the winning-tile search alone (calcHuInfo without fans)
+// on the same hands less one tile. Every answer is checked against readyAnswers.json, the answers
+// the counters gave when the set was made, so a faster search cannot give other answers unseen.
+// Prints the median, the 99th percentile and the slowest hand beside their targets, and how many
+// log lines the timed calls wrote (the search is meant to write none, at the app's default level).
+//
+// READY_ANSWERS=write rewrites the answer file from the code as it stands.
+import { readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { CardLogic } from "../assets/scripts/logic/CardLogic";
+import { fileURLToPath } from "node:url";
+import { CardLogic, type HuInfo, type TingInfo } from "../assets/scripts/logic/CardLogic";
 import { setLogicApp } from "../assets/scripts/logic/LogicContext";
 import { buildAppTexts } from "../assets/scripts/logic/AppTexts";
-import { soenum } from "../assets/scripts/network/soenum";
 import { LoggerHelper } from "../assets/scripts/core/LoggerHelper";
 import { LogLevel } from "../assets/scripts/core/log/LogLevel";
 import { LogAppender } from "../assets/scripts/core/log/LogAppender";
 import type { LogEvent } from "../assets/scripts/core/log/LogEvent";
-import { mulberry32 } from "../test/helpers/rng";
+import { READY_GAMES, readyHands, type ReadyHand } from "./readyHands";
 
-const SUITED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29];
-const HONOURS = [31, 32, 33, 34, 35, 36, 37];
-const GAMES: [string, number, number[], LogLevel?][] = [
-  ["XueLiu", soenum.GameType_XueLiu, SUITED],
-  ["XueZhan", soenum.GameType_XueZhan, SUITED],
-  ["DaZhong", soenum.GameType_DaZhong, [...SUITED, ...HONOURS]],
-  ["GuangDong", soenum.GameType_GuangDong, [...SUITED, ...HONOURS]],
-  ["ErRen", soenum.GameType_ErRen, [1, 2, 3, 4, 5, 6, 7, 8, 9, ...HONOURS]],
-  ["XueZhanN", soenum.GameType_XueZhanN, [...SUITED, 35, 36, 37]],
-  // The same hands with the logger at INFO: at the default level the search should cost no more.
-  ["ErRen/INFO", soenum.GameType_ErRen, [1, 2, 3, 4, 5, 6, 7, 8, 9, ...HONOURS], LogLevel.INFO],
-];
-const HANDS = 400;
+const ANSWERS = join(dirname(fileURLToPath(import.meta.url)), "readyAnswers.json");
 const ROUNDS = 5;
-const MEDIAN_TARGET_MS = 0.2;
-const P99_TARGET_MS = 1;
+const TING_MEDIAN_US = 25;
+const TING_P99_US = 150;
+const TING_MAX_US = 500;
+const HU_MEDIAN_US = 3;
 
 /** Counts the lines written while it is on; the logger keeps no way to take an appender off. */
 class LineCounter extends LogAppender {
@@ -39,46 +36,46 @@ class LineCounter extends LogAppender {
   }
 }
 
-function winningHandMinusOne(faces: number[], rand: () => number): number[] {
-  for (;;) {
-    const count = new Map<number, number>();
-    const hand: number[] = [];
-    const take = (c: number, n: number) => {
-      if ((count.get(c) ?? 0) + n > 4) return false;
-      count.set(c, (count.get(c) ?? 0) + n);
-      for (let i = 0; i < n; i++) hand.push(c);
-      return true;
-    };
-    const pick = () => faces[Math.floor(rand() * faces.length)];
-    let ok = take(pick(), 2);
-    for (let s = 0; s < 4 && ok; s++) {
-      const c = pick();
-      const run = c < 30 && c % 10 <= 7 && faces.includes(c + 2) && rand() < 0.6;
-      if (run) ok = (count.get(c) ?? 0) < 4 && (count.get(c + 1) ?? 0) < 4 && (count.get(c + 2) ?? 0) < 4 && take(c, 1) && take(c + 1, 1) && take(c + 2, 1);
-      else ok = take(c, 3);
-    }
-    if (!ok) continue;
-    const at = Math.floor(rand() * hand.length);
-    const other = pick();
-    if (other === hand[at] || (count.get(other) ?? 0) >= 4) continue;
-    hand[at] = other;
-    return hand.sort((a, b) => a - b);
-  }
-}
+const huText = (wins: HuInfo[]) => wins.map((w) => (w.fan === null ? `${w.cardIndex}` : `${w.cardIndex}/${w.fan}`)).join(",");
+const tingText = (info: TingInfo) =>
+  Object.keys(info).map(Number).sort((a, b) => a - b).map((d) => `${d}:${huText(info[d])}`).join(";");
+const handKey = (h: ReadyHand) => `${h.game} ${h.kind} ${h.hand.join(",")} ${h.melds.map((m) => `${m.chiType}/${m.cardIndex}`).join(",")}`;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
+
+const us = (ms: number) => `${(ms * 1000).toFixed(1)} us`;
 
 export default async (): Promise<void> => {
   const texts = buildAppTexts();
   const logic = new CardLogic();
   const counter = new LineCounter();
   LoggerHelper.addAppender(counter);
+  const writing = process.env.READY_ANSWERS === "write";
+  const expected: Record<string, string> = writing ? {} : (JSON.parse(readFileSync(ANSWERS, "utf8")) as Record<string, string>);
+  const written: Record<string, string> = {};
+  const all = readyHands();
   let allMet = true;
+  let wrong = 0;
   try {
-    for (const [name, gameType, faces, level] of GAMES) {
-      LoggerHelper.setLevel(level ?? LogLevel.ALL);
+    const runs: [string, number, LogLevel][] = READY_GAMES.map((g) => [g.game, g.gameType, LogLevel.ALL]);
+    // The same hands with the logger at INFO: at the default level the search should cost no more.
+    runs.push(["ErRen", READY_GAMES.find((g) => g.game === "ErRen")!.gameType, LogLevel.INFO]);
+    // One untimed pass over every game first: the compiler's tiers and the suit-shape table warm up
+    // on it, so the first game timed is not charged for them.
+    for (const g of READY_GAMES) {
+      setLogicApp({ getGameType: () => g.gameType, getRoomConfig: () => ({ GameType: g.gameType }), getSeatId: () => 0, getPrivateRules: () => null, getTexts: () => texts });
+      for (let r = 0; r < 3; r++) {
+        for (const h of all) {
+          if (h.game !== g.game) continue;
+          logic.calcTingInfo(h.hand, h.melds, null, []);
+          logic.calcHuInfo(h.hand.slice(1), h.melds, null, false);
+        }
+      }
+    }
+    for (const [game, gameType, level] of runs) {
+      LoggerHelper.setLevel(level);
       setLogicApp({
         getGameType: () => gameType,
         getRoomConfig: () => ({ GameType: gameType }),
@@ -86,34 +83,67 @@ export default async (): Promise<void> => {
         getPrivateRules: () => null,
         getTexts: () => texts,
       });
-      const rand = mulberry32(gameType * 7919);
-      const hands = Array.from({ length: HANDS }, () => winningHandMinusOne(faces, rand));
-      for (const h of hands.slice(0, 50)) logic.calcTingInfo(h, [], null, []);
-      const times: number[] = [];
-      let keys = 0;
-      counter.lines = 0;
-      counter.on = true;
-      for (let r = 0; r < ROUNDS; r++) {
-        for (const h of hands) {
-          const t0 = performance.now();
-          const info = logic.calcTingInfo(h, [], null, []);
-          times.push(performance.now() - t0);
-          keys += Object.keys(info).length;
+      const hands = all.filter((h) => h.game === game);
+      const shorter = hands.map((h) => h.hand.slice(1));
+      // Answers first (and the warm-up).
+      for (let i = 0; i < hands.length; i++) {
+        const h = hands[i];
+        const answer = `${tingText(logic.calcTingInfo(h.hand, h.melds, null, []))} | ${huText(logic.calcHuInfo(shorter[i], h.melds, null, false))}`;
+        const key = handKey(h);
+        if (writing) written[key] = answer;
+        else if (expected[key] !== answer) {
+          wrong++;
+          if (wrong <= 5) console.log(`WRONG ANSWER ${key}\n  expected ${expected[key]}\n  got      ${answer}`);
         }
       }
+      // A hand's time is the median of its rounds, so that a collection pause or a compile landing
+      // in one call does not stand for the hand; the figures are taken over the hands.
+      const ting: number[] = [];
+      const hu: number[] = [];
+      let slowest = "";
+      let slowestMs = 0;
+      counter.lines = 0;
+      counter.on = true;
+      const rounds: number[][] = hands.map(() => []);
+      for (let r = 0; r < ROUNDS; r++) {
+        for (let i = 0; i < hands.length; i++) {
+          const h = hands[i];
+          const t0 = performance.now();
+          logic.calcTingInfo(h.hand, h.melds, null, []);
+          const t = performance.now() - t0;
+          rounds[i].push(t);
+          if (t > slowestMs) { slowestMs = t; slowest = handKey(h); }
+        }
+      }
+      for (let i = 0; i < hands.length; i++) {
+        const t0 = performance.now();
+        for (let k = 0; k < 20; k++) logic.calcHuInfo(shorter[i], hands[i].melds, null, false);
+        hu.push((performance.now() - t0) / 20);
+      }
       counter.on = false;
-      times.sort((a, b) => a - b);
-      const median = percentile(times, 0.5);
-      const p99 = percentile(times, 0.99);
-      const met = median < MEDIAN_TARGET_MS && p99 < P99_TARGET_MS;
+      for (const r of rounds) ting.push(r.sort((a, b) => a - b)[Math.floor(r.length / 2)]);
+      ting.sort((a, b) => a - b);
+      hu.sort((a, b) => a - b);
+      const worst = ting[ting.length - 1];
+      const tm = percentile(ting, 0.5);
+      const tp = percentile(ting, 0.99);
+      const hm = percentile(hu, 0.5);
+      const met = tm * 1000 < TING_MEDIAN_US && tp * 1000 < TING_P99_US && worst * 1000 < TING_MAX_US && hm * 1000 < HU_MEDIAN_US;
       allMet &&= met;
       console.log(
-        `${name.padEnd(10)} median ${median.toFixed(4)} ms  p99 ${p99.toFixed(4)} ms` +
-          `  (target median < ${MEDIAN_TARGET_MS} ms, p99 < ${P99_TARGET_MS} ms) ${met ? "ok" : "MISSED"}` +
-          `  | ${times.length} calls, ${(keys / times.length).toFixed(2)} ready discards per hand, ${counter.lines} log lines`,
+        `${(level === LogLevel.ALL ? game : `${game}/INFO`).padEnd(10)} ready hint median ${us(tm)} p99 ${us(tp)} worst ${us(worst)}` +
+          ` | winning tiles median ${us(hm)}` +
+          ` (targets ${TING_MEDIAN_US} / ${TING_P99_US} / ${TING_MAX_US} us, ${HU_MEDIAN_US} us) ${met ? "met" : "MISSED"}` +
+          ` | ${hands.length} hands, ${counter.lines} log lines, slowest single call ${us(slowestMs)} (${slowest.trim()})`,
       );
     }
-    console.log(allMet ? "all targets met" : "some targets MISSED");
+    if (writing) {
+      writeFileSync(ANSWERS, JSON.stringify(written, null, 0).replace(/","/g, "\",\n\"") + "\n");
+      console.log(`answers written for ${Object.keys(written).length} hands to ${ANSWERS}`);
+    } else {
+      console.log(wrong === 0 ? `answers: all ${all.length} hands as recorded` : `answers: ${wrong} hands DIFFER from the record`);
+    }
+    console.log(allMet && wrong === 0 ? "all targets met" : "some targets MISSED");
   } finally {
     counter.on = false;
     LoggerHelper.setLevel(LogLevel.ALL);

@@ -12,7 +12,7 @@ import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
 import { HandDealer, HandTiming } from "./HandDealer";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
-import { COIN_ID, DIAMOND_ID, WorldItem } from "./world";
+import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
 
 const ERR_LOGIN = 10005;
@@ -20,6 +20,9 @@ const ERR_NO_PRODUCT = 10015;
 const ERR_SOLD_OUT = 10016;
 const ERR_NOT_ENOUGH = 10023;
 const ERR_TASK = 10012;
+/** "已经兑换过或防作弊服务异常": a cycled-task change the server will not make. */
+const ERR_CYCLED_TASK = 10701;
+const CYCLED_TASK = 6;
 const ERR_NO_ITEM = 10019;
 const ERR_ENTER = 10203;
 const ERR_COINS_LOW = 10207;
@@ -30,6 +33,10 @@ const ERR_MAIL = 10503;
 const ERR_CDKEY = 10605;
 const ERR_CDKEY_USED = 10604;
 const ERR_RELIEF = 10021;
+/** "当前奖励已领取或领取失败": a bonus-coin claim with nothing waiting yet. */
+const ERR_ADDITION = 10021;
+/** One bonus coin waits per this many seconds since the last claim. */
+const ADDITION_PERIOD = 6;
 
 const ok = { Result: 0, Desc: "" };
 
@@ -191,20 +198,44 @@ export class StandInGameServer extends StandInServer {
         p.coins += r.money;
         return [pcmd.CS_CMD_MONEY_RELIEF_RES, { ResBase: ok, TotalMoney: Long.fromNumber(p.coins, true), CurrReliefTimes: p.reliefTimes }];
       }
-      case pcmd.CS_CMD_ADDITION_MONEY_REQ:
+      case pcmd.CS_CMD_ADDITION_MONEY_REQ: {
+        // The coins waiting are those of the time since the last claim, as the client counts them.
+        const since = st.now() - p.lastAdditionMoney;
+        const paid = Math.min(Math.floor(since / ADDITION_PERIOD), st.world.additionMoney);
+        if (paid <= 0) return [pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: { Result: ERR_ADDITION, Desc: "" } }];
         p.lastAdditionMoney = st.now();
-        p.coins += st.world.additionMoney;
-        return [pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: ok, LastTimestamp: p.lastAdditionMoney }];
+        p.coins += paid;
+        this.reply(conn, req, pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: ok, LastTimestamp: p.lastAdditionMoney });
+        this.send(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: st.onlineGameData(acc, p) }, { connection: conn.id });
+        return null;
+      }
       case pcmd.CS_CMD_GET_TASK_REWARD_REQ: {
         const t = p.tasks.find((x) => x.taskId === m.TaskID);
         if (!t || t.state !== penum.TASK_STATE_FINISH) return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: { Result: ERR_TASK, Desc: "" }, TaskID: m.TaskID ?? 0 }];
         t.state = penum.TASK_STATE_REWARD;
         st.give(p, t.reward);
+        // A taken cycled task hands on to the first task of the next step of its chain.
+        const next = taskRow(t.taskId)?.PostSeries;
+        if (next) st.replaceCycledTask(p, t, cycledSeries(next)[0]);
+        this.reply(conn, req, pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) });
         this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p) }, { connection: conn.id });
-        return [pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) }];
+        return null;
       }
-      case pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ:
-        return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: ok, TaskList: st.taskList(p) }];
+      case pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ: {
+        const held = p.tasks.find((x) => taskRow(x.taskId)?.TaskType === CYCLED_TASK && x.state === penum.TASK_STATE_OPEN);
+        const cost = cycledTaskChangeCost(st.world.gameId);
+        const series = held ? cycledSeries(taskRow(held.taskId)!.SeriesID ?? 0) : [];
+        if (!held || m.seriesID !== taskRow(held.taskId)!.SeriesID || series.length < 2) {
+          return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: ERR_CYCLED_TASK, Desc: "" } }];
+        }
+        if (p.coins < cost) return [pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: ERR_NOT_ENOUGH, Desc: "" } }];
+        p.coins -= cost;
+        const fresh = st.replaceCycledTask(p, held, series[(series.indexOf(held.taskId) + 1) % series.length]);
+        this.reply(conn, req, pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: ok, TaskList: st.taskList(p, [fresh]) });
+        this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p, [fresh]) }, { connection: conn.id });
+        this.send(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: st.onlineGameData(acc, p) }, { connection: conn.id });
+        return null;
+      }
       case pcmd.CS_CMD_GET_PRODUCT_LIST_REQ:
         return [pcmd.CS_CMD_GET_PRODUCT_LIST_RES, {
           ResBase: ok,
@@ -255,8 +286,9 @@ export class StandInGameServer extends StandInServer {
         return null;
       }
       case pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ: {
-        const mail = p.mails.find((x) => x.mailId === m.MailID);
-        if (!mail || mail.taken) return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, { ResBase: { Result: ERR_MAIL, Desc: "" }, MailID: m.MailID ?? 0 }];
+        // Mails of one template share their id: the first one not yet taken is meant.
+        const mail = p.mails.find((x) => x.mailId === m.MailID && !x.taken);
+        if (!mail) return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, { ResBase: { Result: ERR_MAIL, Desc: "" }, MailID: m.MailID ?? 0 }];
         mail.taken = true;
         st.give(p, mail.attachments);
         return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, {
@@ -283,7 +315,8 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_GET_FRIEND_HISTORY_REQ:
         return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, {
           ResBase: ok,
-          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 10201, TotalFinancial: Long.fromNumber(-1200) }],
+          // SceneType here is the table's game type (1 XueLiu ... 6 XueZhanN), not a room's scene type.
+          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 1, TotalFinancial: Long.fromNumber(-1200) }],
         }];
       case pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ: {
         let key = 0;
@@ -321,7 +354,9 @@ export class StandInGameServer extends StandInServer {
         if (!item?.PropertyID) return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: { Result: ERR_NO_ITEM, Desc: "" } }];
         const q = Long.isLong(item.PropertyQuantity) ? item.PropertyQuantity.toNumber() : 1;
         st.give(p, [{ propertyId: item.PropertyID, quantity: q }]);
-        return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } }];
+        this.reply(conn, req, pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } });
+        this.send(pcmd.CS_CMD_GM_DATA_NOTIFY, { GMData: st.gmData(acc, p) }, { connection: conn.id });
+        return null;
       }
       case pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_REQ:
         return [pcmd.CS_CMD_WECHAT_CREATE_SHARE_LINK_RES, { ResBase: ok }];

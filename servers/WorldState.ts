@@ -6,7 +6,7 @@
  */
 import { randomBytes, randomInt, timingSafeEqual, createHash } from "node:crypto";
 import Long from "long";
-import { COIN_ID, DIAMOND_ID, EXCHANGE_TICKET_ID, World, WorldItem, WorldMail, WorldTask } from "./world";
+import { COIN_ID, DIAMOND_ID, EXCHANGE_TICKET_ID, taskRow, World, WorldItem, WorldMail, WorldTask } from "./world";
 
 export interface AccountRecord {
   userId: number;
@@ -166,7 +166,7 @@ export class WorldState {
         charm: s.charm, bag: new Map(s.bag.map((i) => [i.propertyId, i.quantity])),
         tasks: structuredClone(this.world.tasks),
         mails: this.world.mails.map((m) => ({ ...structuredClone(m), read: false, taken: m.attachments.length === 0 })),
-        reliefTimes: 0, lastAdditionMoney: 0, background: 0, loginTimes: 0, registerTime: this.startTime,
+        reliefTimes: 0, lastAdditionMoney: this.startTime - this.world.additionSince, background: 0, loginTimes: 0, registerTime: this.startTime,
         sceneLevel: 0, tableId: 0, playerStat: 2,
       };
       this._players.set(userId, p);
@@ -222,8 +222,16 @@ export class WorldState {
     return { PropertyList: [...p.bag].map(([id, q]) => ({ PropertyID: id, PropertyQuantity: q })) };
   }
 
-  taskList(p: PlayerRecord): object[] {
-    return p.tasks.map((t) => ({ TaskID: t.taskId, TaskState: t.state, TaskProgress: t.progress, TaskDayProgress: t.progress, AchievedTime: 0 }));
+  taskList(p: PlayerRecord, only?: WorldTask[]): object[] {
+    return (only ?? p.tasks).map((t) => ({ TaskID: t.taskId, TaskState: t.state, TaskProgress: t.progress, TaskDayProgress: t.progress, AchievedTime: 0 }));
+  }
+
+  /** The player's cycled task `old` gives way to the task of that id, open and at no progress. */
+  replaceCycledTask(p: PlayerRecord, old: WorldTask, taskId: number): WorldTask {
+    const row = taskRow(taskId);
+    const fresh: WorldTask = { taskId, state: 2, progress: 0, reward: row ? [{ propertyId: row.RewardID1, quantity: row.RewardAmount1 }] : [] };
+    p.tasks = p.tasks.filter((t) => t !== old).concat(fresh);
+    return fresh;
   }
 
   gameTrack(p: PlayerRecord): object {
@@ -243,6 +251,20 @@ export class WorldState {
       GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
       GameTrack: this.gameTrack(p),
       GameStat: this.gameStat(p),
+    };
+  }
+
+  /** The whole player as the administrator notice carries it; its bag replaces the client's. */
+  gmData(acc: AccountRecord, p: PlayerRecord): object {
+    return {
+      BaseData: this.baseData(acc),
+      CoreData: { Diamond: p.diamonds, Charm: p.charm },
+      TrackData: { RegisterTime: p.registerTime, NickChangeTimes: 0 },
+      ExtraData: { RoleIDList: [] },
+      GameCore: this.gameCore(p),
+      GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
+      GameTrack: this.gameTrack(p),
+      BagData: this.bagData(p),
     };
   }
 

@@ -87,15 +87,44 @@ export interface World {
   giftCodes: WorldGiftCode[];
   /** Daily coin relief: how often, how much, and below how many coins a player may ask. */
   relief: { count: number; money: number; below: number };
-  /** Coins of one bonus-coin claim. */
+  /** Most coins one bonus-coin claim pays (one coin per six seconds since the last claim, as the lobby counts them). */
   additionMoney: number;
+  /** Seconds before the server's start of a new player's last bonus-coin claim, so coins already wait. */
+  additionSince: number;
   /** The SMS login code is this text when set, else six random digits. */
   fixedSmsCode: string | null;
 }
 
+import { ConfigCycledTask } from "../assets/scripts/config/ConfigCycledTask";
+import { ConfigMJScene } from "../assets/scripts/config/ConfigMJScene";
+import { ConfigMiscellaneous } from "../assets/scripts/config/ConfigMiscellaneous";
+import { ConfigProduct } from "../assets/scripts/config/ConfigProduct";
+import { ConfigTask } from "../assets/scripts/config/ConfigTask";
+
 export const COIN_ID = 1020101;
 export const DIAMOND_ID = 201;
 export const EXCHANGE_TICKET_ID = 1021601;
+
+/** A task's table row: the cycled tasks first, then the ordinary ones, as the client looks them up. */
+export function taskRow(taskId: number): { TaskType: number; AccumTime?: number; RewardID1: number; RewardAmount1: number; SeriesID?: number; PostSeries?: number } | undefined {
+  return ConfigCycledTask.find((r) => r.TaskID === taskId) ?? ConfigTask.find((r) => r.TaskID === taskId);
+}
+
+/** The cycled tasks of one series, in rising id. */
+export function cycledSeries(series: number): number[] {
+  return ConfigCycledTask.filter((r) => r.SeriesID === series).map((r) => r.TaskID).sort((a, b) => a - b);
+}
+
+/** Coins that changing the cycled task costs (the constants row of game 112). */
+export function cycledTaskChangeCost(gameId: number): number {
+  return ConfigMiscellaneous.find((r) => r.GameID === gameId)?.CycledTaskChangeCost ?? 0;
+}
+
+/** A task of the tables in a state, paying the table's reward. */
+function tableTask(taskId: number, state: number, progress: number): WorldTask {
+  const row = taskRow(taskId)!;
+  return { taskId, state, progress, reward: [{ propertyId: row.RewardID1, quantity: row.RewardAmount1 }] };
+}
 
 const WORLD: World = {
   gameId: 112,
@@ -109,33 +138,37 @@ const WORLD: World = {
     coins: 20000, diamonds: 100, exchangeTickets: 5, level: 3, exp: 120, charm: 0, roleId: 1,
     bag: [{ propertyId: 1021522, quantity: 1 }],
   },
-  rooms: [1, 2, 3, 4, 5, 6].flatMap((mode) =>
-    [1, 2, 3].map((tier) => ({
-      sceneLevel: 1020000 + mode * 100 + tier,
-      occupied: 37 * mode + 11 * tier,
-      capacity: 2000,
-      minCoin: [0, 1000, 10000, 50000][tier],
-      maxCoin: [0, 50000, 500000, 0][tier],
-    })),
-  ),
-  products: [
-    { productId: 1, productType: 3, propertyId: COIN_ID, quantity: 10000, currency: DIAMOND_ID, price: 10, stock: 999, endTime: 0 },
-    { productId: 2, productType: 3, propertyId: COIN_ID, quantity: 60000, currency: DIAMOND_ID, price: 50, stock: 999, endTime: 0 },
-    { productId: 3, productType: 5, propertyId: COIN_ID, quantity: 10000, currency: DIAMOND_ID, price: 10, stock: 999, endTime: 0 },
-    { productId: 4, productType: 2, propertyId: 1021522, quantity: 1, currency: EXCHANGE_TICKET_ID, price: 3, stock: 20, endTime: 0 },
-  ],
+  // The public rooms of the room table with its coin limits, and three two-player rooms that the
+  // client's table lacks (its room list drops them; a test may still sit down in one).
+  rooms: [
+    ...ConfigMJScene.filter((r) => r.ViewTag > 0).map((r) => ({ sceneLevel: r.SceneLevel, minCoin: r.MinCoin, maxCoin: r.MaxCoin })),
+    ...[1, 2, 3].map((tier) => ({ sceneLevel: 1020500 + tier, minCoin: [0, 1000, 10000, 50000][tier], maxCoin: [0, 50000, 500000, 0][tier] })),
+  ].map((r) => {
+    const mode = Math.floor(r.sceneLevel / 100) % 100;
+    const tier = r.sceneLevel % 100;
+    return { ...r, occupied: 37 * mode + 11 * tier, capacity: 2000 };
+  }),
+  // The client's own products (lobby coins, in-game coins, friend-table passes) at its prices.
+  products: ConfigProduct.filter((r) => r.ProductType === 3 || r.ProductType === 5 || r.ProductType === 6).map((r) => ({
+    productId: r.ProductID, productType: r.ProductType, propertyId: r.PropertyID, quantity: r.Quantity,
+    currency: r.Currency === 16 ? EXCHANGE_TICKET_ID : DIAMOND_ID, price: r.Price, stock: 999, endTime: 0,
+  })),
+  // Daily tasks of the first three series (one finished, two under way, one taken) and the cycled task.
   tasks: [
-    { taskId: 1001, state: 3, progress: 1, reward: [{ propertyId: COIN_ID, quantity: 2000 }] },
-    { taskId: 1002, state: 2, progress: 2, reward: [{ propertyId: DIAMOND_ID, quantity: 5 }] },
-    { taskId: 1003, state: 4, progress: 5, reward: [{ propertyId: EXCHANGE_TICKET_ID, quantity: 1 }] },
+    tableTask(102010101, 3, 2),
+    tableTask(102010201, 2, 3),
+    tableTask(102010301, 2, 0),
+    tableTask(102010102, 4, 5),
+    tableTask(102060101, 2, 1),
   ],
   mails: [
     { mailId: 1, age: 3600, title: "欢迎", content: "欢迎来到麻将！", params: [], stringParams: [], attachments: [{ propertyId: COIN_ID, quantity: 5000 }] },
     { mailId: 2, age: 86400, title: "公告", content: "系统维护已完成。", params: [], stringParams: [], attachments: [] },
   ],
-  giftCodes: [{ code: "MAHJONG2026", items: [{ propertyId: DIAMOND_ID, quantity: 20 }] }],
+  giftCodes: [{ code: "MAHJONG2026GO", items: [{ propertyId: DIAMOND_ID, quantity: 20 }] }],
   relief: { count: 4, money: 4000, below: 4000 },
-  additionMoney: 500,
+  additionMoney: 1200,
+  additionSince: 3600,
   fixedSmsCode: null,
 };
 

@@ -11,6 +11,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 const here = dirname(fileURLToPath(import.meta.url));
 const rootDir = resolve(here, "..");
 const outDir = join(rootDir, "dist");
+/** The folder `npm start` and `npm run build` build into. */
+export const distDir = outDir;
 export const BUNDLE_LIMIT = 1.5 * 1024 * 1024;
 
 const LAUNCH = join(rootDir, "assets/resources/core/LaunchScene.ts");
@@ -78,7 +80,7 @@ const shims: Plugin = {
           settings && hasGameConfig() ? `import { gameConfig } from "../assets/scripts/core/GameConfig";` : "const gameConfig = null;",
           ...mods.map((m, i) => `import * as m${i} from ${JSON.stringify(m)};`),
           `const mods: Record<string, unknown>[] = [${mods.map((_m, i) => `m${i}`).join(", ")}];`,
-          // `npm start` writes the stand-in servers' addresses into build-settings.json next to the page.
+          // `npm start` serves the stand-in servers' addresses as build-settings.json beside the page.
           settings ? [
             `async function pageSettings(): Promise<void> {`,
             `  try {`,
@@ -106,8 +108,9 @@ export const ENTRY_FILE = "app.js";
 const CHUNK_RE = /^[\w$]+-[A-Z0-9]{8}\.js$/;
 
 const RENDERER_3D = join(rootDir, "engine/browser/ThreeRenderer.ts");
-// Where three.js really lies: node_modules may be a link to another checkout's.
-const THREE_DIR = (existsSync(join(rootDir, "node_modules/three")) ? realpathSync(join(rootDir, "node_modules/three")) : join(rootDir, "node_modules/three")) + sep;
+// Where three.js really lies: node_modules may be a link (a worktree sharing another's packages), and
+// esbuild reports the paths it read through it.
+const THREE_DIR = realpathSync(join(rootDir, "node_modules/three")) + sep;
 
 export interface ChunkInfo {
   file: string;
@@ -193,7 +196,7 @@ export async function buildPage(dir: string = outDir): Promise<BuildResult> {
     plugins: [lateChunks, oneLong, shims],
   });
   copyFileSync(join(here, "index.html"), join(dir, "index.html"));
-  // No settings of its own: the build's defaults hold unless `npm start` writes the local servers here.
+  // No settings of its own: the build's defaults hold unless `npm start` serves the local servers' in its place.
   writeFileSync(join(dir, "build-settings.json"), "{}\n");
   const chunks = [...chunksOf(out.metafile), three];
   return { bytes: chunks[0]?.bytes ?? 0, chunks, totalBytes: chunks.reduce((n, c) => n + c.bytes, 0), client: hasClient(), outDir: dir };

@@ -1,10 +1,11 @@
-// `npm start`: builds the page, starts the stand-in servers when there are any, and serves dist/ on
-// 127.0.0.1 (port from PORT, default 8080).
-import { createReadStream, existsSync, statSync, writeFileSync } from "node:fs";
+// `npm start`: takes the port, builds the page, starts the stand-in servers when there are any, and
+// serves dist/ on 127.0.0.1 (port from PORT, default 8080).
+import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
-import { buildPage, sizeReport } from "./build";
+import { buildPage, distDir, sizeReport } from "./build";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8", ".css": "text/css; charset=utf-8",
@@ -12,8 +13,11 @@ const TYPES: Record<string, string> = {
   ".mp3": "audio/mpeg", ".ogg": "audio/ogg", ".wav": "audio/wav",
 };
 
-/** Serves files of `dir` only: the path is decoded, normalised and must stay inside the folder. */
-export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Promise<Server> {
+/**
+ * Serves files of `dir` only: the path is decoded, normalised and must stay inside the folder.
+ * `extra` answers exact paths from memory first (what one running instance alone should see).
+ */
+export function serveStatic(dir: string, port: number, host = "127.0.0.1", extra: Map<string, string> = new Map()): Promise<Server> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     let path: string;
@@ -24,6 +28,12 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Prom
       return;
     }
     if (path.endsWith("/")) path += "index.html";
+    const own = extra.get(path);
+    if (own !== undefined) {
+      res.writeHead(200, { "Content-Type": TYPES[extname(path)] ?? "text/plain; charset=utf-8", "Cache-Control": "no-cache" });
+      res.end(own);
+      return;
+    }
     const file = resolve(root, normalize("." + sep + path));
     if (file !== root && !file.startsWith(root + sep)) { res.writeHead(403).end("forbidden"); return; }
     if (!existsSync(file) || !statSync(file).isFile()) { res.writeHead(404).end("not found"); return; }
@@ -32,38 +42,113 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Prom
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);
-    server.listen(port, host, () => ok(server));
+    server.listen(port, host, () => {
+      server.off("error", fail);
+      ok(server);
+    });
   });
 }
 
-interface Started { loginUrl?: unknown; gameUrls?: unknown }
-
-/** Starts the stand-in servers when servers/ has them; the page then logs in to them (build-settings.json). */
-async function startServersIfAny(outDir: string): Promise<void> {
-  const entry = join(import.meta.dirname ?? ".", "..", "servers", "index.ts");
-  if (!existsSync(entry)) { console.log("no stand-in servers (servers/index.ts absent)"); return; }
-  const mod = (await import(pathToFileURL(entry).href)) as { startServers?: (options?: object) => Promise<Started> | Started };
-  if (typeof mod.startServers !== "function") { console.log("servers/index.ts has no startServers; skipped"); return; }
-  const info = (await mod.startServers({ playHands: true, log: console.log })) ?? {};
-  const loginUrl = typeof info.loginUrl === "string" ? info.loginUrl : null;
-  console.log(`stand-in login server ${loginUrl ?? "?"}, game servers ${Array.isArray(info.gameUrls) ? info.gameUrls.join(", ") : "?"}`);
-  if (loginUrl) {
-    // A debug build setting, so that the page accepts the plain ws:// address of the local server.
-    const settings = { ENV: 0, loginServer: [loginUrl], devServers: [{ name: "本地服", url: loginUrl }] };
-    writeFileSync(join(outDir, "build-settings.json"), JSON.stringify(settings, null, 2));
+/** The port asked for is held by another program (most often an `npm start` already running). */
+export class PortTakenError extends Error {
+  constructor(readonly port: number) {
+    super(`port ${port} on 127.0.0.1 is already in use (another npm start?); nothing was changed. Run on another port with PORT, e.g. PORT=${port + 1} npm start`);
+    this.name = "PortTakenError";
   }
 }
 
+/** The port from PORT (default 8080); anything but a whole number from 0 to 65535 is refused. */
+export function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value.trim() === "") return 8080;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a port number from 0 to 65535, not ${JSON.stringify(value)}`);
+  return n;
+}
+
+interface Started { loginUrl?: unknown; gameUrls?: unknown; stop?: () => Promise<void> | void }
+
+/**
+ * Starts the stand-in servers when servers/ has them and gives the settings the page logs in with
+ * (served as build-settings.json), or null.
+ */
+async function startServersIfAny(log: (line: string) => void): Promise<{ settings: string; stop: () => Promise<void> } | null> {
+  const entry = join(import.meta.dirname ?? ".", "..", "servers", "index.ts");
+  if (!existsSync(entry)) { log("no stand-in servers (servers/index.ts absent)"); return null; }
+  const mod = (await import(pathToFileURL(entry).href)) as { startServers?: (options?: object) => Promise<Started> | Started };
+  if (typeof mod.startServers !== "function") { log("servers/index.ts has no startServers; skipped"); return null; }
+  const info = (await mod.startServers({ playHands: true, log })) ?? {};
+  const loginUrl = typeof info.loginUrl === "string" ? info.loginUrl : null;
+  log(`stand-in login server ${loginUrl ?? "?"}, game servers ${Array.isArray(info.gameUrls) ? info.gameUrls.join(", ") : "?"}`);
+  const stop = async () => { await info.stop?.(); };
+  if (!loginUrl) return { settings: "{}\n", stop };
+  // A debug build setting, so that the page accepts the plain ws:// address of the local server.
+  const settings = { ENV: 0, loginServer: [loginUrl], devServers: [{ name: "本地服", url: loginUrl }] };
+  return { settings: JSON.stringify(settings, null, 2), stop };
+}
+
+export interface StartOptions {
+  port: number;
+  /** Where the page is built (dist/ by default). */
+  outDir?: string;
+  log?: (line: string) => void;
+}
+
+export interface RunningPage {
+  server: Server;
+  port: number;
+  stop(): Promise<void>;
+}
+
+/**
+ * Takes the port first, so that a second start while one runs stops before it builds, writes or
+ * starts anything; then builds the page, starts the stand-in servers and serves the page with their
+ * addresses. The addresses are served from memory, never written next to the page, so two instances
+ * on two ports do not send each other's players to their own servers.
+ */
+export async function startPage(options: StartOptions): Promise<RunningPage> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const extra = new Map<string, string>();
+  let server: Server;
+  const dir = options.outDir ?? distDir;
+  try {
+    server = await serveStatic(dir, options.port, "127.0.0.1", extra);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException)?.code === "EADDRINUSE") throw new PortTakenError(options.port);
+    throw e;
+  }
+  const port = (server.address() as AddressInfo).port;
+  let servers: { settings: string; stop: () => Promise<void> } | null = null;
+  try {
+    const r = await buildPage(dir);
+    log(sizeReport(r));
+    servers = await startServersIfAny(log);
+    if (servers) extra.set("/build-settings.json", servers.settings);
+  } catch (e) {
+    await servers?.stop();
+    await new Promise<void>((r) => server.close(() => r()));
+    throw e;
+  }
+  log(`open http://127.0.0.1:${port}/  (engine demo: http://127.0.0.1:${port}/?demo=1)`);
+  return {
+    server,
+    port,
+    stop: async () => {
+      await servers?.stop();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
+
 async function main(): Promise<void> {
-  const r = await buildPage();
-  console.log(sizeReport(r));
-  await startServersIfAny(r.outDir);
-  const port = Number(process.env.PORT) || 8080;
-  await serveStatic(r.outDir, port);
-  console.log(`open http://127.0.0.1:${port}/  (engine demo: http://127.0.0.1:${port}/?demo=1)`);
+  await startPage({ port: portFromEnv(process.env.PORT) });
 }
 
 const isMain = process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url;
 if (isMain) {
-  main().catch((e) => { console.error(e); process.exit(1); });
+  main().catch((e) => {
+    // A taken port or a bad PORT is the player's to fix: one line, no stack.
+    if (e instanceof PortTakenError || /^PORT must be/.test(String((e as Error)?.message))) console.error((e as Error).message);
+    else console.error(e);
+    process.exit(1);
+  });
 }

@@ -147,7 +147,7 @@ describe("legacy tables", () => {
     expect(table("ConfigTreasureBoxReward").filter((r) => r.BigRewardFlag === 1).map((r) => r.Location)).toEqual([7, 8, 9, 10]);
   });
 
-  it("reach the table access only as the two plain arrays it names", () => {
+  it("reach the table access also as the two plain arrays the registry names", () => {
     expect(configManager.getConfigsByName("XueliuWeeklyRankReward")).toEqual(ConfigXueliuWeeklyRankReward);
     expect(configManager.getConfigsByName("MVNShareActivity")).toEqual(ConfigMOVUNAMonthCardActivity);
     expect(configManager.getConfigsByName("XueliuWeeklyRankReward")?.map((r) => r.RankRange)).toEqual(

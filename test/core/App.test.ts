@@ -8,6 +8,15 @@ import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { bootApp } from "../helpers/bootApp";
 import { getLogicApp } from "../../assets/scripts/logic/LogicContext";
+
+/** An empty developer login screen, so that the start-up pipeline waits quietly on it (no retry box). */
+function registerEmptyLogin(): void {
+  resources.registerPrefab("prefabs/views/ZebLoginPre", () => {
+    const n = new Node("ZebLoginPre");
+    n.addComponent(UITransform);
+    return n;
+  });
+}
 import { soenum } from "../../assets/scripts/network/soenum";
 
 class StubPopup extends Component {
@@ -166,7 +175,7 @@ describe("App scene switch", () => {
 
 describe("App minor-protection guard", () => {
   it("shows its box once when an armed account loses its adult flag", () => {
-    const app = bootApp();
+    const app = bootApp({ before: registerEmptyLogin });
     app.models.baseData.adult = true;
     app.needLimitTeenage = true;
     headless.step(3);
@@ -199,6 +208,17 @@ describe("App popup queue", () => {
     expect([StubPopup.opened.length, app.popupList.length, app.checkPopupView()]).toEqual([0, 0, true]);
   });
 
+  it.each([[{}], [{ PropertyList: [] }], [null]])("queues nothing for a level-up without rewards (%j) behind another popup", (notice) => {
+    const app = bootApp({ before: () => registerPopups() });
+    app.popupPropertyReward({ gold: 5 }, 3);
+    app.eventCenter.fire(dataEvents.PLAYER_LEVEL_UP, notice);
+    app.eventCenter.fire(dataEvents.PLAYER_LEVEL_UP, { PropertyList: [1] });
+    headless.step(2);
+    expect(app.popupList).toEqual([{ gold: 5 }, 3, { PropertyList: [1] }, 1]);
+    closeHeadPopup(app);
+    expect(StubPopup.opened.map((o) => o.name)).toEqual(["ZebReceiveRewardPre", "ZebLevelUpPre"]);
+  });
+
   it("does not let a reward without data or a popup that fails to load block the queue", () => {
     vi.spyOn(LoggerHelper, "error").mockImplementation(() => {});
     vi.spyOn(LoggerHelper, "warn").mockImplementation(() => {});
@@ -220,7 +240,7 @@ describe("App popup queue", () => {
 
 describe("App touch effect", () => {
   it("lets touches through to the nodes below", () => {
-    const app = bootApp();
+    const app = bootApp({ before: registerEmptyLogin });
     const below = new Node("below");
     below.addComponent(UITransform)!.setContentSize(200, 200);
     app.content!.addChild(below);

@@ -73,6 +73,20 @@ describe("CrashManager", () => {
     expect(text).not.toContain("13800001111");
     expect(text).not.toContain("10000123");
   });
+  it("redacts the message and the stack the same way as the log lines", async () => {
+    sdkDataManager.setToken("tok-very-secret");
+    await crash.onError(
+      "a.js",
+      1,
+      "TypeError: phone 13800138000 of user 10086001 is bad (tok-very-secret)",
+      "check:12@login.js:3:9@user 10086001\nsend tok-very-secret:40@net.js:13800138000",
+      T0,
+    );
+    const { id } = service.calls[1].body.bug;
+    expect(id.message).toBe("TypeError: phone *** of user *** is bad (***)");
+    expect(id.stacks).toEqual([["check", "12", "login.js:3:9", "user ***"], ["send ***", "40", "net.js:***"]]);
+    expect(service.calls[1].body.md5).toBe(SparkMD5.hash(JSON.stringify(id)));
+  });
 });
 
 describe("stack entries", () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { headless, resources } from "../../engine";
+import { AGE_BADGE } from "../../assets/resources/core/LaunchScene";
+import { AGE_TIPS_TEXT } from "../../assets/resources/prefabs/views/ZebAgeTips";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { SCENE_LOAD_FAILED_TEXT } from "../../assets/scripts/core/EntryScene";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
@@ -114,6 +116,12 @@ describe("loading progress", () => {
     entry.onClickAge();
     headless.step(2);
     expect(app.subviewContainer!.getChildByName("ZebAgeTips")).not.toBeNull();
+  });
+
+  it("the age notice names the age the badge shows", () => {
+    const age = parseInt(AGE_BADGE, 10);
+    expect(AGE_TIPS_TEXT[0]).toContain("年满" + age + "周岁及以上");
+    expect(AGE_TIPS_TEXT.join("").match(/年满(\d+)周岁/g)).toEqual(["年满" + age + "周岁"]);
   });
 
   it("hides the pre-login notices once the world login succeeds", () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { game, headless } from "../../engine";
+import { game, headless, Label, resources } from "../../engine";
 import { MemoryStorage } from "../../platform/Storage";
+import { MemoryFileSystem, setFileSystem } from "../../platform/FileSystem";
+import { EntryScene, SCENE_LOAD_FAILED_TEXT } from "../../assets/scripts/core/EntryScene";
 import { getNativeShell, type FakeNativeShell } from "../../platform/NativeShell";
 import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
@@ -197,6 +199,26 @@ describe("world login on phones", () => {
     expect(server.infos[0]).toMatchObject({ channelType: ct, account: id, token: "tok", isMobileLogin: undefined, mobile: undefined });
   });
 
+  it("a phone with an installed upgrade shows its version on the loading screen and sends it at login", () => {
+    const fs = new MemoryFileSystem();
+    fs.addPackagedFile("/packaged/manifest.json", JSON.stringify({ version: "100610102", files: { "a.png": { md5: "0".repeat(32), size: 1 } } }));
+    fs.createDirectory(fs.getWritablePath() + "upgrade");
+    fs.writeStringToFile(JSON.stringify({ version: "200000001", files: { "a.png": { md5: "1".repeat(32), size: 1 } } }), fs.getWritablePath() + "upgrade/manifest.json");
+    const options = withToken(LOGIN_TYPE.MOBILE, penum.CT_MOBILE, "nx13800138000");
+    const before = options.before!;
+    try {
+      // As on a fresh start: nothing has given the version reader yet when the launch scene is built.
+      gameConfig.setManifestReader(null);
+      const { app, server } = start({ ...options, before: () => (setFileSystem(fs), before()) });
+      expect(server.infos[0]).toMatchObject({ channelType: penum.CT_MOBILE, clientVersion: 200000001 });
+      const entry = app.content!.getComponentInChildren(EntryScene)!;
+      expect(entry.bg!.getChildByName("version")!.getComponent(Label)!.string).toBe("Ver: 1.2.0 - 200000001");
+      expect(gameConfig.resVersion()).toBe("200000001");
+    } finally {
+      setFileSystem(null);
+    }
+  });
+
   it("stored kind MOBILE sends the digits after nx as the phone number", () => {
     const { server } = start(withToken(LOGIN_TYPE.MOBILE, penum.CT_MOBILE, "nx13800138000"));
     expect(server.infos[0]).toMatchObject({ channelType: penum.CT_MOBILE, account: "nx13800138000", isMobileLogin: true, mobile: 13800138000 });
@@ -295,7 +317,8 @@ describe("world login on phones", () => {
 
   it.each([
     ["a rejected proof", "error-rsp", { ResBase: { Result: 10022 } }, LOGIN_RETRY_TEXT, true],
-    ["a server error", "error-rsp", { ResBase: { Result: 5, Desc: "封号" } }, "登录失败, 请重试:error-rsp Result = 5. Desc = 封号", true],
+    ["a wrong password", "error-rsp", { ResBase: { Result: 10004, Desc: "account or password" } }, "登录失败, 请重试:密码不正确，请重新登录。", true],
+    ["a refusal the error table lacks", "error-rsp", { ResBase: { Result: 5, Desc: "封号" } }, "登录失败, 请重试:账号或密码错误", true],
     ["no connection", "网络问题", undefined, "登录失败, 请重试:网络问题 Result = -. Desc = -", false],
   ])("%s: its text, and the stored proof dropped only when the server refused it", (_n, kind, rsp, text, dropped) => {
     const { app, server } = start(withToken(LOGIN_TYPE.WX, penum.CT_WEIXIN, "wxid"));
@@ -342,6 +365,45 @@ describe("real-name step", () => {
     pressOk(app);
     expect(end).toHaveBeenCalledTimes(1);
     expect(state()).toBe(LoadingState.REAL_NAME);
+  });
+});
+
+describe("start-up screens that fail to load", () => {
+  /** The first load of `path` fails as a lost download would; later loads go through. */
+  function failFirstLoad(path: string): void {
+    const real = resources.load.bind(resources) as (...a: unknown[]) => unknown;
+    let failed = false;
+    vi.spyOn(resources, "load").mockImplementation(((p: string, ...rest: unknown[]) => {
+      if (p === path && !failed) {
+        failed = true;
+        (rest[rest.length - 1] as (e: unknown, a: null) => void)(new Error("download failed"), null);
+        return;
+      }
+      return real(p, ...rest);
+    }) as never);
+  }
+
+  it.each<[string, string, () => Started]>([
+    ["the consent popup", "ZebPrivacy", () => start(native("vivo"))],
+    ["the developer login", "ZebLoginPre", () => start()],
+    ["the native login screen", "ZebLoginNative", () => start(native("android", { storage: consented() }))],
+    ["the real-name form", "ZebAuth", () => {
+      const s = start(native("android", { storage: consented({ LAST_LOGIN_BY: "5" }) }));
+      vi.spyOn(packageUtils, "vivoLogin").mockImplementation(() => {});
+      s.app.models.baseData.realStatus = 0;
+      s.app.eventCenter.fire(AppUtils.LOGIN_WORLD_SUCC);
+      headless.step(2);
+      return s;
+    }],
+  ])("%s shows the retry box of a failed load, and OK loads it again", (_n, name, run) => {
+    failFirstLoad("prefabs/views/" + name);
+    const { app } = run();
+    expect(boxTexts(app)).toEqual([SCENE_LOAD_FAILED_TEXT]);
+    expect(childNames(app)).not.toContain(name);
+    pressOk(app);
+    headless.step(2);
+    expect(boxTexts(app)).toEqual([]);
+    expect(childNames(app)).toEqual([name]);
   });
 });
 

@@ -1,5 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Button, headless } from "../../engine";
+import { Button, headless, type Node } from "../../engine";
+import { FloatTips } from "../../assets/scripts/core/FloatTips";
+import { PASSWORD_MISSING_TEXT } from "../../assets/scripts/core/ZebLoginPre";
+import { MessageBox } from "../../assets/scripts/core/MessageBox";
+import type { App } from "../../assets/scripts/core/App";
 import { registerLoginViews } from "../../assets/resources/prefabs/views/LoginViews";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { configureBuild } from "../../assets/scripts/core/BuildSettings";
@@ -26,7 +30,61 @@ async function settleUntil(cond: () => boolean, maxFrames = 600): Promise<boolea
   return cond();
 }
 
+/** Boots the browser build against the stand-in servers and waits for the developer login screen. */
+async function devLoginScreen() {
+  const booted = bootAppFull({
+    before: () => {
+      registerLoginViews();
+      configureBuild({ devServers: [{ name: "测试服", url: servers.loginUrl }] });
+    },
+  });
+  expect(await settleUntil(() => !!booted.app.subviewContainer?.getChildByName("ZebLoginPre"))).toBe(true);
+  const root = booted.app.subviewContainer!.getChildByName("ZebLoginPre")!;
+  const screen = root.getComponent("ZebLoginPre") as ZebLoginPre;
+  screen.serverNodes[0].getComponent(Button)!.click();
+  const loginButton = findByName(root, "buttonLogin")!;
+  return { app: booted.app, screen, tapLogin: () => headless.tap(loginButton) };
+}
+
+function boxTexts(app: App): string[] {
+  return app.subviewContainer!.children
+    .map((c) => c.getComponent(MessageBox))
+    .filter((b): b is MessageBox => !!b && b.node.activeInHierarchy)
+    .map((b) => b.richContent1!.plainText);
+}
+
+function findByName(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const f = findByName(c, name);
+    if (f) return f;
+  }
+  return null;
+}
+
 describe("the developer login against the stand-in login server", () => {
+  it("a wrong password shows the error table's words, not the reply's fields", async () => {
+    const { app, screen, tapLogin } = await devLoginScreen();
+    screen.account!.string = "test01";
+    screen.password!.string = "not-the-password";
+    tapLogin();
+    expect(await settleUntil(() => boxTexts(app).length > 0)).toBe(true);
+    expect(boxTexts(app)).toEqual(["登录失败, 请重试:密码不正确，请重新登录。"]);
+  });
+
+  it("an empty password is caught on the page and nothing is sent", async () => {
+    const { app, screen, tapLogin } = await devLoginScreen();
+    const logins = servers.login.received.length;
+    screen.account!.string = "test01";
+    tapLogin();
+    await settleUntil(() => false, 30);
+    expect(app.floatTipsNode!.getComponent(FloatTips)!.label!.string).toBe(PASSWORD_MISSING_TEXT);
+    expect(boxTexts(app)).toEqual([]);
+    expect(app.subviewContainer!.getChildByName("ZebLoginPre")).toBeTruthy();
+    expect(servers.login.received.length).toBe(logins);
+  });
+
+
   it("logs a test account in, keeps its token and writes it to no log line", async () => {
     const { app } = bootAppFull({
       before: () => {

@@ -41,9 +41,17 @@ describe("RemoteConfigManager merge and sync", () => {
     expect(gameConfig.loginServer).toEqual(["ws://127.0.0.1:7001", "wss://login.example/ws"]);
   });
 
-  it("a text in place of the server list leaves an empty list", () => {
-    synced({ loginServer: "wss://login.example/ws" });
-    expect(gameConfig.loginServer).toEqual([]);
+  it.each<[string, unknown]>([
+    ["only plain WebSocket entries", ["ws://login.example/ws", "ws://10.0.0.5:7001"]],
+    ["entries with credentials", ["wss://127.0.0.1:1@login.example/ws"]],
+    ["no WebSocket entry", ["https://login.example"]],
+    ["an empty list", []],
+    ["a text in place of the list", "wss://login.example/ws"],
+  ])("a release build keeps its built-in login servers when the configuration gives %s", (_n, list) => {
+    const builtIn = gameConfig.loginServer.slice();
+    expect(builtIn).toEqual(["wss://login.mahjong.example/ws"]);
+    synced({ loginServer: list });
+    expect(gameConfig.loginServer).toEqual(builtIn);
   });
 
   it("null members keep the earlier value, and values of the wrong type change nothing", () => {

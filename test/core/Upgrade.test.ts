@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { headless } from "../../engine";
+import { configureBuild, resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
 import { FileDownloader, FILE_DOWNLOAD_TIMEOUT_MS } from "../../assets/scripts/core/FileDownloader";
 import { isSafeManifestPath, Upgrade } from "../../assets/scripts/core/Upgrade";
 import type { UpgradeSet } from "../../assets/scripts/core/UpgradeDelegate";
@@ -53,11 +54,11 @@ function serveManifest(version = "2", extra?: Record<string, { md5: string; size
   return m;
 }
 
-function launch(auto = true): { upgrade: Upgrade; calls: HookCall[] } {
+function launch(auto = true, checkUrl = server.base + "/check"): { upgrade: Upgrade; calls: HookCall[] } {
   let upgrade: Upgrade | null = null;
   const { delegate, calls } = recordingDelegate(() => upgrade as Upgrade, auto);
   upgrade = new Upgrade();
-  upgrade.init([server.base + "/check"], "dev-1", "2.0.0", true, delegate);
+  upgrade.init([checkUrl], "dev-1", "2.0.0", true, delegate);
   upgrade.start();
   return { upgrade, calls };
 }
@@ -71,8 +72,8 @@ describe("upgrade check", () => {
     ["none", { upgrade: "none", experience: true }, ["upgradeNoUpgrade", false, true]],
     ["audit", { upgrade: "audit", experience: true }, ["upgradeNoUpgrade", true, false]],
     ["package", { upgrade: "package", url: "https://store.example/app" }, ["upgradePackageUpgrade", "https://store.example/app"]],
-    ["res", { upgrade: "res", url: "x" }, ["upgradeNeedRemoteManifest", true]],
-    ["res2", { upgrade: "res2", url: "x" }, ["upgradeNeedRemoteManifest", false]],
+    ["res", { upgrade: "res", url: "https://cdn.example/m.json" }, ["upgradeNeedRemoteManifest", true]],
+    ["res2", { upgrade: "res2", url: "https://cdn.example/m.json" }, ["upgradeNeedRemoteManifest", false]],
     ["an unknown kind", { upgrade: "later" }, ["upgradeNoUpgrade", false, false]],
   ])("kind %s calls its hook", async (_k, reply, hook) => {
     checkReply(reply);
@@ -104,7 +105,7 @@ describe("upgrade check", () => {
 
   it("lets a second check answer over the first; a failed second check leaves the first in force", async () => {
     checkReply({ upgrade: "none", local_check: server.base + "/local?id=", local_check_timeout: 2 });
-    server.routes.set("/local", { body: '{"upgrade":"res","url":"m","optional":true}' });
+    server.routes.set("/local", { body: '{"upgrade":"res","url":"https://cdn.example/m.json","optional":true}' });
     const first = launch(false);
     expect(await untilTerminal(first.calls)).toEqual(["upgradeNeedRemoteManifest", true]);
     expect(first.upgrade.localInvolved).toBe(true);
@@ -114,6 +115,41 @@ describe("upgrade check", () => {
     const second = launch(false);
     expect(await untilTerminal(second.calls)).toEqual(["upgradeNoUpgrade", false, false]);
     expect(second.upgrade.localInvolved).toBe(false);
+  });
+});
+
+describe("addresses of the upgrade chain", () => {
+  /** The same address with credentials in front of the loopback host: the parser's host is still 127.0.0.1. */
+  const withUserinfo = (path: string) => server.base.replace("http://", "http://127.0.0.1:1@") + path;
+
+  it.each<[string, () => string | undefined, string]>([
+    ["a check address outside TLS", () => "http://upgrade.example/check", "invalid check address"],
+    ["a check address with credentials", () => withUserinfo("/check"), "invalid check address"],
+    ["a second check outside TLS", () => void checkReply({ upgrade: "none", local_check: "http://192.0.2.2/local?id=", local_check_timeout: 1 }), "invalid second check address"],
+    ["a second check with credentials", () => void checkReply({ upgrade: "none", local_check: withUserinfo("/local?id="), local_check_timeout: 2 }), "invalid second check address"],
+    ["a store page outside TLS", () => void checkReply({ upgrade: "package", url: "http://phish.example/fake-store" }), "invalid store page address"],
+    ["a manifest address with credentials", () => void checkReply({ upgrade: "res", url: "https://cdn.example@192.0.2.2/m.json" }), "invalid remote manifest address"],
+  ])("ends the upgrade on %s, without asking it", async (_n, setup, reason) => {
+    // What the refused second check would answer: a required upgrade from elsewhere.
+    server.routes.set("/local", { body: JSON.stringify({ upgrade: "res", url: "https://attacker.example/m.json" }) });
+    const checkUrl = setup();
+    const { calls } = launch(true, checkUrl);
+    expect(await untilTerminal(calls)).toEqual(["upgradeCheckUpgradeFailed", reason]);
+    expect(calls.map((c) => c[0])).toEqual(["upgradeCheckUpgradeFailed"]);
+    expect(server.hitsOf("/local")).toHaveLength(0);
+    if (checkUrl) expect(server.hitsOf("/check")).toHaveLength(0);
+  });
+
+  it("a debug build takes plain HTTP addresses off loopback, but still no credentials", async () => {
+    configureBuild({ ENV: 0 });
+    try {
+      checkReply({ upgrade: "package", url: "http://store.example/app" });
+      expect(await untilTerminal(launch(false).calls)).toEqual(["upgradePackageUpgrade", "http://store.example/app"]);
+      checkReply({ upgrade: "package", url: "http://user@store.example/app" });
+      expect(await untilTerminal(launch(false).calls)).toEqual(["upgradeCheckUpgradeFailed", "invalid store page address"]);
+    } finally {
+      resetBuildSettings();
+    }
   });
 });
 
@@ -154,7 +190,7 @@ describe("remote manifest", () => {
   it("does not fetch a manifest from an address outside TLS", async () => {
     checkReply({ upgrade: "res", url: "http://cdn.example/manifest.json" });
     const { calls } = launch();
-    expect(await untilTerminal(calls, 1)).toEqual(["upgradeCheckUpgradeFailed", "invalid remote manifest address"]);
+    expect(await untilTerminal(calls)).toEqual(["upgradeCheckUpgradeFailed", "invalid remote manifest address"]);
   });
 
   it("accepts ordinary paths", () => {
@@ -256,6 +292,20 @@ describe("resource upgrade", () => {
     expect([...set].map(([p, f]) => [p, f.hastmp])).toEqual([["project.js", true], ["img/tiles/face.png", true], ["prefabs/views/ZebMainPre.json", false]]);
     expect(server.hits.slice(hitsBefore).filter((h) => h.path.startsWith("/res/")).map((h) => h.path)).toEqual(["/res/prefabs/views/ZebMainPre.json"]);
     expect(upgradeFiles()).toEqual([...NEW_FILES.map(([p]) => p), "manifest.json"].sort());
+  });
+
+  it("downloads again a resumed copy whose bytes do not match its MD5, and installs only sound files", async () => {
+    serveManifest("2");
+    const w = device.writable;
+    mkdirSync(join(w, "upgrade_tmp/img/tiles"), { recursive: true });
+    writeFileSync(join(w, "upgrade_tmp/project.js." + md5(NEW_FILES[0][1])), NEW_FILES[0][1]);
+    writeFileSync(join(w, "upgrade_tmp/img/tiles/face.png." + md5(NEW_FILES[1][1])), "DAMAGED");
+    const { calls } = launch();
+    expect(await untilEnd(calls)).toEqual(["upgradeResUpgradeResult", true]);
+    const set = lastOf(calls, "upgradeResUpgrade")![2] as UpgradeSet;
+    expect([...set].map(([p, f]) => [p, f.hastmp])).toEqual([["project.js", true], ["img/tiles/face.png", false], ["prefabs/views/ZebMainPre.json", false]]);
+    expect(server.hits.filter((h) => h.path.startsWith("/res/")).map((h) => h.path).sort()).toEqual(["/res/img/tiles/face.png", "/res/prefabs/views/ZebMainPre.json"]);
+    for (const [p, c] of NEW_FILES) expect(readFileSync(join(w, "upgrade", p), "utf8")).toBe(c);
   });
 
   it("never keeps a mixed set after a launch stopped half-way through the moves", async () => {

@@ -103,6 +103,16 @@ describe("upgrade screen", () => {
     expect(completed).toBe(0);
   });
 
+  it.each(["http://phish.example/fake-store", "https://store.example@192.0.2.2/app", "javascript:alert(1)"])(
+    "never opens the store page %s, which the build's address rule refuses, and goes on",
+    (url) => {
+      screen.upgradePackageUpgrade(url);
+      expect(msg().active).toBe(false);
+      expect(sys.openedURLs).toEqual([]);
+      expect(completed).toBe(1);
+    },
+  );
+
   it("asks before an optional manifest fetch, and fetches a required one at once", () => {
     screen.upgradeNeedRemoteManifest(true);
     expect(stub.calls.at(-1)).toBe("getRemoteManifest");

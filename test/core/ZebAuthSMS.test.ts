@@ -40,7 +40,7 @@ describe("ZebAuthSMS", () => {
     view.phoneNumberBox!.string = "13800001111";
     view.onClickGetCode();
     expect(h.sent).toEqual([["phoneSMSCode", "13800001111"]]);
-    expect(codeButton()).toEqual({ clickable: false, text: "60s 重新获取" });
+    expect(codeButton()).toEqual({ clickable: false, text: "60秒 重新获取" });
     h.bus.fire(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES, false);
     expect(h.tips).toEqual(["获取验证码失败，请稍后再试..."]);
     headless.advance(1.01);

@@ -36,6 +36,7 @@ describe("ZebLoginNative", () => {
     ["iOS", "apple", true, true, ["nodeApple", "nodeWechat"]],
     ["iOS", "apple", false, true, ["nodeApple"]],
     ["iOS", "apple", true, false, ["nodeWechat"]],
+    ["iOS", "apple", false, false, ["nodePhone"]],
     ["Android", "none", true, true, []],
   ] as const)("on %s channel %s (WeChat %s, Apple %s) shows %j", (os, channel, wx, apple, shown) => {
     openOn(os, channel, (hh) => {
@@ -44,6 +45,18 @@ describe("ZebLoginNative", () => {
     });
     expect(BUTTONS.filter((b) => view[b]!.active)).toEqual(shown);
     expect(view.labelVersion!.string).toBe(gameConfig.getVersion());
+  });
+
+  it("on an iPhone without WeChat and Sign in with Apple, a tap on the phone login opens the SMS login", () => {
+    openOn("iOS", "apple", (hh) => {
+      hh.shell!.answer("WxInstalled", false);
+      hh.shell!.answer("CheckAppleCanLogin", false);
+    });
+    headless.step();
+    tick(true);
+    headless.tap(view.nodePhone!);
+    headless.step(2);
+    expect(view.node.getChildByName("ZebAuthSMS")?.activeInHierarchy).toBe(true);
   });
 
   it("without the tick shows the tip and the pointer, and leaves the throttle unused", () => {

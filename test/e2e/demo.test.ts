@@ -89,6 +89,8 @@ describe.skipIf(!exe)("page in Chromium", () => {
     expect(three && entry.dynamicImports).toContain(three?.file);
     expect(readFileSync(join(r.outDir, ENTRY_FILE), "utf8")).not.toMatch(/WebGLRenderer|three\.module/);
     expect(r.totalBytes).toBe(r.chunks.reduce((n, c) => n + c.bytes, 0));
+    // The client's start loads every data table, the legacy ones too (a bet board text of one).
+    if (r.client) expect(readFileSync(join(r.outDir, ENTRY_FILE), "utf8")).toContain("五连/双顺/三对/罗汉/刻顺/六连/双刻/罗汉对");
   });
 
   it("shows the demo without console errors and a click changes the label", async () => {

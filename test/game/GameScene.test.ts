@@ -2,7 +2,9 @@
 // following the server's notices to the result, the back button, a reconnect and leaving.
 import { headless, Node } from "../../engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { goOnline, floatTip, type Online } from "../operations/helpers/online";
+import { describeBox, goOnline, floatTip, openBoxes, type Online } from "../operations/helpers/online";
+import { CONNECTION_LOST_TEXT } from "../../assets/scripts/network/GameServer";
+import { StubLoginPre } from "../core/pipelineFixture";
 import { bootScene, mountScene, registerSceneWithDoubles, newDoubles, ResultOnlyState, setRoom, type Doubles, type Sent } from "./sceneFixture";
 import { app } from "../../assets/scripts/core/AppInstance";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
@@ -214,6 +216,33 @@ describe("against the stand-in servers", () => {
       expect(current()).toBe(play);
       expect(d.table.localSeat.regionHand.tiles.length).toBeGreaterThanOrEqual(13);
       expect(d.table.wall).toBeGreaterThan(0);
+    });
+
+    it("a connection lost for good mid-hand is told, and the next login leads back to the unfinished hand", async () => {
+      on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000 };
+      await seated();
+      await on.until(() => current() === scene().stateDeal);
+      ownPlayState();
+      await frame(pcmd.CS_CMD_GAME_SO_MSG, so(socmd.REQ_DEAL_DONE));
+      on.servers.game.faults.refuse = true;
+      on.servers.game.closeAll();
+      await on.until(() => openBoxes(on.app).length === 1, 3000);
+      expect(describeBox(openBoxes(on.app)[0]).text).toBe(CONNECTION_LOST_TEXT);
+      on.servers.game.faults.refuse = false;
+      headless.tap(openBoxes(on.app)[0].buttonConfirm!.node);
+      // The entry scene logs in again (here through the developer login screen); the server
+      // still holds the player at the table.
+      const loginScreen = () => on.app.subviewContainer!.getChildByName("ZebLoginPre")?.getComponent(StubLoginPre);
+      await on.until(() => !!loginScreen() || on.app.currentSceneName === "MainScene", 3000);
+      loginScreen()?.done!("test01", "123456");
+      await on.until(() => on.app.currentSceneName === "MainScene" && on.models.gameStat.stat === penum.PST_PLAYING, 3000);
+      on.ops.rooms.wantGotoGameScene(null, null);
+      const back = openBoxes(on.app).at(-1)!;
+      expect(describeBox(back).text).toBe("您有未完成的对局,\n快返回继续吧!");
+      headless.tap(back.buttonConfirm!.node);
+      expect((await frame(pcmd.CS_CMD_ENTER_GAME_REQ)).msg).toMatchObject({ SceneLevel: XUELIU_NEWBIE });
+      await frame(pcmd.CS_CMD_GAME_SO_MSG, so(socmd.REQ_GET_GAME_STATE));
+      expect((scene().stateIdle as any).readyForReplay).toBe(true);
     });
 
     it("leaving the scene drops every registration of the scene and its states", async () => {

@@ -6,7 +6,9 @@ import { headless, registerClass, type Node } from "../../engine";
 import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
 import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { registerZebRecorderViewPre } from "../../assets/resources/prefabs/views/ZebRecorderViewPre";
 import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
+import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { settingsManager } from "../../assets/scripts/core/SettingsManager";
 import { GameScene } from "../../assets/scripts/game/GameScene";
 import { localRecorderCache } from "../../assets/scripts/game/LocalRecorderCache";
@@ -61,6 +63,22 @@ function readSettlement(view: ZebSettlementDZ): Shown["settlement"] {
     names: view.names.map((l) => l.string),
     money: view.moneyChangeds.map((l) => l.string),
   };
+}
+
+/** The local replay list open on the lobby, if it is. */
+function replayList(): Node | null {
+  const lobby = on.app.prefabCacheManager.main;
+  const found = lobby ? findNamed(lobby, "ZebRecorderViewPre") : null;
+  return found && visible(found) ? found : null;
+}
+
+function findNamed(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = findNamed(c, name);
+    if (hit) return hit;
+  }
+  return null;
 }
 
 function visible(node: Node | null | undefined): boolean {
@@ -140,6 +158,7 @@ describe("a hand played from the lobby, recorded and replayed", () => {
         registerGameScene();
         registerTablePrefabs();
         registerZebSettlementDZ();
+        registerZebRecorderViewPre();
       },
     });
     // The computer players answer at once; the player's turns wait for the taps.
@@ -199,14 +218,30 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     expect(headless.errors).toEqual([]);
   }, 60_000);
 
-  it("replays from the local store as the replay list does: same deal, discards and settlement, nothing sent but heartbeats", async () => {
+  it("replays from the local store as the replay list does: same deal, discards and settlement, nothing sent but the connection's own", async () => {
     expect(roundId).not.toBe("");
     watchTable();
     const sentBefore = on.servers.game.received.length;
     expect(recorderManager.play(roundId, null, PLAY_TYPE.SELF)).toBe(true);
     await on.until(() => !!scene() && on.app.currentSceneName !== "MainScene");
     const s = scene()!;
-    await on.until(() => !!s.currState && s.currState === s.stateFinish, 12_000);
+    const play = s.statePlay as unknown as MJStatePlay;
+    // The viewer is offered nothing to act on at any moment of the replay.
+    let offered = false;
+    const watch = (done: () => boolean) => () => {
+      offered ||= visible(play.allOper) || [play.operPass, play.operPeng, play.operChihu, play.operZimo].some((b) => visible(b?.node));
+      return done();
+    };
+    await on.until(watch(() => s.currState === s.statePlay), 12_000);
+    // The connection drops and comes back in the middle of the replay: the viewer goes on watching it.
+    let reconnected = false;
+    on.app.eventCenter.register(AppUtils.SERVER_RECONNECT_SUCC, watching, () => void (reconnected = true));
+    on.servers.game.closeAll();
+    await on.until(watch(() => reconnected), 6000);
+    on.app.eventCenter.unregisterAll(watching);
+    expect(recorderManager.isPlaying).toBe(true);
+    await on.until(watch(() => !!s.currState && s.currState === s.stateFinish), 12_000);
+    expect(offered).toBe(false);
     await on.until(() => !!settlementView(), 600);
     shown.settlement = readSettlement(settlementView()!);
 
@@ -225,11 +260,16 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     headless.tap(s.backBtn!);
     expect(recorderManager.isPlaying).toBe(false);
     expect(on.app.currentSceneName).toBe("MainScene");
+    // Back where the hand was chosen: the replay list, showing it.
+    await on.until(() => !!replayList(), 600);
+    expect(localRows(0).map((r) => r.file)).toEqual([roundId]);
     await on.sync();
     const after = on.servers.game.received.slice(sentBefore).map((f) => f.cmd);
     const exit = after.indexOf(pcmd.CS_CMD_EXIT_GAME_REQ);
     expect(exit).toBeGreaterThanOrEqual(0);
-    expect(after.slice(0, exit).filter((c) => c !== pcmd.CS_CMD_GAME_HEARTBEAT_REQ)).toEqual([]);
+    // Besides the heartbeats only the reconnection's own login went out.
+    const connection = new Set<number>([pcmd.CS_CMD_GAME_HEARTBEAT_REQ, pcmd.CS_CMD_LOGIN_GAME_REQ]);
+    expect(after.slice(0, exit).filter((c) => !connection.has(c))).toEqual([]);
     expect(headless.errors).toEqual([]);
   }, 60_000);
 });

@@ -120,6 +120,25 @@ describe("continue", () => {
     expect(describeBox(openBoxes(app)[0]).text).toBe("由于玩家:阿明退出房间，即将解散本对局。");
   });
 
+  it.each([
+    [soenum.PrivateGameEndType_TimeoutSoon, ["由于本轮对局时间已超时，\n10分钟后将强行关闭对局"]],
+    [soenum.PrivateGameEndType_Continue, []],
+  ])("a friend table's end type %i received meanwhile is no end: continue goes on to the next hand", (endType, texts) => {
+    setRoom(1029997);
+    scene.gotoState(finish, { resultMsg: result() });
+    headless.advance(1.6);
+    const earlier = openBoxes(app);
+    const newBoxes = () => openBoxes(app).filter((b) => !earlier.includes(b));
+    deliverSO(socmd.NOTIFY_PRIVATEGAME_END, { endType, seatid: 1 });
+    const boxes = newBoxes();
+    expect(boxes.map((b) => describeBox(b).text)).toEqual(texts);
+    for (const box of boxes) headless.tap(box.buttonConfirm!.node);
+    finish.clickContinue();
+    expect(views()).toEqual(["ZebSettlementChuan"]);
+    expect(newBoxes()).toEqual([]);
+    expect(scene.currState).toBe(scene.stateWait);
+  });
+
   it("leaving shows the back button again", () => {
     scene.backBtn!.active = false;
     scene.gotoState(finish, { resultMsg: result() });

@@ -1,6 +1,7 @@
 // Entering a table: the request the intent chooses, seating, refusals, friend tables, and
 // resuming a running hand from the snapshot.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { headless } from "../../engine";
 import { app } from "../../assets/scripts/core/AppInstance";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -108,14 +109,48 @@ describe("resuming a running hand", () => {
     expect(scene.currState).toBe(scene.stateDeal);
   });
 
-  it.each([soenum.State_Maima, soenum.State_Waiting, soenum.State_None])("a snapshot of state %i leaves the idle state, without hint or button", (state) => {
+  it("a snapshot of no state leaves the idle state, without hint or button", () => {
     app.models.gameStat.stat = penum.PST_PLAYING;
     scene.gotoState(idle, true);
     deliver(pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [player(1001, 0, penum.PST_PLAYING)] });
-    deliverSO(socmd.RSP_GET_GAME_STATE, { state });
+    deliverSO(socmd.RSP_GET_GAME_STATE, { state: soenum.State_None });
     expect(scene.currState).toBe(idle);
-    expect(idle.startButton!.active).toBe(false);
-    expect(d.overlay.hint).toBeNull();
+  });
+
+  it("a snapshot taken during the horse result rebuilds the table and leads on to the hand's result", () => {
+    vi.spyOn(scene, "loadSubViewInit").mockImplementation(() => {});
+    app.models.gameStat.stat = penum.PST_OFFLINE;
+    scene.gotoState(idle, true);
+    deliver(pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [player(1001, 0, penum.PST_PLAYING)] });
+    deliverSO(socmd.RSP_GET_GAME_STATE, { state: soenum.State_Maima, decks: [14, 14, 14, 13], deckUsed: 30, fields: [{ cards: [5, 6] }] });
+    expect(scene.currState).toBe(scene.stateMaima);
+    expect(d.table.seats[0].field).toEqual([5, 6]);
+    expect(d.table.wall).toBe(25);
+    deliverSO(socmd.NOTIFY_RESULT, { billType: soenum.BillType_GuangDong, moneyChanged: [0, 0, 0, 0] });
+    headless.advance(1.6);
+    expect(scene.currState).toBe(scene.stateFinish);
+  });
+
+  it.each([
+    ["a public table", 1020101, [pcmd.CS_CMD_GAME_READY_REQ]],
+    ["a friend table", 1029997, []],
+  ] as const)("a snapshot taken between two hands at %s leads on to the next hand's start", (_what, level, readies) => {
+    setRoom(level);
+    vi.mocked(app.operations.rooms.checkEnterRoom).mockReturnValue(true);
+    app.models.gameStat.stat = penum.PST_OFFLINE;
+    scene.gotoState(idle, true);
+    deliver(pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [player(1001, 0, penum.PST_PLAYING), player(2, 1, penum.PST_READY)] });
+    if (level === 1029997) deliver(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: ok, FriendTableInfo: { TableID: 7 } });
+    const before = sent.length;
+    deliverSO(socmd.RSP_GET_GAME_STATE, { state: soenum.State_Waiting, privateGameRound: 3, privateMoneyChange: [50, -50] });
+    expect(scene.currState).toBe(scene.stateWait);
+    expect(sent.slice(before).map((s) => s.cmd)).toEqual(readies);
+    // The others stay shown with their ready marks, as after a hand.
+    expect(d.players.visible).toBe(true);
+    expect((scene.stateWait as any).prepareNodes[1].active).toBe(true);
+    if (level === 1029997) expect(app.models.privateGame.currRound).toBe(3);
+    deliverSO(socmd.NOTIFY_DEAL_STARTED, { deckSizes: [14, 14, 14, 13], handSizes: [14, 13, 13, 13], localHandCards: [] });
+    expect(scene.currState).toBe(scene.stateDeal);
   });
 
   it("ignores a snapshot nobody asked for", () => {
@@ -176,6 +211,26 @@ describe("friend tables", () => {
     expect(app.models.privateGame.founderId).toBe(1001);
     expect(app.models.gameIntent.privateGameConfig).toBeNull();
     expect(app.models.gameIntent.eastSeat).toBe(0);
+    expect(scene.currState).toBe(scene.stateWait);
+  });
+
+  it.each([
+    [{ Result: 77, Desc: "好友房数量已达上限" }, "好友房数量已达上限"],
+    [{ Result: 10006 }, "该账号已登录其他游戏"],
+    [{ Result: 99999 }, "未知错误:99999"],
+  ])("a refused create says why and keeps the rules, so the start button asks to create again (%j)", (res, why) => {
+    const rules = new Uint8Array([8, 1, 16, 2]);
+    app.models.gameIntent.privateGameConfig = rules;
+    app.models.gameIntent.privateGameRound = 8;
+    scene.gotoState(idle, true);
+    deliver(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, { ResBase: res });
+    expect(floatTip(app)).toBe(why);
+    expect(openBoxes(app)).toEqual([]);
+    expect(idle.startButton!.active).toBe(true);
+    headless.tap(idle.startButton!);
+    expect(sent.map((s) => s.cmd)).toEqual([pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ]);
+    expect(sent[1].msg).toMatchObject({ PrivateRoomCfg: rules, SceneLevel: 1029997, RoundCount: 8 });
+    deliver(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, { ResBase: ok, TableKey: 654321, TableID: 9, OnlinePlayerList: [player(1001, 0)] });
     expect(scene.currState).toBe(scene.stateWait);
   });
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { headless, Node, Prefab } from "../../engine";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { ConfigMJScene } from "../../assets/scripts/config/ConfigMJScene";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -143,6 +144,24 @@ describe("turn phase", () => {
     expect(shown(state)).toEqual([]);
     expect(scene.table.indicator).toMatchObject({ view: 1, addition: 0 });
     expect(scene.table.seats[1].regionHand.getNewCardIndex()).toBe(7);
+  });
+
+  it("keeps every opponent's standing hand through many hidden draws, and counts each draw off the wall", () => {
+    room(ROOM.XueLiu);
+    const { scene } = play({ hand: "123456789m 11s 23p", wall: 55 });
+    const others = [1, 2, 3].map((v) => scene.table.seats[v].regionHand as unknown as { count: number; set(t: number[]): void });
+    for (const hand of others) hand.set(new Array(13).fill(0));
+    let wall = 55;
+    for (let turn = 0; turn < 12; turn++) {
+      const seat = 1 + (turn % 3);
+      deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat, hasNewCard: true, newCard: 0, timeout: 15 });
+      wall--;
+      expect(others[seat - 1].count).toBe(14);
+      expect(scene.table.wall).toBe(wall);
+      deliverSO(online.app, socmd.NOTIFY_BASE_OPER, { seat, oper: soenum.BaseOper_Qi, card: 5 + turn, cardPosition: turn % 2 ? -1 : 4 });
+      expect(others.map((h) => h.count)).toEqual([13, 13, 13]);
+    }
+    expect(scene.table.seats[1].field).toHaveLength(4);
   });
 
   it("offers several kongs in the choice panel, and not the added kong of a tile just ponged", async () => {
@@ -296,6 +315,32 @@ describe("claim phase", () => {
     deliverSO(online.app, socmd.NOTIFY_GOTO_PHASE_CHAIN, { seat: fromSeat, oper, card, cardPosition: -1, timeout: 10 });
     expect(shown(state).sort()).toEqual([...expected].sort());
     expect(state.currentPhase).toBe(2);
+  });
+
+  it("offers a replay's viewer nothing: no bar at entry, at a turn or at a claim, and the buttons do nothing", () => {
+    room(ROOM.XueLiu);
+    const replaying = vi.spyOn(recorderManager, "isPlaying", "get").mockReturnValue(true);
+    try {
+      const { state, scene, hand, drawn } = play({ hand: "123456789m 11s 23p 4p" });
+      expect(state.allOper!.active).toBe(false);
+      deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: true, newCard: drawn, timeout: 15 });
+      expect([state.allOper!.active, shown(state)]).toEqual([false, []]);
+      scene.table.seats[3].regionHand.set([0, 0, 0, 0]);
+      deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 3, hasNewCard: true, newCard: 11, timeout: 15 });
+      deliverSO(online.app, socmd.NOTIFY_GOTO_PHASE_CHAIN, { seat: 3, oper: soenum.BaseOper_Qi, card: 11, cardPosition: -1, timeout: 10 });
+      expect([state.allOper!.active, shown(state)]).toEqual([false, []]);
+      const sent = vi.spyOn(online.app.gameServer, "sendSO");
+      state.clickPeng();
+      state.clickChihu();
+      state.clickPass();
+      state.clickGang();
+      state.clickChi();
+      expect(sent).not.toHaveBeenCalled();
+      expect([state.allOper!.active, state.selectGangRoot!.active, state.selectChiRoot!.active]).toEqual([false, false, false]);
+      expect(hand.hand.length).toBeGreaterThan(0);
+    } finally {
+      replaying.mockRestore();
+    }
   });
 
   it("offers nothing on the local player's own discard", () => {
@@ -467,7 +512,7 @@ describe("give-up, extra time, end of play and resume", () => {
     expect(scene.table.indicator).toMatchObject({ view: 3, seconds: 9 });
   });
 
-  it("resumes the local turn without a Zimo button, and shows give-up marks when nothing waits", () => {
+  it("resumes the local turn with the Zimo button its drawn tile wins with, and shows give-up marks", () => {
     room(ROOM.XueLiu);
     const scene = new FakeScene(1);
     online.app.models.gameStat.seatId = 1;
@@ -484,7 +529,7 @@ describe("give-up, extra time, end of play and resume", () => {
     };
     enterState(state, scene, snapshot, true);
     expect(scene.table.localSeat.localHand!.drawn).toBe(24);
-    expect(shown(state)).toEqual([]);
+    expect(shown(state)).toEqual(["operZimo"]);
     // The resumed hand goes on like one played from its start.
     deliverSO(online.app, socmd.NOTIFY_BASE_OPER, { seat: 1, oper: soenum.BaseOper_Qi, card: 24, cardPosition: -1 });
     expect(scene.table.localSeat.field).toEqual([24]);
@@ -516,6 +561,7 @@ describe("give-up, extra time, end of play and resume", () => {
     play({ hand: "123456789m 11s 23p" });
     const bill = vi.spyOn(online.app.models.privateGame, "setPrivateBill");
     deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_TimeoutSoon });
+    deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_Continue });
     expect(bill).not.toHaveBeenCalled();
     deliverSO(online.app, socmd.NOTIFY_PRIVATEGAME_END, { endType: soenum.PrivateGameEndType_RoundEnd });
     expect(bill).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 // Waiting for the deal: the automatic ready of a public table, ready marks, the founder's start
 // rule, players leaving, and the friend table's end notices.
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { headless } from "../../engine";
 import { app } from "../../assets/scripts/core/AppInstance";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -122,7 +123,7 @@ describe("a friend table", () => {
 
   it("opens one box for two end notices in a row and a second box for a third", () => {
     scene.gotoState(wait, false);
-    const end = { endType: soenum.PrivateGameEndType_TimeoutSoon, seatid: 1 };
+    const end = { endType: soenum.PrivateGameEndType_PlayerBankrupt, seatid: 1 };
     deliverSO(socmd.NOTIFY_PRIVATEGAME_END, end);
     deliverSO(socmd.NOTIFY_PRIVATEGAME_END, end);
     expect(openBoxes(app)).toHaveLength(1);
@@ -130,6 +131,25 @@ describe("a friend table", () => {
     deliverSO(socmd.NOTIFY_PRIVATEGAME_END, end);
     expect(openBoxes(app)).toHaveLength(2);
     expect(app.models.privateGame.privateBill).toBe(end);
+  });
+
+  it.each([
+    [soenum.PrivateGameEndType_TimeoutSoon, ["由于本轮对局时间已超时，\n10分钟后将强行关闭对局"]],
+    [soenum.PrivateGameEndType_Continue, []],
+  ])("end type %i is no end: it warns at most, and the table goes on to the deal", (endType, texts) => {
+    const lobby = vi.spyOn(app, "switch2MainScene").mockReturnValue(true);
+    app.models.privateGame.setCurrRound(2);
+    scene.gotoState(wait, false);
+    deliverSO(socmd.NOTIFY_PRIVATEGAME_END, { endType, seatid: 1 });
+    const boxes = openBoxes(app);
+    expect(boxes.map((b) => describeBox(b).text)).toEqual(texts);
+    for (const box of boxes) headless.tap(box.buttonConfirm!.node);
+    expect(openBoxes(app)).toEqual([]);
+    expect(lobby).not.toHaveBeenCalled();
+    expect(app.models.privateGame.privateBill).toBeFalsy();
+    expect(scene.currState).toBe(wait);
+    deliverSO(socmd.NOTIFY_DEAL_STARTED, { deckSizes: [14, 14, 14, 13], handSizes: [14, 13, 13, 13], localHandCards: [] });
+    expect(scene.currState).toBe(scene.stateDeal);
   });
 
   it("the end box leads to the lobby when no round was played, else to the summary", () => {

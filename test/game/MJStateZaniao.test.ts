@@ -83,6 +83,7 @@ describe("bird catching", () => {
     deliverSO(online.app, socmd.NOTIFY_ZANIAO, { seats, cards: [5, 6], state: states });
     expect(state.zaniaoHints!.active).toBe(false);
     expect(scene.table.seats[0].field).toEqual([5, 6]);
+    expect(scene.table.seats[0].fieldHighlight).toEqual(states.map((x) => x === 1));
     expect(state.birdNode!.children).toHaveLength(2);
     const voiceTime: string[] = [];
     voice.mockImplementation((_g, name) => void voiceTime.push(`${(headless.now()).toFixed(1)} ${name}`));

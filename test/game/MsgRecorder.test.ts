@@ -6,6 +6,7 @@ import { settingsManager } from "../../assets/scripts/core/SettingsManager";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { MsgType } from "../../assets/scripts/game/RecorderData";
+import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { DRAWN_RESULT, leaveTable, playHand, roundId, SEAT, sitAtTable, T0, TABLE, USER, xznResult, type Table } from "./recorderFixture";
 
 let t: Table;
@@ -96,6 +97,33 @@ describe("recording hands from the facade's traffic", () => {
     expect(t.index()).toEqual({});
     playHand(t, { entry: false, id: roundId(2) });
     expect(t.hand(roundId(2).toString())!.header.continueMode).toBe(true);
+  });
+
+  it.each([
+    ["entry", pcmd.CS_CMD_ENTER_GAME_RES],
+    ["friend-table join", pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES],
+  ])("records nothing after a refused %s, until the next table is entered", (_w, cmd) => {
+    t.recv(cmd, { ResBase: { Result: 20004, Desc: "full" } });
+    expect(recorderManager.msgRecorder!.recording).toBe(false);
+    for (let i = 0; i < 50; i++) t.recv(pcmd.CS_CMD_GET_ONLINE_DATA_RES, { ResBase: { Result: 0 }, GameSceneList: [] });
+    t.so(socmd.NOTIFY_RESULT, DRAWN_RESULT);
+    expect(t.index()).toEqual({});
+    playHand(t, { id: roundId(1) });
+    expect(cmds(roundId(1).toString())[0]).toEqual([MsgType.SERVER_CLIENT, pcmd.CS_CMD_ENTER_GAME_RES]);
+    expect(t.hand(roundId(1).toString())!.header.continueMode).toBe(false);
+  });
+
+  it("keeps of the lobby's traffic during a hand only the table's messages", () => {
+    t.recv(pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: 0 } });
+    t.so(socmd.NOTIFY_DEAL_STARTED, { roundId: roundId(1) });
+    t.recv(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "o" });
+    t.recv(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 } });
+    t.recv(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: { BaseData: { UserID: 2002 } } });
+    t.recv(pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY, { Content: "1" });
+    t.so(socmd.NOTIFY_RESULT, DRAWN_RESULT);
+    expect(cmds(roundId(1).toString()).map(([, c]) => c)).toEqual([
+      pcmd.CS_CMD_ENTER_GAME_RES, socmd.NOTIFY_DEAL_STARTED, pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY, socmd.NOTIFY_RESULT,
+    ]);
   });
 
   it("does not save a hand without a deal notice", () => {

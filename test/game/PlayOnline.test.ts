@@ -56,3 +56,32 @@ it("plays a hand through the real table: the local turn offers a discard and the
   expect(hand.hasNewCard()).toBe(false);
   scene.deinit();
 });
+
+it("keeps the opponents' standing hands and the tiles-left count right turn after turn", async () => {
+  // Off the table of the hand before, so that this visit is dealt a new one.
+  on.app.gameServer.send(pcmd.CS_CMD_EXIT_GAME_REQ, { UserID: on.app.models.baseData.userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 });
+  await on.sync();
+  on.app.models.gameStat.clear();
+  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1 };
+  on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
+  const root = buildGameScene();
+  director.getScene().addChild(root);
+  const scene = root.getComponent(GameScene)!;
+  scene.init();
+  await on.until(() => scene.currState === scene.statePlay, 1500);
+  const play = scene.statePlay as unknown as MJStatePlay;
+  const table = play.table!;
+  // The 108-tile wall less the thirteen tiles of each seat and the dealer's fourteenth.
+  expect(table.getTotalDeckCardsCount()).toBe(108 - 53);
+  const standing = () => [1, 2, 3].map((v) => (table.seats[v].regionHand as unknown as { getCards(): number[] }).getCards().length);
+  for (let round = 0; round < 5; round++) {
+    await on.until(() => play.currentPhase === 1 && play._currentViewIndex === 0, 1500);
+    // Every opponent has drawn and discarded once more since the local player's last turn.
+    expect(standing()).toEqual([13, 13, 13]);
+    expect(table.getTotalDeckCardsCount()).toBe(round === 0 ? 55 : 55 - 4 * round);
+    const hand = play.localSeat!.localHand!;
+    play.clickQi(hand.getNewCardIndex(), -1);
+    await on.until(() => play._currentViewIndex !== 0, 1500);
+  }
+  scene.deinit();
+});

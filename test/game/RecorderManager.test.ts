@@ -141,6 +141,41 @@ describe("replaying a recorded hand", () => {
     expect(recorderManager.isPlaying).toBe(false);
   });
 
+  it("plays only the table's part of a record that carries the account's traffic of the time", () => {
+    const own = { BaseData: { UserID: USER }, GameCore: { GameMoney: Long.fromNumber(999) }, GameStat: {} };
+    const at = (i: number, type: MsgType, cmd: number, msg: object): RecorderMsg => ({ time: T0 + i * 10, type, seq: 0, cmd, msg });
+    const hand = baseHand("83", [
+      at(0, MsgType.SERVER_CLIENT, pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: 0 }, OnlinePlayerList: [] }),
+      at(1, MsgType.SO_CLIENT, socmd.NOTIFY_DEAL_STARTED, { roundId: Long.fromNumber(83) }),
+      at(2, MsgType.SERVER_CLIENT, pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: 1021001, OrderID: "o-1" }),
+      at(3, MsgType.SERVER_CLIENT, pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "o-1", GameAndBagUpdate: { GameDataUpdate: { Diamond: 170 } } }),
+      at(4, MsgType.SERVER_CLIENT, pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, { OnlineGameData: own, PropertyList: [{ PropertyID: 1020101, PropertyQuantity: 5 }] }),
+      at(5, MsgType.SERVER_CLIENT, pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: own }),
+      at(7, MsgType.SO_CLIENT, socmd.NOTIFY_RESULT, {}),
+    ]);
+    store(hand);
+    const { baseData } = t.app.models;
+    baseData.diamond = 20;
+    baseData.money = 500;
+    const tableHeard = listen(hand);
+    const popup = vi.spyOn(t.app, "popupPropertyReward");
+    expect(recorderManager.play("83", null, PLAY_TYPE.SELF)).toBe(true);
+    t.app.gameServer.send(pcmd.CS_CMD_ENTER_GAME_REQ, {});
+    headless.advance(3);
+
+    expect(tableHeard.map((h) => h.cmd)).toEqual([pcmd.CS_CMD_ENTER_GAME_RES, socmd.NOTIFY_DEAL_STARTED, pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, socmd.NOTIFY_RESULT]);
+    expect(t.warnings.filter((w) => w.includes("not the table's"))).toEqual([
+      expect.stringContaining([pcmd.CS_CMD_GET_PAY_ORDER_RES, pcmd.CS_CMD_PAY_RESULT_NOTIFY, pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY].join(",")),
+    ]);
+    // The player records reach the table; the account keeps its balances and queues no popup.
+    expect([baseData.diamond, baseData.money, t.app.popupList.length]).toEqual([20, 500, 0]);
+    expect(popup).not.toHaveBeenCalled();
+    // The same notice from the live server still counts.
+    recorderManager.stop();
+    t.app.gameServer.nxserverRecved(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: own }, 0);
+    expect(baseData.money).toBe(999);
+  });
+
   it.each([
     ["a hand not in the index", () => "404"],
     ["a damaged stored hand", () => (getStorage().setItem(`${USER}_79`, "{"), "79")],
@@ -191,7 +226,7 @@ describe("replaying a recorded hand", () => {
 describe("hands of the recorder server", () => {
   it("downloads a hand once, keeps it on the device, and replays it as often as asked", async () => {
     setHttpClient(null);
-    const server = await startRecorderServer();
+    let server = await startRecorderServer();
     gameConfig.recorderUrl = server.url;
     const hand = baseHand("555", [
       { time: T0, type: MsgType.SERVER_CLIENT, seq: 0, cmd: pcmd.CS_CMD_ENTER_GAME_RES, msg: { ResBase: { Result: 0 } } },
@@ -223,6 +258,11 @@ describe("hands of the recorder server", () => {
       expect(heard.map((h) => h.cmd)).toEqual([pcmd.CS_CMD_ENTER_GAME_RES, socmd.NOTIFY_DEAL_STARTED, pcmd.CS_CMD_ENTER_GAME_RES, socmd.NOTIFY_DEAL_STARTED]);
 
       await expect(recorderManager.downloadAndPlay("556", 77)).rejects.toBe("no such hand");
+      await server.stop();
+      await expect(recorderManager.download("558", 77)).rejects.toBe("network error");
+      await expect(recorderManager.downloadAndPlay("558", 77)).rejects.toBe("network error");
+      server = await startRecorderServer();
+      gameConfig.recorderUrl = server.url;
       expect(recorderManager.isPlaying).toBe(false);
       server.answer = () => ({ body: JSON.stringify(hand, replacer) });
       await expect(recorderManager.download("557", 77)).rejects.toMatch(/another hand/);

@@ -83,7 +83,7 @@ describe("requests to the recorder server", () => {
   });
 
   it.each([
-    ["an unreachable server", () => Promise.reject(new HttpError("transport", "down")), { ret: 0, message: "network error" }],
+    ["an unreachable server", () => Promise.reject(new HttpError("transport", "down")), { ret: -1, message: "network error" }],
     ["a time-out", () => Promise.reject(new HttpError("timeout", "slow")), "timeout"],
     ["an abort", () => Promise.reject(new HttpError("abort", "gone")), "abort"],
   ])("fails on %s", async (_w, outcome, reply) => {

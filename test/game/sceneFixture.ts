@@ -11,6 +11,7 @@ import { roomRowForLevel } from "../../assets/scripts/models/GameIntent";
 import { bootApp } from "../helpers/bootApp";
 import { vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { FakeOverlay as PlayOverlay, FakePlayerManager as PlayPlayers, FakeTable as PlayTable } from "./stateFixture";
 
 export class FakeHand {
   tiles: number[] = [];
@@ -361,4 +362,42 @@ export function deliverSO(soCmd: number, msg: object): void {
 
 export function deliver(cmd: number, msg: object): void {
   app.gameServer.nxserverRecved(cmd, msg, 0);
+}
+
+/**
+ * The game scene as shipped, its real play state and controls, over the richer doubles the play
+ * state needs (a table with the real rules engine, the panels, the overlay): a test enters the
+ * play state, feeds it notices and taps its buttons through the engine's hit test.
+ */
+export function bootPlayScene(level = 1020101, ownSeat = 0) {
+  for (const l of ["debug", "info", "warn", "error"] as const) vi.spyOn(LoggerHelper, l).mockImplementation(() => {});
+  bootApp();
+  const sent: Sent[] = [];
+  const server = app.gameServer;
+  server.send = ((cmd: number, msg?: object) => {
+    sent.push({ cmd, msg, so: false });
+    return true;
+  }) as typeof server.send;
+  server.sendSO = ((cmd: number, msg?: object) => {
+    sent.push({ cmd, msg, so: true });
+    return true;
+  }) as typeof server.sendSO;
+  setRoom(level);
+  app.models.baseData.userId = 1001;
+  app.models.gameStat.seatId = ownSeat;
+  const table = new PlayTable();
+  const players = new PlayPlayers(ownSeat);
+  const overlay = new PlayOverlay();
+  const root = buildGameScene();
+  const scene = root.getComponent(GameScene)!;
+  for (const c of [scene.tableNode?.getComponent("GameTable"), scene.playerManagerNode?.getComponent("PlayerManager"), root.getComponent("GameSceneOtherUI")]) {
+    if (c) c.node.removeComponent(c);
+  }
+  scene.table = table as never;
+  scene.playerManager = players as never;
+  scene.otherUI = overlay as never;
+  director.getScene().addChild(root);
+  scene.init();
+  scene.unscheduleAllCallbacks();
+  return { scene, table, players, overlay, sent };
 }

@@ -198,29 +198,34 @@ export class FakeLocalHand {
   }
 }
 
+/** Another seat's hand: like the table's, its drawn slot may hold a hidden tile (0). */
 export class FakeHand3D {
   tiles: number[] = [];
-  drawn = 0;
+  /** The drawn tile, 0 when hidden; null when the seat has none. */
+  newCard: number | null = null;
   shownUp: number[] | null = null;
+  get drawn(): number {
+    return this.newCard ?? 0;
+  }
   set(tiles: number[]): void {
     this.tiles = [...tiles];
   }
   clear(): void {
     this.tiles = [];
-    this.drawn = 0;
+    this.newCard = null;
   }
   addNewCard(c: number): void {
-    this.drawn = c;
+    this.newCard = c;
   }
   removeNewCard(): void {
-    this.drawn = 0;
+    this.newCard = null;
   }
   pushByNewCard(): void {
-    if (this.drawn) this.tiles.push(this.drawn);
-    this.drawn = 0;
+    if (this.newCard !== null) this.tiles.push(this.newCard);
+    this.newCard = null;
   }
   removeByPosition(pos: number): void {
-    if (pos === -1) this.drawn = 0;
+    if (pos === -1) this.newCard = null;
     else this.tiles.splice(pos, 1);
   }
   removeLast(): number {
@@ -230,16 +235,20 @@ export class FakeHand3D {
     this.tiles.splice(this.tiles.length - cards.length, cards.length);
   }
   getNewCardIndex(): number {
-    return this.drawn;
+    return this.newCard ?? 0;
   }
   hasNewCard(): boolean {
-    return this.drawn > 0;
+    return this.newCard !== null;
   }
   showUp(cards: number[]): void {
     this.shownUp = [...cards];
   }
   getCardIndices(): number[] {
-    return this.drawn ? [...this.tiles, this.drawn] : [...this.tiles];
+    return this.newCard !== null ? [...this.tiles, this.newCard] : [...this.tiles];
+  }
+  /** Tiles standing at the seat, the drawn one included. */
+  get count(): number {
+    return this.tiles.length + (this.newCard !== null ? 1 : 0);
   }
 }
 
@@ -267,7 +276,8 @@ export class FakeSeat {
   field: number[] = [];
   hu: number[] = [];
   exchangeShown = 0;
-  fieldHighlight = false;
+  /** The hit flags of the birds the field lights, none when nothing is lit. */
+  fieldHighlight: boolean[] = [];
 
   regionChi = {
     pushChi: (card: number, _disown: number) => void this.melds.push({ chiType: soenum.ChiType_Chi, cardIndex: card }),
@@ -302,8 +312,8 @@ export class FakeSeat {
     get count() {
       return 0;
     },
-    highLightZhaniaoCard: () => void (this.fieldHighlight = this.field.length > 2),
-    disHighLightZhaniaoCard: () => void (this.fieldHighlight = false),
+    highLightZhaniaoCard: (hits: readonly boolean[] = [true, true]) => void (this.fieldHighlight = [...hits]),
+    disHighLightZhaniaoCard: () => void (this.fieldHighlight = []),
   };
   regionHu = {
     push: (c: number, _up?: boolean) => {
@@ -400,6 +410,11 @@ export class FakeTable {
     },
     setAdditionTimeCount: (n: number) => void (this.indicator.addition = n),
   };
+  init() {}
+  checkTableCardsLoad() {
+    return true;
+  }
+  loadTable() {}
   clear() {}
   refreshRoomInfo() {}
   setTotalDecks(n: number | null | undefined) {
@@ -468,6 +483,12 @@ export class FakePlayerManager {
   }
   getViewIndexByUserId(id: number) {
     return this.players.findIndex((p) => p.userId === id);
+  }
+  init() {}
+  deinit() {}
+  removeAll() {}
+  countPlayers() {
+    return this.players.filter((p) => p.userId !== null).length;
   }
   removePlayer(id: number) {
     this.removed.push(id);
@@ -547,6 +568,9 @@ export class FakeOverlay {
   hideBigCardTips = this._rec("hideBigCardTips");
   showLastCardIndicator = this._rec("showLastCardIndicator");
   hideLastCardIndicator = this._rec("hideLastCardIndicator");
+  init() {}
+  deinit() {}
+  giveUpNodes = [0, 1, 2, 3].map((v) => new Node("giveUp" + v));
   enableEntrustBtn = this._rec("enableEntrustBtn");
   disableEntrustBtn = this._rec("disableEntrustBtn");
 }

@@ -16,6 +16,7 @@ import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { BaseView } from "../../assets/scripts/core/BaseView";
 import { resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
 import { EntryScene } from "../../assets/scripts/core/EntryScene";
+import { gameConfig } from "../../assets/scripts/core/GameConfig";
 import { platformProbe } from "../../assets/scripts/core/PlatformProbe";
 import { remoteConfigManager } from "../../assets/scripts/core/RemoteConfigManager";
 import { sdkDataManager } from "../../assets/scripts/core/SDKDataManager";
@@ -54,6 +55,7 @@ export function bootAppFull(options: BootOptions = {}): BootedApp {
   setStorage(storage);
   AppUtils.setStore(null);
   resetBuildSettings();
+  gameConfig.resetForTest();
   remoteConfigManager.resetForTest();
   sdkDataManager.setAccount(penum.CT_NOXEL, "", "", false, false, false, undefined);
   sdkDataManager.setSign("", "");

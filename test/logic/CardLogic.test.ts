@@ -267,6 +267,44 @@ describe("CardLogic.calcTingInfo", () => {
     expect(logic.calcTingInfo(codes("159m159s159p13579m"), [], null)).toEqual({});
   });
 
+  it.each(ALL)("game type %i: each discard's wins are calcHuInfo's on the hand it leaves, melds and void suit included", (gt) => {
+    // The hint counts the hand once and takes each discard off the counts; it must answer what
+    // asking calcHuInfo about each remaining hand answers.
+    useGame(gt);
+    const MELDS: { chiType: number; cardIndex: number }[][] = [
+      [],
+      [{ chiType: soenum.ChiType_Peng, cardIndex: 35 }],
+      [{ chiType: soenum.ChiType_Chi, cardIndex: 12 }, { chiType: soenum.ChiType_Angang, cardIndex: 28 }],
+    ];
+    const POOLS = [
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 28, 29, 31, 32, 33, 34, 35, 36, 37],
+      [1, 9, 11, 19, 21, 29, 31, 32, 33, 34, 35, 36, 37],
+      [1, 4, 7, 12, 15, 18, 23, 26, 29, 31, 32, 33, 34, 35, 36, 37],
+      [1, 2, 3, 4, 5, 5, 6, 7, 8, 9, 22, 23, 24],
+    ];
+    let seed = 777 + gt;
+    const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x80000000);
+    for (let n = 0; n < 240; n++) {
+      const melds = MELDS[n % MELDS.length];
+      const pool = POOLS[Math.floor(n / 3) % POOLS.length];
+      const voidSuit = n % 5 === 4 ? TONG : null;
+      const held = (c: number) => hand.filter((x) => x === c).length + melds.filter((m) => m.cardIndex === c).length * 3;
+      const hand: number[] = [];
+      while (hand.length < 14 - melds.length * 3) {
+        const c = pool[Math.floor(rand() * pool.length)];
+        if (held(c) < 4) hand.push(c);
+      }
+      const expected: Record<number, unknown> = {};
+      hand.forEach((t, i) => {
+        if (hand.indexOf(t) !== i) return;
+        const rest = hand.filter((_c, j) => j !== i);
+        const wins = logic.calcHuInfo(rest, melds, voidSuit, true);
+        if (wins.length) expected[t] = wins;
+      });
+      expect(logic.calcTingInfo(hand, melds, voidSuit), `${formatTiles(hand)} melds ${JSON.stringify(melds)}`).toEqual(expected);
+    }
+  });
+
   describe("two-player counter lines", () => {
     const FAN_TAG = "[-----DEBUG----]";
     const fanLines = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.filter((c) => c[0] === FAN_TAG);

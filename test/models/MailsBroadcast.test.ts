@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { MailTimeOut } from "../../assets/scripts/models/Mails";
+import { fillTemplate } from "../../assets/scripts/models/Broadcast";
 import { modelsApp } from "./helpers";
 
 afterEach(() => vi.restoreAllMocks());
@@ -47,6 +48,18 @@ describe("Mails", () => {
     expect(list[1].Content).toContain("第7名");
     expect(models.mails.getMailListHasAttach()).toEqual([1]);
     expect(models.mails.propertyList.get(1)).toEqual([{ PropertyID: 1020101, PropertyQuantity: 500 }]);
+  });
+
+  it("addresses the mail chosen among two of one template: delete by send time, an answer to the mail asked", () => {
+    const { models, reply } = mailApp();
+    const a = (q: number) => ({ AttachmentList: [{ PropertyID: 201, PropertyQuantity: q }] });
+    reply([mail(10008, 10), mail(10008, 20), mail(10005, 30, a(1)), mail(10005, 40, a(2))]);
+    models.mails.deleteMail(10008, NOW - 20);
+    expect(models.mails.getMailList().map((m) => [m.MailID, m.SendTime])).toEqual([[10008, NOW - 10], [10005, NOW - 30], [10005, NOW - 40]]);
+    models.mails.reqGetMailAttachment(10005, NOW - 40);
+    reply([mail(10005, 40, a(2))]); // a full list in between replaces the records held
+    const taken = models.mails.takeAttachmentAnswer(10005);
+    expect([taken.mail?.SendTime, taken.attachments]).toEqual([NOW - 40, [{ PropertyID: 201, PropertyQuantity: 2 }]]);
   });
 
   it("a mail sent again replaces the one held; expired mails go; the newest 100 are kept", () => {
@@ -103,6 +116,21 @@ describe("Broadcast", () => {
     const { models } = modelsApp();
     models.broadcast.push({ BroadcastID: 10211, Nick: "n", ItemID: 4242, ItemCont: 2 });
     expect(models.broadcast.pop()).toBe("恭喜<color=#f0c864> n </c>获得<color=#f0c864>  </c>*<color=#f0c864> 2 </c>");
+  });
+
+  it.each([
+    ["%money", "%money"],
+    ["%slevel%count", "%slevel%count"],
+    ["&&%nick", "&amp;&amp;%nick"],
+  ])("a nickname %s is text: tokens are replaced in the template only", (nick, shown) => {
+    const { models } = modelsApp();
+    models.broadcast.push({ BroadcastID: 10203, Nick: nick, SceneLevel: 1020101, Ratio: 8, GameMoney: 5000 });
+    const v = (x: string) => "<color=#f0c864> " + x + " </c>";
+    expect(models.broadcast.pop()).toBe(v(shown) + "在" + v("血流成河") + "中打出了" + v("8") + "倍率并且获得" + v("5000") + "金币。");
+  });
+
+  it("a token named twice in a template is filled at its first place only", () => {
+    expect(fillTemplate("%ratio:%nick/%nick", { Nick: "a", Ratio: 2 })).toBe("<color=#f0c864> 2 </c>:<color=#f0c864> a </c>/%nick");
   });
 
   it("arrives over the facade's bus and survives a logout", () => {

@@ -37,16 +37,28 @@ describe("BaseData", () => {
     expect([b.totalDailyReliefCount, b.reliefMoney]).toEqual([4, 4000]);
   });
 
-  it("without an entry for this game keeps level, money and relief figures; clearing keeps them too", () => {
+  it("without an entry for this game keeps level, money and relief figures", () => {
     const { models } = modelsApp();
     const b = models.baseData;
     b.money = 777;
     b.init(gameData({ GameCenterList: [{ GameCore: { GameID: 7, GameMoney: u64(5) } }] }));
     expect([b.userId, b.money, b.level, b.totalDailyReliefCount, b.reliefMoney]).toEqual([123, 777, 0, 2, 4000]);
-    b.lastSignInTime = 5;
+  });
+
+  it("clearing forgets the account: a second one without an entry for this game sees nothing of the first", () => {
+    const { models } = modelsApp();
+    const b = models.baseData;
+    b.setChannelId("ch-9");
+    b.setRealStatus({ RealStatus: 1, Adult: 1 });
+    b.init(gameData());
     b.countEnterMainView();
+    b.setNeewShow(false);
     b.clear();
-    expect([b.userId, b.money, b.enterTimes, b.lastSignInTime, b.needShowPopupView]).toEqual([0, 777, 1, null, true]);
+    b.init({ BaseData: { UserID: 456, Nick: "小明" }, GameCenterList: [{ GameCore: { GameID: 7, GameMoney: u64(5) } }] });
+    expect([b.userId, b.nick, b.avatar, b.diamond, b.money, b.level, b.exp, b.totalRound]).toEqual([456, "小明", "", 0, 0, 0, 0, 0]);
+    expect([b.roleIdList, b.paymentSucTimes, b.lastRoom, b.lastSignInTime, b.enterTimes, b.needShowPopupView]).toEqual([[], 0, 0, null, 1, true]);
+    expect([b.totalDailyReliefCount, b.reliefMoney]).toEqual([2, 4000]);
+    expect([b.channelId, b.realStatus, b.adult]).toEqual(["ch-9", 1, true]);
   });
 
   it("keeps what it holds when a value cannot be read: absent, negative 64-bit or beyond the safe range", () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { gameConfig } from "../../assets/scripts/core/GameConfig";
-import { DIFF_LOGIN_TEXT, GameServer } from "../../assets/scripts/network/GameServer";
+import { CONNECTION_LOST_TEXT, DIFF_LOGIN_TEXT, GameServer } from "../../assets/scripts/network/GameServer";
 import { EVENT_HIDE } from "../../assets/scripts/network/NetHost";
 import { NetRecorder, setNetRecorder } from "../../assets/scripts/network/NetRecorder";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -234,8 +234,12 @@ describe("GameServer", () => {
     it("a server killed mid-session, staying down through both passes", async () => {
       await logIn();
       await game.kill();
-      await net.until(() => fakeApp.log.includes("switch2EntryScene"));
-      expect(fakeApp.boxes).toEqual([]);
+      await net.until(() => fakeApp.boxes.length === 1);
+      expect(fakeApp.boxes[0].text).toBe(CONNECTION_LOST_TEXT);
+      expect(fakeApp.log).not.toContain("switch2EntryScene");
+      fakeApp.pressOk();
+      expect(fakeApp.log.slice(-2)).toEqual(["switch2EntryScene", "clearModels"]);
+      expect(fakeApp.boxes[0].closed).toBe(true);
       expect(gsrv.gameSession.status).toBe(gsrv.gameSession.baseSession.STATUS_CLOSED);
       expect(net.pendingTimers()).toBe(0);
       game = await FakeGameServer.start(codec);
@@ -280,6 +284,8 @@ describe("GameServer", () => {
       await logIn();
       background();
       net.emitApp("NxNetworkChangedFrom3G");
+      expect(fakeApp.boxes.map((b) => b.text)).toEqual([CONNECTION_LOST_TEXT]);
+      fakeApp.pressOk();
       expect(fakeApp.log.at(-2)).toBe("switch2EntryScene");
       await waitFor(() => game.openConnections === 0, "socket closed");
       expect(net.pendingTimers()).toBe(0);
@@ -379,7 +385,9 @@ describe("GameServer against the stand-in servers", () => {
     net.advance(20000);
     for (const g of servers.games) g.faults.refuse = true;
     for (const g of servers.games) g.closeAll();
-    await net.until(() => fakeApp.log.includes("switch2EntryScene"));
+    await net.until(() => fakeApp.boxes.length === 1);
+    fakeApp.pressOk();
+    expect(fakeApp.log).toContain("switch2EntryScene");
     await waitFor(() => connections() === 0, "no connection left");
     expect(net.pendingTimers()).toBe(0);
   });

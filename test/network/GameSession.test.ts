@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { gameServerUrl, GameSession } from "../../assets/scripts/network/GameSession";
 import { EVENT_HIDE, EVENT_SHOW } from "../../assets/scripts/network/NetHost";
 import { sys } from "../../engine";
@@ -108,6 +109,35 @@ describe("GameSession", () => {
       ["recved", pcmd.CS_CMD_GET_ONLINE_DATA_RES, { ResBase: { Result: 0 }, GameSceneList: [] }, 4],
       ["recvedSO", pcmd.CS_CMD_GAME_SO_MSG, socmd.NOTIFY_TURN_CHANGED, { seat: 2 }, 6],
     ]);
+  });
+
+  it("logs every frame it drops once, with its reason and never its content in full", async () => {
+    const warnings: string[] = [];
+    vi.spyOn(LoggerHelper, "warn").mockImplementation((...m: unknown[]) => void warnings.push(m.map(String).join(" ")));
+    try {
+      const s = await loggedIn();
+      const secret = new TextEncoder().encode("phone 13800138000");
+      const sockets = (s.ws as unknown as { clients: { send(d: unknown): void }[] }).clients;
+      const drops: [string, () => void, RegExp][] = [
+        ["empty", () => s.ws.sendAll(new Uint8Array(0)), /empty frame/],
+        ["header past its end", () => s.ws.sendAll(Uint8Array.of(9, 1, 2)), /header count 9 runs past its end/],
+        ["text", () => sockets.forEach((c) => c.send("phone 13800138000")), /text frame of 17 characters/],
+        ["undecodable", () => s.ws.sendAll(Uint8Array.of(0, 0xff, 0xff, ...secret)), /decode root msg buffer failed/],
+        ["in-game body undecodable", () => s.push(pcmd.CS_CMD_GAME_SO_MSG, { CMD: socmd.NOTIFY_TURN_CHANGED, MsgBuf: Uint8Array.of(0xff, ...secret) }), /decode so msg/],
+      ];
+      for (const [name, send, reason] of drops) {
+        const before = warnings.length;
+        send();
+        await waitFor(() => warnings.length > before, name);
+        await settle();
+        expect(warnings.slice(before), name).toHaveLength(1);
+        expect(warnings[before], name).toMatch(reason);
+      }
+      expect(warnings.filter((w) => w.includes("13800138000"))).toEqual([]);
+      expect(owner.calls.filter((c) => c[0] === "recved" || c[0] === "recvedSO")).toEqual([]);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("sends nothing before login, and reports a failed encoding or socket as false", async () => {

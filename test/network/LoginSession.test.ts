@@ -135,7 +135,8 @@ describe("LoginSession", () => {
     ["real name with Result 0", pcmd.CS_CMD_SET_REAL_NAME_REQ, { ResBase: { Result: 0 }, Status: 1, Adult: false }, ["fire", 40003, { ResBase: { Result: 0 }, Status: 1, Adult: false }]],
     ["SMS code sent", pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { ResBase: { Result: 0 } }, ["fire", 40005, true]],
     ["SMS reply without ResBase", pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, {}, ["fire", 40005, false]],
-    ["account deleted", pcmd.CS_CMD_DELETE_ACCOUNT_REQ, { ResBase: { Result: 0 } }, null],
+    ["account deleted", pcmd.CS_CMD_DELETE_ACCOUNT_REQ, { ResBase: { Result: 0 } }, ["fire", 40004, { ResBase: { Result: 0 } }]],
+    ["account deletion refused", pcmd.CS_CMD_DELETE_ACCOUNT_REQ, { ResBase: { Result: 10005 } }, ["fire", 40004, { ResBase: { Result: 10005 } }]],
   ] as const)("answers %s", async (_n, cmd, reply, expected) => {
     script[cmd] = reply;
     if (cmd === pcmd.CS_CMD_SET_REAL_NAME_REQ) ls.realName("张三", "110101199001011234");
@@ -155,10 +156,10 @@ describe("LoginSession", () => {
     ls.loginWorld();
     await waitFor(() => env.calls.length === 1 && server.frames.length === 2, "sms answered, deletion sent");
     expect(env.calls).toEqual([["fire", 40005, true]]);
-    // the deletion is never answered: after the reply time-out it is given up and the world login goes
+    // the deletion is never answered: after the reply time-out it is given up (its asker told) and the world login goes
     net.advance(LOGIN_REPLY_TIMEOUT_MS);
-    await waitFor(() => env.calls.length === 3, "world answered");
-    expect(env.calls.slice(1)).toEqual([["store", "tk", "http://a/5.png"], ["fire", "LOGIN_WORLD_SUCC"]]);
+    await waitFor(() => env.calls.length === 4, "world answered");
+    expect(env.calls.slice(1)).toEqual([["fire", 40004, null], ["store", "tk", "http://a/5.png"], ["fire", "LOGIN_WORLD_SUCC"]]);
     expect(sent().map((f) => f.cmd)).toEqual([pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, pcmd.CS_CMD_DELETE_ACCOUNT_REQ, pcmd.CS_CMD_LOGIN_WORLD_REQ]);
     // one connection per request, each carrying only its own frame
     expect(new Set(server.frames.map((f) => f.client)).size).toBe(3);

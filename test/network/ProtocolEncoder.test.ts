@@ -170,6 +170,35 @@ describe("decoded form", () => {
   });
 });
 
+describe("absent in-game enumeration fields", () => {
+  const so = (cmd: number, record: object) => enc.decodeSOMsgFromSubMsg({ CMD: cmd, MsgBuf: enc.encodeSOMsgBytes(cmd, record) })!.msg;
+
+  it.each([
+    ["ExchangeType", socmd.NOTIFY_EXCHANGE_STARTED, {}, (m: any) => m.exchangeType, -1],
+    ["PrivateGameEndType", socmd.NOTIFY_PRIVATEGAME_END, {}, (m: any) => m.endType, -1],
+    ["ChuanBillType in a listed bill", socmd.NOTIFY_RESULT, { chuanBills: [{ zimo: true }] }, (m: any) => m.chuanBills[0].billType, 1],
+    ["ChuanBillType in a bill detail", socmd.NOTIFY_RESULT, { chuanDetail: [{ mul: 2 }] }, (m: any) => m.chuanDetail[0].billType, 1],
+    ["BillType, whose first value is 0", socmd.NOTIFY_RESULT, {}, (m: any) => m.billType, 0],
+    ["ChiType two records down", socmd.RSP_GET_GAME_STATE, { chiss: [{ chis: [{ card: 11 }] }] }, (m: any) => m.chiss[0].chis[0].type, 1],
+    ["ExchangeType of the snapshot", socmd.RSP_GET_GAME_STATE, { state: 4 }, (m: any) => m.exchangeType, -1],
+  ])("%s reads as the enumeration's first declared value", (_name, cmd, record, read, expected) => {
+    expect(read(so(cmd, record))).toBe(expected);
+  });
+
+  it("keeps a value that was sent, 0 included, and fills nothing else", () => {
+    expect(so(socmd.NOTIFY_EXCHANGE_STARTED, { exchangeType: 0 }).exchangeType).toBe(0);
+    const bill = so(socmd.NOTIFY_RESULT, { chuanBills: [{ zimo: true }] }).chuanBills[0];
+    expect(["mul" in bill, "xznExtra" in bill, bill.zimo]).toEqual([false, false, true]);
+  });
+
+  it("are filled in records decoded by type name too, and never in lobby messages", () => {
+    const rules = enc.decodeSOMsgByName("mjpb.ResultNotify", enc.encodeSOMsgByName("mjpb.ResultNotify", { chuanBills: [{}] })!)!;
+    expect([rules.billType, rules.chuanBills[0].billType]).toEqual([0, 1]);
+    const mail = enc.encodeSubToRootMsgBuffer(false, 0, pcmd.CS_CMD_GET_MAIL_RES, { MailList: [{ MailID: 1 }] })!;
+    expect("MailSourceType" in enc.decodeSubMsgFromRootMsgBuffer(mail)!.msg.MailList[0]).toBe(false);
+  });
+});
+
 describe("by full type name", () => {
   it("round-trips the rules of each kind of private table in its own record", () => {
     const rules = {

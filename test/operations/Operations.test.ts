@@ -22,8 +22,11 @@ describe("operations against the stand-in game server", () => {
     const req = await servers.game.waitFor(pcmd.CS_CMD_GET_ONLINE_DATA_REQ);
     expect(pick(req.msg, ["UserID", "GameID"])).toEqual({ UserID: 10001, GameID: 112 });
     await o.until(() => o!.events.includes("ROOMS_UPDATE"));
-    // The world lists modes 1 to 6, tiers 1 to 3; only the levels of the room table are kept.
-    expect([...models.rooms.get().keys()]).toEqual([1020101, 1020102, 1020103, 1020201, 1020202, 1020203, 1020301, 1020302, 1020303, 1020401, 1020402, 1020403, 1020601, 1020602, 1020603]);
+    // The world lists the public rooms of the room table and two-player rooms the table lacks; only the levels of the room table are kept.
+    expect([...models.rooms.get().keys()]).toEqual([
+      1020101, 1020102, 1020103, 1020107, 1020201, 1020202, 1020203, 1020206, 1020301, 1020302, 1020303, 1020304,
+      1020401, 1020402, 1020403, 1020404, 1020601, 1020602, 1020603, 1020604,
+    ]);
     expect(models.rooms.getRoom(1020102)!.occupied).toBe(37 + 22);
   });
 
@@ -36,7 +39,7 @@ describe("operations against the stand-in game server", () => {
     o.ops.rooms.pullRooms();
     await o.servers.game.waitFor(pcmd.CS_CMD_GET_ONLINE_DATA_REQ);
     await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 1 }, () => o!.models.serverTime.get() < 10);
-    expect([o.models.rooms.get().size, o.events.includes("ROOMS_UPDATE")]).toEqual([15, false]);
+    expect([o.models.rooms.get().size, o.events.includes("ROOMS_UPDATE")]).toEqual([20, false]);
   });
 
   it("asks for its own data and applies only its own reply", async () => {

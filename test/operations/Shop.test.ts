@@ -184,6 +184,65 @@ describe("diamonds short: a charge, then the purchase", () => {
   });
 });
 
+describe("an order answer opens a payment only for the order placed", () => {
+  it("an order whose answer was lost: later deliveries' answers open nothing, the next order opens one sheet", async () => {
+    o = await goOnline();
+    const shell = becomePhone("huawei");
+    const { ops, servers } = o;
+    let t = 1_000_000;
+    o.models.shop.now = () => t;
+    servers.game.faults.silent = true;
+    ops.shop.requestChargeOrder(1021001, 0);
+    await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ); // received, never answered
+    servers.game.faults.silent = false;
+    t += 60_000;
+    shell.deliverPurchase("1021002", "ord-1", "tp-1");
+    await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
+    await o.sync();
+    expect(shell.callsOf("PayAndGetProduct")).toEqual([]);
+    ops.shop.requestChargeOrder(1021003, 0);
+    await o.until(() => shell.callsOf("PayAndGetProduct").length === 1);
+    shell.deliverPurchase("1021002", "ord-2", "tp-2");
+    await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
+    await o.sync();
+    expect(shell.callsOf("PayAndGetProduct").map((c) => c.args[0])).toEqual(["1021003"]);
+  });
+
+  it.each([
+    ["an answer after the time-out", 1021001, 31_000],
+    ["an answer for another product", 1021005, 0],
+  ])("%s opens no payment", async (_name, answered, wait) => {
+    o = await goOnline();
+    const shell = becomePhone("huawei");
+    let t = 1_000_000;
+    o.models.shop.now = () => t;
+    o.servers.game.faults.silent = true;
+    o.ops.shop.requestChargeOrder(1021001, 0);
+    await o.servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
+    o.servers.game.faults.silent = false;
+    t += wait;
+    o.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: answered, Order: "late-1", ChannelOrder: "", ChannelData: "" });
+    await o.sync();
+    expect(shell.callsOf("PayAndGetProduct")).toEqual([]);
+    expect(o.warnings.some((w) => w.includes("order"))).toBe(true);
+  });
+});
+
+describe("the payment count", () => {
+  it("a successful payment counts at once: the second charge of a session is not doubled, a repeated notice counts once", async () => {
+    o = await goOnline();
+    becomePhone("huawei");
+    const pay = async (order: string, popups: number) =>
+      o!.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 1021002, Order: order }, () => o!.popups.length === popups);
+    await pay("o-1", 1);
+    expect(o.models.baseData.paymentSucTimes).toBe(1);
+    await pay("o-2", 2);
+    await pay("o-2", 3);
+    expect(o.popups.map(([data]) => data.buyAcount)).toEqual([360, 190, 190]);
+    expect(o.models.baseData.paymentSucTimes).toBe(2);
+  });
+});
+
 describe("deliveries", () => {
   it("are kept once per order, sent again after a reconnection, dropped when refused and on another account", async () => {
     o = await goOnline();

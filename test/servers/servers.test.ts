@@ -1,6 +1,12 @@
 import Long from "long";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigCycledTask } from "../../assets/scripts/config/ConfigCycledTask";
+import { ConfigMJScene } from "../../assets/scripts/config/ConfigMJScene";
+import { ConfigProduct } from "../../assets/scripts/config/ConfigProduct";
+import { ConfigProperty } from "../../assets/scripts/config/ConfigProperty";
+import { ConfigTask } from "../../assets/scripts/config/ConfigTask";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { isGiftCode } from "../../assets/scripts/views/ZebGiftExchange";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { defaultWorld, Servers, startServers } from "../../servers/index";
@@ -99,7 +105,7 @@ describe("game server", () => {
     const center = login.GameData.GameCenterList.find((c: any) => c.GameCore.GameID === 112);
     expect(center.GameCore.GameMoney.toNumber()).toBe(20000);
     expect(center.BagData.PropertyList).toEqual([{ PropertyID: 1021522, PropertyQuantity: expect.anything() }]);
-    expect(center.TaskData.TaskList.map((t: any) => t.TaskID)).toEqual([1001, 1002, 1003]);
+    expect(center.TaskData.TaskList.map((t: any) => t.TaskID)).toEqual([102010101, 102010201, 102010301, 102010102, 102060101]);
     expect(login.GameStat.PlayerStat).toBe(2);
     const req = await s.game.waitFor(pcmd.CS_CMD_LOGIN_GAME_REQ);
     expect(req.msg.Cookie).toMatch(/^[0-9a-f]{32}$/);
@@ -128,27 +134,33 @@ describe("game server", () => {
 
   it.each([
     ["room list", pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: 10001, GameID: 112 }, pcmd.CS_CMD_GET_ONLINE_DATA_RES,
-      (m: any) => expect(m.GameSceneList.map((g: any) => g.SceneType)).toEqual([10201, 10202, 10203, 10204, 10205, 10206])],
+      (m: any) => expect(m.GameSceneList.map((g: any) => g.SceneType)).toEqual([10201, 10202, 10203, 10204, 10206, 10205])],
     ["room entry", pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: 10001, GameID: 112, SceneType: 10201, SceneLevel: 1020102, QuickJoinSceneLevel: 0 }, pcmd.CS_CMD_ENTER_GAME_RES,
       (m: any) => expect(m.OnlinePlayerList[0].GameStat.PlayerStat).toBe(3)],
     ["a room too rich for the player", pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: 10001, GameID: 112, SceneType: 10201, SceneLevel: 1020103, QuickJoinSceneLevel: 0 }, pcmd.CS_CMD_ENTER_GAME_RES,
       (m: any) => expect(m.ResBase.Result).toBe(10207)],
-    ["buying coins with diamonds", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1, Quantity: 1, BuyModel: 0, SceneLevel: 0 }, pcmd.CS_CMD_BUY_PRODUCT_RES,
-      (m: any) => expect([m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber(), m.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([30000, 90])],
-    ["a task reward", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 1001 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
-      (m: any) => expect(m.PropertyList).toHaveLength(1)],
-    ["a task not finished", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 1002 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
+    ["buying coins with diamonds", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1020301, Quantity: 1, BuyModel: 0, SceneLevel: 0 }, pcmd.CS_CMD_BUY_PRODUCT_RES,
+      (m: any) => expect([m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber(), m.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([40000, 80])],
+    ["a task reward", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010101 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
+      (m: any) => expect(m.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[1020101, 400]])],
+    ["a task not finished", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010201 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
       (m: any) => expect(m.ResBase.Result).toBe(10012)],
     ["the mails, under Resbase", pcmd.CS_CMD_GET_MAIL_REQ, { Increment: false }, pcmd.CS_CMD_GET_MAIL_RES,
       (m: any) => expect([m.Resbase.Result, m.MailList.length, "ResBase" in m]).toEqual([0, 2, false])],
     ["a mail's attachment", pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ, { MailID: 1 }, pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES,
       (m: any) => expect(m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber()).toBe(25000)],
-    ["a gift code", pcmd.CS_CMD_CDKEY_REDEEM_REQ, { CDKey: "MAHJONG2026" }, pcmd.CS_CMD_CDKEY_REDEEM_RES,
+    ["a gift code", pcmd.CS_CMD_CDKEY_REDEEM_REQ, { CDKey: "MAHJONG2026GO" }, pcmd.CS_CMD_CDKEY_REDEEM_RES,
       (m: any) => expect(m.PropertyList[0].PropertyID).toBe(201)],
+    ["a change of the cycled task", pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, { seriesID: 1, cycledTaskGroupID: 1 }, pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES,
+      (m: any) => expect([m.ResBase.Result, m.TaskList.map((t: any) => [t.TaskID, t.TaskState, t.TaskProgress])]).toEqual([0, [[102060103, 2, 0]]])],
+    ["a change of a step the player does not hold", pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, { seriesID: 2, cycledTaskGroupID: 1 }, pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES,
+      (m: any) => expect(m.ResBase.Result).toBe(10701)],
+    ["a bonus-coin claim after an hour's wait", pcmd.CS_CMD_ADDITION_MONEY_REQ, { VideoFlag: false }, pcmd.CS_CMD_ADDITION_MONEY_RES,
+      (m: any) => expect([m.ResBase.Result, Math.abs(m.LastTimestamp - Date.now() / 1000) < 60]).toEqual([0, true])],
     ["opening a treasure box", pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_REQ, { PropertyID: 1021522 }, pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_RES,
       (m: any) => expect(m.RandomTreasure.length).toBeGreaterThan(0)],
     ["the shop list", pcmd.CS_CMD_GET_PRODUCT_LIST_REQ, { ProductType: 3 }, pcmd.CS_CMD_GET_PRODUCT_LIST_RES,
-      (m: any) => expect(m.ProductList.map((p: any) => p.ProductID)).toEqual([1, 2])],
+      (m: any) => expect(m.ProductList.map((p: any) => p.ProductID)).toEqual([1020301, 1020302, 1020303, 1020304, 1020305, 1020306, 1020307, 1020308])],
     ["a command it does not serve", pcmd.CS_CMD_GET_LOTTERY_REQ, {}, pcmd.CS_CMD_GET_LOTTERY_RES,
       (m: any) => expect(m.ResBase.Result).not.toBe(0)],
   ])("serves %s", async (_w, cmd, body, resCmd, check) => {
@@ -284,5 +296,46 @@ describe("faults", () => {
       expect(client.decode(raw!)).toBeNull();
     }
     client.close();
+  });
+});
+
+describe("the default world agrees with the client's tables", () => {
+  const w = defaultWorld();
+  const taskRowOf = (id: number) => ConfigCycledTask.find((r) => r.TaskID === id) ?? ConfigTask.find((r) => r.TaskID === id);
+
+  it("its gift codes pass the client's 12 to 15 character check", () => {
+    expect(w.giftCodes.length).toBeGreaterThan(0);
+    for (const g of w.giftCodes) expect([g.code, isGiftCode(g.code)]).toEqual([g.code, true]);
+  });
+
+  it("every task is a row of the task tables and pays that row's reward; the daily ones are of the listed series, with a cycled task beside them", () => {
+    for (const t of w.tasks) {
+      const row = taskRowOf(t.taskId);
+      expect(row, String(t.taskId)).toBeDefined();
+      expect(t.reward).toEqual([{ propertyId: row!.RewardID1, quantity: row!.RewardAmount1 }]);
+    }
+    const daily = w.tasks.filter((t) => taskRowOf(t.taskId)!.TaskType === 1 && (t.state === 2 || t.state === 3));
+    expect(daily.length).toBeGreaterThan(0);
+    for (const t of daily) expect([1, 2, 3, 4, 5, 6]).toContain((taskRowOf(t.taskId) as { Series: number }).Series);
+    expect(w.tasks.filter((t) => taskRowOf(t.taskId)!.TaskType === 6 && t.state === 2)).toHaveLength(1);
+  });
+
+  it("it sells products of the client's product table at the table's prices", () => {
+    expect(w.products.length).toBeGreaterThan(0);
+    for (const p of w.products) {
+      const row = ConfigProduct.find((r) => r.ProductID === p.productId);
+      expect(row, String(p.productId)).toBeDefined();
+      expect([p.productType, p.propertyId, p.quantity, p.price]).toEqual([row!.ProductType, row!.PropertyID, row!.Quantity, row!.Price]);
+    }
+  });
+
+  it("every item it hands out is in the item table; every public room of the room table is served with the table's coin limits", () => {
+    const items = [...w.start.bag, ...w.mails.flatMap((m) => m.attachments), ...w.giftCodes.flatMap((g) => g.items), ...w.tasks.flatMap((t) => t.reward)];
+    const products = w.products.flatMap((p) => [p.propertyId, p.currency]);
+    for (const id of [...items.map((i) => i.propertyId), ...products]) expect(ConfigProperty.some((r) => r.PropertyID === id), String(id)).toBe(true);
+    for (const row of ConfigMJScene.filter((r) => r.ViewTag > 0)) {
+      const room = w.rooms.find((r) => r.sceneLevel === row.SceneLevel);
+      expect([row.SceneLevel, room?.minCoin, room?.maxCoin]).toEqual([row.SceneLevel, row.MinCoin, row.MaxCoin]);
+    }
   });
 });

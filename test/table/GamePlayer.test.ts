@@ -1,3 +1,4 @@
+import { cardWinRate } from "../../assets/scripts/views/ZebPlayerPre";
 import Long from "long";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { headless, RichText } from "../../engine";
@@ -41,13 +42,19 @@ describe("filling a panel", () => {
     expect(panel.gender).toBe(gender);
   });
 
-  it("a record without a summary counts 10 hands and 3 wins; an update's 0 counts as 1", () => {
+  it("invents no statistics: no summary and a summary of no games both read as no games", () => {
     const { panel } = local({ GameSummary: undefined });
-    expect([panel.totalRound, panel.win]).toEqual([10, 3]);
+    const card = () => [panel.totalRound, panel.win, cardWinRate(panel.win, panel.totalRound)];
+    expect(card()).toEqual([0, 0, "尚未对局"]);
     panel.updateBaseData(player(LOCAL_USER, 0, { GameSummary: { TotalRound: 5, Win: 0 } }));
-    expect([panel.totalRound, panel.win]).toEqual([5, 1]);
+    expect(card()).toEqual([5, 0, "0%"]);
+    panel.updateBaseData(player(LOCAL_USER, 0, { GameSummary: { TotalRound: 0, Win: 0 } }));
+    expect(card()).toEqual([0, 0, "尚未对局"]);
+    panel.updateBaseData(player(LOCAL_USER, 0, { GameSummary: { TotalRound: 8, Win: 2 } }));
+    panel.updateBaseData({ BaseData: { UserID: LOCAL_USER, Nick: "new" } });
+    expect([...card(), panel.nick, panel.level]).toEqual([8, 2, "25%", "new", 7]);
     panel.updateBaseData({ BaseData: { UserID: LOCAL_USER, Nick: "new" }, GameSummary: {} });
-    expect([panel.totalRound, panel.win, panel.nick, panel.level]).toEqual([1, 1, "new", 7]);
+    expect(card()).toEqual([0, 0, "尚未对局"]);
   });
 
   it("refuses updates for an empty panel or another user, and changes nothing", () => {

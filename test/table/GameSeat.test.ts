@@ -112,7 +112,7 @@ describe("hands behind the flags", () => {
     expect([...seat.getAllCardsTypesInfo()]).toEqual([[1, 2], [0, 1], [2, 5], [3, 4]]);
   });
 
-  it("clear hides the badges and resets the flags, but keeps the waiting badge and the passed-win tile", () => {
+  it("clear hides the badges and resets the flags and the passed-win tile, but keeps the waiting badge", () => {
     const seat = bootTable().seat(2);
     seat.setGarbageCardType(soenum.CardType_Tong);
     seat.setHasHu(true);
@@ -124,10 +124,8 @@ describe("hands behind the flags", () => {
     seat.regionField.push(3);
     seat.clear();
     expect([seat.garbageSprite!.node.active, seat.stateNode!.node.active, seat.hostFlagNode!.active, seat.subStateNode!.node.active]).toEqual([false, false, false, true]);
-    expect([seat.garbageCardType, seat.hasHu, seat.hasTing, seat.forbidGangCard, seat.louhuCard, seat.regionField.count]).toEqual([-1, false, false, 0, 7, 0]);
+    expect([seat.garbageCardType, seat.hasHu, seat.hasTing, seat.forbidGangCard, seat.louhuCard, seat.regionField.count]).toEqual([-1, false, false, 0, 0, 0]);
     expect(seat.viewSeat!.regionHand.status).toBe(CardsStatus.Stand);
-    seat.clearLouhuCard();
-    expect(seat.louhuCard).toBe(0);
   });
 
   it("gives the regions of its view seat and the local hand only on the local seat", () => {

@@ -43,6 +43,23 @@ describe("the seat facade as the rules see it", () => {
   });
 });
 
+describe("a win let pass", () => {
+  it("bars its tile for the rest of its hand only: the next hand starts with no passed-win tile", () => {
+    const rig = bootTable();
+    playIn(rig, soenum.GameType_GuangDong);
+    const seat = rig.table.localSeat!;
+    const claim = () => rig.table.cardLogic.canChihu(seat, 9, soenum.BaseOper_Qi);
+    dealLocal(seat, "1112345677889m");
+    expect(claim()).toBe(true);
+    seat.setLouhuCard(9);
+    expect(claim()).toBe(false);
+    rig.table.clear();
+    dealLocal(seat, "1112345677889m");
+    expect(rig.table.cardLogic.canHu([...seat.localHand!.getCardIndices(), 9])).toBe(true);
+    expect([seat.louhuCard, claim()]).toEqual([0, true]);
+  });
+});
+
 describe("copies on the table", () => {
   function spread(gameType: number) {
     const rig = bootTable();
@@ -66,13 +83,16 @@ describe("copies on the table", () => {
     expect(spread(gameType).table.countCard(tile)).toBe(n);
   });
 
-  it("highlights melds (a hidden kong too), discards and face-up won tiles, and switches the last ones off", () => {
-    const rig = spread(soenum.GameType_XueLiu);
+  it.each([soenum.GameType_XueLiu, soenum.GameType_XueZhanN])("game type %i: highlights face-up melds, discards and face-up won tiles, never a face-down tile, and switches the last ones off", (gameType) => {
+    const rig = spread(gameType);
     const [, next, oppo, prev] = rig.table.seats;
+    next.regionChi.pushAnGang(5, true);
     const glow = (c: { meshRenderer: { getInstancedAttribute(n: string): readonly number[] | null } | null }) =>
       c.meshRenderer!.getInstancedAttribute("i_abc_scale")?.[0] ?? 0;
     rig.table.showHighlightOnCards(5);
-    expect(oppo.regionChi.getCardsNode(5).map(glow)).toEqual([0.6, 0.6, 0.6, 0.6]);
+    // The hidden kong stays dark; of a kong shown with one tile up, only that tile lights.
+    expect(oppo.regionChi.getCardsNode(5).map(glow)).toEqual([0, 0, 0, 0]);
+    expect(next.regionChi.getCardsNode(5).map(glow)).toEqual([0, 0, 0, 0.6]);
     expect(next.regionField.getCardsNode(5).map(glow)).toEqual([0.6]);
     expect(prev.regionHu.cards.map(glow)).toEqual([0, 0.6]);
     rig.table.showHighlightOnCards(6);

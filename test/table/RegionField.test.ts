@@ -53,13 +53,21 @@ describe("bird-catching highlight", () => {
     cards.map((c) => c.meshRenderer!.getInstancedAttribute("i_abc_scale")?.[0] ?? 0);
 
   it.each([
-    [2, [0, 0]],
-    [3, [0, 0.6, 0.6]],
-  ])("with %i discards lights %j", (n, expected) => {
+    ["two birds in an empty field", 2, [true, true], [0.6, 0.6]],
+    ["one bird alone", 1, [true], [0.6]],
+    ["two birds after a discard", 3, [true, true], [0, 0.6, 0.6]],
+    ["three birds, the middle one a miss", 5, [true, false, true], [0, 0, 0.6, 0, 0.6]],
+  ] as const)("%s: every bird that hit lights, and the lights go off again", (_w, n, hits, expected) => {
     const { s, cards } = fieldWith(n);
-    s.regionField.highLightZhaniaoCard();
+    s.regionField.highLightZhaniaoCard(hits);
     expect(lit(cards)).toEqual(expected);
     s.regionField.disHighLightZhaniaoCard();
     expect(lit(cards).every((g) => g === 0)).toBe(true);
+  });
+
+  it("lights the last two tiles when told nothing of the hits", () => {
+    const { s, cards } = fieldWith(2);
+    s.regionField.highLightZhaniaoCard();
+    expect(lit(cards)).toEqual([0.6, 0.6]);
   });
 });

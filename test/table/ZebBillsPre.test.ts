@@ -72,6 +72,19 @@ describe("ZebBillsPre", () => {
     expect([rows(view).map((r) => r.money), view.labelTotal!.string]).toEqual([amounts, total]);
   });
 
+  it("shows each answer in place of the last: the same list twice is listed and summed once", async () => {
+    const view = await openBills();
+    const answer = { chuanBills: [bill(T.ChuanBillType_Zhigang, false, 500), bill(T.ChuanBillType_Angang, false, 100)] };
+    on.servers.game.sendSO(socmd.RSP_GET_CHUAN_BILLS, answer);
+    await on.until(() => rows(view).length === 2);
+    on.servers.game.sendSO(socmd.RSP_GET_CHUAN_BILLS, answer);
+    await on.sync();
+    expect([rows(view).map((r) => [r.money, r.striped]), view.labelTotal!.string]).toEqual([[["100", false], ["500", true]], "+600"]);
+    on.servers.game.sendSO(socmd.RSP_GET_CHUAN_BILLS, { chuanBills: [] });
+    await on.sync();
+    expect([rows(view), view.labelTotal!.string]).toEqual([[], "+0"]);
+  });
+
   it("ignores other in-game answers and stops listening once closed", async () => {
     const pulls = vi.spyOn(ZebBillsPre.prototype, "whenPull");
     const view = await openBills();
@@ -98,15 +111,16 @@ describe("ZebBillsGangPre", () => {
     return view;
   }
 
-  it("lists only the kong bills, in order, with a plus on gains", () => {
+  it("lists only the bills that name a kong kind, among others too, in order, with a plus on gains", () => {
     const view = open([
       bill(T.ChuanBillType_Zhigang, true, -200, 0, [T.ChuanBillType_Zhigang]),
       bill(T.ChuanBillType_Hu, false, 900, 0, [T.ChuanBillType_Hu, T.ChuanBillType_Angang]),
+      bill(T.ChuanBillType_Hu, false, 400, 0, [T.ChuanBillType_Hu]),
       bill(T.ChuanBillType_Shuigang, false, 500, 0, [T.ChuanBillType_Shuigang]),
       bill(T.ChuanBillType_Angang, false, 70, 0, []),
       bill(T.ChuanBillType_TuiShui, false, 0, 0, [T.ChuanBillType_TuiShui]),
     ]);
-    expect(rows(view).map((r) => [r.money, r.striped])).toEqual([["-200", false], ["+500", true], ["0", false]]);
-    expect(view.labelTotal!.string).toBe("+300");
+    expect(rows(view).map((r) => [r.money, r.striped])).toEqual([["-200", false], ["+900", true], ["+500", false], ["0", true]]);
+    expect(view.labelTotal!.string).toBe("+1200");
   });
 });

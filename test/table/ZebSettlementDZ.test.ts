@@ -125,5 +125,15 @@ describe("DaZhong result", () => {
     expect(view.zaniaoMoneyChanged!.string).toBe("");
     expect([view.names[2].string, view.moneyChangeds[2].string, view.zaniaoCounts[2].string]).toEqual(["对手", "-3000", ""]);
     expect([view.moneyChangeds[1].string, view.moneyChangeds[3].string]).toEqual(["", ""]);
+    // The winner's row gives way to the winner's line; the views nobody sits at show no row.
+    expect(rows(view).map((r) => r.shown)).toEqual([false, false, true, false]);
+  });
+
+  it("a drawn two-player hand shows the two players' rows and no empty ones", () => {
+    const env = setup(1, true);
+    env.table("gold", T.GameType_ErRen);
+    env.seat({ 0: { nick: "对手", avatar: "" }, 1: { nick: "自己", avatar: "" } });
+    const view = env.open<ZebSettlementDZ>("ZebSettlementDZ", decoded("ResultNotify", { billType: T.BillType_ErRen, nobodyHu: true, moneyChanged: [long(0), long(0)], errenBill: {} }));
+    expect(rows(view).map((r) => [r.shown, r.name, r.money])).toEqual([[true, "自己", "0"], [false, "", ""], [true, "对手", "0"], [false, "", ""]]);
   });
 });

@@ -43,6 +43,15 @@ describe("GuangDong result: the own win and the wins paid for", () => {
     expect(badges(view)).toEqual(["自摸", null, null, null]);
   });
 
+  it.each([
+    ["self-draw first", [ZIMO, PING, FENG], "自摸 (门风刻, 平胡)"],
+    ["self-draw between", [PING, ZIMO, FENG], "自摸 (门风刻, 平胡)"],
+    ["self-draw alone besides one fan", [ZIMO, PING], "自摸 (平胡)"],
+  ] as const)("names only the fans, without a stray separator, with the %s", (_w, billType, text) => {
+    const { view } = open({ ...selfDrawn, billType: [...billType] });
+    expect(billRows(view.billScroll!.content)[0][0]).toBe(text);
+  });
+
   it("a win on a discard names the discarder; the capped mark shows on the last row only with a cap exceeded", () => {
     const bill = { billType: [QING, PENG], submuls: [16, 4], chihu: true, mul: [8, 0, -8, 0] };
     const { view } = open(bill, { kind: "score", maxMul: 10 });

@@ -1,3 +1,5 @@
+import { isKongBill } from "../../assets/scripts/table/ZebBillsGangPre";
+import { billAmount } from "../../assets/scripts/table/ZebBillsPre";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { headless, Node, registerClass, resources, UITransform } from "../../engine";
 import { BaseView } from "../../assets/scripts/core/BaseView";
@@ -67,6 +69,24 @@ describe("XueZhanN result", () => {
     expect(billRows(kongs.billScroll!.content)).toEqual([]);
     expect(summary(kongs)).toEqual(["2次", "-300"]);
     expect(kongs.lbMaxTime!.string).toBe("最大0倍");
+  });
+
+  it("its kong line and the kong bill list behind it count the same bills, each once, to the same sum", () => {
+    const env = setup(0);
+    env.table("gold", T.GameType_XueZhanN);
+    const kinds = (...k: number[]) => ({ mul: 1, people: 1, seat: 1, xznExtra: { xznBillType: k } });
+    const bills = [
+      { ...kinds(T.ChuanBillType_Hu), money: long(900), score: long(9) },
+      { ...kinds(T.ChuanBillType_Angang), money: long(600), score: long(6) },
+      { ...kinds(T.ChuanBillType_Hu, T.ChuanBillType_Shuigang), lose: true, money: long(-300), score: long(-3) },
+      { ...kinds(T.ChuanBillType_Zhigang, T.ChuanBillType_Wangang), money: long(500), score: long(5) },
+    ];
+    const view = env.open<ZebSettlementXZN>("ZebSettlementXZN", xzn(bills));
+    expect(summary(view)).toEqual(["3次", "800"]);
+    expect(billRows(view.billScroll!.content)).toHaveLength(1);
+    const listed = (view._resultMsg!.chuanBills as object[]).filter((b) => isKongBill(b as never));
+    const sum = listed.reduce((t: number, b) => t + billAmount(b as never), 0);
+    expect([listed.length + "次", String(sum)]).toEqual(summary(view));
   });
 
   it("the detail button opens the kong bill list over the screen with the whole bill list", () => {

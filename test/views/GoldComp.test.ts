@@ -5,7 +5,7 @@ import type { App } from "../../assets/scripts/core/App";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { GoldComp } from "../../assets/scripts/views/GoldComp";
-import { goOnline, type Online } from "../operations/helpers/online";
+import { floatTip, goOnline, type Online } from "../operations/helpers/online";
 import { bootPopups } from "./popupFixture";
 
 const T0 = 1_700_000_000;
@@ -81,6 +81,35 @@ describe("idle gold", () => {
     expect(comp.node.children.filter((c) => c.name === "nodeCoin" && c.isValid && c.active)).toHaveLength(0);
   });
 
+  it("a refused claim shows the server's error and leaves the widget as it was: no shower, the coins still wait", () => {
+    const { app } = bootPopups();
+    const { comp, send } = place(app, 600);
+    const code = 10701;
+    const text = String((configManager.getConfig("error", code) as { ClientDesc: string }).ClientDesc);
+    headless.tap(comp.node);
+    expect([claims(send), comp.lbMoney!.string]).toEqual([1, "0"]);
+    app.gameServer.nxserverRecved(pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: { Result: code, Desc: "" } }, 0);
+    expect(floatTip(app)).toBe(text);
+    expect([comp.localMoney, comp.lbMoney!.string]).toEqual([100, "100"]);
+    expect(app.models.baseData.lastAdditionMoneyTimestamp).toBe(T0 - 600);
+    expect(comp.node.children.filter((c) => c.name === "nodeCoin" && c.active)).toHaveLength(0);
+    headless.tap(comp.node);
+    expect(claims(send)).toBe(2);
+  });
+
+  it("a reply without a claim time keeps the old one: a full widget shows 1200 again and its next tap claims", () => {
+    const { app } = bootPopups();
+    const { comp, send } = place(app, 8000);
+    headless.tap(comp.node);
+    app.gameServer.nxserverRecved(pcmd.CS_CMD_ADDITION_MONEY_RES, { ResBase: { Result: 0, Desc: "" } }, 0);
+    expect(app.models.baseData.lastAdditionMoneyTimestamp).toBe(T0 - 8000);
+    expect(comp.node.children.filter((c) => c.name === "nodeCoin" && c.active)).toHaveLength(comp.amount);
+    headless.step(2);
+    expect([...read(comp), comp.localMoney]).toEqual(["已满", "1200", 1200]);
+    headless.tap(comp.node);
+    expect(claims(send)).toBe(2);
+  });
+
   it("a tap with nothing waiting sends nothing", () => {
     const { app } = bootPopups();
     const { comp, send } = place(app, 3);
@@ -95,10 +124,14 @@ describe("idle gold", () => {
     expect(comp.node.active).toBe(false);
   });
 
-  it("claims against the server: the reply's time restarts the count", async () => {
+  it("claims against the server: the reply's time restarts the count and the coins reach the shown balance", async () => {
     online = await goOnline();
     const { app } = online;
-    app.models.baseData.lastAdditionMoneyTimestamp = Math.floor(app.models.serverTime.get()) - 600;
+    const since = Math.floor(app.models.serverTime.get()) - 600;
+    online.servers.state.player(app.models.baseData.userId).lastAdditionMoney = since;
+    app.models.baseData.lastAdditionMoneyTimestamp = since;
+    const money = Number(app.models.baseData.money);
+    const changes = online.events.filter((e) => e === "USER_BASEDATA_CHANGE").length;
     const holder = new Node("PROGRESS");
     holder.addComponent(UITransform);
     director.getScene().addChild(holder);
@@ -110,5 +143,25 @@ describe("idle gold", () => {
     const before = app.models.baseData.lastAdditionMoneyTimestamp;
     await online.until(() => app.models.baseData.lastAdditionMoneyTimestamp !== before);
     expect(comp.localMoney).toBe(0);
+    await online.until(() => Number(app.models.baseData.money) !== money);
+    expect(Number(app.models.baseData.money) - money).toBeGreaterThanOrEqual(100);
+    expect(online.events.filter((e) => e === "USER_BASEDATA_CHANGE").length).toBeGreaterThan(changes);
+  });
+
+  it("a new player of the default world finds coins waiting, and a claim with nothing waiting is refused", async () => {
+    online = await goOnline();
+    const { app } = online;
+    const holder = new Node("PROGRESS");
+    holder.addComponent(UITransform);
+    director.getScene().addChild(holder);
+    const comp = buildGoldComp(holder, null);
+    headless.step();
+    expect(comp.localMoney).toBeGreaterThanOrEqual(600);
+    const before = app.models.baseData.lastAdditionMoneyTimestamp;
+    comp.onClick();
+    await online.until(() => app.models.baseData.lastAdditionMoneyTimestamp !== before);
+    app.gameServer.send(pcmd.CS_CMD_ADDITION_MONEY_REQ, { VideoFlag: false });
+    await online.until(() => floatTip(app) !== "");
+    expect(floatTip(app)).toBe("当前奖励已领取或领取失败");
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { headless } from "../../engine";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { NEED_SIX_DIGITS_TEXT, ZebEnterPrivateGamePre } from "../../assets/scripts/views/ZebEnterPrivateGamePre";
 import { floatTip } from "../operations/helpers/online";
@@ -17,7 +18,7 @@ function press(pad: ZebEnterPrivateGamePre, keys: string): void {
   for (const k of keys.split(" ")) {
     if (k === "d") pad.clickDelete();
     else if (k === "ok") pad.onClickEnter();
-    else for (const d of k) pad.roomNumbers[Number(d)]!.clickEvents[0].emit([]);
+    else for (const d of k) headless.tap(pad.roomNumbers[Number(d)]!.node);
   }
 }
 
@@ -29,11 +30,13 @@ describe("friend-table keypad", () => {
     ["123 d", "12", 12],
     ["d", "", 0],
     ["1 d d 4", "4", 4],
+    ["0 0 7", "007", 7],
+    ["012 d", "01", 1],
   ])("keys %s leave %s on the pad", async (keys, digits, key) => {
     s ??= await screensOnline();
     const pad = await s.open("ZebEnterPrivateGamePre", ZebEnterPrivateGamePre, null);
     press(pad, keys);
-    expect([shown(pad), pad.roomKey, pad.indexNum]).toEqual([digits, key, digits.length]);
+    expect([shown(pad), pad.roomKeyText, pad.roomKey, pad.indexNum]).toEqual([digits, digits, key, digits.length]);
     pad.close();
   });
 
@@ -47,14 +50,27 @@ describe("friend-table keypad", () => {
 
     press(pad, "5");
     const first = await s.servers.game.waitFor(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ);
-    // The leading zero is lost: the number is sent as a whole number.
-    expect(first.msg.TableKey).toBe(12345);
+    // The table number field is an unsigned integer: 012345 travels as 12345, and the pad keeps all six digits.
+    expect([first.msg.TableKey, shown(pad), pad.roomKeyText]).toEqual([12345, "012345", "012345"]);
     await s.until(() => floatTip(s!.app) === "未能找到该房间");
     press(pad, "9");
     expect(pad.roomKey).toBe(12345);
     press(pad, "ok");
     const again = await s.servers.game.waitFor(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ);
     expect(again.msg.TableKey).toBe(12345);
+  });
+
+  it("a table whose number begins with 0 is found and entered by its six digits", async () => {
+    s = await screensOnline();
+    s.servers.state.friendTables.set(12345, {
+      tableKey: 12345, tableId: 78, tableName: "t", founderId: 10002, founderNick: "测试二号",
+      sceneLevel: 1029997, roundCount: 4, privateRoomCfg: new Uint8Array(0), players: [10002],
+    } as never);
+    const pad = await s.open("ZebEnterPrivateGamePre", ZebEnterPrivateGamePre, null);
+    press(pad, "012345");
+    expect(shown(pad)).toBe("012345");
+    await s.until(() => s!.switches === 1);
+    expect(Number(s.models.gameIntent.privateGameTableKey)).toBe(12345);
   });
 
   it("a table that exists is entered with its decoded rules", async () => {

@@ -63,6 +63,9 @@ describe("administrators' search", () => {
     expect([...view.sceneLevels]).toEqual([["血流成河", 1020101], ["血战到底", 1020201], ["大众玩法", 1020301], ["广东麻将", 1020401], ["水漫金山", 1020601], ["不限玩法", 0]]);
     expect(view.comboxSceneLevel!.selected).toBe("不限玩法");
     expect(view.comboxBilType!.items).toEqual([]);
+    expect(view.comboxMaxMulti!.items).toEqual(["不限倍数", "8", "32", "128", "512", "1024"]);
+    view.comboxMaxMulti!.selected = "不限倍数";
+    expect(view.queryInfo.minMulti).toBe(0);
 
     view["_fillFans"](1020401);
     expect(view.comboxBilType!.selected).toBe("不限番型");
@@ -135,6 +138,19 @@ describe("administrators' panel", () => {
     panel[handler]();
     const f = await s!.servers.game.waitFor(pcmd.CS_CMD_GET_PROPERTY_REQ);
     expect([f.msg.GameID, f.msg.PropertyData.PropertyID, Number(f.msg.PropertyData.PropertyQuantity)]).toEqual([112, id, quantity]);
+    panel.close();
+  });
+
+  it("a grant reaches the player's shown data through the administrator notice: diamonds up, a new item in the bag", async () => {
+    await asAdmin();
+    const panel = await s!.open("ZebGMPre", ZebGMPre);
+    const diamonds = s!.models.baseData.diamond;
+    panel.diamondEdit!.string = "500";
+    panel.changeDiamond();
+    await s!.until(() => s!.models.baseData.diamond === diamonds + 500);
+    panel.propertyEdit!.string = "1021201";
+    panel.addProperty();
+    await s!.until(() => s!.models.bag.hasProperty(1021201));
     panel.close();
   });
 

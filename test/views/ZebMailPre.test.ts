@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless } from "../../engine";
+import { headless, type Node } from "../../engine";
 import { registerZebMailPre } from "../../assets/resources/prefabs/views/ZebMailPre";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -85,14 +85,56 @@ describe("mailbox", () => {
     expect(floatTip(online.app)).toBe(NOTHING_TO_CLAIM_TEXT);
   });
 
-  it("a mail whose first attachment is an unknown item gets no row", async () => {
+  it("attachments of items the item table lacks are left out with a warning; the mail keeps its row and the list has no gap", async () => {
     const view = await openMailbox((w) => {
-      w.mails.push({ mailId: 9, age: 10, title: "?", content: "", params: [], stringParams: [], attachments: [{ propertyId: 999, quantity: 1 }] });
+      w.mails.push({ mailId: 9, age: 10, title: "?", content: "", params: [], stringParams: [], attachments: [{ propertyId: 999, quantity: 1 }, { propertyId: mj.PROPERTYID_DIAMOND, quantity: 3 }] });
+      w.mails.push({ mailId: 8, age: 20, title: "??", content: "", params: [], stringParams: [], attachments: [{ propertyId: 998, quantity: 1 }] });
     });
+    headless.step(4);
     expect(view.currMail!.MailID).toBe(9);
-    expect(attachmentTexts(view)).toEqual([]);
-    headless.step(2);
-    expect([...view.rows.values()].map((r) => r.mail!.MailID)).toEqual([2, 1]);
+    expect(attachmentTexts(view)).toEqual(["x3"]);
+    const rows = [...view.rows.values()].filter((r) => r.node.isValid && r.node.activeInHierarchy).sort((a, b) => b.node.position.y - a.node.position.y);
+    expect(rows.map((r) => r.mail!.MailID)).toEqual([9, 8, 2, 1]);
+    const step = rows[0].node.position.y - rows[1].node.position.y;
+    expect(rows.every((r, i) => i === 0 || Math.abs(rows[i - 1].node.position.y - r.node.position.y - step) < 1e-6)).toBe(true);
+    expect([rowOf(view, 9).nodeAttach!.active, rowOf(view, 9).nodeAtchNum!.string, rowOf(view, 8).nodeAttach!.active]).toEqual([true, "x3", false]);
+    expect(online.warnings.filter((w) => w.includes("unknown item")).some((w) => w.includes("999"))).toBe(true);
+  });
+});
+
+describe("two mails of one template", () => {
+  // Two code-exchange notices (template 10002): the newer one is listed and chosen first.
+  const twoNotices = (w: World) => {
+    const notice = (age: number, code: string, quantity: number) => ({
+      mailId: 10002, age, title: "", content: "", params: [1_700_000_000, mj.PROPERTYID_DIAMOND], stringParams: [code],
+      attachments: [{ propertyId: mj.PROPERTYID_DIAMOND, quantity }],
+    });
+    w.mails = [notice(7200, "OLD", 3), notice(60, "NEW", 8)];
+  };
+  const claimButton = (view: ZebMailPre) => {
+    const find = (n: Node): Node | null => (n.name === "buttonReceive" ? n : n.children.map(find).find((c) => c) ?? null);
+    return find(view.node)!;
+  };
+  const shown = () => online.models.mails.getMailList().map((m) => [m.Content!.match(/激活码：(\w+)/)![1], m.AttachmentList[0].PropertyQuantity]);
+
+  it("taking the chosen older mail shows its own attachment and removes it, not the newer one", async () => {
+    const view = await openMailbox(twoNotices);
+    expect(shown()).toEqual([["NEW", 8], ["OLD", 3]]);
+    const older = [...view.rows.values()].find((r) => r.mail!.Content!.includes("OLD"))!;
+    headless.tap(older.button!.node);
+    expect(view.currMail!.Content).toContain("OLD");
+    headless.tap(claimButton(view));
+    await online.until(() => online.popups.length === 1);
+    expect(online.popups[0][0]).toEqual([{ PropertyID: mj.PROPERTYID_DIAMOND, PropertyQuantity: 3 }]);
+    expect(shown()).toEqual([["NEW", 8]]);
+  });
+
+  it("taking all takes each mail once, with its own attachment", async () => {
+    const view = await openMailbox(twoNotices);
+    view.onClickGetAll();
+    await online.until(() => online.popups.length === 2);
+    expect(online.popups.map(([list]) => list[0].PropertyQuantity)).toEqual([8, 3]);
+    expect(online.models.mails.getMailList()).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless, UIOpacity } from "../../engine";
+import { headless, resources, UIOpacity } from "../../engine";
+import { registerZebLevelUpPre } from "../../assets/resources/prefabs/views/ZebLevelUpPre";
+import { registerZebReceiveRewardPre } from "../../assets/resources/prefabs/views/ZebReceiveRewardPre";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { remoteConfigManager } from "../../assets/scripts/core/RemoteConfigManager";
@@ -85,6 +87,32 @@ describe("entering the lobby", () => {
     env.app.popupList.push({ PropertyList: [] }, mj.ANIMATION_TYPE_LEVELUP);
     env.open();
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["cannot be found", () => {
+      const load = resources.load.bind(resources);
+      vi.spyOn(resources, "load").mockImplementation(((path: string, ...rest: any[]) =>
+        load(path === "prefabs/views/ZebLevelUpPre" ? "prefabs/views/NoSuchView" : path, ...rest)) as typeof resources.load);
+    }],
+    ["breaks while it is built", () => resources.registerPrefab("prefabs/views/ZebLevelUpPre", () => {
+      throw new Error("broken prefab");
+    })],
+  ])("a queued popup that %s is dropped with a warning and the next one opens", (_name, breakLevelUp) => {
+    registerZebReceiveRewardPre();
+    const env = bootOffline();
+    breakLevelUp();
+    try {
+      const reward = [{ PropertyID: mj.PROPERTYID_MONEY, PropertyQuantity: 500 }];
+      env.app.popupList.push({ PropertyList: reward }, mj.ANIMATION_TYPE_LEVELUP, reward, mj.ANIMATION_TYPE_GETPROP);
+      env.open();
+      headless.step(4);
+      expect(env.app.subviewContainer!.children.map((c) => c.name)).toContain("ZebReceiveRewardPre");
+      expect(env.app.popupList).toEqual([reward, mj.ANIMATION_TYPE_GETPROP]);
+      expect(env.errors.some((e) => e.includes("ZebLevelUpPre failed to open"))).toBe(true);
+    } finally {
+      registerZebLevelUpPre();
+    }
   });
 
   it.each([

@@ -41,6 +41,15 @@ describe("friend-table history", () => {
     expect(rows[1].bgNode!.getComponent(Sprite)!.color.equals(COLOR_1)).toBe(true);
   });
 
+  it("the stand-in's history names its table's game", async () => {
+    s = await screensOnline();
+    const view = await s.open("ZebPrivateGameRecordPre", ZebPrivateGameRecordPre);
+    await s.until(() => !view.labelWating!.node.active && !!view.scrollExt!.getShownRow<ItemPrivateHistory>(0));
+    const row = view.scrollExt!.getShownRow<ItemPrivateHistory>(0)!;
+    expect([row.LbTableId!.string, row.LbGameType!.string, row.LbMoney!.string]).toEqual(["9", "血流成河", "-1200"]);
+    view.close();
+  });
+
   it.each([
     ["an empty list", { Result: 0, Desc: "" }, HISTORY_EMPTY_TEXT, ""],
     ["a refusal", { Result: 10203, Desc: "稍后再试" }, HISTORY_FAILED_TEXT, "稍后再试"],

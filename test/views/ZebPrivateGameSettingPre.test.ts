@@ -94,6 +94,23 @@ describe("friend-table creation", () => {
     expect(popup.nodeContent!.children.map((c) => c.name).sort()).toEqual(["ZebPrivateSettingsSMJS", "ZebPrivateSettingsXueliu", "ZebPrivateSettingsXuezhan"]);
   });
 
+  it("the create button waits, not interactable, until the chosen tab's rule panel is there; then a tap creates", async () => {
+    s ??= await screensOnline();
+    const popup = await s.open("ZebPrivateGameSettingPre", ZebPrivateGameSettingPre, {}, null);
+    const create = popup.buttonCreate!;
+    await s.until(() => !!popup.buildRule());
+    expect(create.interactable).toBe(true);
+    // A tab whose panel has not loaded yet: the tap is not taken.
+    popup.groupTitles!.buttons[3]!.onClick();
+    expect([popup.buildRule(), create.interactable]).toEqual([null, false]);
+    headless.tap(create.node);
+    expect(s.switches).toBe(0);
+    await s.until(() => create.interactable);
+    headless.tap(create.node);
+    expect(s.switches).toBe(1);
+    expect(sentRule().gameType).toBe(4);
+  });
+
   it("a player below the level gate gets the box and no table; an unfinished game gets its box", async () => {
     const popup = await openPopup();
     const limit = configManager.getConfig("Miscellaneous", 112)!.FriendTableLimitLevel;

@@ -3,6 +3,7 @@ import { headless, sys } from "../../engine";
 import { registerZebSettingsPre } from "../../assets/resources/prefabs/views/ZebSettingsPre";
 import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
+import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { gameConfig } from "../../assets/scripts/core/GameConfig";
 import { settingsManager } from "../../assets/scripts/core/SettingsManager";
 import { mj } from "../../assets/scripts/logic/Mj";
@@ -75,11 +76,30 @@ describe("account deletion", () => {
     const switched: string[] = [];
     app.eventCenter.register(AppUtils.SCENE_SWITCH, {}, () => switched.push(app.currentSceneName));
     box.onClickConfirm();
+    // Nothing changes before the login server has answered.
+    expect([AppUtils.getConfig(AppUtils.LAST_LOGIN_BY), switched]).toEqual(["1", []]);
     const frame = await online.servers.login.waitFor(pcmd.CS_CMD_DELETE_ACCOUNT_REQ);
     expect(frame.msg.UserID).toBe(10001);
+    await online.until(() => switched.length > 0);
     expect(AppUtils.getConfig(AppUtils.LAST_LOGIN_BY)).toBeFalsy();
     expect(switched).toEqual(["EntryScene"]);
     expect(app.models.baseData.userId).toBe(0);
+  });
+
+  it("a deletion the login server refuses shows its error and keeps the player logged in", async () => {
+    online = await goOnline({ before: registerZebSettingsPre });
+    const { app } = online;
+    AppUtils.saveConfig(AppUtils.LAST_LOGIN_BY, "1");
+    online.servers.login.faults.errors.set(pcmd.CS_CMD_DELETE_ACCOUNT_REQ, { Result: 10005, Desc: "" });
+    const leave = vi.spyOn(app, "switch2EntryScene");
+    const view = openSettings(app);
+    view.onClickDelete();
+    lastBox(app).onClickConfirm();
+    await online.servers.login.waitFor(pcmd.CS_CMD_DELETE_ACCOUNT_REQ);
+    const text = String((configManager.getConfig("error", 10005) as { ClientDesc: string }).ClientDesc);
+    await online.until(() => floatTip(app) === text);
+    expect(leave).not.toHaveBeenCalled();
+    expect([AppUtils.getConfig(AppUtils.LAST_LOGIN_BY), app.models.baseData.userId, view.node.isValid]).toEqual(["1", 10001, true]);
   });
 
   it("cancelling only closes the box", () => {

@@ -96,6 +96,15 @@ describe("daily tasks", () => {
     expect(go.mock.calls).toEqual([[view, null, tag]]);
   });
 
+  it("the stand-in's default world fills the list and the cycled panel", async () => {
+    online = await goOnline({ before: registerZebTaskPre });
+    const view = openTasks(online.app);
+    expect(rows(view).map((r) => [r.taskData!.taskId, r.labelContent!.string])).toEqual([
+      [102010101, "完成2局麻将"], [102010201, "血流玩法胡牌5次"], [102010301, "血战玩法胜利3次"],
+    ]);
+    expect(view.panel!.titleRichText!.plainText).toBe("血流玩法碰'万'牌2次");
+  });
+
   it("taking a reward sends the task id, queues a task reward popup and the task leaves the list", async () => {
     online = await goOnline({
       before: registerZebTaskPre,
@@ -155,15 +164,44 @@ describe("cycled task", () => {
     expect(panel.extraAward!.active).toBe(false);
   });
 
-  it("a change sends the step and group, says so at once and masks the button for three seconds", () => {
+  it("a change sends the step and group once; the server's success says so and masks the button for three seconds", () => {
     const { app, panel } = openCycled(OPEN, 1);
-    const send = vi.spyOn(app.gameServer, "send");
-    panel.onClickChange();
+    const send = vi.spyOn(app.gameServer, "send").mockReturnValue(true);
+    headless.tap(panel.tagButtons[0]!.node);
+    headless.tap(panel.tagButtons[0]!.node);
     expect(send.mock.calls.filter(([c]) => c === pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ).map(([, m]) => m)).toEqual([{ seriesID: 1, cycledTaskGroupID: 1 }]);
+    expect([floatTip(app), panel.buttonMask!.active]).toEqual(["", false]);
+    app.gameServer.nxserverRecved(pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: 0, Desc: "" } }, 0);
     expect(floatTip(app)).toBe(CHANGED_TEXT);
     expect(panel.buttonMask!.active).toBe(true);
     headless.advance(3.1);
     expect(panel.buttonMask!.active).toBe(false);
+  });
+
+  it("a change the server refuses shows its error, not a success, and starts no mask", () => {
+    const { app, panel } = openCycled(OPEN, 1);
+    const send = vi.spyOn(app.gameServer, "send").mockReturnValue(true);
+    headless.tap(panel.tagButtons[0]!.node);
+    app.gameServer.nxserverRecved(pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, { ResBase: { Result: 10701, Desc: "" } }, 0);
+    expect(floatTip(app)).toBe("已经兑换过或防作弊服务异常");
+    expect(panel.buttonMask!.active).toBe(false);
+    expect(panel.taskData!.taskId).toBe(CYCLED[1]);
+    // The refusal frees the button: after the cooldown another change can be asked for.
+    headless.advance(3.1);
+    headless.tap(panel.tagButtons[0]!.node);
+    expect(send.mock.calls.filter(([c]) => c === pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ)).toHaveLength(2);
+  });
+
+  it("changes against the server: the coins are paid and the panel shows the next task of the step", async () => {
+    online = await goOnline({ before: registerZebTaskPre });
+    const view = openTasks(online.app);
+    const panel = view.panel!;
+    expect(panel.taskData!.taskId).toBe(CYCLED[1]);
+    const money = Number(online.models.baseData.money);
+    headless.tap(panel.tagButtons[0]!.node);
+    await online.until(() => panel.taskData?.taskId !== CYCLED[1] && Number(online!.models.baseData.money) !== money);
+    expect(floatTip(online.app)).toBe(CHANGED_TEXT);
+    expect([panel.taskData!.taskId, panel.titleRichText!.plainText, money - Number(online.models.baseData.money)]).toEqual([102060103, "血流玩法碰'索'牌2次", 100]);
   });
 
   it.each([

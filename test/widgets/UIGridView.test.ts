@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, headless, Node, ScrollView, UITransform, Vec2, Widget } from "../../engine";
+import { Component, director, headless, Node, ScrollView, UITransform, Vec2, Widget } from "../../engine";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { GridDirection, UIGridView, type GridItem, type GridItemData, type GridViewOptions } from "../../assets/scripts/widgets/UIGridView";
 import { sized } from "./widgetFixture";
@@ -393,6 +393,38 @@ describe("UIGridView clear and destroy", () => {
     headless.flushDestroy();
     expect(warn).toHaveBeenCalledWith("还有资源没有释放，释放之前要记得先调用 clear");
     expect(owner.live.size).toBe(2);
+  });
+});
+
+describe("UIGridView destroyed with its owner's screen", () => {
+  /** A screen whose own component owns the grid below it and, when asked, clears it as it goes. */
+  class Screen extends Component {
+    grid: UIGridView | null = null;
+    clears = true;
+    onDestroy(): void {
+      if (this.clears) this.grid?.clear();
+    }
+  }
+
+  it.each([
+    ["clears its grid in its own onDestroy: no warning, every cell released", true, 0],
+    ["never clears its grid: the warning, once the screen is gone", false, 1],
+  ])("a screen that %s", (_t, clears, warnings) => {
+    const warn = vi.spyOn(LoggerHelper, "warn");
+    const { grid, owner } = makeGrid();
+    const screen = sized("screen", 300, 400);
+    director.getScene().addChild(screen);
+    const panel = sized("panel", 300, 400, screen);
+    grid.node.removeFromParent();
+    panel.addChild(grid.node);
+    const comp = screen.addComponent(Screen)!;
+    comp.grid = grid;
+    comp.clears = clears;
+    grid.init(entries(3), owner.options());
+    screen.destroy();
+    headless.flushDestroy();
+    expect(warn.mock.calls.filter(([m]) => m === "还有资源没有释放，释放之前要记得先调用 clear")).toHaveLength(warnings);
+    expect(owner.live.size).toBe(clears ? 0 : 3);
   });
 });
 

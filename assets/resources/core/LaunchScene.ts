@@ -17,7 +17,6 @@ import {
 import { App } from "../../scripts/core/App";
 import { EntryScene } from "../../scripts/core/EntryScene";
 import { FloatTips } from "../../scripts/core/FloatTips";
-import { gameConfig } from "../../scripts/core/GameConfig";
 import { NativeLogger } from "../../scripts/core/NativeLogger";
 import { PreloadRes } from "../../scripts/core/PreloadRes";
 import { messageBoxBeltaPrefab, messageBoxPrefab, registerCorePrefabs } from "./CorePrefabs";
@@ -150,8 +149,10 @@ function buildEntry(parent: Node): EntryScene {
   const entry = node.addComponent(EntryScene)!;
   const bg = panel("bg", size.width, size.height, new Color(24, 72, 48, 255), node);
   entry.bg = bg;
-  const version = label("version", "Ver: " + gameConfig.getVersion(), 18, bg);
+  // Filled by the entry scene once the application object has read the installed versions.
+  const version = label("version", "", 18, bg);
   version.node.setPosition(size.width / 2 - 160, -size.height / 2 + 16);
+  entry.labelVersion = version;
 
   const extra = box("nodeExtra", size.width, 200, bg);
   extra.setPosition(0, -size.height / 2 + 120);

@@ -140,7 +140,11 @@ export class App extends BaseView {
     parts.packageUtils.init();
     parts.packageUtilsReciver.init();
     // The installed resource version is read from the hot update's manifest.
-    if (parts.isNative()) gameConfig.setManifestReader(() => readLocalManifestText());
+    // Read now, before any step sends or shows it (the world login sends it as the client version).
+    if (parts.isNative()) {
+      gameConfig.setManifestReader(() => readLocalManifestText());
+      gameConfig.getVersion();
+    }
     step("nativeBridge");
     if (parts.isNative()) parts.keepScreenOn();
     step("keepScreenOn");
@@ -301,14 +305,12 @@ export class App extends BaseView {
   }
 
   playerLevelUp(_event: unknown, data: { PropertyList?: unknown } | null | undefined): void {
-    if (this.popupList.length === 0) {
-      // Decoded lists are never absent, only empty: an empty one carries nothing to show.
-      if (!data || !Array.isArray(data.PropertyList) || data.PropertyList.length === 0) return;
-      this.popupList.push(data, ANIMATION_TYPE_LEVELUP);
-      this._openPopup("ZebLevelUpPre", [data]);
-      return;
-    }
-    if (data) this.popupList.push(data, ANIMATION_TYPE_LEVELUP);
+    // Decoded lists are never absent, only empty: an empty one carries nothing to show, at the
+    // front of the queue or behind another popup alike.
+    if (!data || !Array.isArray(data.PropertyList) || data.PropertyList.length === 0) return;
+    const wasEmpty = this.popupList.length === 0;
+    this.popupList.push(data, ANIMATION_TYPE_LEVELUP);
+    if (wasEmpty) this._openPopup("ZebLevelUpPre", [data]);
   }
 
   popupPropertyReward(data: unknown, kind: number): void {
@@ -381,7 +383,7 @@ export class App extends BaseView {
         node.name = name;
       },
       () => {
-        LoggerHelper.error("App", "popup " + name + " failed to open; skipped");
+        LoggerHelper.warn("App", "popup " + name + " failed to open; skipped");
         this.popupList.splice(0, 2);
         this.popRemainView();
       },

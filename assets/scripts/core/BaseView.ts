@@ -87,7 +87,10 @@ export class BaseView extends Component {
     const path = BaseView.VIEW_FOLDER + name;
     const cached = prefabCache.get(path);
     if (cached) {
-      this._addView(name, cached, loaded, args);
+      if (!this._addView(name, cached, loaded, args)) {
+        prefabCache.delete(path);
+        failed?.();
+      }
       return;
     }
     app?.showWaitingNode();
@@ -111,14 +114,24 @@ export class BaseView extends Component {
           failed?.();
           return;
         }
+        if (!this._addView(name, prefab, loaded, args)) {
+          failed?.();
+          return;
+        }
         prefabCache.set(path, prefab);
-        this._addView(name, prefab, loaded, args);
       },
     );
   }
 
-  private _addView(name: string, prefab: Prefab, loaded: ((node: Node) => void) | null, args: unknown[]): void {
-    const node = instantiate(prefab);
+  /** False when the prefab could not be built: nothing was added, and whoever waits on the view is told. */
+  private _addView(name: string, prefab: Prefab, loaded: ((node: Node) => void) | null, args: unknown[]): boolean {
+    let node: Node;
+    try {
+      node = instantiate(prefab);
+    } catch (err) {
+      LoggerHelper.error("BaseView", "view " + name + " could not be built", err);
+      return false;
+    }
     this._container().addChild(node);
     const comp = node.getComponent(name) as { init?: (...a: unknown[]) => void } | null;
     if (comp && typeof comp.init === "function") {
@@ -129,5 +142,6 @@ export class BaseView extends Component {
       }
     }
     loaded?.(node);
+    return true;
   }
 }

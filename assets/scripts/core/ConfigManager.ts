@@ -1,6 +1,6 @@
 import { AppUtils } from "./AppUtils";
 import { ConfigTable } from "./ConfigTable";
-import { CONFIG_REGISTRY, CONFIG_SOURCES, deepFreeze, type ConfigRecord, type ConfigRowTypes } from "./ConfigRegistry";
+import { CONFIG_REGISTRY, CONFIG_SOURCES, LEGACY_REGISTRY, deepFreeze, type ConfigRecord, type ConfigRowTypes } from "./ConfigRegistry";
 import { LoggerHelper } from "./LoggerHelper";
 
 export type { ConfigRecord, ConfigRowTypes } from "./ConfigRegistry";
@@ -80,8 +80,9 @@ export class ConfigManager {
   private __DFKCache__ = new Map<string, readonly ConfigRecord[]>();
 
   /**
-   * Takes every registered table from `sources` (global name to rows). A table that is missing is
-   * held empty, with a warning, so that lookups answer "nothing found" rather than fail.
+   * Takes every registered table from `sources` (global name to rows), then the legacy tables under
+   * their global names. A table that is missing is held empty, with a warning for the ones the
+   * client reads, so that lookups answer "nothing found" rather than fail.
    */
   init(sources: Readonly<Record<string, readonly object[] | undefined>> = CONFIG_SOURCES): void {
     this._configs = new Map();
@@ -93,6 +94,11 @@ export class ConfigManager {
       }
       const list = deepFreeze((Array.isArray(rows) ? rows : []) as readonly ConfigRecord[]);
       this._configs.set(entry.name, entry.custom === null ? list : this._keyed(entry.path, entry.custom, list));
+    }
+    // Nothing reads these, so one that is missing is held empty without a word.
+    for (const entry of LEGACY_REGISTRY) {
+      const rows = sources[entry.path];
+      this._configs.set(entry.name, deepFreeze((Array.isArray(rows) ? rows : []) as readonly ConfigRecord[]));
     }
   }
 

@@ -17,6 +17,7 @@ import { ConfigFriendTableTicketFee, type ConfigFriendTableTicketFeeRow } from "
 import { ConfigDailyFirstPay, type ConfigDailyFirstPayRow } from "../config/ConfigDailyFirstPay";
 import { ConfigXueliuWeeklyRankReward, type ConfigXueliuWeeklyRankRewardRow } from "../config/ConfigXueliuWeeklyRankReward";
 import { ConfigMOVUNAMonthCardActivity, type ConfigMOVUNAMonthCardActivityRow } from "../config/ConfigMOVUNAMonthCardActivity";
+import { LEGACY_TABLES } from "../config/LegacyTables";
 
 /** One record of a data table: named columns; a column that does not apply is absent. */
 export type ConfigRecord = { readonly [column: string]: unknown };
@@ -52,6 +53,17 @@ export const CONFIG_REGISTRY: readonly ConfigRegistryEntry[] = Object.freeze([
   { name: "friendTableFee", path: "ConfigFriendTableTicketFee", custom: "BaseCoin" },
   { name: "dailyFirstPay", path: "ConfigDailyFirstPay", custom: null },
 ].map((e) => Object.freeze(e)));
+
+/**
+ * The tables of features the client no longer offers that the list above does not name. They are
+ * loaded at start like the others and held as their arrays under their global names; nothing
+ * reads them, and the template filler does not resolve them.
+ */
+export const LEGACY_REGISTRY: readonly ConfigRegistryEntry[] = Object.freeze(
+  Object.keys(LEGACY_TABLES)
+    .filter((path) => !CONFIG_REGISTRY.some((e) => e.path === path))
+    .map((path) => Object.freeze({ name: path, path, custom: null })),
+);
 
 /** Row type of each registered table, for typed lookups by name. */
 export interface ConfigRowTypes {
@@ -90,6 +102,7 @@ export function deepFreeze<T>(value: T): T {
  * as they load, so that even a module that imports a table directly shares it read-only.
  */
 export const CONFIG_SOURCES: Readonly<Record<string, readonly object[]>> = deepFreeze({
+  ...LEGACY_TABLES,
   ConfigMJScene,
   ConfigHead,
   ConfigProperty,

@@ -11,7 +11,7 @@ import { sdkDataManager } from "./SDKDataManager";
 const SAME_BUG_WINDOW_MS = 600_000;
 const MAX_STACKS = 10;
 const LOG_LINES = 10;
-/** Runs of this many digits or more in a log line are account, user or phone ids. */
+/** Runs of this many digits or more are account, user or phone ids. */
 const ID_DIGITS = /\d{6,}/g;
 
 export interface CrashId {
@@ -116,11 +116,12 @@ export class CrashManager {
     } catch {
       os = "";
     }
-    const logs = LoggerHelper.getLogs(new NativeLayout(), LOG_LINES).map((l) => clean(l).replace(ID_DIGITS, "***"));
+    const logs = LoggerHelper.getLogs(new NativeLayout(), LOG_LINES).map(clean);
     return { id, os, time, logs };
   }
 
+  /** One rule for every text of the record: the message, each stack piece and each log line. */
   private _redact(s: string): string {
-    return sdkDataManager.redact(s);
+    return sdkDataManager.redact(s).replace(ID_DIGITS, "***");
   }
 }

@@ -2,14 +2,15 @@ import { instantiate, Label, Prefab, ProgressBar, registerClass, resources, UITr
 import { app } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
 import { BaseView, progressRatio } from "./BaseView";
+import { gameConfig } from "./GameConfig";
 import { LoadingCtrl } from "./LoadingCtrl";
 import { LoggerHelper } from "./LoggerHelper";
-import { ViewLoader } from "./ViewLoader";
+import { LOAD_FAILED_TEXT, ViewLoader } from "./ViewLoader";
 
 export const MAIN_PREFAB = "prefabs/views/ZebMainPre";
 export const GAME_PREFAB = "prefabs/game/GameScene";
 export const AGE_TIPS_PREFAB = "prefabs/views/ZebAgeTips";
-export const SCENE_LOAD_FAILED_TEXT = "加载失败，请检查网络后重试";
+export const SCENE_LOAD_FAILED_TEXT = LOAD_FAILED_TEXT;
 
 interface GameSceneLike {
   init?: () => void;
@@ -29,6 +30,7 @@ export class EntryScene extends BaseView {
   nodeProgress: Node | null = null;
   nodeFrame: Node | null = null;
   nodeExtra: Node | null = null;
+  labelVersion: Label | null = null;
 
   currentNode: Node | null = null;
   loadingCtrl: LoadingCtrl | null = null;
@@ -36,6 +38,8 @@ export class EntryScene extends BaseView {
 
   onLoad(): void {
     this.currentNode = null;
+    // The application object has loaded by now, so the installed versions have been read.
+    if (this.labelVersion) this.labelVersion.string = "Ver: " + gameConfig.getVersion();
     if (this.nodeProgress) this.nodeProgress.active = false;
     this._setFrameHeight(80);
     const bus = app.eventCenter;

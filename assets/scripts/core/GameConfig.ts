@@ -15,10 +15,28 @@ const UNREADABLE_PACKAGE_VERSION = "0.9.1";
 
 type ManifestReader = () => string | null;
 
-/** Loopback hosts a release build still lets speak plain WebSocket (a phone's own test relay, our tests). */
+/** Loopback hosts a release build still lets speak in the clear (a phone's own test relay, our tests). */
 function isLoopbackHost(host: string): boolean {
   const h = host.toLowerCase();
   return h === "localhost" || h === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * The scheme (without ":") and the host of an address, as the URL parser reads them, or null when it
+ * is not an address, has no host, or carries credentials ("user:pass@host"): with those, what looks
+ * like the host is not where the connection goes.
+ */
+function addressParts(url: unknown): { scheme: string; host: string } | null {
+  if (typeof url !== "string" || url.trim() !== url || url === "") return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.username !== "" || parsed.password !== "") return null;
+  if (parsed.hostname === "") return null;
+  return { scheme: parsed.protocol.slice(0, -1).toLowerCase(), host: parsed.hostname };
 }
 
 /**
@@ -75,10 +93,12 @@ export class GameConfig {
   }
 
   getVersion(): string {
-    if (isNative() && !this._versionUpdated) {
+    // Until the start-up has given the reader there is nothing to read yet: an early caller gets the
+    // built-in versions, and the installed ones are read once the reader is there.
+    if (isNative() && !this._versionUpdated && this._manifestReader) {
       this._versionUpdated = true;
       try {
-        const text = this._manifestReader ? this._manifestReader() : null;
+        const text = this._manifestReader();
         if (text === null) throw new Error("manifest.json not readable");
         const manifest = JSON.parse(text) as { version?: unknown } | null;
         if (manifest && typeof manifest === "object" && manifest.version !== undefined && manifest.version !== null) {
@@ -103,23 +123,22 @@ export class GameConfig {
    * itself, so that a configuration fetched from elsewhere cannot send logins in the clear.
    */
   isLoginServerAllowed(url: string): boolean {
-    if (typeof url !== "string") return false;
-    const m = /^(wss?):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
-    if (!m) return false;
-    if (!this.isReleaseBuild) return true;
-    return m[1].toLowerCase() === "wss" || isLoopbackHost(m[2]);
+    return this._isAllowed(url, "ws", "wss");
   }
 
   /**
-   * A web service this build may fetch settings from: HTTPS in release builds (loopback aside),
-   * since what it answers chooses the login servers and the review mode.
+   * A web service or page this build may use: HTTPS in release builds (loopback aside), since what
+   * the services answer chooses the login servers, the review mode and the code that is installed.
    */
   isWebAddressAllowed(url: string): boolean {
-    if (typeof url !== "string") return false;
-    const m = /^(https?):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
-    if (!m) return false;
+    return this._isAllowed(url, "http", "https");
+  }
+
+  private _isAllowed(url: string, plain: string, secure: string): boolean {
+    const parts = addressParts(url);
+    if (!parts || (parts.scheme !== plain && parts.scheme !== secure)) return false;
     if (!this.isReleaseBuild) return true;
-    return m[1].toLowerCase() === "https" || isLoopbackHost(m[2]);
+    return parts.scheme === secure || isLoopbackHost(parts.host);
   }
 
   /** Back to a fresh build's state (tests). */
@@ -130,6 +149,7 @@ export class GameConfig {
     this._resVersion = BUILT_IN_RES_VERSION;
     this._packageVersion = BUILT_IN_PACKAGE_VERSION;
     this._versionUpdated = false;
+    this._manifestReader = null;
     this.applyBuildSettings();
   }
 }

@@ -3,6 +3,7 @@ import type { LoginAccountInfo } from "../network/GameServer";
 import { penum } from "../network/penum";
 import { app } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
+import { configManager } from "./ConfigManager";
 import { dataEvents } from "./DataEvents";
 import { deviceManager } from "./DeviceManager";
 import { gameConfig, MJEvn } from "./GameConfig";
@@ -30,6 +31,16 @@ const STORE_KIT_CHANNEL: Readonly<Record<number, number>> = {
   [LOGIN_TYPE.VIVO]: penum.CT_VIVO,
   [LOGIN_TYPE.OPPO]: penum.CT_OPPO,
 };
+
+/** Shown for a refusal whose code the error table does not know (most often a wrong account or password). */
+export const LOGIN_REFUSED_TEXT = "账号或密码错误";
+
+/** The player's words for a refused login: the error table's text for the code, never the reply's own fields. */
+function refusalText(result: unknown): string {
+  const code = Number(result);
+  const row = Number.isInteger(code) ? configManager.getConfig("error", code) : null;
+  return row?.ClientDesc || LOGIN_REFUSED_TEXT;
+}
 
 interface LoginWorldResponse {
   ResBase?: { Result?: number; Desc?: string } | null;
@@ -170,9 +181,7 @@ export class LoginWorldStep extends LoadingStep {
       });
       return;
     }
-    const desc = response?.ResBase?.Desc;
-    const text =
-      LOGIN_FAILED_TEXT + String(kind) + " Result = " + (result === undefined || result === null ? "-" : String(result)) + ". Desc = " + (desc ? String(desc) : "-");
+    const text = kind === "error-rsp" ? LOGIN_FAILED_TEXT + refusalText(result) : LOGIN_FAILED_TEXT + String(kind) + " Result = -. Desc = -";
     app.showMessageBox(text, (box) => {
       box.close();
       if (live()) this.gotoLoginWorld();
@@ -265,7 +274,7 @@ export class LoginWorldStep extends LoadingStep {
     if (this._hasLoginNode()) return;
     this._loginLoading = true;
     const live = this.entryGuard();
-    ViewLoader.loadNode("prefabs/views/ZebLoginNative", app.subviewContainer, live, (node) => {
+    ViewLoader.loadNodeOrRetry("prefabs/views/ZebLoginNative", app.subviewContainer, live, (node) => {
       if (!live()) return;
       this._loginLoading = false;
       if (!node) return;
@@ -278,7 +287,7 @@ export class LoginWorldStep extends LoadingStep {
   private _showDevLogin(): void {
     this._loginLoading = true;
     const live = this.entryGuard();
-    ViewLoader.loadNode("prefabs/views/ZebLoginPre", app.subviewContainer, live, (node) => {
+    ViewLoader.loadNodeOrRetry("prefabs/views/ZebLoginPre", app.subviewContainer, live, (node) => {
       if (!live()) return;
       this._loginLoading = false;
       if (!node) return;

@@ -3,7 +3,6 @@ import { AppUtils } from "./AppUtils";
 import { buildSettings } from "./BuildSettings";
 import { dataEvents } from "./DataEvents";
 import { LoadingStep } from "./LoadingStep";
-import { LoggerHelper } from "./LoggerHelper";
 import { isIos, packageUtils } from "./PackageUtils";
 import { remoteConfigManager } from "./RemoteConfigManager";
 import { ViewLoader } from "./ViewLoader";
@@ -35,9 +34,7 @@ export class PrivacyStep extends LoadingStep {
     }
     if (CONSENT_CHANNELS.includes(this._channel)) {
       const live = this.entryGuard();
-      ViewLoader.loadNode("prefabs/views/ZebPrivacy", app.subviewContainer, live, (node) => {
-        if (!node) LoggerHelper.warn("PrivacyStep", "privacy popup not shown");
-      });
+      ViewLoader.loadNodeOrRetry("prefabs/views/ZebPrivacy", app.subviewContainer, live, () => {});
       return;
     }
     this.gotoNextState();

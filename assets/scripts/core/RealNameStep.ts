@@ -2,7 +2,6 @@ import { game } from "../../../engine";
 import { app } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
 import { LoadingStep } from "./LoadingStep";
-import { LoggerHelper } from "./LoggerHelper";
 import { isNative, packageUtils } from "./PackageUtils";
 import { ViewLoader } from "./ViewLoader";
 
@@ -25,9 +24,7 @@ export class RealNameStep extends LoadingStep {
     const baseData = app.models?.baseData;
     if (Number(baseData?.realStatus) !== 1) {
       const live = this.entryGuard();
-      ViewLoader.loadNode("prefabs/views/ZebAuth", app.subviewContainer, live, (node) => {
-        if (!node) LoggerHelper.warn("RealNameStep", "real-name form not shown");
-      });
+      ViewLoader.loadNodeOrRetry("prefabs/views/ZebAuth", app.subviewContainer, live, () => {});
       return;
     }
     this._checkAdult();

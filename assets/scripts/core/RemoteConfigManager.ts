@@ -46,7 +46,9 @@ export class RemoteConfigManager {
       if (allowed.length < urls.length) {
         LoggerHelper.warn("RemoteConfig", "login servers refused (not TLS)", urls.filter((u) => !allowed.includes(u)));
       }
-      gameConfig.loginServer = allowed;
+      // With nothing usable left no login would be possible: the list in force stays.
+      if (allowed.length > 0) gameConfig.loginServer = allowed;
+      else LoggerHelper.warn("RemoteConfig", "no usable login server in the configuration, kept", gameConfig.loginServer);
       LoggerHelper.info("urls after filter:", gameConfig.loginServer);
     }
     if (v.has("recorderUrl")) {

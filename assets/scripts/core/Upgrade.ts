@@ -1,5 +1,6 @@
 import { director } from "../../../engine";
 import { getFileSystem, safeSegments, type FileSystem } from "../../../platform/FileSystem";
+import { md5Hex } from "../../../platform/Md5";
 import type { DownloadTask } from "./DownloadTask";
 import { gameConfig } from "./GameConfig";
 import { HttpRequest, appendQuery, type HttpRequestParams } from "./HttpRequest";
@@ -165,16 +166,12 @@ export class Upgrade {
   start(): void {
     this._checkRetry = 0;
     this._http.setCallback((ok, answer) => this._whenCheckDone(ok, answer));
-    this._http.request(this._urls[0] ?? "", CHECK_TIMEOUT_MS, this._query);
+    this._requestCheck(this._urls[0] ?? "");
   }
 
   getRemoteManifest(): void {
     const url = this._info.url;
-    if (typeof url !== "string" || !/^https?:\/\//i.test(url) || !gameConfig.isWebAddressAllowed(url)) {
-      LoggerHelper.warn("Upgrade", "remote manifest address refused:", url);
-      this._delegate?.upgradeCheckUpgradeFailed("invalid remote manifest address");
-      return;
-    }
+    if (this._refuse("remote manifest", url)) return;
     this._manifestFailures = 0;
     this._http.setCallback((ok, answer) => this._whenManifestDone(ok, answer));
     this._http.request(url, MANIFEST_TIMEOUT_MS);
@@ -226,7 +223,22 @@ export class Upgrade {
     }
     this._checkRetry++;
     LoggerHelper.info("retry check upgrade. checkRetry = " + this._checkRetry);
-    const url = this._urls[this._checkRetry] ?? this._urls[0] ?? "";
+    this._requestCheck(this._urls[this._checkRetry] ?? this._urls[0] ?? "");
+  }
+
+  /**
+   * Every address of the chain (check, second check, manifest, download root, store page) must pass
+   * the build's rule: what they answer decides which code is installed and which page opens.
+   */
+  private _refuse(what: string, url: unknown): boolean {
+    if (typeof url === "string" && gameConfig.isWebAddressAllowed(url)) return false;
+    LoggerHelper.warn("Upgrade", what + " address refused:", typeof url === "string" ? url : String(url));
+    this._delegate?.upgradeCheckUpgradeFailed("invalid " + what + " address");
+    return true;
+  }
+
+  private _requestCheck(url: string): void {
+    if (this._refuse("check", url)) return;
     this._http.request(url, CHECK_TIMEOUT_MS, this._query);
   }
 
@@ -242,8 +254,10 @@ export class Upgrade {
     const timeout = Number(reply.local_check_timeout);
     const local = reply.local_check;
     if (allowSecond && timeout > 0 && typeof local === "string" && local !== "") {
+      const url = local + encodeURIComponent(this._deviceId);
+      if (this._refuse("second check", url)) return;
       this._http.setCallback((ok, answer) => this._whenLocalCheckDone(ok, answer));
-      this._http.request(local + encodeURIComponent(this._deviceId), timeout * 1000);
+      this._http.request(url, timeout * 1000);
       return;
     }
     this._reportKind();
@@ -270,10 +284,13 @@ export class Upgrade {
         d.upgradeNoUpgrade(true, false);
         return;
       case "package":
+        if (this._refuse("store page", info.url)) return;
         d.upgradePackageUpgrade(info.url);
         return;
       case "res":
       case "res2":
+        // Refused before the player is asked about an upgrade that could not be fetched.
+        if (this._refuse("remote manifest", info.url)) return;
         LoggerHelper.info("start upgrade", JSON.stringify(info));
         d.upgradeNeedRemoteManifest(info.upgrade === "res");
         return;
@@ -328,13 +345,27 @@ export class Upgrade {
     const end = Math.min(entries.length, scanned + SCAN_PER_TICK);
     for (let i = scanned; i < end; i++) {
       const [path, f] = entries[entries.length - 1 - i];
-      if (fs.isFileExist(tmp + path + "." + f.md5)) f.hastmp = true;
+      f.hastmp = this._hasSoundCopy(fs, tmp + path + "." + f.md5, f.md5);
     }
     if (end < entries.length) {
       director.getScheduler().scheduleOnce(() => this._scan(entries, end), this, 0);
       return;
     }
     this._delegate?.upgradeResUpgrade(this._optional, this._set, this._info.experience);
+  }
+
+  /**
+   * A copy left by an earlier run counts only when its bytes still give the MD5 it was stored under
+   * (a run stopped mid-write or a damaged storage leaves other bytes); a damaged copy is removed so
+   * that the file is downloaded again.
+   */
+  private _hasSoundCopy(fs: FileSystem, file: string, expected: string): boolean {
+    if (!fs.isFileExist(file)) return false;
+    const data = fs.getDataFromFile(file);
+    if (data && md5Hex(data) === expected) return true;
+    LoggerHelper.warn("Upgrade", "downloaded copy is damaged, fetched again:", file.slice(file.lastIndexOf("/") + 1));
+    fs.removeFile(file);
+    return false;
   }
 
   // ---- download and sync ----

@@ -117,6 +117,11 @@ export class UpgradeComponent extends BaseView implements UpgradeDelegate {
   }
 
   upgradePackageUpgrade(url: string): void {
+    if (!gameConfig.isWebAddressAllowed(url)) {
+      // Never sends the player to a page the build would not fetch from; start-up goes on as after a failed check.
+      this.upgradeCheckUpgradeFailed("invalid store page address");
+      return;
+    }
     this._setHint("");
     this._showBox("请前往商店更新游戏", () => {
       sys.openURL(url);

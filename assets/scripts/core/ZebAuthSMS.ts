@@ -52,7 +52,7 @@ export class ZebAuthSMS extends BaseView {
       return;
     }
     (app?.gameServer as SmsServer | undefined)?.phoneSMSCode?.(phone);
-    this._setButton(false, this._interval + "s 重新获取");
+    this._setButton(false, this._interval + "秒 重新获取");
     this._timer = 0;
     this.unschedule(this._tick);
     this.schedule(this._tick, 1);

@@ -42,13 +42,17 @@ export class ZebLoginNative extends BaseView {
     const show = (n: Node | null, on: boolean) => {
       if (n) n.active = on;
     };
-    show(this.nodeWechat, channel === "android" || (channel === "apple" && packageUtils.wxInstalled() === true));
-    show(this.nodePhone, channel === "android");
+    const apple = channel === "apple";
+    const wechat = channel === "android" || (apple && packageUtils.wxInstalled() === true);
+    const appleSignIn = apple && packageUtils.checkAppleCanLogin() === true;
+    show(this.nodeWechat, wechat);
+    // An iPhone without WeChat and without Sign in with Apple still has a way in: the phone number.
+    show(this.nodePhone, channel === "android" || (apple && !wechat && !appleSignIn));
     show(this.nodeHuawei, channel === "huawei");
     show(this.nodeVivo, channel === "vivo");
     show(this.nodeOppo, channel === "oppo");
     show(this.nodeXiaomi, channel === "xiaomi");
-    show(this.nodeApple, channel === "apple" && packageUtils.checkAppleCanLogin());
+    show(this.nodeApple, appleSignIn);
     if (this.skeTips) this.skeTips.node.active = false;
     this.checkService?.init(null, () => undefined);
     if (this.labelVersion) this.labelVersion.string = gameConfig.getVersion();

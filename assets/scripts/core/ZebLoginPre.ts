@@ -4,6 +4,8 @@ import { AppUtils } from "./AppUtils";
 import { buildSettings, type DevServerEntry } from "./BuildSettings";
 import { gameConfig } from "./GameConfig";
 
+export const PASSWORD_MISSING_TEXT = "请输入密码";
+
 export type DevLoginCallback = (account: string, password: string) => void;
 
 /**
@@ -43,6 +45,11 @@ export class ZebLoginPre extends Component {
     const account = this.account?.string ?? "";
     if (account === "") {
       app?.showFloatTips?.("请输入账号");
+      return;
+    }
+    // An empty password can only be refused by the server; the page says so at once.
+    if ((this.password?.string ?? "") === "") {
+      app?.showFloatTips?.(PASSWORD_MISSING_TEXT);
       return;
     }
     AppUtils.saveConfig(AppUtils.LAST_ACCOUNT, account);

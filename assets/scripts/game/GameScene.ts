@@ -155,6 +155,8 @@ export class GameScene extends BaseView {
   }
 
   whenReconnectSucc(): void {
+    // A replay is not a table: the connection coming back changes nothing of what is watched.
+    if (recorderManager.isPlaying) return;
     const stat = app.models.gameStat.stat;
     const resume = stat === penum.PST_PLAYING || stat === penum.PST_OFFLINE || app.models.gameIntent.isPrivateGame();
     this.gotoState(this.stateIdle, resume);

@@ -5,6 +5,7 @@ import { LoggerHelper } from "../core/LoggerHelper";
 import { mj } from "../logic/Mj";
 import { RuleHelper } from "../logic/RuleHelper";
 import { pcmd } from "../network/pcmd";
+import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
 import { ProtoValue } from "../models/ProtoValue";
 import type { GameScene } from "./GameScene";
@@ -36,6 +37,21 @@ export function sceneRequest(level: number): { UserID: number; GameID: number; S
     SceneType: sceneTypeOf(level),
     SceneLevel: level,
   };
+}
+
+export const TEXT_TIMEOUT_SOON = "由于本轮对局时间已超时，\n10分钟后将强行关闭对局";
+
+/**
+ * A friend table's end notice that does not end the table: the time-out warning is shown as a
+ * warning, the continue notice changes nothing. True when the notice was one of them.
+ */
+export function whenPrivateGameGoesOn(notice: any): boolean {
+  const endType = ProtoValue.numOr(notice?.endType, soenum.PrivateGameEndType_Continue);
+  if (endType === soenum.PrivateGameEndType_TimeoutSoon) {
+    app.showMessageBox(TEXT_TIMEOUT_SOON, (box: { close(): void }) => box.close());
+    return true;
+  }
+  return endType === soenum.PrivateGameEndType_Continue;
 }
 
 /**
@@ -191,6 +207,8 @@ export class MJStateBase extends Component {
   }
 
   protected _onSOMsg(event: unknown, soCmd: number, message: unknown): void {
+    // Whatever the state, only the table's real end reaches it as an end.
+    if (soCmd === socmd.NOTIFY_PRIVATEGAME_END && whenPrivateGameGoesOn(message)) return;
     this.whenReceiveSOMsg(event, soCmd, message);
   }
 

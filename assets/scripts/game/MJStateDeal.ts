@@ -47,7 +47,8 @@ export class MJStateDeal extends MJStateBase {
     this.hostViewIndex = this.getViewIndex(table.hostSeat);
     if (gameType === soenum.GameType_DaZhong) table.seats[this.hostViewIndex]?.enableHostFlag();
     for (let v = 0; v < 4; v++) table.seats[v]?.regionHand.clear();
-    table.setTotalDecks(this._wallSize());
+    // The server's sizes are what is left after the deal: the animation counts down to them.
+    table.setTotalDecks(this._wallSize() + this._dealtCount() + this._rowCount());
     if (table.hostIndicator) table.hostIndicator.east = this.getViewIndex(east);
     this._buildSteps();
     table.playDice(ProtoValue.numOr(notice?.dice1, 1), ProtoValue.numOr(notice?.dice2, 1), () => {
@@ -91,6 +92,19 @@ export class MJStateDeal extends MJStateBase {
     let sum = 0;
     for (let i = 0; i < this._n; i++) sum += numAt(sizes, i);
     return sum;
+  }
+
+  /** Tiles the four passes take from the wall: 13 a seat and the dealer's extra one. */
+  private _dealtCount(): number {
+    return this._n > 0 ? 13 * this._n + 1 : 0;
+  }
+
+  /** Tiles of the flower and horse rows, each also taken from the wall. */
+  private _rowCount(): number {
+    const rows = ProtoValue.list(this.dealStartedNotify?.huRegions);
+    let count = 0;
+    for (let a = 0; a < this._n; a++) count += cardsOf(rows[a]).length;
+    return count;
   }
 
   private _seatOf(server: number): SeatLike | undefined {
@@ -181,8 +195,7 @@ export class MJStateDeal extends MJStateBase {
     if (table.hostIndicator) table.hostIndicator.east = this.getViewIndex(ProtoValue.numOr(notice?.eastSeat, 0));
     if (gameType === soenum.GameType_XueZhanN || gameType === soenum.GameType_DaZhong) table.seats[this.hostViewIndex]?.enableHostFlag();
     for (const d of [this.dice1, this.dice2]) if (d) d.active = false;
-    table.setTotalDecks(this._wallSize());
-    this._take(13 * n + 1);
+    table.setTotalDecks(this._wallSize() + this._rowCount());
     for (let e = 0; e < n; e++) {
       const seat = (table.hostSeat + e) % n;
       this._showHand(seat, numAt(notice?.handSizes, seat), 0, false);

@@ -13,6 +13,7 @@ import { socmd } from "../network/socmd";
 import { soenum } from "../network/soenum";
 import { SETTLEMENT_VIEWS } from "./GameScene";
 import { MJStateBase, sceneRequest } from "./MJStateBase";
+import type { MJStateWait } from "./MJStateWait";
 import { recorderManager } from "./RecorderManager";
 
 export const TEXT_CONNECTING = "连接中";
@@ -154,13 +155,15 @@ export class MJStateIdle extends MJStateBase {
     LoggerHelper.info("whenCreatePrivateGame. rsp = ", rsp);
     this._hints()?.stop();
     const intent = app.models.gameIntent;
-    intent.privateGameConfig = null;
     const game = this.game;
     if (!game) return;
     if (ProtoValue.result(rsp?.ResBase) !== 0) {
+      // The rules stay, so that the start button asks to create the table again.
       this.retry(rsp);
       return;
     }
+    // Created: a later request of this visit returns to the table by room entry.
+    intent.privateGameConfig = null;
     app.models.privateGame.set(rsp);
     intent.eastSeat = mj.LOCAL_VIEW_INDEX;
     app.models.privateGame.founderId = app.models.baseData.userId;
@@ -213,7 +216,12 @@ export class MJStateIdle extends MJStateBase {
     };
     const state = ProtoValue.numOr(message?.state, soenum.State_None);
     if (state === soenum.State_Result) game.gotoState(game.stateFinish, { resultMsg: message }, true);
-    else if (next[state]) game.gotoState(next[state], message, true);
+    else if (state === soenum.State_Maima) game.gotoState(game.stateMaima, message, true);
+    else if (state === soenum.State_Waiting) {
+      // Between two hands: the table goes on to the next one, with the friend table's standing.
+      game.gotoState(game.stateWait, true);
+      (game.stateWait as Partial<MJStateWait>).takeTableStanding?.(message);
+    } else if (next[state]) game.gotoState(next[state], message, true);
   }
 
   _addPlayers(list: unknown[], localUserId?: number): void {

@@ -25,7 +25,11 @@ export class MJStateMaima extends MJStateBase {
     this.unscheduleAllCallbacks();
   }
 
+  /** Resumed during the horse result: the table as it stands; the hand's result leads on. */
   override whenReplay(snapshot: any): void {
+    this._exited = false;
+    this.maimaData = null;
+    app.gameServer.register(pcmd.CS_CMD_EXIT_GAME_NOTIFY, this, this.whenPlayerExit);
     this.replayTable(snapshot);
   }
 

@@ -30,7 +30,6 @@ export const PHASE_TURN = 1;
 export const PHASE_CHAIN = 2;
 
 const MONEY_LIMIT_TIP = "每次结算最多获取入场时所携带的金币数";
-const TIMEOUT_SOON_TEXT = "由于本轮对局时间已超时，\n10分钟后将强行关闭对局";
 
 /** Offsets of the smoke over a new peng, by the claimer's view: x, y, rotation, scale. */
 const FOG_PLACEMENT: readonly (readonly [number, number, number, number])[] = [
@@ -272,7 +271,9 @@ export class MJStatePlay extends MJStateBase {
     if (!table || !this.localSeat) return;
     const seatNo = ProtoValue.numOr(msg?.seat, 0);
     const v = this.getViewIndex(seatNo);
-    const newCard = msg?.hasNewCard === true ? ProtoValue.numOr(msg?.newCard, 0) : 0;
+    // Another seat's drawn tile comes hidden as 0: it is still a tile drawn from the wall.
+    const drew = msg?.hasNewCard === true;
+    const newCard = drew ? ProtoValue.numOr(msg?.newCard, 0) : 0;
     this.onlyQi = msg?.onlyQi === true;
     const gender = this._genderAt(v);
 
@@ -300,11 +301,13 @@ export class MJStatePlay extends MJStateBase {
     if (timeout >= 8) table.hideHighlightOnCards();
 
     const region = seat.regionHand;
-    if (newCard !== 0) {
+    if (resumed) {
+      // The snapshot has laid the drawn tile already.
+    } else if (drew) {
       table.removeOneInDeck();
       region.addNewCard(newCard);
       if (mj.getCardType(newCard) === soenum.CardType_Hua) PlayVoice.plain(gender, "opers/hua");
-    } else if (!resumed) {
+    } else {
       const last = region.removeLast();
       if (last) region.addNewCard(last);
     }
@@ -331,7 +334,7 @@ export class MJStatePlay extends MJStateBase {
         suggested = this.otherUI.helpPlayBtn.show(this.gameType, keys.length > 0 ? Number(keys[0]) : 0) ?? -1;
       }
     }
-    this._showTurnButtons(newCard !== 0);
+    this._showTurnButtons(drew);
     this.otherUI?.showHandTips(suggested);
   }
 
@@ -452,6 +455,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickTing(): void {
+    if (this._watchingReplay()) return;
     this.qiIsTing = true;
     this._show(this.allOper, false);
     this._showBtn(this.operPass, true);
@@ -459,6 +463,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickZimo(): void {
+    if (this._watchingReplay()) return;
     this._sendBase(soenum.BaseOper_Zimo, {});
     this.disableAllOper();
     this.dragCard();
@@ -471,6 +476,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickGang(): void {
+    if (this._watchingReplay()) return;
     if (!this.table) return;
     const { an, wan } = this._gangCandidates();
     if (an.length + wan.length === 1) {
@@ -492,6 +498,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickGangMul(_event: unknown, index: string | number): void {
+    if (this._watchingReplay()) return;
     if (!this.table) return;
     const k = Number(index);
     const { an, wan } = this._gangCandidates();
@@ -504,6 +511,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickFangshui(): void {
+    if (this._watchingReplay()) return;
     const hand = this._hand;
     if (!hand) return;
     const selected = hand.getSeletedCards();
@@ -516,6 +524,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickPass(): void {
+    if (this._watchingReplay()) return;
     const local = this.localSeat;
     if (!local) return;
     if (this._visible(this.allOper)) {
@@ -567,7 +576,7 @@ export class MJStatePlay extends MJStateBase {
     const sichuan = PlayVoice.isSichuan(this.gameType);
 
     if (isLocal && msg?.moneyHasLimit === true) app.showFloatTips(MONEY_LIMIT_TIP);
-    if (!recorderManager.isPlaying) this._show(this.allOper, true);
+    this._show(this.allOper, true);
     this._show(this.selectChiRoot, false);
     this._show(this.selectGangRoot, false);
     this.disableAllOper();
@@ -792,14 +801,17 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickChihu(): void {
+    if (this._watchingReplay()) return;
     this._claim(soenum.ChainOper_Chihu);
   }
 
   clickZhiGang(): void {
+    if (this._watchingReplay()) return;
     this._claim(soenum.ChainOper_Zhigang);
   }
 
   clickPeng(): void {
+    if (this._watchingReplay()) return;
     this._claim(soenum.ChainOper_Peng);
   }
 
@@ -815,6 +827,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickChi(): void {
+    if (this._watchingReplay()) return;
     const runs = this._chiRuns();
     if (runs.length === 1) {
       this._claim(soenum.ChainOper_Chi, runs[0]);
@@ -833,6 +846,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickChiMul(_event: unknown, index: string | number): void {
+    if (this._watchingReplay()) return;
     const runs = this._chiRuns();
     const k = Number(index);
     if (k >= 0 && k < runs.length) app.gameServer.sendSO(socmd.REQ_CHAIN_OPER, { oper: soenum.ChainOper_Chi, tagCard: runs[k] });
@@ -956,6 +970,7 @@ export class MJStatePlay extends MJStateBase {
   }
 
   clickNextGame(): void {
+    if (this._watchingReplay()) return;
     const scene = this._scene;
     if (!scene) return;
     if (this.gameType === soenum.GameType_XueZhan && this.localSeat?.hasHu) {
@@ -1021,11 +1036,8 @@ export class MJStatePlay extends MJStateBase {
     indicator?.setAdditionTimeCount(v === mj.LOCAL_VIEW_INDEX ? ProtoValue.numOr(msg?.hp, 0) : 0);
   }
 
+  /** A real end (warnings never get here): the finish state shows it after the settlement. */
   private _whenPrivateGameEnd(msg: any): void {
-    if (ProtoValue.numOr(msg?.endType, 0) === soenum.PrivateGameEndType_TimeoutSoon) {
-      app.showMessageBox(TIMEOUT_SOON_TEXT, (box: { close(): void }) => box.close());
-      return;
-    }
     app.models.privateGame.setPrivateBill(msg);
   }
 
@@ -1049,7 +1061,10 @@ export class MJStatePlay extends MJStateBase {
     const currSeat = ProtoValue.numOr(snapshot?.currSeat, 0);
     const timeout = ProtoValue.numOr(snapshot?.timeout, 0);
     if (snapshot?.waitBaseOper === true) {
-      this.gotoPlayPhase({ seat: currSeat, hasNewCard: false, onlyQi: snapshot?.onlyQi === true, timeout, hp: snapshot?.hp }, true);
+      // The turn goes on as it stood: a seat holding a drawn tile has drawn this turn.
+      const drawnSeat = this.table?.seats[this.getViewIndex(currSeat)];
+      const drew = !!drawnSeat?.regionHand.hasNewCard();
+      this.gotoPlayPhase({ seat: currSeat, hasNewCard: drew, onlyQi: snapshot?.onlyQi === true, timeout, hp: snapshot?.hp }, true);
     } else if (snapshot?.waitChainOper === true) {
       const v = this.getViewIndex(currSeat);
       this._currentViewIndex = v;
@@ -1059,11 +1074,11 @@ export class MJStatePlay extends MJStateBase {
       this._targetCardIndex = ProtoValue.numOr(snapshot?.targetCard, 0);
       this._show(this.currentEffects[v], true);
       this.gotoWaitPhase({ oper: this._baseOper, card: this._targetCardIndex, timeout });
-    } else {
-      ProtoValue.list(snapshot?.giveup).forEach((flag, i) => {
-        if (flag === true) this.otherUI?.showGiveUp(this.getViewIndex(i));
-      });
     }
+    // A seat that gave up stays marked whatever the hand waits for.
+    ProtoValue.list(snapshot?.giveup).forEach((flag, i) => {
+      if (flag === true) this.otherUI?.showGiveUp(this.getViewIndex(i));
+    });
     const counts = ProtoValue.list(snapshot?.guohuTime);
     if (this.roomConfig?.GuoHuDouble && counts.length > 0) {
       counts.forEach((_c, i) => {
@@ -1146,10 +1161,18 @@ export class MJStatePlay extends MJStateBase {
   }
 
   private _show(node: Node | null | undefined, on: boolean): void {
+    // A replay shows the recorded moves only: the viewer is never offered one.
+    if (on && (node === this.allOper || node === this.nextGameButton?.node) && this._watchingReplay()) on = false;
     if (node) node.active = on;
   }
 
+  /** True while a recorded hand is replayed: the operation bar stays hidden and its buttons do nothing. */
+  private _watchingReplay(): boolean {
+    return recorderManager.isPlaying;
+  }
+
   private _showBtn(button: Button | null | undefined, on: boolean): void {
+    if (on && this._watchingReplay()) on = false;
     if (button) button.node.active = on;
   }
 

@@ -160,16 +160,23 @@ export class MJStateWait extends MJStateBase {
       game.gotoState(game.stateDeal, message);
     } else if (soCmd === socmd.NOTIFY_PRIVATEGAME_END) {
       this._whenPrivateEnd(message);
-    } else if (soCmd === socmd.RSP_GET_GAME_STATE && app.models.gameIntent.isPrivateGame()) {
-      const privateGame = app.models.privateGame;
-      privateGame.setCurrRound(message?.privateGameRound);
-      game.table?.refreshRoomInfo();
-      const money = ProtoValue.list(message?.privateMoneyChange);
-      const score = ProtoValue.list(message?.privateScoreChange);
-      privateGame.setMoneyChanged(app.models.gameIntent.isScoreGame() ? score : money, true);
-      const n = Math.max(money.length, score.length);
-      for (let e = 0; e < n; e++) game.playerManager?.getPlayer(this.getViewIndex(e))?.resetMoneyInPrivateGame();
+    } else if (soCmd === socmd.RSP_GET_GAME_STATE) {
+      this.takeTableStanding(message);
     }
+  }
+
+  /** A friend table's round and totals from the server's snapshot. */
+  takeTableStanding(message: any): void {
+    const game = this.game;
+    if (!game || !app.models.gameIntent.isPrivateGame()) return;
+    const privateGame = app.models.privateGame;
+    privateGame.setCurrRound(message?.privateGameRound);
+    game.table?.refreshRoomInfo();
+    const money = ProtoValue.list(message?.privateMoneyChange);
+    const score = ProtoValue.list(message?.privateScoreChange);
+    privateGame.setMoneyChanged(app.models.gameIntent.isScoreGame() ? score : money, true);
+    const n = Math.max(money.length, score.length);
+    for (let e = 0; e < n; e++) game.playerManager?.getPlayer(this.getViewIndex(e))?.resetMoneyInPrivateGame();
   }
 
   private _whenPrivateEnd(notice: any): void {

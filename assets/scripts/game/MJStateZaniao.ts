@@ -127,8 +127,10 @@ export class MJStateZaniao extends MJStateBase {
       effects.playEffectInCenter(effects.zhaNiaoEffect);
     }
     const field = scene.table.seats[catcher]?.regionField;
-    for (const card of ProtoValue.list(msg?.cards)) field?.push(ProtoValue.numOr(card, 0));
-    field?.highLightZhaniaoCard();
+    const birds = ProtoValue.list(msg?.cards);
+    for (const card of birds) field?.push(ProtoValue.numOr(card, 0));
+    const hit = (i: number) => ProtoValue.numOr(ProtoValue.list(msg?.state)[i], mj.ZA_NIAO_NONE) === mj.ZA_NIAO_WIN_OR_LOSE;
+    field?.highLightZhaniaoCard(birds.map((_b, i) => hit(i)));
 
     let hits = 0;
     this.zaniaoSame = false;

@@ -8,7 +8,8 @@ import { RuleHelper } from "../logic/RuleHelper";
 import { pcmd } from "../network/pcmd";
 import { socmd } from "../network/socmd";
 import { localRecorderCache } from "./LocalRecorderCache";
-import { MsgType, type RecorderData, type RecorderHeader, type RecorderMsg, type RecorderUsers } from "./RecorderData";
+import { ProtoValue } from "../models/ProtoValue";
+import { isHandMessage, MsgType, type RecorderData, type RecorderHeader, type RecorderMsg, type RecorderUsers } from "./RecorderData";
 
 /** The answers that seat the player at a table: a recording starts with one of them. */
 const ENTRY_RESPONSES = new Set<number>([pcmd.CS_CMD_ENTER_GAME_RES, pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES]);
@@ -79,6 +80,9 @@ export class MsgRecorder {
         this._buffer = [];
         return;
       }
+      // A refused entry seats nobody: there is no hand to record, and the lobby's traffic
+      // that follows is not one.
+      if (ProtoValue.result((m.msg as { ResBase?: unknown } | null)?.ResBase) !== 0) return;
       this._recording = true;
       this._buffer = [];
       this._continue = false;
@@ -91,7 +95,7 @@ export class MsgRecorder {
       }
     }
     if (!this._recording) return;
-    if (m.type !== MsgType.SERVER_CLIENT && m.type !== MsgType.SO_CLIENT) return;
+    if (!isHandMessage(m.type, m.cmd)) return;
     this._buffer.push(m);
     if (m.type === MsgType.SO_CLIENT && m.cmd === socmd.NOTIFY_RESULT) {
       const msgs = this._buffer;

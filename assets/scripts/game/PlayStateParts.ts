@@ -80,7 +80,7 @@ export interface RegionFieldPlay {
   pop(): void;
   getCurrCardNode(): Node | null;
   count: number;
-  highLightZhaniaoCard(): void;
+  highLightZhaniaoCard(hits?: readonly boolean[]): void;
   disHighLightZhaniaoCard(): void;
 }
 

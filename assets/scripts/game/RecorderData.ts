@@ -1,3 +1,5 @@
+import { pcmd } from "../network/pcmd";
+
 /**
  * The recorded hand: what the recorder keeps of one hand, what the local store writes and what
  * the recorder server sends back. Field order is the order the records are written in.
@@ -73,4 +75,33 @@ export interface RecorderData {
   header: RecorderHeader;
   msgs: RecorderMsg[];
   users: RecorderUsers;
+}
+
+/**
+ * The ordinary messages a hand is made of: the table's entry answers and its own notices and
+ * answers (players coming and going, ready, player records, chat, the friend table's info).
+ * Everything else the lobby receives meanwhile (payments, mail, tasks, bag, broadcasts) belongs
+ * to the account, not to the hand: it is never recorded, and a record that carries it anyway
+ * has it dropped before it plays, so a replay cannot pay, reward or notify twice.
+ */
+export const TABLE_COMMANDS: ReadonlySet<number> = new Set<number>([
+  pcmd.CS_CMD_ENTER_GAME_RES,
+  pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES,
+  pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES,
+  pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES,
+  pcmd.CS_CMD_ENTER_GAME_NOTIFY,
+  pcmd.CS_CMD_EXIT_GAME_NOTIFY,
+  pcmd.CS_CMD_GAME_READY_RES,
+  pcmd.CS_CMD_GAME_READY_NOTIFY,
+  pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY,
+  pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY,
+  pcmd.CS_CMD_GAME_OFFLINE_NOTIFY,
+  pcmd.CS_CMD_SEND_MESSAGE_RES,
+  pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY,
+]);
+
+/** Whether a message belongs in a recorded hand: every in-game message and the table's ordinary ones. */
+export function isHandMessage(type: MsgType, cmd: number): boolean {
+  if (type === MsgType.SO_CLIENT) return true;
+  return type === MsgType.SERVER_CLIENT && TABLE_COMMANDS.has(cmd);
 }

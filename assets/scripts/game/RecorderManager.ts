@@ -8,11 +8,20 @@ import { pcmd } from "../network/pcmd";
 import { getRecorderFile, localRecorderCache, parseRecord, readRecord, replacer } from "./LocalRecorderCache";
 import { MsgRecorder } from "./MsgRecorder";
 import { getStorage } from "../../../platform/Storage";
-import { MsgType, PLAY_TYPE, type RecorderData } from "./RecorderData";
+import { isHandMessage, MsgType, PLAY_TYPE, type RecorderData } from "./RecorderData";
 import { RecorderRequest, type RecorderQuery, type RecorderReply } from "./RecorderRequest";
 
 export { MsgRecorder } from "./MsgRecorder";
 export { MsgType, PLAY_TYPE } from "./RecorderData";
+
+/** A lobby popup by prefab name, with its `init` arguments. */
+export interface ReplayList {
+  view: string;
+  args: unknown[];
+}
+/** The local replay list (all game types) and the administrators' search. */
+const LOCAL_LIST = "ZebRecorderViewPre";
+const SEARCH_LIST = "ZebGMRecorderView";
 
 /** The first recorded message follows the table's request after this many seconds. */
 const FIRST_DELAY = 1;
@@ -38,12 +47,17 @@ export class RecorderManager implements NetRecorder {
   private _record: RecorderData | null = null;
   private _fireId = -1;
   private _feeding = false;
+  private _delivering = false;
   private _request: RecorderRequest | null = null;
   private _downloaded = new Map<string, RecorderData>();
+  /** The list the replay being played was chosen from, and the one to show again once it is left. */
+  private _origin: ReplayList | null = null;
+  private _returnList: ReplayList | null = null;
 
   init(recv: RecvHandler, recvSO: RecvSOHandler): void {
     // A new facade means a new run: whatever an earlier one was replaying is over.
     this.stop();
+    this._returnList = null;
     this._recorder = new MsgRecorder();
     this._recv = recv;
     this._recvSO = recvSO;
@@ -103,10 +117,13 @@ export class RecorderManager implements NetRecorder {
       record = AppUtils.deepClone(downloaded);
     }
     if (!record) return false;
+    this._keepHandMessages(record);
     record.header.continueMode = true;
     this._record = record;
     this._playing = true;
     this._feeding = false;
+    this._origin = type === PLAY_TYPE.SELF ? { view: LOCAL_LIST, args: [0] } : { view: SEARCH_LIST, args: [] };
+    this._returnList = null;
     const header = record.header;
     const models = app?.models;
     if (header.isPrivate && header.privateInfo) {
@@ -123,11 +140,23 @@ export class RecorderManager implements NetRecorder {
 
   stop(): void {
     if (!this._playing) return;
+    this._returnList = this._origin;
+    this._origin = null;
     this._playing = false;
     this._record = null;
     this._feeding = false;
     if (this._fireId !== -1) scheduleManager.unschedule(this._fireId);
     this._fireId = -1;
+  }
+
+  /**
+   * The replay list to show again after a replay was left (once): the lobby opens it, so the
+   * viewer comes back to the hands they were choosing from.
+   */
+  takeReturnList(): ReplayList | null {
+    const list = this._returnList;
+    this._returnList = null;
+    return list;
   }
 
   async downloadAndPlay(roundId: string, userId: number | string): Promise<void> {
@@ -155,10 +184,13 @@ export class RecorderManager implements NetRecorder {
     try {
       reply = await this._req().download(userId, roundId);
     } catch (failure) {
-      reply = failure as RecorderReply;
+      // A request that failed is a failure whatever it carries; the caller gets the server's own
+      // words (or "network error", "timeout", "abort").
+      const message = typeof failure === "object" && failure ? (failure as { message?: string }).message ?? "network error" : String(failure);
+      LoggerHelper.info("error when download. message = " + message);
+      throw message;
     }
     if (typeof reply !== "object" || reply.ret !== 0) {
-      // The caller gets the server's own words (or "timeout" / "abort").
       const message = typeof reply === "object" ? reply?.message ?? "network error" : String(reply);
       LoggerHelper.info("error when download. message = " + message);
       throw message;
@@ -185,6 +217,26 @@ export class RecorderManager implements NetRecorder {
 
   private _req(): RecorderRequest {
     return (this._request ??= new RecorderRequest());
+  }
+
+  /** True while a recorded message is being handed to the receive paths (not a live one). */
+  get isFeedingRecorded(): boolean {
+    return this._delivering;
+  }
+
+  /**
+   * Drops from a record to be replayed whatever is not part of the hand: a record made before
+   * the recorder kept only the table's messages, or one downloaded from elsewhere, may carry the
+   * account's traffic of the time (payments, mail, tasks), which must never be received twice.
+   */
+  private _keepHandMessages(record: RecorderData): void {
+    const msgs = Array.isArray(record.msgs) ? record.msgs : [];
+    const kept = msgs.filter((m) => m && isHandMessage(m.type, m.cmd));
+    if (kept.length < msgs.length) {
+      const dropped = [...new Set(msgs.filter((m) => !kept.includes(m)).map((m) => String(m?.cmd)))];
+      LoggerHelper.warn("[RecorderManager] hand", String(record.header?.roundId), "plays without", msgs.length - kept.length, "messages that are not the table's:", dropped.join(","));
+    }
+    record.msgs = kept;
   }
 
   private _isStartCommand(cmd: number): boolean {
@@ -216,15 +268,24 @@ export class RecorderManager implements NetRecorder {
         // Stored hands cannot hold bytes: the table's rules are encoded again from the header.
         if (m.msg && typeof m.msg === "object") m.msg.PrivateRoomCfg = this._encodeRules(record);
       }
-      this._recv?.(m.cmd, m.msg, m.seq);
+      this._deliver(() => this._recv?.(m.cmd, m.msg, m.seq));
     } else if (m.type === MsgType.SO_CLIENT) {
-      this._recvSO?.(pcmd.CS_CMD_GAME_SO_MSG, m.cmd, m.msg, m.seq);
+      this._deliver(() => this._recvSO?.(pcmd.CS_CMD_GAME_SO_MSG, m.cmd, m.msg, m.seq));
     }
     // The receive path may have stopped the replay (the player left the table).
     if (this._record !== record || !this._playing || record.msgs.length === 0) return;
     const gap = (record.msgs[0].time - m.time) / 1000;
     const delay = Number.isFinite(gap) ? Math.min(Math.max(gap, 0), MAX_GAP) : 0;
     this._fireId = scheduleManager.scheduleOnce(() => this._fire(), delay);
+  }
+
+  private _deliver(hand: () => void): void {
+    this._delivering = true;
+    try {
+      hand();
+    } finally {
+      this._delivering = false;
+    }
   }
 
   private _encodeRules(record: RecorderData): Uint8Array | undefined {

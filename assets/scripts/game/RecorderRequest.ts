@@ -40,6 +40,8 @@ export interface RecorderQueryRow {
 
 const TIMEOUT_MS = 10000;
 const NETWORK_ERROR = "network error";
+/** The `ret` of a request that got no answer at all (unreachable server, broken connection). */
+export const NO_ANSWER = -1;
 
 /** Ends a call that never reached the server. */
 function refused(message: string): Promise<RecorderReply> {
@@ -126,7 +128,8 @@ export class RecorderRequest {
       (e: unknown): RecorderReply => {
         if (e instanceof HttpError && e.kind === "timeout") throw "timeout";
         if (e instanceof HttpError && e.kind === "abort") throw "abort";
-        throw { ret: 0, message: NETWORK_ERROR } as RecorderReply;
+        // No answer came, so there is no status; 0 would read as success.
+        throw { ret: NO_ANSWER, message: NETWORK_ERROR } as RecorderReply;
       },
     );
   }

@@ -10,6 +10,7 @@ import { mj_fanlogic_er } from "./mj_fanlogic_er";
 import { mj_fanlogic_gd } from "./mj_fanlogic_gd";
 import { mj_fanlogic_scn } from "./mj_fanlogic_scn";
 import { mj_hu_logic } from "./mj_hu_logic";
+import { honourPairs, isSetsOrPair, POWERS_OF_5, setsAndPairByKeys, suitKey } from "./SuitShapes";
 
 /** A tile that completes the hand and what the counter of the room's rule set gives for it. */
 export interface HuInfo {
@@ -32,10 +33,30 @@ interface SpecialShapes {
   orphans: boolean;
   bukao: boolean;
   zuhelong: boolean;
+  /** Bit i: knitted line i holds every suited tile of the hand (knitted tiles). */
+  bukaoLines: number;
+  /** Bit i: eight or nine tiles of knitted line i are held (the knitted dragon). */
+  zuhelongLines: number;
+  /** Bit i: all nine tiles of knitted line i are held already. */
+  wholeLines: number;
 }
 const ORPHANS: ReadonlySet<number> = new Set(mj_hu_logic.ORPHANS);
-const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false });
-const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false });
+const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0, wholeLines: 0 });
+const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0, wholeLines: 0 });
+/** The counts of a hand as the win tests read them before one more face is added. */
+interface CountShape {
+  /** Every count is 0 to 4, so the suit keys and honour pairs below hold. */
+  keyed: boolean;
+  k0: number;
+  k1: number;
+  k2: number;
+  honourPairs: number;
+  /** Codes held an odd number of times. */
+  odd: number;
+  /** Bit s: suit s is neither sets nor sets and a pair. */
+  badSuits: number;
+}
+const LINES_OF = mj_hu_logic.KNITTED_LINES_OF;
 
 const SUITS: readonly number[] = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
 const FACES = CardHelper.PLAYABLE_CARDS;
@@ -270,36 +291,61 @@ export class CardLogic {
     if ((hand.length + 1 - 2) % 3 !== 0) return [];
 
     // Counts cover the playable faces only; anything else in the hand takes the plain win test.
-    const near = new Array<number>(38).fill(0);
-    let plain = true;
-    for (const c of hand) {
-      if (c > 0 && c < 38) near[c]++;
-      if (plain && !FACE_SET.has(c)) plain = false;
+    if (!hand.every((c) => FACE_SET.has(c))) {
+      const out: HuInfo[] = [];
+      const used = CardLogic._usedCounts(hand, melds);
+      for (const a of FACES) {
+        if (used[a] >= 4 || !this.canHu([...hand, a])) continue;
+        out.push({ cardIndex: a, fan: wantFan ? this._countFan(gameType, [...hand, a], melds, seatNo, ting, flowers, huRow) : null });
+      }
+      return out;
     }
-    const used = melds.length > 0 ? near.slice() : near;
+    const counts = new Array<number>(38).fill(0);
+    for (const c of hand) counts[c]++;
+    const used = melds.length > 0 ? CardLogic._usedCounts(hand, melds) : counts;
+    return this._winsOn(counts, used, hand, melds, gameType, wantFan, seatNo, ting, flowers, huRow);
+  }
+
+  /** Copies of each face in the hand and the melds together. */
+  private static _usedCounts(hand: readonly number[], melds: readonly MeldInfo[]): number[] {
+    const used = new Array<number>(38).fill(0);
+    for (const c of hand) if (c > 0 && c < 38) used[c]++;
     for (const m of melds) {
       if (m.chiType === soenum.ChiType_Chi) for (let d = 0; d < 3; d++) used[m.cardIndex + d]++;
       else used[m.cardIndex] += m.chiType === soenum.ChiType_Peng ? 3 : isKong(m.chiType) ? 4 : 0;
     }
+    return used;
+  }
 
-    const special = CardLogic._specialShapes(near, hand.length, gameType);
-    const anySpecial = special.orphans || special.bukao || special.zuhelong;
-    const sortedHand = anySpecial ? [...hand].sort((x, y) => x - y) : hand;
+  /**
+   * The wins of a hand of playable faces, from its counts (`counts`, the hand alone; `used`, with
+   * the melds' tiles); `hand` is the same tiles as a list, for the counters. Counts are restored.
+   */
+  private _winsOn(
+    counts: number[],
+    used: readonly number[],
+    hand: readonly number[],
+    melds: readonly MeldInfo[],
+    gameType: number,
+    wantFan: boolean,
+    seatNo?: number,
+    ting?: boolean,
+    flowers?: number,
+    huRow?: readonly number[],
+  ): HuInfo[] {
+    const special = CardLogic._specialShapes(counts, hand.length, gameType);
     const out: HuInfo[] = [];
-    const buf = anySpecial ? new Array<number>(hand.length + 1) : [];
-    const counts = near;
     const total = hand.length + 1;
-    for (const a of FACES) {
+    const before = CardLogic._shapeOf(counts);
+    const anySpecial = special.orphans || special.bukao || special.zuhelong;
+    for (let f = 0; f < FACES.length; f++) {
+      const a = FACES[f];
       if (used[a] >= 4) continue;
-      let wins: boolean;
-      if (plain) {
-        if (!CardLogic._isNear(near, a) && !(special.orphans && ORPHANS.has(a)) && !special.bukao && !special.zuhelong) continue;
-        counts[a]++;
-        wins = this._huWith(counts, total, gameType, special, sortedHand, a, buf);
-        counts[a]--;
-      } else {
-        wins = this.canHu([...hand, a]);
-      }
+      if (!anySpecial && !CardLogic._mayWinPlainly(counts, before, total, a)) continue;
+      if (!CardLogic._isNear(counts, a) && !(special.orphans && ORPHANS.has(a)) && !anySpecial) continue;
+      counts[a]++;
+      const wins = this._huWith(counts, total, gameType, special, before, a);
+      counts[a]--;
       if (!wins) continue;
       out.push({
         cardIndex: a,
@@ -307,15 +353,6 @@ export class CardLogic {
       });
     }
     return out;
-  }
-
-  /** `sorted` with `a` inserted in order, written into `out`. */
-  private static _insertSorted(sorted: readonly number[], a: number, out: number[]): void {
-    let k = 0;
-    let j = 0;
-    while (j < sorted.length && sorted[j] <= a) out[k++] = sorted[j++];
-    out[k++] = a;
-    while (j < sorted.length) out[k++] = sorted[j++];
   }
 
   /** A face that joins a set, a pair or seven pairs meets a copy or a suit neighbour within two. */
@@ -337,28 +374,67 @@ export class CardLogic {
     const full = size === 13;
     let orphans = full;
     let distinct = true;
+    let suited = 0;
+    let suitedFaces = 0;
     for (let c = 1; c < 38; c++) {
       const n = count[c];
       if (n === 0) continue;
       if (n > 1) distinct = false;
       if (!ORPHANS.has(c)) orphans = false;
+      if (c < 30) {
+        suited += n;
+        suitedFaces++;
+      }
     }
     if (!dz) return orphans ? ONLY_ORPHANS : NO_SPECIAL;
-    let suited = 0;
-    for (let c = 1; c < 30; c++) suited += count[c];
-    let bukao = false;
-    let zuhelong = false;
-    for (const line of mj_hu_logic.KNITTED_LINES) {
+    // Knitted tiles need 13 distinct tiles, the knitted dragon eight faces of one line.
+    const bukaoPossible = full && distinct;
+    if (!bukaoPossible && suitedFaces < 8) return orphans ? ONLY_ORPHANS : NO_SPECIAL;
+    let bukaoLines = 0;
+    let zuhelongLines = 0;
+    let wholeLines = 0;
+    const lines = mj_hu_logic.KNITTED_LINES;
+    for (let i = 0; i < lines.length; i++) {
       let onLine = 0;
       let held = 0;
-      for (const c of line) {
+      for (const c of lines[i]) {
         onLine += count[c];
         if (count[c] > 0) held++;
       }
-      if (full && distinct && onLine === suited) bukao = true;
-      if (held >= 8) zuhelong = true;
+      if (bukaoPossible && onLine === suited) bukaoLines |= 1 << i;
+      if (held >= 8) zuhelongLines |= 1 << i;
+      if (held === 9) wholeLines |= 1 << i;
     }
-    return bukao || zuhelong || orphans ? { orphans, bukao, zuhelong } : NO_SPECIAL;
+    const bukao = bukaoLines !== 0;
+    const zuhelong = zuhelongLines !== 0;
+    return bukao || zuhelong || orphans ? { orphans, bukao, zuhelong, bukaoLines, zuhelongLines, wholeLines } : NO_SPECIAL;
+  }
+
+  /** Thirteen orphans on counts of 14 tiles that are all orphans: every orphan held. */
+  private static _isOrphansOn(counts: readonly number[]): boolean {
+    for (const c of mj_hu_logic.ORPHANS) if (counts[c] === 0) return false;
+    return true;
+  }
+
+  /**
+   * The knitted dragon on counts: a knitted line held whole, and the rest sets and a pair. Only
+   * the lines that held eight tiles before `added` came can be whole now.
+   */
+  private static _isZuhelongOn(counts: number[], total: number, lines: number): boolean {
+    if (total < 11) return false;
+    const all = mj_hu_logic.KNITTED_LINES;
+    for (let i = 0; i < all.length; i++) {
+      if (!(lines & (1 << i))) continue;
+      const line = all[i];
+      let whole = true;
+      for (const c of line) if (counts[c] === 0) { whole = false; break; }
+      if (!whole) continue;
+      for (const c of line) counts[c]--;
+      const ok = CardLogic._hasSetsAndPair(counts, total - 9);
+      for (const c of line) counts[c]++;
+      if (ok) return true;
+    }
+    return false;
   }
 
   /**
@@ -371,29 +447,75 @@ export class CardLogic {
     total: number,
     gameType: number,
     special: SpecialShapes,
-    sortedHand: readonly number[],
+    before: CountShape,
     added: number,
-    buf: number[],
   ): boolean {
     switch (gameType) {
       case soenum.GameType_XueLiu:
       case soenum.GameType_XueZhan:
       case soenum.GameType_ErRen:
       case soenum.GameType_XueZhanN:
-        return CardLogic._hasSetsAndPair(counts, total) || CardLogic._isSevenPairs(counts, total);
+        return CardLogic._setsAndPairWith(counts, total, before, added) || CardLogic._sevenPairsWith(counts, total, before, added);
       case soenum.GameType_GuangDong:
       case soenum.GameType_DaZhong: {
         const dz = gameType === soenum.GameType_DaZhong;
-        if (dz && CardLogic._isSevenPairs(counts, total)) return true;
-        if (CardLogic._hasSetsAndPair(counts, total)) return true;
-        if (!special.orphans && !special.bukao && !special.zuhelong) return false;
-        CardLogic._insertSorted(sortedHand, added, buf);
-        if (special.orphans && mj_hu_logic.check131(buf)) return true;
-        return dz && ((special.bukao && mj_hu_logic.checkBukao(buf)) || (special.zuhelong && mj_hu_logic.checkZuhelong(buf)));
+        if (dz && CardLogic._sevenPairsWith(counts, total, before, added)) return true;
+        if (CardLogic._setsAndPairWith(counts, total, before, added)) return true;
+        // The hand held 13 orphans, or 13 distinct tiles on the lines of `bukaoLines`, before `added`.
+        if (special.orphans && ORPHANS.has(added) && CardLogic._isOrphansOn(counts)) return true;
+        if (!dz) return false;
+        if (special.bukao && counts[added] === 1 && (added > 30 || (LINES_OF[added] & special.bukaoLines) !== 0)) return true;
+        // A line that held eight is whole now only if `added` lies on it.
+        return special.zuhelong && CardLogic._isZuhelongOn(counts, total, special.zuhelongLines & (LINES_OF[added] | special.wholeLines));
       }
       default:
         return false;
     }
+  }
+
+  /** What the win tests need of the counts before a face is added: suit keys, honour pairs, odd counts. */
+  private static _shapeOf(counts: readonly number[]): CountShape {
+    const k0 = suitKey(counts, 0);
+    const k1 = suitKey(counts, 10);
+    const k2 = suitKey(counts, 20);
+    const hp = honourPairs(counts);
+    let odd = 0;
+    for (let c = 1; c < 38; c++) odd += counts[c] & 1;
+    const keyed = k0 >= 0 && k1 >= 0 && k2 >= 0 && hp !== -2;
+    const badSuits = keyed ? (isSetsOrPair(k0) ? 0 : 1) | (isSetsOrPair(k1) ? 0 : 2) | (isSetsOrPair(k2) ? 0 : 4) : 0;
+    return { keyed, k0, k1, k2, honourPairs: hp, odd, badSuits };
+  }
+
+  /**
+   * Whether one more `a` could make n sets and a pair or seven pairs, from the shape of the counts
+   * before it: a suit that is neither sets nor sets and a pair stays so unless `a` is of that suit,
+   * an honour held once or four times likewise, and seven pairs of 14 need exactly one lone code
+   * before, which `a` must pair. False only where both tests are sure to fail.
+   */
+  private static _mayWinPlainly(counts: readonly number[], before: CountShape, total: number, a: number): boolean {
+    if (!before.keyed) return true;
+    if (total === 14 && before.odd === 1 && (counts[a] & 1) === 1) return true;
+    const suit = a < 30 ? Math.floor(a / 10) : 3;
+    const bad = before.badSuits;
+    if (suit === 3) return bad === 0;
+    return before.honourPairs >= 0 && (bad & ~(1 << suit)) === 0;
+  }
+
+  /** `_hasSetsAndPair` of the counts, which already hold `added`, from the shape they had before it. */
+  private static _setsAndPairWith(counts: number[], total: number, before: CountShape, added: number): boolean {
+    if (!before.keyed) return CardLogic._hasSetsAndPair(counts, total);
+    if (total < 2 || (total - 2) % 3 !== 0) return false;
+    let { k0, k1, k2, honourPairs: hp } = before;
+    if (added < 10) k0 += POWERS_OF_5[added];
+    else if (added < 20) k1 += POWERS_OF_5[added - 10];
+    else if (added < 30) k2 += POWERS_OF_5[added - 20];
+    else hp = honourPairs(counts);
+    return setsAndPairByKeys(k0, k1, k2, hp);
+  }
+
+  /** `_isSevenPairs` of the counts, which already hold `added`, from the odd counts before it. */
+  private static _sevenPairsWith(counts: readonly number[], total: number, before: CountShape, added: number): boolean {
+    return total === 14 && before.odd + (counts[added] & 1 ? 1 : -1) === 0;
   }
 
   /** Seven pairs: 14 tiles, every code held twice or four times. */
@@ -411,6 +533,16 @@ export class CardLogic {
    */
   private static _hasSetsAndPair(counts: number[], total: number): boolean {
     if (total < 2 || (total - 2) % 3 !== 0) return false;
+    const k0 = suitKey(counts, 0);
+    const k1 = suitKey(counts, 10);
+    const k2 = suitKey(counts, 20);
+    const hp = honourPairs(counts);
+    if (k0 >= 0 && k1 >= 0 && k2 >= 0 && hp !== -2) return setsAndPairByKeys(k0, k1, k2, hp);
+    return CardLogic._searchSetsAndPair(counts);
+  }
+
+  /** The same answer by search, for counts the shape table does not hold. */
+  private static _searchSetsAndPair(counts: number[]): boolean {
     let pairSuit = -1;
     for (let c = 31; c < 38; c++) {
       const n = counts[c];
@@ -507,14 +639,36 @@ export class CardLogic {
 
   private _tingInfo(hand: readonly number[], melds: readonly MeldInfo[], voidSuit: number | null, huRow?: readonly number[]): TingInfo {
     const info: TingInfo = {};
-    const tried = new Set<number>();
-    for (let i = 0; i < hand.length; i++) {
+    const n = hand.length;
+    const gameType = this._gameType();
+    // Hands of playable faces are counted once, and each discard takes its tile off the counts; the
+    // checks of calcHuInfo (void tiles, the third suit of XueZhanN, the size) are made the same way.
+    const plain = (n - 2) % 3 !== 0 ? false : hand.every((c) => FACE_SET.has(c));
+    const counts = plain ? new Array<number>(38).fill(0) : [];
+    let voids = 0;
+    for (const c of hand) {
+      if (plain) counts[c]++;
+      if (isVoid(c, voidSuit)) voids++;
+    }
+    const used = plain && melds.length > 0 ? CardLogic._usedCounts(hand, melds) : counts;
+    const xzn = gameType === soenum.GameType_XueZhanN;
+    const meldFaces = xzn ? melds.map((m) => m.cardIndex) : [];
+    for (let i = 0; i < n; i++) {
       const t = hand[i];
       // Another copy of the same code leaves the same hand behind.
-      if (tried.has(t)) continue;
-      tried.add(t);
-      const rest = hand.slice(0, i).concat(hand.slice(i + 1));
-      const wins = this.calcHuInfo(rest, melds, voidSuit, true, undefined, undefined, undefined, huRow);
+      if (hand.indexOf(t) !== i) continue;
+      const rest = new Array<number>(n - 1);
+      for (let j = 0, k = 0; j < n; j++) if (j !== i) rest[k++] = hand[j];
+      let wins: HuInfo[];
+      if (!plain) wins = this.calcHuInfo(rest, melds, voidSuit, true, undefined, undefined, undefined, huRow);
+      else if (voids - (isVoid(t, voidSuit) ? 1 : 0) > 0 || (xzn && hasAllThreeSuits(rest.concat(meldFaces)))) wins = [];
+      else {
+        counts[t]--;
+        if (used !== counts) (used as number[])[t]--;
+        wins = this._winsOn(counts, used, rest, melds, gameType, true, undefined, undefined, undefined, huRow);
+        counts[t]++;
+        if (used !== counts) (used as number[])[t]++;
+      }
       if (wins.length > 0) info[t] = wins;
     }
     return info;

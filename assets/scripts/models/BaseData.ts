@@ -235,18 +235,13 @@ export class BaseData {
   }
 
   /**
-   * Only the per-session marks are reset. The real-name record stays: it comes with the world
-   * login, before the game login clears the models, and the minor-protection guard reads it.
+   * Back to the values of a new object, so another account never sees this one's data. The
+   * channel id and the real-name record stay: they come with the world login, before the game
+   * login clears the models, and the minor-protection guard reads them.
    */
   clear(): void {
-    this.needShowPopupView = true;
-    this.userId = 0;
-    this.enterTimes = 1;
-    this.lastSignInTime = null;
-    this.continueSigninDays = null;
-    this.lastNativeLoginTime = null;
-    this.dailyRounds = 0;
-    this.dailyPayTimes = 0;
+    const kept = { channelId: this.channelId, realStatus: this.realStatus, adult: this.adult };
+    Object.assign(this, new BaseData(), kept);
   }
 }
 

@@ -27,6 +27,26 @@ function wrap(value: unknown): string {
   return "<color=#f0c864> " + RichText.escape(text) + " </c>";
 }
 
+/**
+ * The template with the first occurrence of each token replaced by its wrapped value. Tokens are
+ * found in the template alone: a value that reads like a token (a nickname "%money") stays as it is.
+ */
+export function fillTemplate(template: string, data: any): string {
+  const found: { at: number; token: string; value: () => unknown }[] = [];
+  for (const [token, value] of TOKENS) {
+    const at = template.indexOf(token);
+    if (at >= 0) found.push({ at, token, value: () => value(data) });
+  }
+  found.sort((a, b) => a.at - b.at);
+  let line = "";
+  let from = 0;
+  for (const f of found) {
+    line += template.slice(from, f.at) + wrap(f.value());
+    from = f.at + f.token.length;
+  }
+  return line + template.slice(from);
+}
+
 /** The marquee's lines: server broadcasts as rich text, highest priority first. Never emptied. */
 export class Broadcast {
   private _queue = new PriorityQueue<string>();
@@ -56,12 +76,7 @@ export class Broadcast {
       LoggerHelper.info("[Broadcast] no config for BroadcastID: ", id);
       return;
     }
-    let line = String(row.Content);
-    for (const [token, value] of TOKENS) {
-      const filled = wrap(value(data));
-      line = line.replace(token, () => filled);
-    }
-    this._enqueue(row.Priority, line);
+    this._enqueue(row.Priority, fillTemplate(String(row.Content), data));
   }
 
   pop(): string | undefined {

@@ -32,9 +32,10 @@ export interface MailRecord {
  * `MailID` names the mail's template as well as the mail, so two mails of one template share it;
  * a mail is told apart by its id together with its send time.
  */
-function identity(m: MailRecord): string {
+export function mailKey(m: MailRecord): string {
   return m.MailID + "@" + m.SendTime;
 }
+const identity = mailKey;
 
 function attachments(list: unknown): MailAttachment[] {
   const out: MailAttachment[] = [];
@@ -54,6 +55,12 @@ export class Mails extends ProtocolHandler {
   private _announced = false;
   /** Attachments by `MailID`; kept across a logout. */
   readonly propertyList = new Map<number, MailAttachment[]>();
+  /**
+   * The mails whose attachments were asked for, in the order asked. The request and its answer
+   * carry only the `MailID`, which mails of one template share; the server answers in order, so
+   * an answer belongs to the first mail asked with its id.
+   */
+  private _attachmentsAsked: { key: string; id: number; attachments: MailAttachment[] }[] = [];
 
   constructor() {
     super();
@@ -103,17 +110,24 @@ export class Mails extends ProtocolHandler {
     fire(dataEvents.MAIL_REDDOT_CHANGED);
   }
 
-  getMailDetail(id: number): MailRecord | undefined {
-    return this._list.find((m) => m.MailID === Number(id));
+  /** The mail with that id and send time; without a send time, the first with the id. */
+  getMailDetail(id: number, sendTime?: number): MailRecord | undefined {
+    return this._list.find((m) => m.MailID === Number(id) && (sendTime === undefined || m.SendTime === Number(sendTime)));
   }
 
   getMailListHasAttach(): number[] {
-    return this._list.filter((m) => m.AttachmentList.length > 0).map((m) => m.MailID);
+    return this.getMailsHasAttach().map((m) => m.MailID);
   }
 
-  deleteMail(id: number): void {
-    const i = this._list.findIndex((m) => m.MailID === Number(id));
-    if (i >= 0) this._list.splice(i, 1);
+  /** The mails with attachments, in list order. */
+  getMailsHasAttach(): MailRecord[] {
+    return this._list.filter((m) => m.AttachmentList.length > 0);
+  }
+
+  /** Removes the mail with that id and send time (the first with the id when no time is given). */
+  deleteMail(id: number, sendTime?: number): void {
+    const mail = this.getMailDetail(id, sendTime);
+    if (mail) this._list.splice(this._list.indexOf(mail), 1);
     fire(dataEvents.MAIL_LIST_CHANGED);
   }
 
@@ -121,13 +135,40 @@ export class Mails extends ProtocolHandler {
     if (this.getMailDetail(id)) this.send(pcmd.CS_CMD_READ_MAIL_CONFIRM, { MailID: Number(id) });
   }
 
-  reqGetMailAttachment(id: number): void {
-    this.send(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ, { MailID: Number(id) });
+  /** Asks for the attachments of the mail with that id and send time (the first with the id without one). */
+  reqGetMailAttachment(id: number, sendTime?: number): void {
+    const mail = this.getMailDetail(id, sendTime);
+    if (!this.send(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ, { MailID: Number(id) })) return;
+    if (!mail) return;
+    const key = mailKey(mail);
+    if (!this._attachmentsAsked.some((a) => a.key === key)) this._attachmentsAsked.push({ key, id: mail.MailID, attachments: mail.AttachmentList.slice() });
+  }
+
+  /**
+   * What an attachment answer with this id took: the first mail asked with the id (the mail itself
+   * while it is held) and its attachments; without a request on record, the first mail held with
+   * the id, else the attachments remembered for the id.
+   */
+  takeAttachmentAnswer(id: number): { mail: MailRecord | undefined; attachments: MailAttachment[] } {
+    const i = this._attachmentsAsked.findIndex((a) => a.id === Number(id));
+    if (i >= 0) {
+      const asked = this._attachmentsAsked.splice(i, 1)[0];
+      return { mail: this._list.find((m) => mailKey(m) === asked.key), attachments: asked.attachments };
+    }
+    const mail = this.getMailDetail(id);
+    return { mail, attachments: mail?.AttachmentList ?? this.propertyList.get(Number(id)) ?? [] };
   }
 
   /** The attachments to show for a taken mail: those of the held mail, else the remembered ones. */
   attachmentsOf(id: number): MailAttachment[] {
     return this.getMailDetail(id)?.AttachmentList ?? this.propertyList.get(Number(id)) ?? [];
+  }
+
+  /** Removes exactly this mail (not another of its template). */
+  removeMail(mail: MailRecord): void {
+    const i = this._list.indexOf(mail);
+    if (i >= 0) this._list.splice(i, 1);
+    fire(dataEvents.MAIL_LIST_CHANGED);
   }
 
   hasReddot(): boolean {
@@ -136,6 +177,7 @@ export class Mails extends ProtocolHandler {
 
   clear(): void {
     this._list = [];
+    this._attachmentsAsked = [];
     this._received = false;
     this._announced = false;
   }

@@ -37,6 +37,7 @@ export interface LoginAccountInfo {
 }
 
 export const DIFF_LOGIN_TEXT = "您的帐号在其它地方登录，您已被迫下线，如果不是您本人操作，请及时修改密码";
+export const CONNECTION_LOST_TEXT = "与服务器的连接已断开，请重新登录。";
 
 /** Calls a method of a model or operation when it has one; the others may not be built yet. */
 function call(owner: unknown, method: string, ...args: unknown[]): void {
@@ -231,14 +232,12 @@ export class GameServer implements GameSessionOwner {
 
   nxserverFailed(reason: string, _detail: unknown): void {
     LoggerHelper.info("[GameServer] game connection given up:", reason);
-    if (reason === "diff-login") {
-      app?.showMessageBox(DIFF_LOGIN_TEXT, (box) => {
-        app?.switch2EntryScene();
-        box.close();
-      });
-      return;
-    }
-    app?.switch2EntryScene();
+    // The player is told why, then logs in again from the entry scene; an unfinished hand is
+    // offered again from the lobby after that login.
+    app?.showMessageBox(reason === "diff-login" ? DIFF_LOGIN_TEXT : CONNECTION_LOST_TEXT, (box) => {
+      app?.switch2EntryScene();
+      box.close();
+    });
   }
 
   /** The bag and tasks of this game: the last entry of the player's game list for the build's game id. */

@@ -199,11 +199,26 @@ export class GameSession implements BaseSessionDelegate {
     }, LOGIN_REPLY_TIMEOUT_MS);
   }
 
+  /**
+   * One frame from the game server. Every frame dropped is logged once with its reason (the codec
+   * logs what it cannot decode), never with its content in full: a frame may carry a player's data.
+   */
   baseSessionRecved(data: unknown): void {
     const bytes = toBytes(data);
-    if (!bytes || bytes.length < 1) return;
+    if (!bytes) {
+      const what = typeof data === "string" ? "a text frame of " + data.length + " characters" : "a frame of " + typeof data;
+      LoggerHelper.warn("[GameSession] dropped " + what + ": the game server speaks binary frames only");
+      return;
+    }
+    if (bytes.length === 0) {
+      LoggerHelper.warn("[GameSession] dropped an empty frame");
+      return;
+    }
     const skip = bytes[0] + 1;
-    if (skip > bytes.length) return;
+    if (skip > bytes.length) {
+      LoggerHelper.warn("[GameSession] dropped a frame of " + bytes.length + " bytes whose header count " + bytes[0] + " runs past its end");
+      return;
+    }
     const root = this._encoder.decodeSubMsgFromRootMsgBuffer(bytes.subarray(skip));
     if (!root) return;
     if (root.cmd === pcmd.CS_CMD_DIFFERENT_LOC_LOGIN_NOTIFY) {
@@ -221,7 +236,10 @@ export class GameSession implements BaseSessionDelegate {
       this._owner.nxserverRecved(root.cmd, root.msg, root.seq);
       return;
     }
-    if (root.cmd !== pcmd.CS_CMD_LOGIN_GAME_RES) return;
+    if (root.cmd !== pcmd.CS_CMD_LOGIN_GAME_RES) {
+      LoggerHelper.warn("[GameSession] dropped frame", root.cmd, "before the login reply");
+      return;
+    }
     const res = root.msg;
     if (!res?.ResBase) {
       this._shutdown("null-login-resbase", 0);

@@ -273,6 +273,10 @@ export class LoginSession implements BaseSessionDelegate {
       case pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES:
         this._env.fire(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES, !!msg?.ResBase && toNumber(msg.ResBase.Result) === 0);
         break;
+      case pcmd.CS_CMD_DELETE_ACCOUNT_RES:
+        // Whoever asked acts on the answer: the reply itself, its header telling success or refusal.
+        this._env.fire(pcmd.CS_CMD_DELETE_ACCOUNT_RES, msg ?? null);
+        break;
       default:
         break;
     }
@@ -295,6 +299,9 @@ export class LoginSession implements BaseSessionDelegate {
         break;
       case pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ:
         this._env.fire(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES, false);
+        break;
+      case pcmd.CS_CMD_DELETE_ACCOUNT_REQ:
+        this._env.fire(pcmd.CS_CMD_DELETE_ACCOUNT_RES, null);
         break;
       default:
         LoggerHelper.warn("[LoginSession] request failed", r.pcmd, reason);

@@ -11,6 +11,8 @@ export interface NetRecorder {
   init(recv: RecvHandler, recvSO: RecvSOHandler): void;
   /** True while a recorded hand is being replayed: nothing may reach the server then. */
   readonly isPlaying: boolean;
+  /** True only while a recorded message is being handed to the receive paths, never for a live one. */
+  readonly isFeedingRecorded?: boolean;
   send(cmd: number, record: unknown, seq: number): void;
   sendSO(cmd: number, record: unknown, seq: number): void;
   recv(cmd: number, msg: unknown, seq: number): void;

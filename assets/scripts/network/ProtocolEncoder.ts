@@ -12,8 +12,11 @@
  * Decoded form, the same for every message of both schemas:
  * - a message is a plain record keyed by the schema's field names, exactly as spelled;
  * - an optional field that the sender left out is not present in the record (`"x" in msg` is
- *   false, `msg.x` is undefined): readers test presence, and no default is filled in, not even an
- *   enumeration's first value;
+ *   false, `msg.x` is undefined): readers test presence, and no default is filled in;
+ * - except an enumeration field of an in-game (`mjpb`) message, which reads as its proto2 default,
+ *   the enumeration's first declared value, when left out: for several of them that value is not 0
+ *   (`ExchangeType_Invalid` -1, `ChiType_Chi` 1...), and 0 may be a real value, so no reader may
+ *   fall back on 0 of its own;
  * - a repeated field is always a list, empty when the sender wrote none;
  * - a nested message is a record of the same form;
  * - 64-bit integers are `Long` values (package long); all other numbers and enumerations are plain
@@ -58,6 +61,49 @@ export interface DecodedSOMsg {
 }
 
 const TO_OBJECT: protobuf.IConversionOptions = { arrays: true };
+
+/** Per in-game message type: its optional enumeration fields with their defaults, and its message fields. */
+interface EnumDefaultsPlan {
+  enums: [string, number][];
+  nested: [string, protobuf.Type][];
+}
+const enumPlans = new WeakMap<protobuf.Type, EnumDefaultsPlan>();
+
+function enumPlanOf(type: protobuf.Type): EnumDefaultsPlan {
+  let plan = enumPlans.get(type);
+  if (plan) return plan;
+  plan = { enums: [], nested: [] };
+  enumPlans.set(type, plan);
+  for (const field of type.fieldsArray) {
+    field.resolve();
+    const resolved = field.resolvedType;
+    if (resolved instanceof protobuf.Enum) {
+      if (field.repeated || field.map) continue;
+      const first = Object.values(resolved.values)[0];
+      if (typeof first === "number") plan.enums.push([field.name, first]);
+    } else if (resolved instanceof protobuf.Type && !field.map) {
+      plan.nested.push([field.name, resolved]);
+    }
+  }
+  return plan;
+}
+
+/** Fills the absent enumeration fields of a decoded in-game record, nested records included. */
+function fillEnumDefaults(type: protobuf.Type, record: ProtocolRecord): ProtocolRecord {
+  const plan = enumPlanOf(type);
+  for (const [name, first] of plan.enums) {
+    if (record[name] === undefined || record[name] === null) record[name] = first;
+  }
+  for (const [name, nestedType] of plan.nested) {
+    const v = record[name];
+    if (Array.isArray(v)) {
+      for (const item of v) if (isPlainRecord(item)) fillEnumDefaults(nestedType, item);
+    } else if (isPlainRecord(v)) {
+      fillEnumDefaults(nestedType, v);
+    }
+  }
+  return record;
+}
 
 let _pbRoot: protobuf.Root | null = null;
 let _mjpbRoot: protobuf.Root | null = null;
@@ -340,7 +386,7 @@ export class ProtocolEncoder {
       if (typeof cmd !== "number") throw new Error("in-game wrapper hasn't CMD");
       const type = this._soTypeById(cmd);
       const buf = wrapper.MsgBuf == null ? new Uint8Array(0) : plainBytes(wrapper.MsgBuf);
-      return { cmd, msg: type.toObject(type.decode(buf), TO_OBJECT) };
+      return { cmd, msg: fillEnumDefaults(type, type.toObject(type.decode(buf), TO_OBJECT)) };
     } catch (e) {
       LoggerHelper.warn("[ERROR][ProtocolEncoder] decode so msg [", cmd, "] failed.", errorText(e));
       return null;
@@ -368,7 +414,7 @@ export class ProtocolEncoder {
   decodeSOMsgByName(fullName: string, bytes: Uint8Array): ProtocolRecord | undefined {
     try {
       const type = this._soTypeByName(fullName);
-      return type.toObject(type.decode(plainBytes(bytes)), TO_OBJECT);
+      return fillEnumDefaults(type, type.toObject(type.decode(plainBytes(bytes)), TO_OBJECT));
     } catch (e) {
       LoggerHelper.warn(errorText(e));
       return undefined;

@@ -1,13 +1,21 @@
 import { app } from "../core/AppInstance";
 import type { EventCallback } from "../core/EventCenter";
+import { getNetRecorder } from "./NetRecorder";
 import { toNumber } from "./SessionTypes";
 
 /** The base of every server operation: shortcuts to the game-server facade with the operation as target. */
 export class ProtocolHandler {
   constructor() {}
 
+  /**
+   * The operations keep the account's state (balances, bag, mail, purchases): a recorded hand
+   * being replayed is the table's past, so its messages reach the table and never them.
+   */
   register(cmd: number, callback: EventCallback): void {
-    app?.gameServer?.register(cmd, this, callback);
+    app?.gameServer?.register(cmd, this, function (this: unknown, ...args: [any, ...any[]]) {
+      if (getNetRecorder().isFeedingRecorded) return;
+      callback.apply(this, args);
+    });
   }
 
   /** True exactly when the message carries a `ResBase` whose `Result` is not 0. */

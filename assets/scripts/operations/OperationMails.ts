@@ -22,9 +22,11 @@ export class OperationMails extends OperationBase {
     }
     if (ProtoValue.has(update, "BagDataUpdate")) this.models.bag.updateByBagDataMsg(update.BagDataUpdate);
     if (id !== null) {
-      const list = this.models.mails.attachmentsOf(id);
-      if (list.length > 0) this.receiveAttanchAnimation(list);
-      this.models.mails.deleteMail(id);
+      // The mail the player chose, not merely the first of its template.
+      const { mail, attachments } = this.models.mails.takeAttachmentAnswer(id);
+      if (attachments.length > 0) this.receiveAttanchAnimation(attachments);
+      if (mail) this.models.mails.removeMail(mail);
+      else this.fire(dataEvents.MAIL_LIST_CHANGED);
     }
     this.fire(dataEvents.MAIL_REDDOT_CHANGED);
   }
@@ -33,9 +35,10 @@ export class OperationMails extends OperationBase {
     app?.popupPropertyReward(list.slice(), mj.ANIMATION_TYPE_GETPROP);
   }
 
-  deleteMail(id: number): void {
+  /** Removes the mail with that id and send time (the first with the id when no time is given). */
+  deleteMail(id: number, sendTime?: number): void {
     const list = this.models.mails.getMailList();
-    const i = list.findIndex((m) => m.MailID === Number(id));
+    const i = list.findIndex((m) => m.MailID === Number(id) && (sendTime === undefined || m.SendTime === Number(sendTime)));
     if (i >= 0) list.splice(i, 1);
     this.fire(dataEvents.MAIL_LIST_CHANGED);
   }

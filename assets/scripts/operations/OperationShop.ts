@@ -19,6 +19,8 @@ export const NO_CHARGE_TEXT = "元宝不足";
 
 /** A purchase without an answer blocks another one for this long at most. */
 const BUY_IN_FLIGHT_MS = 5000;
+/** An order answer later than this opens no payment: the player has moved on. */
+export const ORDER_ANSWER_MS = 30000;
 
 /** `SDKVersion` of the payment kits. */
 const SDK_DEFAULT = 0;
@@ -41,6 +43,13 @@ interface PendingDelivery {
   userId: number;
 }
 
+/** One `GetPayOrderReq` sent on this connection and not yet answered. */
+interface PayOrderAsked {
+  kind: "order" | "delivery";
+  productId: number;
+  at: number;
+}
+
 /** The shop purchase and the real-money charge with its delivery to the server. */
 export class OperationShop extends OperationBase {
   buyModel: number = mj.BUY_P_MODEL_SHOP;
@@ -54,8 +63,15 @@ export class OperationShop extends OperationBase {
   private _deliveries: PendingDelivery[] = [];
   private _buyInFlight: { at: number; count: number } | null = null;
   private _deliveryOwner = 0;
-  /** Order requests sent and not yet answered; only their answers start a payment. */
-  private _ordersAsked = 0;
+  /**
+   * Orders and deliveries share one answer, which carries nothing that tells them apart, so the
+   * requests sent are kept in the order they went out: the server answers them in that order.
+   */
+  private _payAsked: PayOrderAsked[] = [];
+  /** The order the player placed and is still waiting for; only its answer starts a payment. */
+  private _orderWaiting: PayOrderAsked | null = null;
+  /** Orders whose successful payment was counted in `paymentSucTimes` already. */
+  private _ordersCounted = new Set<string>();
 
   constructor() {
     super();
@@ -198,13 +214,16 @@ export class OperationShop extends OperationBase {
       SDKData: storeData === undefined || storeData === null ? "" : String(storeData),
     };
     this.saveDeliverInfo(request);
-    return this.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, request);
+    return this._sendPayOrder("delivery", request);
   }
 
   /** Sends again every delivery of the logged-in account; the facade calls it after a reconnection. */
   sendDeliverInfo(): void {
+    // Nothing sent on the lost connection will be answered: an order placed then is off.
+    this._payAsked = [];
+    this._orderWaiting = null;
     const me = this.models.baseData.userId;
-    for (const d of this._deliveries) if (d.userId === me) this.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, d.request);
+    for (const d of this._deliveries) if (d.userId === me) this._sendPayOrder("delivery", d.request);
   }
 
   /** Remembers a delivery; the store delivering the same order again replaces it, never doubles it. */
@@ -222,8 +241,7 @@ export class OperationShop extends OperationBase {
 
   whenPayOrder(_cmd: number, msg: any): void {
     // Deliveries are answered on the same command; an answer to one must never start a new payment.
-    const asked = this._ordersAsked > 0;
-    if (asked) this._ordersAsked--;
+    const asked = this._answeredOrder(ProtoValue.num(msg?.ProductID));
     const result = this.resultOf(msg, "GetPayOrderRes");
     if (result !== 0) {
       // No order, so no payment: the purchase waiting on it is off.
@@ -270,6 +288,12 @@ export class OperationShop extends OperationBase {
     const charge = productId === null ? undefined : configManager.getConfig("charge", productId);
     // Worked out before the update: the credit follows the payment count the charge was made at.
     const credited = charge ? this.models.shop.getChargeDiamond(charge) : 0;
+    // The count moves with the payment itself: the next charge of this session is no longer the first.
+    // A notice the server repeats for one order counts once.
+    if (order === null || !this._ordersCounted.has(order)) {
+      if (order !== null) this._ordersCounted.add(order);
+      this.models.baseData.paymentSucTimes = Math.max(0, Number(this.models.baseData.paymentSucTimes) || 0) + 1;
+    }
     if (update) {
       this.models.baseData.setByGameDataUpdateMsg(update.GameDataUpdate);
       this.models.bag.updateByBagDataMsg(update.BagDataUpdate);
@@ -311,10 +335,41 @@ export class OperationShop extends OperationBase {
     this._nextAfterCharge = thenBuy === null ? null : charge.ProductID;
     const request: PayOrderRequest = { ProductID: charge.ProductID, ProductCount: 1, PayModel: payModel, SDKVersion: SDK_DEFAULT };
     const go = () => {
-      if (this.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, request)) this._ordersAsked++;
+      this._sendPayOrder("order", request);
     };
     if (packageUtils.getChannel() === "android") app?.loadSubViewInit("ZebPayPattern", request, go);
     else go();
+  }
+
+  private _sendPayOrder(kind: PayOrderAsked["kind"], request: PayOrderRequest): boolean {
+    if (!this.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, request)) return false;
+    const asked: PayOrderAsked = { kind, productId: request.ProductID, at: this.models.shop.now() };
+    this._payAsked.push(asked);
+    // A new order replaces an earlier one still unanswered: only the latest may open a payment.
+    if (kind === "order") this._orderWaiting = asked;
+    return true;
+  }
+
+  /**
+   * Takes the request an answer belongs to and tells whether it is the order the player is still
+   * waiting for: the latest order, answered in time, for the product ordered.
+   */
+  private _answeredOrder(productId: number | null): boolean {
+    const now = this.models.shop.now();
+    // Requests whose answer is overdue are taken as lost, so a late answer cannot pass for another's.
+    while (this._payAsked.length > 0 && now - this._payAsked[0].at > ORDER_ANSWER_MS) this._payAsked.shift();
+    const asked = this._payAsked.shift();
+    if (this._orderWaiting && now - this._orderWaiting.at > ORDER_ANSWER_MS) {
+      LoggerHelper.warn("[OperationShop] the order for", this._orderWaiting.productId, "was not answered in time");
+      this._orderWaiting = null;
+    }
+    if (!asked || asked !== this._orderWaiting) return false;
+    this._orderWaiting = null;
+    if (productId !== null && productId !== asked.productId) {
+      LoggerHelper.warn("[OperationShop] order answer for", productId, "while", asked.productId, "was ordered");
+      return false;
+    }
+    return true;
   }
 
   private _offerCharge(row: ConfigProductRow, productId: number): void {
@@ -360,5 +415,8 @@ export class OperationShop extends OperationBase {
       this._nextAfterCharge = null;
       this._deliveryOwner = me;
     }
+    // A new connection: nothing asked on the old one will be answered.
+    this._payAsked = [];
+    this._orderWaiting = null;
   }
 }

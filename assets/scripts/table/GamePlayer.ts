@@ -101,9 +101,10 @@ export class GamePlayer extends Component {
       this.privateGameMoney = maxMoney === null ? this.gameMoney : Math.min(maxMoney, this.gameMoney);
       this._showGold(this.privateGameMoney);
     }
+    // No summary is no games known: the card then says so rather than show made-up figures.
     const summary = data?.GameSummary;
-    this.totalRound = summary ? ProtoValue.numOr(summary.TotalRound, 0) : 10;
-    this.win = summary ? ProtoValue.numOr(summary.Win, 0) : 3;
+    this.totalRound = summary ? ProtoValue.numOr(summary.TotalRound, 0) : 0;
+    this.win = summary ? ProtoValue.numOr(summary.Win, 0) : 0;
     this.seatId = ProtoValue.numOr(data?.GameStat?.Chair, 0);
     this.stat = ProtoValue.numOr(data?.GameStat?.PlayerStat, 0);
     this.score = 0;
@@ -135,8 +136,8 @@ export class GamePlayer extends Component {
       this.gameMoney = ProtoValue.numOr(data.GameCore.GameMoney, this.gameMoney, "game money");
     }
     if (data.GameSummary) {
-      this.totalRound = ProtoValue.numOr(data.GameSummary.TotalRound, 0) || 1;
-      this.win = ProtoValue.numOr(data.GameSummary.Win, 0) || 1;
+      this.totalRound = ProtoValue.numOr(data.GameSummary.TotalRound, 0);
+      this.win = ProtoValue.numOr(data.GameSummary.Win, 0);
     }
     if (data.GameStat) {
       this.seatId = ProtoValue.numOr(data.GameStat.Chair, this.seatId);

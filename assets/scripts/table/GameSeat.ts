@@ -199,7 +199,10 @@ export class GameSeat extends Component implements RulesSeat {
     return out;
   }
 
-  /** Between hands; the waiting badge and the passed-win tile outlive it on purpose. */
+  /**
+   * Between hands. The waiting badge outlives it on purpose; the passed-win tile does not: a win
+   * let pass bars that tile for the rest of its own hand only.
+   */
   clear(): void {
     this._show(this.garbageSprite, false);
     const exchange = this.exchagneSprite;
@@ -212,6 +215,7 @@ export class GameSeat extends Component implements RulesSeat {
     if (this.isLocal) this._localHand?.setCardCanSelect(true);
     this.viewSeat?.clear();
     this.forbidGangCard = 0;
+    this.clearLouhuCard();
   }
 
   private _applyLock(): void {

@@ -129,8 +129,10 @@ export class GameTable extends Component {
       if (!seat?.viewSeat) continue;
       lit.push(...seat.regionChi.getCardsNode(tile), ...seat.regionField.getCardsNode(tile), ...seat.regionHu.getCardsNode(tile));
     }
-    for (const card of lit) card.highLight = true;
-    this._lit = lit;
+    // A face-down tile keeps its face to itself: lighting it would tell what a hidden kong holds.
+    const faceUp = lit.filter((card) => card.visible);
+    for (const card of faceUp) card.highLight = true;
+    this._lit = faceUp;
   }
 
   hideHighlightOnCards(): void {

@@ -20,6 +20,8 @@ const PER_LAYER = PLACES.length;
 /** A seat's discards; from the 25th on they lie on top of the earlier ones. */
 export class RegionField {
   private _cards: Card[] = [];
+  /** The caught birds lit now. */
+  private _birds: Card[] = [];
 
   constructor(private readonly _seat: ViewSeat) {}
 
@@ -62,21 +64,30 @@ export class RegionField {
     return this._cards.length ? this._cards[this._cards.length - 1].node : null;
   }
 
-  highLightZhaniaoCard(): void {
-    this._lightLastTwo(true);
+  /**
+   * Lights the caught birds just laid, the last tiles of the field: one flag per bird in the
+   * order they were laid, set for a bird that hit. However few tiles the field held before,
+   * every bird that hit lights.
+   */
+  highLightZhaniaoCard(hits: readonly boolean[] = [true, true]): void {
+    this.disHighLightZhaniaoCard();
+    const first = this._cards.length - hits.length;
+    hits.forEach((hit, i) => {
+      const card = first + i >= 0 ? this._cards[first + i] : undefined;
+      if (!hit || !card) return;
+      card.highLight = true;
+      this._birds.push(card);
+    });
   }
 
   disHighLightZhaniaoCard(): void {
-    this._lightLastTwo(false);
+    for (const card of this._birds) if (card.isValid && card.node.isValid) card.highLight = false;
+    this._birds = [];
   }
 
   clear(): void {
+    this.disHighLightZhaniaoCard();
     for (const card of this._cards) this._seat.recycleCard(card);
     this._cards = [];
-  }
-
-  private _lightLastTwo(on: boolean): void {
-    if (this._cards.length <= 2) return;
-    for (const card of this._cards.slice(-2)) card.highLight = on;
   }
 }

@@ -1,7 +1,7 @@
 import { registerClass, type Label, type Node, type ScrollView } from "../../../engine";
 import { app } from "../core/App";
 import { BaseView } from "../core/BaseView";
-import { RuleHelper } from "../logic/RuleHelper";
+import { ProtoValue } from "../models/ProtoValue";
 import { soenum } from "../network/soenum";
 import { addBillRow, billAmount, signedTotal, type BillRecord } from "./ZebBillsPre";
 
@@ -14,11 +14,14 @@ export const KONG_BILL_TYPES: readonly number[] = [
   soenum.ChuanBillType_TuiShui,
 ];
 
-/** Only the first kind of a XueZhanN bill says what it is. */
+/**
+ * A XueZhanN bill that names a kong kind among its kinds. The settlement screen sums exactly
+ * these bills (each once) into its kong line and this list shows exactly them, so the line's
+ * count and sum are the list's.
+ */
 export function isKongBill(bill: BillRecord): boolean {
   const kinds = bill.xznExtra?.xznBillType;
-  if (!Array.isArray(kinds) || kinds.length === 0 || !KONG_BILL_TYPES.includes(kinds[0])) return false;
-  return !!RuleHelper.parseChuanBill(bill, app?.models?.gameIntent?.gameType ?? soenum.GameType_XueZhanN);
+  return Array.isArray(kinds) && kinds.some((k) => KONG_BILL_TYPES.includes(ProtoValue.num(k) ?? -1));
 }
 
 /** The kong bills of a finished XueZhanN hand, in the order given. */

@@ -66,6 +66,15 @@ export class ZebBillsPre extends BaseView {
   whenPull(_event: unknown, cmd: number, msg: { chuanBills?: BillRecord[] | null } | null): void {
     if (cmd !== socmd.RSP_GET_CHUAN_BILLS) return;
     const content = this.scroll?.content;
+    // Each answer is the whole list so far: it replaces what an earlier answer showed.
+    if (content) {
+      for (const row of [...content.children]) {
+        if (row === this.nodeTemplate) continue;
+        row.removeFromParent();
+        row.destroy();
+      }
+    }
+    this._total = 0;
     const bills = Array.isArray(msg?.chuanBills) ? [...msg!.chuanBills].reverse() : [];
     for (const bill of bills) {
       const amount = billAmount(bill);

@@ -4,6 +4,7 @@ import { AppUtils } from "../core/AppUtils";
 import { UIHelper } from "../core/UIHelper";
 import type { FanNameTable } from "../logic/text_fan";
 import { ProtoValue } from "../models/ProtoValue";
+import { mj } from "../logic/Mj";
 import { soenum } from "../network/soenum";
 import { amountOf, setActive, setLabel, ZebSettlementBase } from "./ZebSettlementBase";
 
@@ -152,7 +153,12 @@ export class ZebSettlementDZ extends ZebSettlementBase {
     const hosts = ProtoValue.list<boolean>(msg.isHost);
     const additions = Array.isArray(bill.addition) ? bill.addition : [];
     const total = ProtoValue.numOr(bill.mul, 0);
-    this._amounts(msg, score).forEach((v, seat) => {
+    // A two-player table has two seats: the rows of the two views nobody sits at stay hidden.
+    const twoPlayers = msg.billType === soenum.BillType_ErRen || app.models.gameIntent.gameType === soenum.GameType_ErRen;
+    const amounts = this._amounts(msg, score).slice(0, twoPlayers ? mj.MAX_USER_COUNT_ER : mj.MAX_USER_COUNT);
+    const seated = new Set(amounts.map((_v, seat) => this._viewOf(seat)));
+    this.bgs.forEach((row, view) => setActive(row, !twoPlayers || seated.has(view)));
+    amounts.forEach((v, seat) => {
       const view = this._viewOf(seat);
       const player = this._playerAt(view);
       UIHelper.fixHead(this.heads[view], player?.avatar ?? null, player?.roleId);

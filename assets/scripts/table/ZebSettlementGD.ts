@@ -137,13 +137,14 @@ export class ZebSettlementGD extends ZebSettlementBase {
       const { row, item } = made;
       if (ownMul > 0 && (bill.chihu || bill.zimo)) {
         winKind = bill.chihu ? WIN_ON_DISCARD : SELF_DRAWN;
-        let text = bill.chihu ? "吃胡 (" : "自摸 (";
+        // The self-draw type is no fan of its own: the separators go between the names shown only.
+        const fans: string[] = [];
         for (let t = e; t >= 0; t--) {
           if (types[t] === soenum.GuangBillType_Zimo) continue;
-          text += (names[types[t]] ?? "??") + (t !== 0 ? ", " : "");
+          fans.push(names[types[t]] ?? "??");
         }
         e = 0;
-        text += ")";
+        const text = (bill.chihu ? "吃胡 (" : "自摸 (") + fans.join(", ") + ")";
         const factor = bill.zimo ? 3 : 1;
         let mulText = factor * ownMul + "倍";
         let money = "";

@@ -4,15 +4,11 @@ import { soenum } from "../network/soenum";
 import { ProtoValue } from "../models/ProtoValue";
 import { setActive, setLabel } from "./ZebSettlementBase";
 import { ZebSettlementChuan, type ChuanBillMsg } from "./ZebSettlementChuan";
+import { isKongBill, KONG_BILL_TYPES } from "./ZebBillsGangPre";
+import type { BillRecord } from "./ZebBillsPre";
 
 /** The kong kinds that XueZhanN gathers into one summary line instead of rows of their own. */
-export const XZN_GANG_KINDS: ReadonlySet<number> = new Set([
-  soenum.ChuanBillType_Angang,
-  soenum.ChuanBillType_Zhigang,
-  soenum.ChuanBillType_Wangang,
-  soenum.ChuanBillType_Shuigang,
-  soenum.ChuanBillType_TuiShui,
-]);
+export const XZN_GANG_KINDS: ReadonlySet<number> = new Set(KONG_BILL_TYPES);
 
 /** The XueZhanN result: the Sichuan screen with the kong, water-kong and refund bills summed in one line. */
 @registerClass("ZebSettlementXZN")
@@ -26,15 +22,13 @@ export class ZebSettlementXZN extends ZebSettlementChuan {
     let sum = 0;
     let count = 0;
     for (const bill of bills) {
-      const kinds = ProtoValue.list<number>(bill.xznExtra?.xznBillType);
-      let gang = false;
-      for (const kind of kinds) {
-        if (!XZN_GANG_KINDS.has(kind)) continue;
-        gang = true;
+      // The same rule as the kong bill list behind the line's button: a bill counts once.
+      if (isKongBill(bill as BillRecord)) {
         sum += this._billValue(bill);
         count += 1;
+      } else {
+        this._addBillRow(bill, RuleHelper.parseChuanBill(bill, soenum.GameType_XueZhanN) ?? "");
       }
-      if (!gang) this._addBillRow(bill, RuleHelper.parseChuanBill(bill, soenum.GameType_XueZhanN) ?? "");
     }
     const line = this.nodeGangDetail;
     setActive(line, count > 0);

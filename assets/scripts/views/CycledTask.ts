@@ -43,13 +43,18 @@ export class CycledTask extends Component {
   currView: BaseView | null = null;
   canChange = false;
 
+  /** True from a sent change until the server's answer. */
+  private _changing = false;
+
   onLoad(): void {
     app.eventCenter.register(dataEvents.CYCLEDTASK_CHANGED, this, () => this.refreshCycledTaskByMsg());
+    app.gameServer.register(pcmd.CS_CMD_REFRESH_CYLCED_TASK_RES, this, (_cmd: number, msg: unknown) => this.onChangeRes(msg));
   }
 
   onDestroy(): void {
     this.unscheduleAllCallbacks();
     app.eventCenter?.unregisterAll(this);
+    app.gameServer?.unregisterAll(this);
   }
 
   setMinCoin(n?: number | null): void {
@@ -93,15 +98,22 @@ export class CycledTask extends Component {
     } else if (money < this.minCoin) {
       app.showFloatTips(COINS_UNDER_ROOM_TEXT + this.minCoin);
     } else if (money >= this._cost()) {
+      if (this._changing) return;
       const seriesID = Number((task.config as { SeriesID?: number }).SeriesID);
-      app.gameServer.send(pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, { seriesID, cycledTaskGroupID: CYCLED_TASK_GROUP });
-      app.showFloatTips(CHANGED_TEXT);
-      show(this.buttonMask, true);
-      setText(this.labelPriceOnMask, "更换");
-      this.scheduleOnce(() => show(this.buttonMask, false), mj.CYCLE_TASK_CHANGE_INTERVAL);
+      this._changing = app.gameServer.send(pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, { seriesID, cycledTaskGroupID: CYCLED_TASK_GROUP });
     } else {
       app.showFloatTips(NO_MONEY_TEXT);
     }
+  }
+
+  /** The server's answer to a change: only its success is shown as one. */
+  onChangeRes(msg: any): void {
+    this._changing = false;
+    if (app.showErrorByResBase(msg?.ResBase)) return;
+    app.showFloatTips(CHANGED_TEXT);
+    show(this.buttonMask, true);
+    setText(this.labelPriceOnMask, "更换");
+    this.scheduleOnce(() => show(this.buttonMask, false), mj.CYCLE_TASK_CHANGE_INTERVAL);
   }
 
   onClickGo(): void {

@@ -87,8 +87,16 @@ export class GoldComp extends Component {
 
   onAddMoneyRes(msg: any): void {
     LoggerHelper.info("GoldComp", "addition money reply", msg);
+    if (app.showErrorByResBase(msg?.ResBase)) {
+      // Nothing was paid out: the coins still wait, counted from the claim time the player had.
+      this._recount();
+      return;
+    }
     if (ProtoValue.has(msg, "LastTimestamp")) {
       app.operations.baseData.updateLastAdditionMoneyTimestamp(msg.LastTimestamp);
+    } else {
+      // Without a new claim time the count goes on from the old one; a tap can claim again.
+      this._recount();
     }
     this.playEffect();
     this.playOrStopAnims(false);
@@ -137,6 +145,13 @@ export class GoldComp extends Component {
     }
     anim.stop();
     node.angle = 0;
+  }
+
+  /** The coins waiting since the stored claim time, as `start` counts them. */
+  private _recount(): void {
+    this.totalTime = Math.max(0, this._now() - this._lastClaim());
+    this.localMoney = Math.min(Math.floor(this.totalTime / COIN_PERIOD), GOLD_CAP);
+    this._text(this.lbMoney, AppUtils.moneyFormat(this.localMoney));
   }
 
   private _private(): boolean {

@@ -2,6 +2,7 @@ import { Button, Component, Label, registerClass, Sprite, type Node } from "../.
 import { app } from "../core/App";
 import { AppUtils } from "../core/AppUtils";
 import { configManager } from "../core/ConfigManager";
+import { LoggerHelper } from "../core/LoggerHelper";
 import type { MailRecord } from "../models/Mails";
 
 const MINUTE = 60;
@@ -14,6 +15,17 @@ export function mailAgeText(age: number): string {
   if (age < HOUR) return Math.floor(age / MINUTE) + "分钟前";
   if (age < DAY) return Math.floor(age / HOUR) + "小时前";
   return Math.floor(age / DAY) + "天前";
+}
+
+/** The attachments whose items the item table has, in order; each unknown one is logged. */
+export function knownAttachments(mail: MailRecord): { attachment: MailRecord["AttachmentList"][number]; item: { PropertyIcon?: string; PropertyName?: string } }[] {
+  const out: { attachment: MailRecord["AttachmentList"][number]; item: { PropertyIcon?: string; PropertyName?: string } }[] = [];
+  for (const attachment of mail.AttachmentList) {
+    const item = configManager.getConfig("property", attachment.PropertyID) as { PropertyIcon?: string; PropertyName?: string } | null | undefined;
+    if (item) out.push({ attachment, item });
+    else LoggerHelper.warn("[ItemMail] mail", mail.MailID, "has an attachment of an unknown item:", attachment.PropertyID);
+  }
+  return out;
 }
 
 /** One row of the mail list. */
@@ -31,13 +43,6 @@ export class ItemMail extends Component {
 
   private _mailData: MailRecord | null = null;
   private _handler: ((mail: MailRecord) => void) | null = null;
-
-  private _dropped = false;
-
-  /** True once the row gave itself up: its mail cannot be shown. */
-  get dropped(): boolean {
-    return this._dropped;
-  }
 
   get mail(): MailRecord | null {
     return this._mailData;
@@ -61,14 +66,11 @@ export class ItemMail extends Component {
   init(mail: MailRecord, handler: (mail: MailRecord) => void): void {
     this._mailData = mail;
     this._handler = handler;
-    const first = mail.AttachmentList[0];
-    if (first) {
-      const item = configManager.getConfig("property", first.PropertyID) as { PropertyIcon?: string } | null | undefined;
-      if (!item) {
-        this._dropped = true;
-        this.node.destroy();
-        return;
-      }
+    // The mark shows the first attachment the item table knows; unknown items are left out.
+    const shown = knownAttachments(mail)[0];
+    const first = shown?.attachment;
+    const item = shown?.item;
+    if (first && item) {
       if (this.nodeAttach) this.nodeAttach.active = true;
       AppUtils.changeSF(this.nodeAtchIcon, item.PropertyIcon);
       const hasCount = first.PropertyQuantity !== undefined && first.PropertyQuantity !== null;

@@ -15,7 +15,10 @@ export class ZebEnterPrivateGamePre extends BaseView {
   roomNumbers: Button[] = [];
 
   indexNum = 0;
+  /** The value of the digits typed (the protocol carries a table number as an unsigned integer). */
   roomKey = 0;
+  /** The digits exactly as typed, leading zeros included: what the pad shows and hands on. */
+  roomKeyText = "";
   root: BaseView | null = null;
 
   onLoad(): void {
@@ -25,6 +28,7 @@ export class ZebEnterPrivateGamePre extends BaseView {
   init(root?: unknown): void {
     this.indexNum = 0;
     this.roomKey = 0;
+    this.roomKeyText = "";
     this.root = (root as BaseView) ?? null;
     for (const label of this.labelRoom) if (label) label.node.active = false;
     this.roomNumbers.forEach((button, digit) => {
@@ -45,6 +49,7 @@ export class ZebEnterPrivateGamePre extends BaseView {
       label.node.active = true;
     }
     this.roomKey = this.roomKey * 10 + digit;
+    this.roomKeyText += String(digit);
     this.indexNum++;
     if (this.indexNum === KEY_LENGTH) this.onClickEnter();
   }
@@ -55,6 +60,7 @@ export class ZebEnterPrivateGamePre extends BaseView {
     const label = this.labelRoom[this.indexNum];
     if (label) label.node.active = false;
     this.roomKey = Math.floor(this.roomKey / 10);
+    this.roomKeyText = this.roomKeyText.slice(0, this.indexNum);
   }
 
   onClickEnter(): void {
@@ -62,7 +68,8 @@ export class ZebEnterPrivateGamePre extends BaseView {
       app.showFloatTips(NEED_SIX_DIGITS_TEXT);
       return;
     }
-    app.operations.privateGame.requestEnterPrivateGameById(this.roomKey, true);
+    // "012345" and 12345 are one table: the six digits travel as the number they spell.
+    app.operations.privateGame.requestEnterPrivateGameById(this.roomKeyText, true);
   }
 
   onClickClose(): void {

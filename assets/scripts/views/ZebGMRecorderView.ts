@@ -15,6 +15,13 @@ import { showRows } from "./ZebRecorderViewPre";
 export const ANY_GAME_TEXT = "不限玩法";
 export const ANY_FAN_TEXT = "不限番型";
 export const MULTIPLES = [0, 8, 32, 128, 512, 1024] as const;
+/** The smallest multiple 0 asks for no minimum, and says so as the other catch-alls do. */
+export const ANY_MULTI_TEXT = "不限倍数";
+
+/** The text of a multiple in the box. */
+export function multipleText(m: number): string {
+  return m === 0 ? ANY_MULTI_TEXT : String(m);
+}
 const DAY_MS = 86_400_000;
 
 /** The leading integer of a text (optional sign), or null when it does not start with one. */
@@ -57,7 +64,7 @@ export class ZebGMRecorderView extends BaseView {
     this._fillGames();
     const multi = this.comboxMaxMulti;
     if (multi) {
-      multi.addItem(MULTIPLES.map(String));
+      multi.addItem(MULTIPLES.map(multipleText));
       multi.setHandler(() => {});
     }
     this.comboxBilType?.setHandler(() => {});
@@ -72,7 +79,7 @@ export class ZebGMRecorderView extends BaseView {
     const multi = this.comboxMaxMulti?.selected ?? "";
     return {
       sceneLevel: this.sceneLevels.get(this.comboxSceneLevel?.selected ?? "") ?? 0,
-      minMulti: multi === "" ? 0 : Number(multi) || 0,
+      minMulti: MULTIPLES.find((m) => multipleText(m) === multi) ?? 0,
       billType: this.billTypes.get(fan) ?? 0,
       beginTime: timeOf(this.editBeginTime),
       endTime: timeOf(this.editEndTime),

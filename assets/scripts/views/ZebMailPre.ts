@@ -1,11 +1,10 @@
 import { instantiate, Label, registerClass, type Node, type Prefab } from "../../../engine";
 import { app } from "../core/App";
 import { BaseView } from "../core/BaseView";
-import { configManager } from "../core/ConfigManager";
 import { dataEvents } from "../core/DataEvents";
 import type { MailRecord } from "../models/Mails";
 import type { GridItem, GridItemData, UIGridView } from "../widgets/UIGridView";
-import { ItemMail } from "./ItemMail";
+import { ItemMail, knownAttachments } from "./ItemMail";
 import { ItemMailAttachment } from "./ItemMailAttachment";
 
 export const NOTHING_TO_CLAIM_TEXT = "没有可领取奖励的邮件";
@@ -95,7 +94,6 @@ export class ZebMailPre extends BaseView {
         const item = row.item;
         if (!item) return;
         item.init(entry.data, (mail) => this._onMailClicked(mail));
-        if (item.dropped) return;
         this._rows.set(entry.key, item);
         item.selected = entry.data === this._currMail;
         item.read = this._readMails.has(entry.data.MailID);
@@ -109,22 +107,22 @@ export class ZebMailPre extends BaseView {
     if (!mail) return;
     const mails = app.models.mails;
     if (mail.AttachmentList.length > 0) {
-      mails.reqGetMailAttachment(mail.MailID);
+      mails.reqGetMailAttachment(mail.MailID, mail.SendTime);
     } else {
       mails.reqReadMailConfirm(mail.MailID);
-      mails.deleteMail(mail.MailID);
+      mails.deleteMail(mail.MailID, mail.SendTime);
     }
     app.eventCenter.fire(dataEvents.MAIL_LIST_CHANGED);
     app.eventCenter.fire(dataEvents.MAIL_REDDOT_CHANGED);
   }
 
   onClickGetAll(): void {
-    const ids = app.models.mails.getMailListHasAttach();
-    if (ids.length === 0) {
+    const withAttachments = app.models.mails.getMailsHasAttach();
+    if (withAttachments.length === 0) {
       app.showFloatTips(NOTHING_TO_CLAIM_TEXT);
       return;
     }
-    for (const id of ids) app.models.mails.reqGetMailAttachment(id);
+    for (const mail of withAttachments) app.models.mails.reqGetMailAttachment(mail.MailID, mail.SendTime);
   }
 
   onClickClose(): void {
@@ -169,9 +167,8 @@ export class ZebMailPre extends BaseView {
     const withAttachments = mail.AttachmentList.length > 0;
     if (this.buttonLabel) this.buttonLabel.string = withAttachments ? "领 取" : "删 除";
     if (holder) holder.active = false;
-    for (const attachment of mail.AttachmentList) {
-      const item = configManager.getConfig("property", attachment.PropertyID) as { PropertyIcon?: string; PropertyName?: string } | null | undefined;
-      if (!item || !holder || !this.ItemAttachment) continue;
+    for (const { attachment, item } of knownAttachments(mail)) {
+      if (!holder || !this.ItemAttachment) continue;
       holder.active = true;
       const node = instantiate(this.ItemAttachment);
       node.getComponent(ItemMailAttachment)?.init(String(item.PropertyIcon ?? ""), attachment.PropertyQuantity, String(item.PropertyName ?? ""));

@@ -13,6 +13,7 @@ import { penum } from "../network/penum";
 import { NO_ROOM_INFO_TEXT } from "../operations/OperationPrivateGame";
 import { BUSY_FRIEND_TEXT, BUSY_GAME_TEXT } from "../operations/OperationRooms";
 import { findLobbySubView, type LobbySubView } from "./LobbySubView";
+import { recorderManager } from "../game/RecorderManager";
 
 export const MORE_MODE_VIEW = "ZebMoreModePre";
 export const ROOMS_VIEW = "ZebRoomsPre";
@@ -115,7 +116,10 @@ export class ZebMainPre extends BaseView {
     if (app.checkPopupView() && app.popupList.length > 0) app.popRemainView();
 
     const tag = models.gameIntent.consumeLastViewTag();
-    if (!models.baseData.needShowPopupView && ops.mainPopup.isShowing === mj.POPVIEW_INDEX.INVALID) {
+    // Back from a replay: the list it was chosen from, not the tab of the last game.
+    const replayList = recorderManager.takeReturnList();
+    if (replayList) this.loadSubViewInit(replayList.view, ...replayList.args);
+    else if (!models.baseData.needShowPopupView && ops.mainPopup.isShowing === mj.POPVIEW_INDEX.INVALID) {
       this._reopenTab(tag);
     }
     models.baseData.countEnterMainView();

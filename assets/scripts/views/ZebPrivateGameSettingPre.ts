@@ -1,4 +1,4 @@
-import { instantiate, Prefab, registerClass, resources, type Node } from "../../../engine";
+import { instantiate, Prefab, registerClass, resources, type Button, type Node } from "../../../engine";
 import { app } from "../core/App";
 import { BaseView } from "../core/BaseView";
 import { configManager } from "../core/ConfigManager";
@@ -54,6 +54,8 @@ export class ZebPrivateGameSettingPre extends BaseView {
   groupMaxMulti: UIRadioGroup | null = null;
   nodeContent: Node | null = null;
   content: Node | null = null;
+  /** The create button: it waits, not interactable, while the chosen tab's rule panel is not there. */
+  buttonCreate: Button | null = null;
 
   private _currGameType: number = soenum.GameType_XueZhanN;
   private _ruleNodes = new Map<number, Node>();
@@ -146,8 +148,14 @@ export class ZebPrivateGameSettingPre extends BaseView {
     return node?.isValid ? ((node.getComponent(tab.panel) as PrivateRulePanel<object> | null) ?? null) : null;
   }
 
+  /** Creation reads the chosen tab's panel, so the button is offered only once that panel is there. */
+  private _refreshCreate(): void {
+    if (this.buttonCreate) this.buttonCreate.interactable = !!this._panelOf(this.getTypeInfo());
+  }
+
   private _showPanel(tab: PrivateTabInfo): void {
     for (const [type, node] of this._ruleNodes) if (node.isValid) node.active = type === this._currGameType;
+    this._refreshCreate();
     if (this._ruleNodes.has(tab.gameType) || this._loading.has(tab.gameType)) return;
     const gameType = tab.gameType;
     this._loading.add(gameType);
@@ -163,6 +171,7 @@ export class ZebPrivateGameSettingPre extends BaseView {
       (node.getComponent(tab.panel) as PrivateRulePanel<object> | null)?.init(null);
       this._ruleNodes.set(gameType, node);
       node.active = gameType === this._currGameType;
+      this._refreshCreate();
     });
   }
 }

@@ -6,9 +6,13 @@ import { gameConfig } from "../core/GameConfig";
 import { sdkDataManager } from "../core/SDKDataManager";
 import { settingsManager } from "../core/SettingsManager";
 import { UIHelper } from "../core/UIHelper";
+import { pcmd } from "../network/pcmd";
 
 export const DELETE_ACCOUNT_TEXT =
   "<color=#261B11>你已经申请注销账号，注销后该账\n号下所有相关信息全部不予以保留。我们将提供15天的“冷静期”，15天内只要登陆游戏将视为主动撤销注销申请，如你确认想注销账号，请点击<color=#24812a>确认</color>注销按钮</color>";
+
+/** The login server gave no answer to the deletion. */
+export const DELETE_FAILED_TEXT = "注销失败，请检查网络后重试";
 
 type SwitchName = "musicOn" | "audioOn" | "acentOn" | "recordOn";
 
@@ -37,6 +41,8 @@ export class ZebSettingsPre extends BaseView {
   labelVersion: Label | null = null;
   giftExchangeBtn: Node | null = null;
   root: unknown = null;
+  /** True from the deletion request until the login server's answer. */
+  private _deleting = false;
 
   onLoad(): void {
     for (const name of ["musicOn", "audioOn", "acentOn", "recordOn"] as const) this._drawSwitch(name);
@@ -76,15 +82,43 @@ export class ZebSettingsPre extends BaseView {
     app.showMessageBox(
       DELETE_ACCOUNT_TEXT,
       (box) => {
-        const base = app.models.baseData;
-        app.gameServer.deleteAccount({ UserID: base.userId, ChannelType: sdkDataManager.accountType ?? 0, ChannelID: base.channelId });
         box.close();
-        AppUtils.removeConfig(AppUtils.LAST_LOGIN_BY);
-        app.switch2EntryScene();
+        this._deleteAccount();
       },
       (box) => box.close(),
       ["确 认", "取 消"],
     );
+  }
+
+  /** Asks the login server to delete the account and logs out only once it has agreed. */
+  private _deleteAccount(): void {
+    const base = app.models.baseData;
+    if (this._deleting) return;
+    this._deleting = true;
+    app.eventCenter.register(pcmd.CS_CMD_DELETE_ACCOUNT_RES, this, (_ev: unknown, res: any) => this._onDeleted(res));
+    app.showWaitingNode();
+    app.gameServer.deleteAccount({ UserID: base.userId, ChannelType: sdkDataManager.accountType ?? 0, ChannelID: base.channelId });
+  }
+
+  private _onDeleted(res: any): void {
+    this._endDeleting();
+    if (!res?.ResBase) {
+      app.showFloatTips(DELETE_FAILED_TEXT);
+      return;
+    }
+    if (app.showErrorByResBase(res.ResBase)) return;
+    AppUtils.removeConfig(AppUtils.LAST_LOGIN_BY);
+    app.switch2EntryScene();
+  }
+
+  onDestroy(): void {
+    if (this._deleting) this._endDeleting();
+  }
+
+  private _endDeleting(): void {
+    this._deleting = false;
+    app.eventCenter?.unregister(pcmd.CS_CMD_DELETE_ACCOUNT_RES, this);
+    app.hideWaitingNode();
   }
 
   private _open(index: number): void {

@@ -1,4 +1,4 @@
-import { ccclass, Component, Node, property, ScrollView, Size, UITransform, Vec2, Widget } from "../../../engine";
+import { ccclass, Component, isValid, Node, NodeEventType, property, ScrollView, Size, UITransform, Vec2, Widget } from "../../../engine";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { UIHelper } from "../core/UIHelper";
 import { GridDirection } from "./GridDirection";
@@ -139,9 +139,19 @@ export class UIGridView extends Component {
   }
 
   onDestroy(): void {
-    if (this._items.size > 0) LoggerHelper.warn("还有资源没有释放，释放之前要记得先调用 clear");
     if (this._scrollNode?.isValid) this._scrollNode.off(ScrollView.EventType.SCROLLING, this._onScrolling, this);
     this._scrollNode = null;
+    if (this._items.size === 0) return;
+    // A tree is destroyed children first: when the grid goes with its owner's tree, the owner's own
+    // onDestroy, where it clears the grid, runs later in the same destroy. Items are left over only
+    // if they are still held once the whole tree is gone.
+    const root = destroyRoot(this.node);
+    if (root === this.node) this._warnUnreleased();
+    else root.once(NodeEventType.NODE_DESTROYED, () => this._warnUnreleased());
+  }
+
+  private _warnUnreleased(): void {
+    if (this._items.size > 0) LoggerHelper.warn("还有资源没有释放，释放之前要记得先调用 clear");
   }
 
   private _onScrolling(): void {
@@ -438,4 +448,11 @@ export class UIGridView extends Component {
     if (widget) widget.enabled = false;
     UIHelper.alignNode(view, { width: (vs.width - shown.width) / 2, height: (vs.height - shown.height) / 2 });
   }
+}
+
+/** The topmost node of the destroy that is taking this node down (the node itself when it alone goes). */
+function destroyRoot(node: Node): Node {
+  let root = node;
+  for (let n = node.parent; n && !isValid(n, true); n = n.parent) root = n;
+  return root;
 }

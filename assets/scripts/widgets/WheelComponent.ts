@@ -34,6 +34,8 @@ export class WheelComponent extends Component {
   private _finalAngle = 0;
   private _decAngle = 0;
   private _rotation = 0;
+  /** The speed at which the slow-down begins; `maxSpeed` stays the caller's run-up limit. */
+  private _slowTop = 0;
   private _callback: (() => void) | null = null;
 
   get phase(): number {
@@ -66,7 +68,6 @@ export class WheelComponent extends Component {
     this._setRotation(this._rotation % 360);
     LoggerHelper.info("----curr rotation----", this.wheelNode?.angle ?? -this._rotation);
     this.targetID = targetId;
-    this.maxSpeed = TOP_SPEED;
     this._finalAngle = this.caculateFinalAngle(targetId);
   }
 
@@ -89,7 +90,7 @@ export class WheelComponent extends Component {
       return;
     }
     if (this._spinTime < this.duration) return;
-    this.maxSpeed = this._speed;
+    this._slowTop = this._speed;
     if (this.springback) this._finalAngle += this._gearAngle;
     this._setRotation(this._rotation % SLOW_DISTANCE);
     this._phase = Phase.SLOW;
@@ -101,7 +102,7 @@ export class WheelComponent extends Component {
       this._stop();
       return;
     }
-    this._speed = (this.maxSpeed * left) / this._decAngle + 0.2;
+    this._speed = (this._slowTop * left) / this._decAngle + 0.2;
     this._setRotation(this._rotation + this._speed);
   }
 

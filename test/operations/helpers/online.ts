@@ -60,8 +60,6 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
     });
   }
   const world = defaultWorld();
-  // The default world's tasks are not in the client's task tables.
-  world.tasks = [];
   options.world?.(world);
   const servers = await startServers({ world });
   const booted = bootAppFull({

@@ -1,4 +1,4 @@
-import { Node, resources } from "../../../../engine";
+import { Button, Node, resources } from "../../../../engine";
 import { ZebPrivateGameSettingPre } from "../../../scripts/views/ZebPrivateGameSettingPre";
 import { ZebPrivateSettingsGuangdong } from "../../../scripts/views/ZebPrivateSettingsGuangdong";
 import { ZebPrivateSettingsSMJS } from "../../../scripts/views/ZebPrivateSettingsSMJS";
@@ -28,7 +28,9 @@ export function buildZebPrivateGameSettingPre(): Node {
   view.groupMaxMulti = radioGroup("groupMaxMulti", ["", "", "", ""], body, 80, 60);
   view.nodeContent = box("nodeContent", PANEL_W, PANEL_H, body);
   view.nodeContent.setPosition(0, -130);
-  soundButton("BUTTON_CONFIRM", "创建房间", 240, 70, body, root, "ZebPrivateGameSettingPre", "clickCreatRoom").setPosition(0, -300);
+  const create = soundButton("BUTTON_CONFIRM", "创建房间", 240, 70, body, root, "ZebPrivateGameSettingPre", "clickCreatRoom");
+  create.setPosition(0, -300);
+  view.buttonCreate = create.getComponent(Button);
   return root;
 }
 
