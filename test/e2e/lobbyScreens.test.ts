@@ -18,7 +18,8 @@ const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
 export const SHOTS_DIR = resolve(import.meta.dirname ?? ".", "../../test-results/lobby-screens");
-const SIZES: [number, number][] = [[1280, 720], [1920, 1080], [2340, 1080]];
+/** Window sizes, each with a test account of its own, so that the three run side by side. */
+const SIZES: [number, number, string, string][] = [[1280, 720, "test01", "测试一号"], [1920, 1080, "test02", "测试二号"], [2340, 1080, "test03", "测试三号"]];
 
 /** A node's element by a path of node names, each one below the one before. */
 const sel = (path: string) => path.split("/").map((n) => `[data-name="${n}"]`).join(" ");
@@ -199,14 +200,14 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
     await servers?.stop();
   });
 
-  async function login(page: Page): Promise<void> {
+  async function login(page: Page, user: string, nick: string): Promise<void> {
     await page.goto(`${base}/`);
     const account = page.locator('[data-name="account"] input');
     await account.waitFor({ timeout: 40_000 });
-    await account.fill("test01");
+    await account.fill(user);
     await page.locator('[data-name="password"] input').fill("123456");
     await page.getByText("登 录", { exact: true }).click();
-    await page.locator('[data-name="labelNick"] > .label').filter({ hasText: "测试一号" }).waitFor({ timeout: 40_000 });
+    await page.locator('[data-name="labelNick"] > .label').filter({ hasText: nick }).waitFor({ timeout: 40_000 });
     await page.waitForTimeout(800);
   }
 
@@ -225,14 +226,14 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
     return true;
   }
 
-  it.each(SIZES)("at %i x %i every screen is usable and keeps its screenshot", async (w, h) => {
+  it.concurrent.each(SIZES)("at %i x %i every screen is usable and keeps its screenshot", async (w, h, user, nick) => {
     const dir = join(SHOTS_DIR, `${w}x${h}`);
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
     const page = await browser.newPage({ viewport: { width: w, height: h } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await login(page);
+    await login(page, user, nick);
     const tiles = await page.evaluate((s) => [...document.querySelectorAll(s)].filter((e) => e.querySelector(":scope > .c")).length, sel("ZebMoreModePre/item"));
     const found: string[] = [];
     const list = screens(tiles || 5);
@@ -242,7 +243,7 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
       const shown = opened && await page.locator(`${sel(screen.root)} > .c, ${sel(screen.root)} .c`).first().waitFor({ timeout: 10_000 }).then(() => true, () => false);
       if (!shown) {
         found.push(`${screen.name}: did not open`);
-        await login(page);
+        await login(page, user, nick);
         continue;
       }
       // Slides, fades and lists that fill a row a frame come to rest.
@@ -250,7 +251,7 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
       for (const p of await problems(page, screen.root, screen.filled ?? [])) found.push(`${screen.name}: ${p}`);
       await page.screenshot({ path: join(dir, `${String(i + 1).padStart(2, "0")}-${screen.name}.png`) });
       for (const step of screen.close) {
-        if (!(await click(page, step, found))) { await login(page); break; }
+        if (!(await click(page, step, found))) { await login(page, user, nick); break; }
         await page.waitForTimeout(300);
       }
     }
