@@ -10,6 +10,7 @@ import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServers, type Servers } from "../../servers";
+import { defaultWorld } from "../../servers/world";
 import { buildPage } from "../../web/build";
 import { serveStatic } from "../../web/start";
 import { findChromium, launchChromium } from "./browser";
@@ -60,6 +61,13 @@ function screens(gridTiles: number): Screen[] {
     { name: "shop-ingots", open: ["ZebShopPre/goldIngot"], root: "ZebShopPre", filled: ["desc", "num"], close: ["ZebShopPre/btnClose"] },
     { name: "tasks", open: ["nodeLeftBar/TASK"], root: "ZebTaskPre", filled: ["labelChangeCost"], close: ["ZebTaskPre/btnClose"] },
     { name: "mail", open: ["nodeLeftBar/MAIL"], root: "ZebMailPre", filled: ["labelTitle", "labelTime"], close: ["ZebMailPre/btnClose"] },
+    // The friend tables and the replay search, which the lobby offers its administrators.
+    { name: "friend-tables", open: ["nodeModes/MODE4"], root: LOBBY, close: [] },
+    { name: "friend-table-create", open: ["ZebPrivateGamePre/NORMAL"], root: "ZebPrivateGameSettingPre", close: [] },
+    { name: "friend-table-create-guangdong", open: ["ZebPrivateGameSettingPre/BUTTON-3"], root: "ZebPrivateGameSettingPre", close: ["ZebPrivateGameSettingPre/button-close"] },
+    { name: "friend-table-join", open: ["ZebPrivateGamePre/ENTER"], root: "ZebEnterPrivateGamePre", close: ["ZebEnterPrivateGamePre/button-close"] },
+    { name: "friend-table-history", open: ["ZebPrivateGamePre/button-record"], root: "ZebPrivateGameRecordPre", close: ["ZebPrivateGameRecordPre/button-close", BACK] },
+    { name: "replay-search", open: ["nodeLeftBar/RECORDERS"], root: "ZebGMRecorderView", close: ["ZebGMRecorderView/button-close"] },
     { name: "settings", open: ["nodeLeftBar/SETTING"], root: "ZebSettingsPre", filled: ["labelVersion"], close: [] },
     { name: "account-deletion", open: ["ZebSettingsPre/btnDelete"], root: "MessageBox", close: ["MessageBox/buttonCancel", "ZebSettingsPre/btnClose"] },
   );
@@ -186,8 +194,11 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
 
   beforeAll(async () => {
     const dir = (await buildPage(mkdtempSync(join(tmpdir(), "mj-screens-page-")))).outDir;
-    servers = await startServers();
-    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
+    // The test accounts are administrators here, so that the screens offered to administrators are reached too.
+    const world = defaultWorld();
+    for (const a of world.accounts) if (/^test0/.test(a.account)) a.admin = true;
+    servers = await startServers({ world });
+    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }], remoteConfig: servers.remoteConfig };
     writeFileSync(join(dir, "build-settings.json"), JSON.stringify(settings));
     server = await serveStatic(dir, 0);
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
