@@ -86,18 +86,21 @@ export function headFrame(path: string): SpriteFrame {
  */
 export type CaptionStyle = "card" | "banner" | "plate";
 
+/** A colour as hue (degrees), saturation and lightness (percent). */
+export type Hsl = readonly [number, number, number];
+
 /** The colours of a captioned picture of a hue (0 to 359), shared by the page's drawing and by tests. */
-export function captionColours(style: CaptionStyle, hue: number): { ground: Color; band: Color; ink: Color } {
-  if (style === "banner") return { ground: hsl(hue, 45, 16), band: hsl(hue, 45, 16), ink: new Color(250, 215, 120, 255) };
-  if (style === "plate") return { ground: hsl(hue, 60, 42), band: hsl(hue, 60, 42), ink: new Color(255, 255, 255, 255) };
-  return { ground: hsl(hue, 55, 46), band: hsl(hue, 50, 20), ink: new Color(255, 255, 255, 255) };
+export function captionColours(style: CaptionStyle, hue: number): { ground: Hsl; band: Hsl; ink: Hsl } {
+  if (style === "banner") return { ground: [hue, 45, 16], band: [hue, 45, 16], ink: [44, 93, 73] };
+  const ground: Hsl = style === "plate" ? [hue, 60, 42] : [hue, 55, 46];
+  return { ground, band: style === "plate" ? ground : [hue, 50, 20], ink: [0, 0, 100] };
 }
 
 /** The band of a "card" covers this share of its height, from the bottom edge. */
 export const CARD_BAND = 0.3;
 
-/** A colour from hue (degrees), saturation and lightness (percent). */
-export function hsl(h: number, s: number, l: number): Color {
+/** The colour of hue, saturation and lightness. */
+export function hsl([h, s, l]: Hsl): Color {
   const sat = s / 100, light = l / 100;
   const k = (n: number) => (n + h / 30) % 12;
   const a = sat * Math.min(light, 1 - light);
@@ -115,19 +118,15 @@ export function captionFrame(text: string, style: CaptionStyle, hue: number, wid
 export type ItemPictureKind = "coins" | "ingots" | "ticket" | "prop";
 export const ITEM_PICTURE_KINDS: readonly ItemPictureKind[] = ["coins", "ingots", "ticket", "prop"];
 
-/**
- * A generated item picture, 96 texels square as the plain badges of other pictures are (the page draws it
- * finer); `amount` 1 to 3 makes the heap bigger.
- */
-export function itemFrame(kind: ItemPictureKind, amount = 1): SpriteFrame {
-  const n = Math.max(1, Math.min(3, Math.round(amount)));
-  return SpriteFrame.create(`item-${kind}-${n}`, 96, 96, { kind: "canvas", key: `item:${kind}:${n}`, x: 0, y: 0, width: 96, height: 96 });
+/** A generated item picture, 96 texels square as the plain badges of other pictures are (the page draws it finer). */
+export function itemFrame(kind: ItemPictureKind): SpriteFrame {
+  return SpriteFrame.create(`item-${kind}`, 96, 96, { kind: "canvas", key: `item:${kind}`, x: 0, y: 0, width: 96, height: 96 });
 }
 
 /** What a generated frame shows, read back from its source; null for frames that are no generated art. */
 export type ArtPicture =
   | { kind: "caption"; style: CaptionStyle; hue: number; text: string }
-  | { kind: "item"; item: ItemPictureKind; amount: number }
+  | { kind: "item"; item: ItemPictureKind }
   | { kind: "head"; id: string }
   | { kind: "badge"; path: string }
   | { kind: "tiles" };
@@ -142,8 +141,8 @@ export function pictureOfKey(key: string): ArtPicture | null {
   if (key === TILE_ATLAS_KEY) return { kind: "tiles" };
   if (key.startsWith("head:")) return { kind: "head", id: key.slice(5) };
   if (key.startsWith("badge:")) return { kind: "badge", path: key.slice(6) };
-  const item = /^item:(coins|ingots|ticket|prop):([1-3])$/.exec(key);
-  if (item) return { kind: "item", item: item[1] as ItemPictureKind, amount: Number(item[2]) };
+  const item = /^item:(coins|ingots|ticket|prop)$/.exec(key);
+  if (item) return { kind: "item", item: item[1] as ItemPictureKind };
   const cap = /^caption:(card|banner|plate):(\d+):\d+x\d+:(.*)$/.exec(key);
   if (cap) {
     let text = cap[3];

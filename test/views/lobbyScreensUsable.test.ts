@@ -1,7 +1,7 @@
 // The lobby's screens as a player meets them headless: what the pictures show, what a tap at a button's
 // centre reaches, what lies clipped, clear or on top of what.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CARD_BAND, captionColours, headless, Label, Node, pictureOf, RichText, Sprite, type SpriteFrame } from "../../engine";
+import { CARD_BAND, captionColours, headless, hsl, Label, Node, pictureOf, RichText, Sprite, type SpriteFrame } from "../../engine";
 import { itemPictureOf, registerItemPictures } from "../../assets/resources/core/ItemPictures";
 import { buildGamePlayerNode } from "../../assets/resources/prefabs/table/SeatParts";
 import { registerZebHelpPre } from "../../assets/resources/prefabs/views/ZebHelpPre";
@@ -63,7 +63,7 @@ describe("mode grid and room lists", () => {
       expect(inside(boxOf(count), band)).toBe(true);
       expect(count.getComponent(Label)!.string).toBe(String(s!.models.rooms.countPeopleByViewTag(tag)));
       const colours = captionColours("card", picture!.kind === "caption" ? picture!.hue : 0);
-      expect(contrast(count.getComponent(Label)!.color, colours.band)).toBeGreaterThan(4.5);
+      expect(contrast(count.getComponent(Label)!.color, hsl(colours.band))).toBeGreaterThan(4.5);
       expect(unclipped(tile, boxOf(tile).center)).toBe(true);
     }
     expect(coveredButtons(grid()!.node)).toEqual([]);
@@ -117,11 +117,12 @@ describe("shop", () => {
   }
 
   it.each([
-    ["icon/product/1020301", "coins", 1], ["icon/product/1020308", "coins", 3], ["icon/product/1021001", "ingots", 1],
-    ["icon/property/1020101", "coins", 1], ["icon/property/201", "ingots", 1], ["icon/property/1020403", "ticket", 1],
-    ["icon/property/1021601", "ticket", 1], ["icon/property/1021503", "prop", 1], ["icon/product/1020603", "ticket", 1],
-  ])("the picture of %s shows %s", (path, kind, amount) => {
-    expect(itemPictureOf(path)).toEqual({ kind, amount });
+    ["icon/product/1020301", "coins"], ["icon/product/1020308", "coins"], ["icon/product/1021001", "ingots"],
+    ["icon/property/1020101", "coins"], ["icon/property/201", "ingots"], ["icon/property/1020403", "ticket"],
+    ["icon/property/1021601", "ticket"], ["icon/property/1021503", "prop"], ["icon/product/1020603", "ticket"],
+    ["icon/product/1020701", "prop"], ["icon/head/1", null],
+  ])("the picture of %s shows %s", (path, kind) => {
+    expect(itemPictureOf(path)).toBe(kind);
   });
 
   it.each([[mj.TAB_MONEY, "coins"], [mj.TAB_DIAMOND, "ingots"]])("tab %i: each row pictures %s, the row scrolls inside the panel and every buy button can be reached", (tab, kind) => {

@@ -17,36 +17,22 @@ function kindOfItemType(type: number | undefined): ItemPictureKind {
   return type !== undefined && TICKETS.has(type) ? "ticket" : "prop";
 }
 
-/** A bigger heap for a bigger quantity of the kind. */
-function amountOf(kind: ItemPictureKind, quantity: number): number {
-  if (kind === "coins") return quantity < 100_000 ? 1 : quantity < 1_000_000 ? 2 : 3;
-  if (kind === "ingots") return quantity < 300 ? 1 : quantity < 1_000 ? 2 : 3;
-  return quantity < 10 ? 1 : quantity < 50 ? 2 : 3;
-}
-
 /** What the picture of a path shows; null for paths that are no product or item picture. */
-export function itemPictureOf(path: string): { kind: ItemPictureKind; amount: number } | null {
+export function itemPictureOf(path: string): ItemPictureKind | null {
   const m = /^icon\/(product|property)\/(\d+)$/.exec(path.replace(/\/spriteFrame$/, ""));
   if (!m) return null;
   const id = Number(m[2]);
-  if (m[1] === "property") {
-    const item = configManager.getConfig("property", id) as ConfigPropertyRow | null | undefined;
-    return { kind: kindOfItemType(item?.PropertyType), amount: 1 };
-  }
-  const charge = (configManager.getConfigRows("charge") as readonly ConfigChargeRow[] | null | undefined)?.find((r) => r.ProductID === id);
-  if (charge) return { kind: "ingots", amount: amountOf("ingots", charge.Quantity1) };
-  const product = configManager.getConfig("ShopItem", id) as ConfigProductRow | null | undefined;
-  if (!product) return { kind: "prop", amount: 1 };
-  const kind = kindOfItemType(product.PropertyType);
-  return { kind, amount: amountOf(kind, product.Quantity) };
+  if (m[1] === "property") return kindOfItemType((configManager.getConfig("property", id) as ConfigPropertyRow | null | undefined)?.PropertyType);
+  if ((configManager.getConfigRows("charge") as readonly ConfigChargeRow[] | null | undefined)?.some((r) => r.ProductID === id)) return "ingots";
+  return kindOfItemType((configManager.getConfig("ShopItem", id) as ConfigProductRow | null | undefined)?.PropertyType);
 }
 
 export function registerItemPictures(): void {
   for (const prefix of ["icon/product/", "icon/property/"]) {
     resources.registerResolver(prefix, (path, type) => {
       if (type && type !== (SpriteFrame as unknown)) return null;
-      const picture = itemPictureOf(path);
-      return picture ? itemFrame(picture.kind, picture.amount) : null;
+      const kind = itemPictureOf(path);
+      return kind ? itemFrame(kind) : null;
     });
   }
 }

@@ -14,8 +14,6 @@ const WHITE = new Color(255, 255, 255, 255);
 
 const TITLE_W = 360;
 const TITLE_H = 60;
-/** Level-name plates, from the beginners' green to the masters' purple. */
-const LEVEL_HUES = [120, 195, 215, 25, 280, 0];
 
 /** The title picture of each tab, entry view tag - 1: the tab's rule-set name on a banner. */
 export function titleFrames(): SpriteFrame[] {
@@ -24,7 +22,7 @@ export function titleFrames(): SpriteFrame[] {
 
 /** The level-name plates of the room tiles, in the order of the level names. */
 export function levelNameFrames(): SpriteFrame[] {
-  return LEVEL_NAMES.map((name, i) => captionFrame(name, "plate", LEVEL_HUES[i], 200, 50));
+  return LEVEL_NAMES.map((name) => captionFrame(name, "plate", 200, 200, 50));
 }
 
 export function buildItemRoom(): Node {

@@ -8,8 +8,6 @@ import { body, box, INK, label, mask, panel, prefabOf, richText, soundButton } f
 
 export const ZEB_TASK_PRE = "prefabs/views/ZebTaskPre";
 
-const GREY = new Color(150, 150, 150, 255);
-
 function buildItemTask(): Node {
   const root = panel("ItemTask", 900, 100, new Color(240, 222, 190, 255));
   const item = root.addComponent(ItemTask)!;
@@ -26,17 +24,16 @@ function buildItemTask(): Node {
   item.labelProgress.node.setPosition(20, 0);
   item.labelTotal = label("labelTotal", "/ 1", 22, root, INK);
   item.labelTotal.node.setPosition(70, 0);
-  // Taking or going stand in one place (a task shows one of them); the can't-go mark shown at the table
-  // stands beside them, as a finished task shows it with its take button.
-  const at = (b: { button: Button }, x: number) => (b.button.node.setPosition(x, 0), b.button);
-  item.buttonTake = at(soundButton("buttonTake", "领 取", 140, 56, root, root, "ItemTask", "clickTakeReward"), 370);
-  item.buttonGo = at(soundButton("buttonGo", "前 往", 140, 56, root, root, "ItemTask", "onClickGo"), 370);
-  item.buttonTake.node.active = false;
-  const cant = panel("buttonCantGo", 140, 56, GREY, root);
+  // Taking and going share a place (a task shows one of them); the can't-go mark, shown at the table
+  // with a finished task's take button, stands beside them.
+  const at = (b: { button: Button }) => (b.button.node.setPosition(370, 0), b.button);
+  item.buttonTake = at(soundButton("buttonTake", "领 取", 140, 56, root, root, "ItemTask", "clickTakeReward"));
+  item.buttonGo = at(soundButton("buttonGo", "前 往", 140, 56, root, root, "ItemTask", "onClickGo"));
+  const cant = panel("buttonCantGo", 140, 56, new Color(150, 150, 150, 255), root);
   cant.setPosition(215, 0);
-  label("Label", "前 往", 28, cant, new Color(230, 230, 230, 255));
+  label("Label", "前 往", 28, cant);
   item.buttonCantGo = cant.addComponent(Button);
-  cant.active = false;
+  item.buttonTake.node.active = cant.active = false;
   return root;
 }
 
@@ -44,27 +41,27 @@ function buildCycledTask(parent: Node, root: Node): void {
   const node = panel("cycledTask", 940, 150, new Color(230, 205, 160, 255), parent);
   node.setPosition(0, 160);
   const panelComp = node.addComponent(CycledTask)!;
-  // The change button bears its caption above its cost.
+  // The change button bears its caption over its cost; going and receiving share a place below it (a
+  // task shows the receive button once it is done, the go button until then).
   const change = soundButton("btnChange", "更 换", 150, 62, node, node, "CycledTask", "onClickChange");
   change.button.node.setPosition(330, 36);
-  change.label.fontSize = 24;
   change.label.node.setPosition(0, 12);
-  // Going and receiving stand in one place: a task shows one of them, the receive button once it is done.
+  change.label.fontSize = 24;
   const receive = soundButton("btnReceive", "领 取", 150, 56, node, node, "CycledTask", "onClickReceive");
   receive.button.node.setPosition(330, -36);
   receive.button.node.active = false;
   panelComp.tagButtons = [change.button, receive.button];
-  panelComp.labelChangeCost = label("labelChangeCost", "100", 18, change.button.node, new Color(255, 240, 200, 255));
+  panelComp.labelChangeCost = label("labelChangeCost", "100", 18, change.button.node);
   panelComp.labelChangeCost.node.setPosition(0, -16);
-  const shade = panel("buttonMask", 150, 62, new Color(80, 80, 80, 220), change.button.node);
+  const shade = panel("buttonMask", 150, 62, new Color(80, 80, 80, 200), change.button.node);
   shade.active = false;
   panelComp.buttonMask = shade;
-  panelComp.labelPriceOnMask = label("labelPriceOnMask", "", 20, shade);
+  panelComp.labelPriceOnMask = label("labelPriceOnMask", "", 18, shade);
   panelComp.labelPriceOnMask.node.setPosition(-28, 12);
-  panelComp.btnMaskLabel = label("btnMaskLabel", "", 18, shade);
-  panelComp.btnMaskLabel.node.setPosition(32, 12);
   panelComp.labelChangeCostMask = label("labelChangeCostMask", "100", 16, shade);
   panelComp.labelChangeCostMask.node.setPosition(0, -16);
+  panelComp.btnMaskLabel = label("btnMaskLabel", "", 16, shade);
+  panelComp.btnMaskLabel.node.setPosition(32, 12);
   panelComp.taskStar = [0, 1, 2].map((i) => {
     const star = panel("star" + i, 30, 30, new Color(255, 200, 40, 255), node);
     star.setPosition(-420 + i * 36, 40);
@@ -72,9 +69,8 @@ function buildCycledTask(parent: Node, root: Node): void {
   });
   panelComp.titleRichText = richText("titleRichText", "", node, 24);
   panelComp.titleRichText.node.setPosition(-150, 40);
-  label("reward-caption", "奖励", 20, node, INK).node.setPosition(60, 40);
   panelComp.labelReward = label("labelReward", "0", 22, node, INK);
-  panelComp.labelReward.node.setPosition(110, 40);
+  panelComp.labelReward.node.setPosition(100, 40);
   const bar = panel("taskProgress", 400, 20, new Color(120, 90, 50, 255), node);
   bar.setPosition(-150, -30);
   const fill = panel("bar", 400, 20, new Color(240, 180, 40, 255), bar);
@@ -83,14 +79,14 @@ function buildCycledTask(parent: Node, root: Node): void {
   progress.totalLength = 400;
   panelComp.taskProgress = progress;
   panelComp.labelProgress = label("labelProgress", "0/1", 20, node, INK);
-  panelComp.labelProgress.node.setPosition(-150, -58);
+  panelComp.labelProgress.node.setPosition(-150, -60);
   const go = soundButton("btnGo", "前 往", 150, 56, node, node, "CycledTask", "onClickGo");
   go.button.node.setPosition(330, -36);
   panelComp.btnGo = go.button;
   const cover = panel("btnGoShadow", 150, 56, new Color(80, 80, 80, 200), go.button.node);
   cover.active = false;
   panelComp.btnGoShadow = cover;
-  soundButton("btnBox", "宝箱", 80, 60, node, node, "CycledTask", "onClickBox").button.node.setPosition(190, 0);
+  soundButton("btnBox", "宝箱", 80, 60, node, node, "CycledTask", "onClickBox").button.node.setPosition(180, 0);
   const extra = panel("extraAward", 300, 160, new Color(255, 245, 220, 255), root);
   extra.active = false;
   label("caption", "可能获得奖励", 22, extra, INK);
