@@ -5,12 +5,14 @@
  * to that user. After it: heartbeats and the lobby commands that the client's operations send,
  * answered from the world state. A second login of the same user elsewhere sends the first
  * connection the different-place notice and closes it. In-game requests are logged and recorded
- * for tests to read; tests send the notices of a hand with `sendSO`.
+ * for tests to read; with `playHands` set they go to the player's table (servers/table), else
+ * tests send the notices of a hand with `sendSO`.
  */
 import Long from "long";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
-import { HandDealer, HandTiming } from "./HandDealer";
+import { TableServer } from "./table/TableServer";
+import type { TableTiming } from "./table/TableHand";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
 import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
@@ -43,10 +45,10 @@ const ok = { Result: 0, Desc: "" };
 export class StandInGameServer extends StandInServer {
   /** The bytes sent as the server header before each `CSData` (the client skips them). */
   header: Uint8Array = new Uint8Array([0x01, 0x00, 0x00, 0x00]);
-  /** When set, a ready player is dealt a plain hand against computer players (see HandDealer). */
-  playHands: HandTiming | null = null;
   private _usedCodes = new Set<string>();
-  private _dealers = new Map<number, HandDealer>();
+  /** The tables of the players who sat down (see servers/table/TableServer.ts). */
+  readonly tables: TableServer;
+  private _playHands: TableTiming | null = null;
 
   constructor(
     private readonly state: WorldState,
@@ -54,11 +56,36 @@ export class StandInGameServer extends StandInServer {
     log?: (line: string) => void,
   ) {
     super(`game ${serverId}`, log);
+    this.tables = new TableServer({
+      state,
+      sendTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.send(cmd, msg, { connection: id })),
+      sendSOTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id })),
+      log: (line) => this.log(line),
+    }, { turnSeconds: 15, botDelayMs: 800 });
+  }
+
+  /** When set, a ready player is dealt a hand at a table of computer players, played by the room's rules. */
+  get playHands(): TableTiming | null {
+    return this._playHands;
+  }
+
+  set playHands(timing: TableTiming | null) {
+    this._playHands = timing;
+    if (timing) this.tables.timing = timing;
+  }
+
+  private _toUser(userId: number, send: (connection: number) => boolean): boolean {
+    const conn = this.connections.filter((c) => c.userId === userId).at(-1);
+    return conn ? send(conn.id) : false;
   }
 
   protected override onClose(conn: Connection): void {
-    this._dealers.get(conn.id)?.stop();
-    this._dealers.delete(conn.id);
+    if (conn.userId && !this.connections.some((c) => c.id !== conn.id && c.userId === conn.userId)) this.tables.dropped(conn.userId);
+  }
+
+  override async stop(): Promise<void> {
+    this.tables.stopAll();
+    await super.stop();
   }
 
   /** Sends the different-place login notice (to the most recent connection, or the one given). */
@@ -97,9 +124,9 @@ export class StandInGameServer extends StandInServer {
       return;
     }
     if (req.so) {
-      const dealer = this._dealers.get(conn.id);
-      if (dealer && !this.faults.silent) dealer.request(req.so.cmd, req.so.msg);
-      else this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
+      if (this.faults.silent || !this._playHands || !this.tables.request(conn.userId, req.so.cmd, req.so.msg)) {
+        this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
+      }
       return;
     }
     const acc = this.state.account(conn.userId);
@@ -139,6 +166,7 @@ export class StandInGameServer extends StandInServer {
     const p = this.state.player(userId);
     p.loginTimes++;
     conn.userId = userId;
+    this.tables.back(userId);
     this.log(`connection ${conn.id}: game login of ${userId}`);
     this.reply(conn, req, pcmd.CS_CMD_LOGIN_GAME_RES, {
       ResBase: ok,
@@ -173,6 +201,12 @@ export class StandInGameServer extends StandInServer {
         if (!room && !table) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_ENTER, Desc: "" } }];
         if (room && room.minCoin && p.coins < room.minCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_LOW, Desc: "" } }];
         if (room && room.maxCoin && p.coins > room.maxCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_HIGH, Desc: "" } }];
+        const seated = this.tables.tableOf(p.userId);
+        if (seated?.playing && seated.sceneLevel === m.SceneLevel) {
+          // back at the table of the hand in progress
+          return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [st.onlineGameData(acc, p), ...this.tables.botRecords(seated)] }];
+        }
+        if (seated?.playing) this.tables.leave(p.userId);
         p.sceneLevel = m.SceneLevel;
         p.tableId = table ? table.tableId : st.newTableId();
         p.playerStat = penum.PST_SIT;
@@ -182,14 +216,13 @@ export class StandInGameServer extends StandInServer {
         if (!p.tableId) return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
         p.playerStat = penum.PST_READY;
         this.send(pcmd.CS_CMD_GAME_READY_NOTIFY, { UserID: p.userId }, { connection: conn.id });
-        if (this.playHands) this._deal(conn, p);
+        if (this._playHands) this.tables.ready(p);
         return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: ok }];
       case pcmd.CS_CMD_EXIT_GAME_REQ:
         if (!p.tableId) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
         p.tableId = 0;
         p.playerStat = penum.PST_FREE;
-        this._dealers.get(conn.id)?.stop();
-        this._dealers.delete(conn.id);
+        this.tables.leave(p.userId);
         return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: ok, GameStat: st.gameStat(p) }];
       case pcmd.CS_CMD_MONEY_RELIEF_REQ: {
         const r = st.world.relief;
@@ -367,30 +400,6 @@ export class StandInGameServer extends StandInServer {
       default:
         return undefined;
     }
-  }
-
-  /** Seats computer players beside the player and deals a hand. */
-  private _deal(conn: Connection, p: PlayerRecord): void {
-    const old = this._dealers.get(conn.id);
-    if (old && !old.over) return;
-    const mode = Math.floor(p.sceneLevel / 100) % 100;
-    const gameType = mode >= 1 && mode <= 6 ? mode : 3;
-    const seats = gameType === 5 ? 2 : 4;
-    for (let seat = 1; seat < seats; seat++) {
-      this.send(pcmd.CS_CMD_ENTER_GAME_NOTIFY, {
-        OnlinePlayer: {
-          BaseData: { UserID: 90000 + seat, RoleID: seat + 1, Nick: `电脑${seat}`, Sex: seat % 2 ? 1 : 2, IsRobot: 1 },
-          CoreData: { Diamond: 0, Charm: 0 },
-          GameCore: { GameID: this.state.world.gameId, Level: 5, GameMoney: Long.fromNumber(50000, true) },
-          GameSummary: { TotalRound: 100, Win: 40 },
-          GameStat: { Chair: seat, TableID: p.tableId, PlayerStat: penum.PST_PLAYING },
-        },
-      }, { connection: conn.id });
-    }
-    p.playerStat = penum.PST_PLAYING;
-    const dealer = new HandDealer({ sendSO: (c, r) => this.sendSO(c, r, { connection: conn.id }), log: (l) => this.log(l) }, gameType, this.playHands!);
-    this._dealers.set(conn.id, dealer);
-    dealer.start();
   }
 
   private _friendTableRes(table: { tableKey: number; tableId: number; tableName: string; privateRoomCfg: Uint8Array; players: number[] }): object {

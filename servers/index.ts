@@ -55,24 +55,29 @@
  * (`remoteConfigManager.mergeFields(s.remoteConfig); remoteConfigManager.syncValue()`).
  *
  * Hands: with `playHands` (or `s.game.playHands = { turnSeconds, botDelayMs }`), a player who
- * sends `GameReadyReq` in a room gets computer players in the other seats and a plain hand:
- * deal, turns of draw and discard, and a drawn result when the wall is empty (HandDealer).
- * Without it the server sends no in-game notice by itself; a test scripts them with `sendSO`.
+ * sends `GameReadyReq` in a room gets computer players in the other seats and a whole hand of the
+ * room's rule set, judged by the rules engine (servers/table: TableServer, TableHand). A test
+ * scripts the next deal with `s.game.tables.nextDeal.set(userId, { script: { hands, wall } })`
+ * (hand notation) or a seed; `plain: true` in the timing plays an uneventful hand (discards only, a
+ * drawn result) for tests of the scene that need one. Without `playHands` the server sends no in-game notice by itself; a
+ * test scripts them with `sendSO`.
  *
  * The login server answers one request per connection and closes it. The game server serves only
  * `LoginGameReq` before a login; a second login of the same user sends the older connection the
  * different-place notice and closes it. Frames that do not decode (or lack the game server's
  * eight-byte prefix) are dropped with a log line; nothing a client sends stops a server.
  */
-import type { HandTiming } from "./HandDealer";
+import type { TableTiming } from "./table/TableHand";
 import { StandInGameServer } from "./StandInGameServer";
 import { StandInLoginServer } from "./StandInLoginServer";
 import { StandInRecorderServer } from "./StandInRecorderServer";
 import { defaultWorld, World } from "./world";
 import { WorldState } from "./WorldState";
 
-export { HandDealer } from "./HandDealer";
-export type { HandTiming } from "./HandDealer";
+export { TableHand } from "./table/TableHand";
+export type { TableTiming, TableTiming as HandTiming, HandLink, TableRoom } from "./table/TableHand";
+export { TableServer, roomRules } from "./table/TableServer";
+export type { ScriptedDeal } from "./table/Wall";
 export { StandInGameServer } from "./StandInGameServer";
 export { StandInLoginServer } from "./StandInLoginServer";
 export { StandInRecorderServer } from "./StandInRecorderServer";
@@ -90,7 +95,7 @@ export interface StartOptions {
   recorderPort?: number;
   log?: (line: string) => void;
   /** Deal a plain hand to a player who is ready (off unless given; `npm start` turns it on). */
-  playHands?: boolean | Partial<HandTiming>;
+  playHands?: boolean | Partial<TableTiming>;
 }
 
 export interface Servers {

@@ -36,7 +36,7 @@ describe.skipIf(!exe)("a hand in Chromium", () => {
   beforeAll(async () => {
     const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-hand-page-")));
     // The player's turns wait for the clicks; the computer players answer quickly.
-    servers = await startServers({ playHands: { turnSeconds: 60, botDelayMs: 50 } });
+    servers = await startServers({ playHands: { turnSeconds: 60, botDelayMs: 50, plain: true } });
     const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
     writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
     server = await serveStatic(r.outDir, 0);

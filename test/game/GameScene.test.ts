@@ -120,7 +120,7 @@ describe("against the stand-in servers", () => {
 
   describe("a hand", () => {
     it("follows the notices from the deal to the result, then continues at the table", async () => {
-      on.servers.game.playHands = { turnSeconds: 0.01, botDelayMs: 1 };
+      on.servers.game.playHands = { turnSeconds: 0.01, botDelayMs: 1, plain: true };
       await seated();
       await on.until(() => current() === scene().stateDeal);
       const play = ownPlayState();
@@ -204,7 +204,7 @@ describe("against the stand-in servers", () => {
     });
 
     it("resumes a running hand from the server's snapshot", async () => {
-      on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000 };
+      on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000, plain: true };
       await seated();
       await on.until(() => current() === scene().stateDeal);
       const play = ownPlayState();
@@ -219,7 +219,7 @@ describe("against the stand-in servers", () => {
     });
 
     it("a connection lost for good mid-hand is told, and the next login leads back to the unfinished hand", async () => {
-      on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000 };
+      on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000, plain: true };
       await seated();
       await on.until(() => current() === scene().stateDeal);
       ownPlayState();
@@ -446,7 +446,7 @@ describe("with the real table view, panels, overlay and states", () => {
   });
 
   it("plays a hand from the room entry to its settlement, continues, and leaves by the back button", async () => {
-    live.servers.game.playHands = { turnSeconds: 0, botDelayMs: 1 };
+    live.servers.game.playHands = { turnSeconds: 0, botDelayMs: 1, plain: true };
     const seen: string[] = [];
     const goto = GameScene.prototype.gotoState;
     vi.spyOn(GameScene.prototype, "gotoState").mockImplementation(function (this: GameScene, state, data, replay) {

@@ -162,7 +162,7 @@ describe("a hand played from the lobby, recorded and replayed", () => {
       },
     });
     // The computer players answer at once; the player's turns wait for the taps.
-    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 1 };
+    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 1, plain: true };
     settingsManager.recordOn = true;
   });
   afterAll(async () => {

@@ -38,7 +38,7 @@ afterAll(async () => {
 });
 
 it("plays a hand through the real table: the local turn offers a discard and the server takes it", async () => {
-  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1 };
+  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1, plain: true };
   on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
   const root = buildGameScene();
   director.getScene().addChild(root);
@@ -62,7 +62,7 @@ it("keeps the opponents' standing hands and the tiles-left count right turn afte
   on.app.gameServer.send(pcmd.CS_CMD_EXIT_GAME_REQ, { UserID: on.app.models.baseData.userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 });
   await on.sync();
   on.app.models.gameStat.clear();
-  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1 };
+  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1, plain: true };
   on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
   const root = buildGameScene();
   director.getScene().addChild(root);

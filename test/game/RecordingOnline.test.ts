@@ -42,7 +42,7 @@ describe("a hand played against the stand-in game server", () => {
   it("is recorded from its entry answer to its result and replays as it was received", async () => {
     online = await goOnline();
     const o = online;
-    o.servers.game.playHands = { turnSeconds: 0, botDelayMs: 1 };
+    o.servers.game.playHands = { turnSeconds: 0, botDelayMs: 1, plain: true };
     const { app, models } = o;
     const userId = models.baseData.userId;
     models.gameIntent.intent2NormalGame(RoomRules.getRoom(LEVEL), false);

@@ -8,7 +8,7 @@ import { encoder, gameLogin, RawClient } from "./RawClient";
 let s: Servers;
 beforeEach(async () => {
   vi.spyOn(LoggerHelper, "warn").mockImplementation(() => undefined);
-  s = await startServers({ playHands: { turnSeconds: 1, botDelayMs: 1 } });
+  s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 } });
 });
 afterEach(async () => {
   await s.stop();
@@ -37,47 +37,47 @@ async function sitDown(sceneLevel: number): Promise<{ client: RawClient; userId:
   return { client, userId };
 }
 
-describe("a plain hand", () => {
+describe("a table of computer players", () => {
   it.each([
-    ["DaZhong", 1020301, 4, 136],
-    ["XueZhan", 1020201, 4, 108],
-    ["the two-player game", 1020501, 2, 64],
-  ])("deals %s and plays it out to a drawn result, every tile accounted for", async (_w, level, seats, tiles) => {
+    ["XueLiu", 1020101, 4],
+    ["XueZhan", 1020201, 4],
+    ["DaZhong", 1020302, 4],
+    ["GuangDong", 1020402, 4],
+    ["the two-player game", 1020501, 2],
+    ["XueZhanN", 1020601, 4],
+  ])("plays a whole hand of %s for a player in trust, to a result whose money moves the balance", async (_w, level, seats) => {
     const { client, userId } = await sitDown(level);
+    const before = s.state.player(userId).coins;
     const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
     expect(deal.msg.localHandCards).toHaveLength(14);
     expect(deal.msg.handSizes).toEqual([14, ...Array(seats - 1).fill(13)]);
+    client.sendSO(socmd.REQ_TRUST, { trust: true }, userId);
     client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
-    let discards = 0;
-    let finished: any = null;
-    const seen = await readUntil(client, (cmd, msg) => {
-      if (cmd === socmd.NOTIFY_TURN_CHANGED && msg.seat === 0) client.sendSO(socmd.REQ_BASE_OPER, { oper: 3, cardPosition: discards % 2 ? -1 : 0 }, userId);
-      if (cmd === socmd.NOTIFY_BASE_OPER) discards++;
-      if (cmd === socmd.NOTIFY_PLAY_FINISHED) finished = msg;
-      return cmd === socmd.NOTIFY_RESULT;
-    }, 15000);
-    expect(seen.at(-1)!.msg).toMatchObject({ nobodyHu: true, billType: 0 });
-    expect(finished.hands).toHaveLength(seats);
-    const held = finished.hands.reduce((n: number, h: any) => n + h.cards.length, 0);
-    expect(held).toBe(13 * seats);
-    expect(held + discards).toBe(tiles);
+    const seen = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_RESULT, 20000);
+    const result = seen.at(-1)!.msg;
+    const money = result.moneyChanged.map((v: any) => Number(v.toString()));
+    expect(money).toHaveLength(seats);
+    expect(money.reduce((a: number, b: number) => a + b, 0)).toBe(0);
+    expect(s.state.player(userId).coins).toBe(Math.max(0, before + money[0]));
+    expect(seen.some((m) => m.cmd === socmd.NOTIFY_PLAY_FINISHED)).toBe(true);
     client.close();
   });
 
-  it("discards for a player who lets the turn run out, and ignores a position outside the hand", async () => {
+  it("plays for a player who lets the turn run out, and refuses a position outside the hand", async () => {
+    s.game.playHands = { turnSeconds: 1, botDelayMs: 1 };
     const { client, userId } = await sitDown(1020301);
     await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
     client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
     await readUntil(client, (cmd, msg) => cmd === socmd.NOTIFY_TURN_CHANGED && msg.seat === 0);
     client.sendSO(socmd.REQ_BASE_OPER, { oper: 3, cardPosition: 40 }, userId);
-    const [own] = (await readUntil(client, (cmd) => cmd === socmd.NOTIFY_BASE_OPER)).slice(-1);
-    expect(own.msg).toMatchObject({ seat: 0, cardPosition: -1 });
-    expect(s.game.logs.some((l) => l.includes("discard position 40 is not in the hand"))).toBe(true);
+    const seen = await readUntil(client, (cmd, msg) => (cmd === socmd.NOTIFY_BASE_OPER || cmd === socmd.NOTIFY_GOTO_PHASE_CHAIN) && msg.seat === 0);
+    expect(seen.find((m) => m.cmd === socmd.NOTIFY_TRUST)?.msg).toMatchObject({ seat: 0, trust: true });
+    expect(s.game.logs.some((l) => l.includes("position 40") && l.includes("refused"))).toBe(true);
     client.close();
   });
 
   it("answers a state request with the hand in progress", async () => {
-    const { client, userId } = await sitDown(1020301);
+    const { client, userId } = await sitDown(1020302);
     const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
     client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
     await readUntil(client, (cmd, msg) => cmd === socmd.NOTIFY_TURN_CHANGED && msg.seat === 0);
@@ -86,5 +86,36 @@ describe("a plain hand", () => {
     expect(state.msg).toMatchObject({ state: 4, currSeat: 0, waitBaseOper: true, garbages: [-1, -1, -1, -1] });
     expect([...state.msg.hands[0].cards, state.msg.handNewCards[0]].sort((a: number, b: number) => a - b)).toEqual(deal.msg.localHandCards);
     client.close();
+  });
+});
+
+describe("a player who drops keeps the seat", () => {
+  it("a login during the hand finds the unfinished game and the same table at its stage", async () => {
+    const { client, userId } = await sitDown(1020101);
+    const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+    client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+    await readUntil(client, (cmd) => cmd === socmd.NOTIFY_EXCHANGE_STARTED);
+    client.close();
+    await new Promise((r) => setTimeout(r, 50));
+    // the table plays on without the player: the computer players have handed over their tiles
+    const table = s.game.tables.tableOf(userId)!;
+    expect(table.hand!.phase).toBe("exchange");
+    expect(table.hand!.seats[0].offline).toBe(true);
+
+    const again = await gameLogin(s.loginUrl);
+    expect(again.login.GameData).toBeTruthy();
+    const p = s.state.player(userId);
+    expect(p.playerStat).toBe(5);
+    expect(again.login.GameData.GameCenterList[0].GameTrack.LastSceneLevel).toBe(1020101);
+    again.client.send(pcmd.CS_CMD_ENTER_GAME_REQ, { UserID: userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 }, userId);
+    const entered = (await again.client.next(pcmd.CS_CMD_ENTER_GAME_RES))!.msg;
+    expect(entered.OnlinePlayerList.map((x: any) => x.GameStat.Chair)).toEqual([0, 1, 2, 3]);
+    expect(new Set(entered.OnlinePlayerList.map((x: any) => x.GameStat.TableID))).toEqual(new Set([p.tableId]));
+    again.client.sendSO(socmd.REQ_GET_GAME_STATE, {}, userId);
+    const [state] = (await readUntil(again.client, (cmd) => cmd === socmd.RSP_GET_GAME_STATE)).slice(-1);
+    expect(state.msg).toMatchObject({ state: 2, exchangeds: [false, true, true, true] });
+    expect([...state.msg.hands[0].cards].sort((a: number, b: number) => a - b)).toEqual([...deal.msg.localHandCards].sort((a: number, b: number) => a - b));
+    expect(table.hand!.seats[0].offline).toBe(false);
+    again.client.close();
   });
 });

@@ -1,0 +1,357 @@
+/**
+ * The money of a hand and its bills, counted by the rules engine's counters: the Sichuan ladder
+ * (XueLiu, XueZhan), the XueZhanN multiple, the national and two-player fans, the GuangDong
+ * multiple. The stakes are the room's base coin times the count.
+ *
+ *  - Sichuan games pay as they go: a win, a kong or a water kong moves money at once (told in the
+ *    move's notice) and leaves a bill line for every seat on it; at an empty wall a seat still
+ *    holding its void suit pays 16 to each other seat still playing (花猪), and a seat that is not
+ *    ready pays each ready seat its best count (大叫).
+ *  - A win counts double when self-drawn, on a kong, or robbing a kong (Sichuan games).
+ *  - DaZhong, two-player: each payer pays the fan total, with the fans of how the hand was won
+ *    (robbing a kong 8, on a kong 8, self-drawn 1) added to the counter's; bird hits add one
+ *    time each.
+ *  - GuangDong: each payer pays the multiple (doubled for robbing a kong or winning on a kong); kongs pay at the end (concealed 2, added 1 from
+ *    each other seat, exposed 3 from the feeder); a self-drawn win by a seat whose third or
+ *    later meld another seat fed is paid by that seat alone (包); every horse on a winner wins
+ *    its buyer the winner's multiple from each payer; a chicken hand wins only self-drawn or by
+ *    robbing a kong (the rules engine refuses it on a discard).
+ */
+import Long from "long";
+import { mj_fanlogic_chuan } from "../../assets/scripts/logic/mj_fanlogic_chuan";
+import { mj_fanlogic_dz } from "../../assets/scripts/logic/mj_fanlogic_dz";
+import { mj_fanlogic_er } from "../../assets/scripts/logic/mj_fanlogic_er";
+import { mj_fanlogic_gd } from "../../assets/scripts/logic/mj_fanlogic_gd";
+import { mj_fanlogic_scn } from "../../assets/scripts/logic/mj_fanlogic_scn";
+import { SichuanHand } from "../../assets/scripts/logic/SichuanHand";
+import { soenum } from "../../assets/scripts/network/soenum";
+import { isVoidTile, meldsInfo } from "./Rules";
+import type { TableHand } from "./TableHand";
+
+const S = soenum;
+
+/** One bill line as the receiving seat sees it (a `ChuanBill`). */
+export interface BillLine {
+  billType: number;
+  zimo: boolean;
+  baseOnGang: boolean;
+  robGang: boolean;
+  realGang: number;
+  mul: number;
+  lose: boolean;
+  people: number;
+  seat: number;
+  money: number;
+  xznExtra?: { xznBillType: number[]; shuiNum: number; menQing: boolean; continusGang: number };
+}
+
+interface WinRecord {
+  seat: number;
+  payers: number[];
+  zimo: boolean;
+  mul: number;
+  fans: { id: number; fan: number }[];
+  tiles: number[];
+  bao: number;
+}
+
+export class Settlement {
+  readonly money: number[];
+  readonly lines: BillLine[][];
+  private readonly _wins: WinRecord[] = [];
+  private readonly _kongs: { seat: number; type: number; from: number }[] = [];
+  private _birdHits = 0;
+  private _birdSeat = -1;
+  private _maData: { seatid: number; maCard: number[]; maStat: number[] }[] = [];
+  private _maimaBills: { mul: number; seat: number; target: number }[] = [];
+
+  constructor(private readonly hand: TableHand) {
+    this.money = new Array<number>(hand.n).fill(0);
+    this.lines = Array.from({ length: hand.n }, () => []);
+  }
+
+  private get base(): number {
+    return Math.max(1, this.hand.options.room.baseCoin);
+  }
+
+  private get gameType(): number {
+    return this.hand.gameType;
+  }
+
+  private get _sichuan(): boolean {
+    return this.gameType === S.GameType_XueLiu || this.gameType === S.GameType_XueZhan || this.gameType === S.GameType_XueZhanN;
+  }
+
+  /** Moves `amount` from each payer to `gainer`; returns the per-seat change and writes the lines. */
+  private _pay(gainer: number, payers: number[], amount: number, line: Omit<BillLine, "lose" | "people" | "seat" | "money">): number[] {
+    const change = new Array<number>(this.hand.n).fill(0);
+    if (payers.length === 0 || amount === 0) return change;
+    for (const p of payers) {
+      change[p] -= amount;
+      change[gainer] += amount;
+      this.lines[p].push({ ...line, lose: true, people: 1, seat: gainer, money: amount });
+    }
+    this.lines[gainer].push({ ...line, lose: false, people: payers.length, seat: payers.length === 1 ? payers[0] : -1, money: amount * payers.length });
+    change.forEach((v, i) => (this.money[i] += v));
+    return change;
+  }
+
+  private _others(seat: number): number[] {
+    return this.hand.active().filter((x) => x !== seat);
+  }
+
+  /** A win: `from` the discarder or the robbed seat (empty for a self-drawn win). */
+  win(seat: number, from: number[], tiles: number[], _card: number, zimo: boolean, how: { afterKong: boolean; robKong: boolean }): number[] {
+    const s = this.hand.seats[seat];
+    const melds = meldsInfo(s.melds);
+    const payers = zimo ? this._others(seat) : from;
+    const g = this.gameType;
+    if (this._sichuan) {
+      const xzn = g === S.GameType_XueZhanN;
+      const detail = mj_fanlogic_chuan.calcFanDetail([...tiles], melds);
+      const fan = xzn ? mj_fanlogic_scn.calcFan([...tiles], melds, s.huRow.slice(0, -1)) : detail.fan;
+      const mul = fan * (zimo ? 2 : 1) * (how.afterKong ? 2 : 1) * (how.robKong ? 2 : 1);
+      const h = new SichuanHand([...tiles], melds);
+      const line: Omit<BillLine, "lose" | "people" | "seat" | "money"> = {
+        billType: xzn ? S.ChuanBillType_Hu : detail.billType, zimo, baseOnGang: how.afterKong, robGang: how.robKong,
+        realGang: h.fourAlikes, mul,
+      };
+      if (xzn) {
+        const water = new SichuanHand([...tiles], melds, s.huRow.slice(0, -1)).waterTiles;
+        line.xznExtra = {
+          xznBillType: [detail.billType], shuiNum: water,
+          menQing: s.melds.every((m) => m.chiType === S.ChiType_Angang), continusGang: s.kongRun,
+        };
+      }
+      this._wins.push({ seat, payers, zimo, mul, fans: [], tiles, bao: -1 });
+      return this._pay(seat, payers, this.base * mul, line);
+    }
+    let mul = 1;
+    let fans: { id: number; fan: number }[] = [];
+    let bao = -1;
+    // The counters read the shape; how the hand was won is the table's to add.
+    const manner = (ids: { rob: number; kong: number; zimo: number }, big: number): { id: number; fan: number }[] => [
+      ...(how.robKong ? [{ id: ids.rob, fan: big }] : []),
+      ...(zimo && how.afterKong ? [{ id: ids.kong, fan: big }] : []),
+      ...(zimo ? [{ id: ids.zimo, fan: 1 }] : []),
+    ];
+    if (g === S.GameType_DaZhong) {
+      const d = mj_fanlogic_dz.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
+      fans = [...d.fans, ...manner({ rob: S.DaZhongBillType_QiangGangHu, kong: S.DaZhongBillType_GangShangKaiHua, zimo: S.DaZhongBillType_Zimo }, 8)];
+      mul = fans.reduce((t, f) => t + f.fan, 0);
+    } else if (g === S.GameType_ErRen) {
+      const d = mj_fanlogic_er.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
+      fans = [...d.fans, ...manner({ rob: S.ErRenBillType_QiangGangHu, kong: S.ErRenBillType_GangShangKaiHua, zimo: S.ErRenBillType_Zimo }, 8)];
+      mul = Math.max(1, fans.reduce((t, f) => t + f.fan, 0));
+    } else {
+      const d = mj_fanlogic_gd.calcFanDetail([...tiles], melds, seat);
+      const extra = [...(how.robKong ? [S.GuangBillType_QiangGangHu] : []), ...(zimo && how.afterKong ? [S.GuangBillType_GangShangKaiHua] : [])];
+      mul = d.fan * 2 ** extra.length;
+      fans = [...d.bills, ...extra].map((id) => ({ id, fan: mul }));
+      const claimed = s.melds.filter((m) => m.from >= 0).length;
+      if (zimo && claimed >= 3 && s.lastFeeder >= 0) bao = s.lastFeeder;
+    }
+    this._wins.push({ seat, payers, zimo, mul, fans, tiles, bao });
+    const change = new Array<number>(this.hand.n).fill(0);
+    const amount = this.base * mul;
+    if (bao >= 0) {
+      change[bao] -= amount * payers.length;
+      change[seat] += amount * payers.length;
+    } else {
+      for (const p of payers) {
+        change[p] -= amount;
+        change[seat] += amount;
+      }
+    }
+    change.forEach((v, i) => (this.money[i] += v));
+    // the national and GuangDong games tell the money with the result only
+    return new Array<number>(this.hand.n).fill(0);
+  }
+
+  /** A kong; the Sichuan games pay it at once. */
+  kong(seat: number, chiType: number, from: number): number[] | null {
+    this._kongs.push({ seat, type: chiType, from });
+    if (!this._sichuan) return null;
+    const others = this._others(seat);
+    switch (chiType) {
+      case S.ChiType_Angang:
+        return this._pay(seat, others, this.base * 2, this._kongLine(S.ChuanBillType_Angang, 2));
+      case S.ChiType_Wangang:
+        return this._pay(seat, others, this.base, this._kongLine(S.ChuanBillType_Wangang, 1));
+      default:
+        return this._pay(seat, [from], this.base * 2, this._kongLine(S.ChuanBillType_Zhigang, 2));
+    }
+  }
+
+  /** A XueZhanN water kong: one time from each other seat still playing. */
+  water(seat: number): number[] {
+    return this._pay(seat, this._others(seat), this.base, this._kongLine(S.ChuanBillType_Shuigang, 1));
+  }
+
+  private _kongLine(billType: number, mul: number): Omit<BillLine, "lose" | "people" | "seat" | "money"> {
+    return { billType, zimo: false, baseOnGang: false, robGang: false, realGang: 0, mul };
+  }
+
+  /** The Sichuan checks at an empty wall for the seats still playing without a win. */
+  endChecks(): void {
+    const h = this.hand;
+    const playing = h.active().filter((x) => !h.seats[x].hasHu);
+    if (this.gameType === S.GameType_XueZhanN) return;
+    const pig = (x: number) => h.held(x).some((c) => isVoidTile(c, h.seats[x].voidSuit));
+    const pigs = playing.filter(pig);
+    for (const p of pigs) {
+      const to = h.active().filter((x) => x !== p && !pig(x));
+      for (const t of to) this._pay(t, [p], this.base * 16, { billType: S.ChuanBillType_HuaZhu, zimo: false, baseOnGang: false, robGang: false, realGang: 0, mul: 16 });
+    }
+    const best = (x: number): number => {
+      const waits = h.rules.waits(x, { ...h.seats[x], drawn: 0 });
+      return waits.reduce((m, w) => Math.max(m, w.fan ?? 1), 0);
+    };
+    const clean = playing.filter((x) => !pig(x));
+    const ready = clean.filter((x) => best(x) > 0);
+    for (const p of clean.filter((x) => best(x) === 0)) {
+      for (const r of ready) this._pay(r, [p], this.base * best(r), { billType: S.ChuanBillType_DaJiao, zimo: false, baseOnGang: false, robGang: false, realGang: 0, mul: best(r) });
+    }
+  }
+
+  /** Bird hits of the winner: one more time of the stake per hit from each payer. */
+  birds(catcher: number, hits: number): void {
+    this._birdSeat = catcher;
+    this._birdHits = hits;
+    const win = this._wins.find((w) => w.seat === catcher);
+    if (!win || hits === 0) return;
+    for (const p of win.payers) {
+      const payer = win.bao >= 0 ? win.bao : p;
+      this.money[payer] -= this.base * hits;
+      this.money[catcher] += this.base * hits;
+    }
+  }
+
+  /** GuangDong horses: each seat's horse tiles, and what they win. */
+  horses(winners: number[]): { seatid: number; maCard: number[]; maStat: number[] }[] {
+    const h = this.hand;
+    const n = h.n;
+    const count = h.options.room.maAmount;
+    this._maData = h.seats.map((s, seat) => {
+      const cards = s.huRow.slice(0, count);
+      const stat = cards.map((c) => {
+        const target = (seat + ((rank(c) - 1) % n)) % n;
+        return winners.includes(target) ? 1 : 0;
+      });
+      cards.forEach((c, k) => {
+        if (!stat[k]) return;
+        const target = (seat + ((rank(c) - 1) % n)) % n;
+        const win = this._wins.find((w) => w.seat === target);
+        if (!win) return;
+        for (const p of win.payers) {
+          if (p === seat) continue;
+          this.money[p] -= this.base * win.mul;
+          this.money[seat] += this.base * win.mul;
+        }
+        this._maimaBills.push({ mul: win.mul, seat, target });
+      });
+      return { seatid: seat, maCard: cards, maStat: stat };
+    });
+    return this._maData;
+  }
+
+  totals(): number[] {
+    if (this.gameType === S.GameType_GuangDong && !this._gdKongsPaid) {
+      this._gdKongsPaid = true;
+      for (const k of this._kongs) {
+        const others = this.hand.seats.map((_, i) => i).filter((i) => i !== k.seat);
+        const pay = (p: number, amount: number) => {
+          this.money[p] -= amount;
+          this.money[k.seat] += amount;
+        };
+        if (k.type === S.ChiType_Angang) others.forEach((p) => pay(p, this.base * 2));
+        else if (k.type === S.ChiType_Wangang) others.forEach((p) => pay(p, this.base));
+        else pay(k.from, this.base * 3);
+      }
+    }
+    return [...this.money];
+  }
+
+  private _gdKongsPaid = false;
+
+  linesOf(seat: number): object[] {
+    return this.lines[seat].map(chuanBill);
+  }
+
+  /** The result notice for the player at `seat`. */
+  resultFor(seat: number, nobodyHu: boolean): object {
+    const h = this.hand;
+    const money = this.totals();
+    const g = this.gameType;
+    const out: Record<string, unknown> = {
+      nobodyHu,
+      moneyChanged: money.map((v) => Long.fromNumber(v)),
+      scoreChanged: money.map((v) => Long.fromNumber(v)),
+      isHost: h.seats.map((_, i) => i === 0),
+      moneyHasLimit: h.seats.map(() => false),
+    };
+    const win = this._wins[this._wins.length - 1];
+    if (h.timing.plain) {
+      out.billType = S.BillType_None;
+    } else if (this._sichuan) {
+      out.billType = g === S.GameType_XueZhanN ? S.BillType_XZN : S.BillType_Chuan;
+      out.chuanBills = this.linesOf(seat);
+    } else if (nobodyHu || !win) {
+      out.billType = g === S.GameType_GuangDong ? S.BillType_GuangDong : g === S.GameType_ErRen ? S.BillType_ErRen : S.BillType_DaZhong;
+      if (g === S.GameType_GuangDong) out.guangBill = { baoSeatid: -1, mul: h.seats.map(() => 0) };
+    } else if (g === S.GameType_GuangDong) {
+      out.billType = S.BillType_GuangDong;
+      const winners = this._wins.map((w) => w.seat);
+      const mul = h.seats.map((_, i) => {
+        if (winners.includes(i)) return this._wins.filter((w) => w.seat === i).reduce((m, w) => m + w.mul * (w.bao >= 0 ? w.payers.length : w.payers.length), 0);
+        return -this._wins.filter((w) => (w.bao >= 0 ? w.bao === i : w.payers.includes(i))).reduce((m, w) => m + w.mul * (w.bao >= 0 ? w.payers.length : 1), 0);
+      });
+      const bills = [...win.fans.map((f) => f.id), win.zimo ? S.GuangBillType_BeiZimo : S.GuangBillType_BeiChihu];
+      const kongType = (t: number) => (t === S.ChiType_Angang ? S.GuangBillType_AnGang : t === S.ChiType_Wangang ? S.GuangBillType_WanGang : S.GuangBillType_ZhiGang);
+      out.guangBill = {
+        billType: bills,
+        submuls: bills.map((_, k) => (k < win.fans.length ? win.fans[k].fan : win.mul)),
+        winners,
+        zimo: win.zimo,
+        chihu: !win.zimo,
+        mul,
+        score: Long.fromNumber(this.base * win.mul),
+        extraFan: false,
+        gangType: this._kongs.map((k) => kongType(k.type)),
+        gangSeat: this._kongs.map((k) => k.seat),
+        maimaMul: this._maimaBills.map((b) => b.mul),
+        maimaSeat: this._maimaBills.map((b) => b.seat),
+        maimaTargetSeat: this._maimaBills.map((b) => b.target),
+        baoSeatid: win.bao,
+      };
+    } else {
+      const bill = {
+        billType: win.fans.map((f) => f.id),
+        submuls: win.fans.map((f) => f.fan),
+        mul: win.mul,
+        addition: h.seats.map((_, i) => (i === this._birdSeat ? this._birdHits : win.payers.includes(i) ? -this._birdHits : 0)),
+        additionMoneyChanged: Long.fromNumber(this.base * this._birdHits * win.payers.length),
+        additionScoreChanged: Long.fromNumber(this.base * this._birdHits * win.payers.length),
+        fus: [],
+        fuCards: [],
+        cards: win.tiles,
+      };
+      out.billType = g === S.GameType_ErRen ? S.BillType_ErRen : S.BillType_DaZhong;
+      out.dazhongBill = bill;
+      if (g === S.GameType_ErRen) out.errenBill = { ...bill, addition: this._birdHits };
+    }
+    return out;
+  }
+}
+
+function rank(tile: number): number {
+  return tile < 30 ? tile % 10 : tile < 35 ? tile - 30 : tile - 34;
+}
+
+function chuanBill(l: BillLine): object {
+  return {
+    billType: l.billType, zimo: l.zimo, baseOnGang: l.baseOnGang, robGang: l.robGang, realGang: l.realGang, mul: l.mul,
+    lose: l.lose, people: l.people, seat: l.seat < 0 ? 0 : l.seat, money: Long.fromNumber(l.money), score: Long.fromNumber(l.money),
+    isLimitMult: false, ...(l.xznExtra ? { xznExtra: l.xznExtra } : {}),
+  };
+}

@@ -1,0 +1,165 @@
+/**
+ * The tables of the stand-in game server: one per player who sits down in a room, with computer
+ * players in the other seats. A table outlives its player's connection: a player who drops keeps
+ * the seat (the table plays on, the seat played by the computer when its time runs out) and a
+ * player who logs in again finds the table at its current stage through the unfinished-game path
+ * (room entry, then the state snapshot). At the end of a hand the money moves between balances
+ * and the player is told the new balance in the online-data notice the lobby reads.
+ */
+import Long from "long";
+import { ConfigMJScene } from "../../assets/scripts/config/ConfigMJScene";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { penum } from "../../assets/scripts/network/penum";
+import { soenum } from "../../assets/scripts/network/soenum";
+import type { PlayerRecord, WorldState } from "../WorldState";
+import type { ScriptedDeal } from "./Wall";
+import { TableHand, TableRoom, TableTiming, Timers } from "./TableHand";
+
+export interface TableHost {
+  readonly state: WorldState;
+  /** Sends a lobby frame to the user's open connection; false when the user has none. */
+  sendTo(userId: number, cmd: number, msg: object): boolean;
+  /** Sends an in-game message to the user's open connection; false when the user has none. */
+  sendSOTo(userId: number, soCmd: number, msg: object): boolean;
+  log(line: string): void;
+}
+
+const BOT_ID = 90000;
+const BOT_MONEY = 500000;
+
+/** A room's rules as the table plays them. */
+export function roomRules(sceneLevel: number): TableRoom {
+  const row = ConfigMJScene.find((r) => r.SceneLevel === sceneLevel);
+  const mode = Math.floor(sceneLevel / 100) % 100;
+  const gameType = row?.GameType ?? (mode >= 1 && mode <= 6 ? mode : soenum.GameType_DaZhong);
+  return {
+    gameType,
+    baseCoin: row?.BaseCoin ?? 100,
+    exchange: row?.Exchange ?? (gameType === soenum.GameType_XueLiu || gameType === soenum.GameType_XueZhan),
+    zaniao: row?.Zaniao ?? false,
+    maAmount: gameType === soenum.GameType_GuangDong ? (row?.MaAmount ?? 0) : 0,
+  };
+}
+
+export class StandInTable {
+  hand: TableHand | null = null;
+  readonly bots: number[];
+  readonly botMoney: number[];
+  hands = 0;
+
+  constructor(
+    readonly userId: number,
+    readonly tableId: number,
+    readonly sceneLevel: number,
+    readonly room: TableRoom,
+  ) {
+    const seats = room.gameType === soenum.GameType_ErRen ? 2 : 4;
+    this.bots = Array.from({ length: seats - 1 }, (_, k) => BOT_ID + k + 1);
+    this.botMoney = this.bots.map(() => BOT_MONEY);
+  }
+
+  get playing(): boolean {
+    return this.hand !== null && !this.hand.over;
+  }
+}
+
+export interface DealOptions {
+  seed?: number;
+  script?: ScriptedDeal;
+}
+
+export class TableServer {
+  readonly tables = new Map<number, StandInTable>();
+  /** The next hand's deal, per user (tests); used once. */
+  readonly nextDeal = new Map<number, DealOptions>();
+  private _seed = 1;
+
+  constructor(
+    private readonly host: TableHost,
+    public timing: TableTiming,
+    private readonly timers?: Timers,
+  ) {}
+
+  tableOf(userId: number): StandInTable | undefined {
+    return this.tables.get(userId);
+  }
+
+  /** The table the user sits at (a new one when the room or the table differs). */
+  sit(p: PlayerRecord): StandInTable {
+    const old = this.tables.get(p.userId);
+    if (old && old.playing) return old;
+    if (old && old.sceneLevel === p.sceneLevel && old.tableId === p.tableId) return old;
+    old?.hand?.stop();
+    const table = new StandInTable(p.userId, p.tableId, p.sceneLevel, roomRules(p.sceneLevel));
+    this.tables.set(p.userId, table);
+    return table;
+  }
+
+  /** The online records of the computer players at the user's table, chairs 1 and up. */
+  botRecords(table: StandInTable): object[] {
+    return table.bots.map((id, k) => {
+      const seat = k + 1;
+      return {
+        BaseData: { UserID: id, RoleID: seat + 1, Nick: `电脑${seat}`, Sex: seat % 2 ? 1 : 2, IsRobot: 1 },
+        CoreData: { Diamond: 0, Charm: 0 },
+        GameCore: { GameID: this.host.state.world.gameId, Level: 5, GameMoney: Long.fromNumber(table.botMoney[k], true) },
+        GameSummary: { TotalRound: 100, Win: 40 },
+        GameStat: { Chair: seat, TableID: table.tableId, PlayerStat: table.playing ? penum.PST_PLAYING : penum.PST_READY },
+      };
+    });
+  }
+
+  /** The player is ready: seats the computer players and deals a hand. */
+  ready(p: PlayerRecord): void {
+    const table = this.sit(p);
+    if (table.playing) return;
+    for (const bot of this.botRecords(table)) this.host.sendTo(p.userId, pcmd.CS_CMD_ENTER_GAME_NOTIFY, { OnlinePlayer: bot });
+    p.playerStat = penum.PST_PLAYING;
+    const deal = this.nextDeal.get(p.userId);
+    this.nextDeal.delete(p.userId);
+    const hand = new TableHand({
+      send: (seat, cmd, msg) => seat === 0 && this.host.sendSOTo(p.userId, cmd, msg),
+      log: (line) => this.host.log(line),
+      finished: (money) => this._finished(table, p, money),
+    }, { room: table.room, timing: this.timing, seed: deal?.seed ?? this._seed++, script: deal?.script, timers: this.timers });
+    table.hand = hand;
+    table.hands++;
+    hand.start();
+  }
+
+  private _finished(table: StandInTable, p: PlayerRecord, money: number[]): void {
+    p.coins = Math.max(0, p.coins + money[0]);
+    table.botMoney.forEach((m, k) => (table.botMoney[k] = Math.max(0, m + (money[k + 1] ?? 0))));
+    p.playerStat = penum.PST_SIT;
+    const acc = this.host.state.account(p.userId);
+    if (acc) this.host.sendTo(p.userId, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, { OnlineGameDataList: [this.host.state.onlineGameData(acc, p)] });
+  }
+
+  request(userId: number, soCmd: number, msg: Record<string, any>): boolean {
+    const hand = this.tables.get(userId)?.hand;
+    if (!hand) return false;
+    hand.request(0, soCmd, msg);
+    return true;
+  }
+
+  /** The user's connection closed: the seat stays, the table plays on. */
+  dropped(userId: number): void {
+    this.tables.get(userId)?.hand?.setOffline(0, true);
+  }
+
+  /** The user is back on a new connection. */
+  back(userId: number): void {
+    this.tables.get(userId)?.hand?.setOffline(0, false);
+  }
+
+  /** The user left the table. */
+  leave(userId: number): void {
+    this.tables.get(userId)?.hand?.stop();
+    this.tables.delete(userId);
+  }
+
+  stopAll(): void {
+    for (const t of this.tables.values()) t.hand?.stop();
+    this.tables.clear();
+  }
+}

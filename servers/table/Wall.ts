@@ -1,0 +1,94 @@
+/**
+ * The tiles of a table and the deal: each rule set's tile set, a seeded shuffle, and a scripted
+ * deal written in the hand notation (servers/table/HandNotation.ts), so a test reaches a claim or
+ * a win at a known moment.
+ */
+import { soenum } from "../../assets/scripts/network/soenum";
+import { parse } from "./HandNotation";
+
+const SUITED = [1, 11, 21].flatMap((base) => Array.from({ length: 9 }, (_, i) => base + i));
+const WINDS = [31, 32, 33, 34];
+const DRAGONS = [35, 36, 37];
+
+/** The faces of a rule set's tile set; every face comes four times. */
+export function tileFaces(gameType: number): number[] {
+  switch (gameType) {
+    case soenum.GameType_XueLiu:
+    case soenum.GameType_XueZhan:
+      return SUITED;
+    case soenum.GameType_XueZhanN:
+      // the dragons are the water tiles
+      return [...SUITED, ...DRAGONS];
+    case soenum.GameType_ErRen:
+      return [...SUITED.slice(0, 9), ...WINDS, ...DRAGONS];
+    default:
+      return [...SUITED, ...WINDS, ...DRAGONS];
+  }
+}
+
+/** A small seeded generator (mulberry32): the same seed deals the same hand. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A scripted deal: `hands[seat]` the tiles dealt to each seat (the dealer, seat 0, fourteen),
+ * `wall` the tiles drawn next in order; the tiles left over follow in a seeded order. Every
+ * text is in the hand notation, concealed tiles only.
+ */
+export interface ScriptedDeal {
+  hands: string[];
+  wall?: string;
+  /** GuangDong horses or birds drawn at the end: the tiles taken from the wall's far end, in order. */
+  tail?: string;
+}
+
+export function tilesOf(text: string): number[] {
+  if (text.trim() === "") return [];
+  const h = parse(text);
+  if (h.melds.length > 0) throw new Error(`a dealt hand has no melds: "${text}"`);
+  return h.drawn === undefined ? [...h.concealed] : [...h.concealed, h.drawn];
+}
+
+export interface Dealt {
+  hands: number[][];
+  /** The wall in drawing order; horses and birds come off its far end. */
+  wall: number[];
+}
+
+export function deal(gameType: number, seats: number, random: () => number, script?: ScriptedDeal): Dealt {
+  const pool = tileFaces(gameType).flatMap((k) => [k, k, k, k]);
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  if (!script) {
+    const hands = Array.from({ length: seats }, (_, seat) => pool.splice(0, seat === 0 ? 14 : 13));
+    return { hands, wall: pool };
+  }
+  const take = (tiles: number[]): number[] => {
+    for (const t of tiles) {
+      const k = pool.indexOf(t);
+      if (k < 0) throw new Error(`scripted deal uses tile ${t} more often than the set holds`);
+      pool.splice(k, 1);
+    }
+    return tiles;
+  };
+  const hands = Array.from({ length: seats }, (_, seat) => take(tilesOf(script.hands[seat] ?? "")));
+  const head = take(tilesOf(script.wall ?? ""));
+  const tail = take(tilesOf(script.tail ?? ""));
+  for (let seat = 0; seat < seats; seat++) {
+    const want = seat === 0 ? 14 : 13;
+    if (hands[seat].length > want) throw new Error(`scripted hand of seat ${seat} holds more than ${want} tiles`);
+    while (hands[seat].length < want) hands[seat].push(pool.shift()!);
+  }
+  // the tail is read from the far end inwards
+  return { hands, wall: [...head, ...pool, ...tail.reverse()] };
+}

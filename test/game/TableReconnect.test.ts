@@ -1,0 +1,168 @@
+// A connection lost in the middle of a hand at a stand-in table: the client reconnects, enters the
+// room again, asks for the hand's state and rebuilds the table it showed before the drop, at every
+// stage where the table waits for the player (the exchange, the void suit, a turn, a claim, bird
+// catching). A login during the hand finds the unfinished game and returns to the same table.
+import { afterEach, describe, expect, it } from "vitest";
+import { headless } from "../../engine";
+import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { socmd } from "../../assets/scripts/network/socmd";
+import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import type { ScriptedDeal } from "../../servers/table/Wall";
+import { on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableFixture";
+
+const PLAY_BUTTONS = ["operTing", "operZimo", "operGang", "operChihu", "operZhiGang", "operPeng", "operChi", "operPass", "operGuoHu", "operFangshui"] as const;
+
+/**
+ * What the table shows: every seat's tiles, whose turn, the offered operations. The count of the
+ * wall and of the other seats' concealed tiles are left to `counts`: before a drop the client
+ * shows them wrong (it reads the deal's wall sizes as the sizes at the deal, and a turn of another
+ * seat with an unknown drawn tile takes a tile from that seat's row); after the rebuild they are
+ * the server's, which `counts` checks.
+ */
+function shown(): Record<string, unknown> {
+  const s = scene()!;
+  const t = s.table as any;
+  const play = s.statePlay as unknown as MJStatePlay & Record<string, any>;
+  return {
+    state: s.currState?.stateName,
+    seats: t.seats.map((seat: any, v: number) => ({
+      hand: v === 0 ? (seat.localHand as LocalHand).getCardIndices() : null,
+      field: seat.regionField._cards.map((c: any) => c.cardIndex),
+      melds: seat.regionChi.getChisInfo().map((m: any) => [m.chiType, m.cardIndex]),
+      won: seat.regionHu.getCards(),
+      void: seat.garbageCardType,
+    })),
+    turn: s.currState === s.statePlay ? [play._currentPhase, play._currentViewIndex] : null,
+    buttons: s.currState === s.statePlay ? PLAY_BUTTONS.filter((b) => visible(play[b]?.node)) : [],
+  };
+}
+
+/** After the rebuild, the wall and the other seats' rows hold as many tiles as the server's hand. */
+function expectServerCounts(): void {
+  const s = scene()!;
+  const t = s.table as any;
+  const hand = on.servers.game.tables.tableOf(on.models.baseData.userId)!.hand!;
+  expect(t.getTotalDeckCardsCount()).toBe(hand.wall.length);
+  const snap = hand.snapshot(0) as { handSizes: number[] };
+  for (let seatNo = 1; seatNo < hand.n; seatNo++) {
+    const v = s.playerManager.getViewIndexBySeatId(seatNo);
+    expect(t.seats[v].regionHand.getCards().length, `seat ${seatNo}'s row`).toBe(snap.handSizes[seatNo]);
+  }
+}
+
+/** Drops every connection of the game server and waits until the client has rebuilt the table. */
+async function dropAndReturn(): Promise<void> {
+  const before = on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_GET_GAME_STATE).length;
+  on.servers.game.closeAll();
+  await on.until(() => on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_GET_GAME_STATE).length > before, 3000);
+  // the snapshot's answer and the table's rebuild
+  for (let k = 0; k < 30; k++) headless.step(1);
+  await on.until(() => !!scene()?.currState && scene()!.currState !== scene()!.stateIdle, 600);
+  for (let k = 0; k < 30; k++) headless.step(1);
+}
+
+async function seat(level: number, deal: { seed?: number; script?: ScriptedDeal }): Promise<void> {
+  await setUp(30000);
+  on.servers.game.playHands = { turnSeconds: 600, botDelayMs: 1 };
+  await on.until(() => !!on.app.prefabCacheManager.main && !!on.models.rooms.getRoom(level));
+  on.servers.game.tables.nextDeal.set(on.models.baseData.userId, deal);
+  const room = on.models.rooms.getRoom(level)!;
+  on.ops.rooms.wantGotoGameScene(on.app.prefabCacheManager.main!.getComponent("ZebMainPre") as never, room, room.config.ViewTag);
+  await on.until(() => !!scene()?.currState && scene()!.currState !== scene()!.stateIdle && scene()!.currState !== scene()!.stateWait, 3000);
+}
+
+async function ownTurn(): Promise<void> {
+  const s = scene()!;
+  const play = s.statePlay as unknown as MJStatePlay;
+  await on.until(() => s.currState === s.statePlay && play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!(s.table.localSeat?.localHand as any)?.hasNewCard(), 3000);
+}
+
+async function discardDrawn(): Promise<void> {
+  const card = (scene()!.table.localSeat!.localHand as unknown as LocalHand).getNewCard()!;
+  headless.tap(card.node);
+  headless.tap(card.node);
+  await sent(socmd.REQ_BASE_OPER);
+}
+
+const B1 = "123456789m1123p";
+const B2 = "123456789s5567p";
+const B3 = "123456789p1123s";
+
+describe("a connection lost mid-hand comes back to the same table", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it("at the exchange", async () => {
+    await seat(1020101, { seed: 2 });
+    const s = scene()!;
+    await on.until(() => s.currState === s.stateExchange && visible((s.stateExchange as any).confirmNode), 3000);
+    const before = shown();
+    await dropAndReturn();
+    expect(s.currState).toBe(s.stateExchange);
+    expect(shown()).toEqual(before);
+    expectServerCounts();
+    expect(visible((s.stateExchange as any).confirmNode)).toBe(true);
+  });
+
+  it("at the void suit", async () => {
+    await seat(1020101, { seed: 2 });
+    const s = scene()!;
+    await on.until(() => s.currState === s.stateExchange && visible((s.stateExchange as any).confirmNode), 3000);
+    tapButton((s.stateExchange as any).confirmButton.node);
+    await on.until(() => s.currState === s.stateDecideGarbage, 3000);
+    for (let k = 0; k < 60; k++) headless.step(1);
+    const before = shown();
+    await dropAndReturn();
+    expect(s.currState).toBe(s.stateDecideGarbage);
+    expect(shown()).toEqual(before);
+    expectServerCounts();
+  });
+
+  it("in the player's turn", async () => {
+    await seat(1020302, { script: { hands: ["129m19s9pEESWNCFP", B1, B2, B3], wall: "ESWN" } });
+    await ownTurn();
+    const before = shown();
+    await dropAndReturn();
+    expect(shown()).toEqual(before);
+    expectServerCounts();
+  });
+
+  it("with a claim offered to the player", async () => {
+    await seat(1020302, { script: { hands: ["129m19s9pEESWNCFP", B1, B2, B3], wall: "ESWN" } });
+    await ownTurn();
+    await discardDrawn();
+    const s = scene()!;
+    const play = s.statePlay as unknown as MJStatePlay;
+    await on.until(() => visible(play.operPeng?.node), 3000);
+    const before = shown();
+    await dropAndReturn();
+    expect(shown()).toEqual(before);
+    expectServerCounts();
+    expect(visible(play.operPeng?.node)).toBe(true);
+  });
+
+  it("at the bird catching", async () => {
+    await seat(1020401, { script: { hands: ["123456789m999sEP", B1, B2, B3], wall: "SWNE", tail: "12m" } });
+    await ownTurn();
+    await discardDrawn();
+    await ownTurn();
+    const s = scene()!;
+    const play = s.statePlay as unknown as MJStatePlay;
+    await on.until(() => visible(play.operZimo?.node), 600);
+    tapButton(play.operZimo!.node);
+    await on.until(() => s.currState === s.stateZaniao, 3000);
+    const zaniao = s.stateZaniao as any;
+    await on.until(() => visible(zaniao.zaniaoButton?.node), 600);
+    const before = shown();
+    await dropAndReturn();
+    expect(s.currState).toBe(s.stateZaniao);
+    expect(shown()).toEqual(before);
+    expectServerCounts();
+    expect(visible(zaniao.zaniaoButton?.node)).toBe(true);
+    tapButton(zaniao.zaniaoButton.node);
+    await sent(socmd.REQ_ZANIAO);
+    await on.until(() => s.currState === s.stateFinish, 3000);
+    expect(on.servers.game.tables.tableOf(on.models.baseData.userId)!.hand!.winners).toEqual([0]);
+  });
+});

@@ -1,0 +1,122 @@
+// The player's side of a stand-in table, for tests that play hands through the real game scene:
+// the client online against the stand-in servers with the table server on, taps through the hit
+// test, and what the table sent.
+import { headless, inputManager, Label, registerClass, UITransform, type Node } from "../../engine";
+import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
+import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
+import { registerZebMaimaPre } from "../../assets/resources/prefabs/views/ZebMaimaPre";
+import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { registerZebSettlementChuan } from "../../assets/resources/prefabs/views/ZebSettlementChuan";
+import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
+import { registerZebSettlementGD } from "../../assets/resources/prefabs/views/ZebSettlementGD";
+import { registerZebSettlementXZN } from "../../assets/resources/prefabs/views/ZebSettlementXZN";
+import { GameScene } from "../../assets/scripts/game/GameScene";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { goOnline, type Online } from "../operations/helpers/online";
+
+/** Turn phase of the play state: the seat in turn may discard. */
+export const PHASE_TURN = 1;
+
+export let on: Online;
+/** The in-game notices the table sent, short, for a failure's message. */
+export let recentSO: string[] = [];
+/** The step the play loop is at, for a failure's message. */
+export let stage = "";
+export function setStage(text: string): void {
+  stage = text;
+}
+export let taps = 0;
+export function countTap(): void {
+  taps++;
+}
+
+export function scene(): GameScene | null {
+  return on.app.prefabCacheManager.mjgame?.getComponent(GameScene) ?? null;
+}
+
+export function visible(node: Node | null | undefined): boolean {
+  return !!node && node.isValid && node.activeInHierarchy;
+}
+
+export function labelsUnder(node: Node): string[] {
+  const out: string[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    const l = n.getComponent(Label);
+    if (l) out.push(l.string);
+    for (const c of n.children) walk(c);
+  };
+  walk(node);
+  return out;
+}
+
+/** The in-game request that reached the server, waited for on the engine's frames. */
+export async function sent(soCmd: number): Promise<any> {
+  let got: any = null;
+  on.servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === soCmd, timeoutMs: 60_000 }).then((f) => (got = f), () => {});
+  await on.until(() => got !== null, 3000);
+  return got;
+}
+
+/** The nodes that would take a touch at a point, as the engine dispatches it (probed, then cancelled). */
+export function takersAt(x: number, y: number): Node[] {
+  const id = 97;
+  headless.touchStart(x, y, id);
+  const nodes: Node[] = [...((inputManager as any)._claims.get(id)?.nodes ?? [])];
+  headless.touchCancel(x, y, id);
+  return nodes;
+}
+
+/** Buttons whose centre another node lies on (a layout fault of the scene, tapped beside it here). */
+export const covered = new Set<string>();
+
+/**
+ * A tap through the hit test at the button's centre, or, where something else lies on the centre,
+ * at the nearest point of the button that it takes itself.
+ */
+export function tapButton(node: Node): void {
+  const c = headless.centreOf(node);
+  const mine = (nodes: Node[]) => nodes.some((n) => {
+    for (let a: Node | null = n; a; a = a.parent) if (a === node) return true;
+    return false;
+  });
+  if (mine(takersAt(c.x, c.y))) return headless.tap(node);
+  covered.add(node.name);
+  const box = node.getComponent(UITransform)!.getBoundingBoxToWorld();
+  for (let k = 1; k < 5; k++) {
+    for (const [dx, dy] of [[-1, 0], [1, 0], [0, -1], [0, 1], [-1, -1], [1, 1], [-1, 1], [1, -1]]) {
+      const x = c.x + (dx * box.width * k) / 10;
+      const y = c.y + (dy * box.height * k) / 10;
+      if (mine(takersAt(x, y))) return headless.tapAt(x, y);
+    }
+  }
+  throw new Error(`${node.name} is covered everywhere (by ${takersAt(c.x, c.y).map((n) => n.name).join(",")})`);
+}
+
+/** Online with `coins` to start with: inside the room's limits, and enough to stay there after a lost hand. */
+export async function setUp(coins: number): Promise<void> {
+  on = await goOnline({
+    world: (w) => (w.start.coins = coins),
+    before: () => {
+      registerClass("GameScene")(GameScene);
+      registerZebMainPre();
+      registerGameScene();
+      registerTablePrefabs();
+      registerZebSettlementDZ();
+      registerZebSettlementChuan();
+      registerZebSettlementGD();
+      registerZebSettlementXZN();
+      registerZebMaimaPre();
+    },
+  });
+  // The computer players answer at once; the player's turns wait for the taps.
+  on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 1 };
+  recentSO = [];
+  taps = 0;
+  const game = on.servers.game;
+  const sendSO = game.sendSO.bind(game);
+  game.sendSO = (cmd, msg, opts) => {
+    recentSO.push(`${cmd}:${JSON.stringify(msg, (_k, v) => (typeof v === "object" && v && "low" in v ? String(v) : v)).slice(0, 90)}`);
+    return sendSO(cmd, msg, opts);
+  };
+}

@@ -1,0 +1,283 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import { tileFaces } from "../../servers/table/Wall";
+import { Harness, ROOMS } from "./TableHarness";
+
+const num = (v: any) => (typeof v === "number" ? v : Number(v?.toString?.() ?? 0));
+
+beforeEach(() => {
+  for (const k of ["info", "debug", "warn"] as const) vi.spyOn(LoggerHelper, k).mockImplementation(() => undefined);
+});
+
+describe("a whole hand of each rule set, the player in trust", () => {
+  it.each(Object.keys(ROOMS).flatMap((name) => [1, 2, 3, 4, 5, 6].map((seed) => [name, seed] as const)))("%s, seed %i", (name, seed) => {
+    const h = new Harness(ROOMS[name], { seed }).start();
+    h.playOut();
+    expect(h.hand.over).toBe(true);
+    const result = h.sent.find((m) => m.cmd === socmd.NOTIFY_RESULT)!.msg;
+    const money = result.moneyChanged.map(num);
+    expect(money).toEqual(h.money);
+    expect(money.reduce((a: number, b: number) => a + b, 0)).toBe(0);
+    // every tile is somewhere: hands, melds, discards, won rows, the wall
+    const hand = h.hand;
+    const all = hand.seats.flatMap((s, i) => [...hand.held(i), ...hand.meldTilesOf(i), ...s.field, ...s.huRow]).concat(hand.wall);
+    // a tile won by several seats at once lies in each winner's row
+    const shared = h.sent.filter((m) => m.cmd === socmd.NOTIFY_CHAIN_OPER && m.msg.oper === soenum.ChainOper_Chihu).reduce((n, m) => n + m.msg.chainSeats.length - 1, 0);
+    expect(all.length - shared).toBe(tileFaces(hand.gameType).length * 4);
+    if (result.billType === soenum.BillType_Chuan || result.billType === soenum.BillType_XZN) {
+      const own = result.chuanBills.reduce((t: number, b: any) => t + (b.lose ? -num(b.money) : num(b.money)), 0);
+      expect(own).toBe(money[0]);
+    }
+    expect(h.logs.filter((l) => l.includes("Error"))).toEqual([]);
+  });
+});
+
+const S = soenum;
+const B1 = "123456789m1123p"; // waits 1p 4p
+const B2 = "123456789s5567p"; // waits 5p 8p
+const B3 = "123456789p1123s"; // waits 1s 4s
+const E = 31;
+
+function table(room: keyof typeof ROOMS | typeof ROOMS[string], hands: string[], wall: string, tail = ""): Harness {
+  const r = typeof room === "string" ? ROOMS[room] : room;
+  const h = new Harness(r, { script: { hands, wall, tail } }).start();
+  h.req(socmd.REQ_DEAL_DONE);
+  return h;
+}
+
+/** The player's turn begins; returns the turn notice. */
+function ownTurn(h: Harness): any {
+  return h.until(socmd.NOTIFY_TURN_CHANGED, (m) => m.seat === 0);
+}
+
+describe("scripted deals: what the player sends and what the table then tells", () => {
+  it("a pung of the previous seat's discard: the claim, then the player's turn without a draw", () => {
+    const h = table("DaZhong", ["129m19s9pEESWNCFP", B1, B2, B3], "E");
+    ownTurn(h);
+    h.discard(37);
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN)).toMatchObject({ seat: 1, card: E });
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Peng });
+    expect(h.until(socmd.RSP_CHAIN_OPER)).toMatchObject({ result: S.ChainOperResult_NoWaiting });
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ seat: 1, oper: S.ChainOper_Peng, chainSeats: [0], card: E });
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: false });
+    expect(h.hand.seats[0].melds).toEqual([{ chiType: S.ChiType_Peng, cardIndex: E, from: 1 }]);
+  });
+
+  it("an exposed kong of a discard: the player draws the replacement", () => {
+    const h = table("DaZhong", ["19m19s9pEEESWNCFP", B1, B2, B3], "EN");
+    ownTurn(h);
+    h.discard(37);
+    h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN);
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Zhigang });
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ oper: S.ChainOper_Zhigang, chainSeats: [0], card: E });
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: true, newCard: 34 });
+  });
+
+  it("a concealed kong in the player's turn, then the replacement draw", () => {
+    const h = table("DaZhong", ["19m19s9pEEEESWNCF", B1, B2, B3], "N");
+    expect(ownTurn(h)).toMatchObject({ onlyQi: false, hasNewCard: false });
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: E });
+    expect(h.until(socmd.NOTIFY_BASE_OPER)).toMatchObject({ seat: 0, oper: S.BaseOper_Angang, card: E });
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: true, newCard: 34 });
+  });
+
+  it("a kong added to a pung when nobody can rob it", () => {
+    const h = table("DaZhong", ["129m19s9pEESWNCFP", B1, B2, B3], "ESWNEC");
+    ownTurn(h);
+    h.discard(37);
+    h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN);
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Peng });
+    ownTurn(h);
+    h.discard(36);
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: true, newCard: E, onlyQi: false });
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Wangang, card: E });
+    expect(h.until(socmd.NOTIFY_BASE_OPER, (m) => m.seat === 0)).toMatchObject({ oper: S.BaseOper_Wangang, card: E });
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: true, newCard: 35 });
+    expect(h.hand.seats[0].melds[0].chiType).toBe(S.ChiType_Wangang);
+  });
+
+  it("a chow of the previous seat's discard names the run by its lowest tile", () => {
+    const h = table("DaZhong", ["469m19s19pESWNCFP", B1, B2, B3], "EE5m");
+    ownTurn(h);
+    h.discard(37);
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN, (m) => m.seat === 3)).toMatchObject({ card: 5 });
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Chi, tagCard: 4 });
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ seat: 3, oper: S.ChainOper_Chi, chainSeats: [0], card: 5, tagCard: 4 });
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: false });
+    expect(h.hand.held(0)).not.toContain(4);
+  });
+
+  it("a win on a discard: the discarder pays the fan the national counter gives", () => {
+    const h = table("DaZhong", ["123456789m999sEP", B1, B2, B3], "E");
+    ownTurn(h);
+    h.discard(37);
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN)).toMatchObject({ card: E });
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Chihu });
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ oper: S.ChainOper_Chihu, chainSeats: [0], card: E });
+    const result = h.until(socmd.NOTIFY_RESULT);
+    expect(result.billType).toBe(S.BillType_DaZhong);
+    const fan = result.dazhongBill.mul;
+    expect(fan).toBeGreaterThan(0);
+    expect(result.dazhongBill.submuls.reduce((a: number, b: number) => a + b, 0)).toBe(fan);
+    expect(result.moneyChanged.map(num)).toEqual([100 * fan, -100 * fan, 0, 0]);
+  });
+
+  it("a passed win is remembered: the tile is named, play goes on", () => {
+    const h = table("DaZhong", ["123456789m999sEP", B1, B2, B3], "E");
+    ownTurn(h);
+    h.discard(37);
+    h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN);
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Pass });
+    expect(h.until(socmd.NOTIFY_SET_LOUHU)).toEqual({ louhuCard: E });
+    expect(h.until(socmd.NOTIFY_TURN_CHANGED)).toMatchObject({ seat: 2 });
+    expect(h.hand.seats[0].passedWins).toBe(1);
+  });
+
+  it("a self-drawn win: every other seat pays", () => {
+    const h = table("DaZhong", ["123456789m999sEP", B1, B2, B3], "SWNE");
+    ownTurn(h);
+    h.discard(37);
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: true, newCard: E, onlyQi: false });
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    expect(h.until(socmd.NOTIFY_BASE_OPER, (m) => m.seat === 0)).toMatchObject({ oper: S.BaseOper_Zimo, card: E });
+    const result = h.until(socmd.NOTIFY_RESULT);
+    const fan = result.dazhongBill.mul;
+    expect(result.moneyChanged.map(num)).toEqual([300 * fan, -100 * fan, -100 * fan, -100 * fan]);
+  });
+
+  it("robbing a kong: the player wins on the tile another seat adds to its pung", () => {
+    const bot2 = "55p28m679sSWNCFP";
+    const h = table("DaZhong", ["123456789m99s456p", B1, bot2, "123456789s1123p"], "EEE5p");
+    ownTurn(h);
+    h.discard(25);
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ oper: S.ChainOper_Peng, chainSeats: [2], card: 25 });
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN, (m) => m.seat === 2)).toMatchObject({ oper: S.BaseOper_Wangang, card: 25 });
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Chihu });
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ seat: 2, oper: S.ChainOper_Chihu, chainSeats: [0], card: 25 });
+    expect(h.hand.seats[2].melds.find((m) => m.cardIndex === 25)?.chiType).toBe(S.ChiType_Peng);
+    const result = h.until(socmd.NOTIFY_RESULT);
+    expect(result.dazhongBill.billType).toContain(S.DaZhongBillType_QiangGangHu);
+    expect(num(result.moneyChanged[2])).toBeLessThan(0);
+  });
+
+  it("XueLiu: two seats win on one discard, play goes on, and a winner wins again", () => {
+    const room = { ...ROOMS.XueLiu, exchange: false };
+    const h = table(room, ["111234567889p5m4s", "123456789m1123s", "111234567m9956s", "888999m789s66s37s"], "3p2m1s");
+    h.until(socmd.NOTIFY_DECIDE_GARBAGE_STARTED);
+    h.req(socmd.REQ_DECIDE_GARBAGE, { cardType: S.CardType_Tiao });
+    expect(h.until(socmd.NOTIFY_DECIDE_GARBAGE_FINISHED).cardTypes).toEqual([S.CardType_Tiao, S.CardType_Tong, S.CardType_Tong, S.CardType_Tong]);
+    ownTurn(h);
+    h.discard(14);
+    const won = h.until(socmd.NOTIFY_CHAIN_OPER);
+    expect(won).toMatchObject({ seat: 0, oper: S.ChainOper_Chihu, chainSeats: [1, 2], card: 14 });
+    const paid = won.moneyChangedValue.map(num);
+    expect(paid[0]).toBe(-(paid[1] + paid[2]));
+    expect(h.until(socmd.NOTIFY_TURN_CHANGED)).toMatchObject({ seat: 3 });
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    expect(h.until(socmd.NOTIFY_BASE_OPER, (m) => m.seat === 1)).toMatchObject({ oper: S.BaseOper_Zimo, card: 11 });
+    expect(h.until(socmd.NOTIFY_TURN_CHANGED)).toMatchObject({ seat: 2 });
+    h.req(socmd.REQ_GET_CHUAN_BILLS);
+    const lines = h.until(socmd.RSP_GET_CHUAN_BILLS).chuanBills;
+    expect(lines.filter((l: any) => l.billType !== undefined && l.lose)).toHaveLength(3);
+  });
+
+  it("GuangDong bird catching: the winner asks, the birds land, the hits are named", () => {
+    const room = { ...ROOMS.GuangDong, zaniao: true, maAmount: 0 };
+    const h = table(room, ["123456789m999sEP", B1, B2, B3], "SWNE", "12m");
+    ownTurn(h);
+    h.discard(37);
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    expect(h.until(socmd.NOTIFY_ZANIAO_STARTED)).toEqual({ seat: 0 });
+    h.req(socmd.REQ_ZANIAO);
+    expect(h.until(socmd.NOTIFY_ZANIAO)).toEqual({ seats: [0, 1], cards: [1, 2], state: [1, 0] });
+    h.until(socmd.NOTIFY_ZANIAO_FINISHED);
+    const result = h.until(socmd.NOTIFY_RESULT);
+    expect(result.billType).toBe(S.BillType_GuangDong);
+    expect(result.guangBill).toMatchObject({ winners: [0], zimo: true, baoSeatid: -1 });
+  });
+
+  it("GuangDong horses: dealt at the head of the won row, told after the win", () => {
+    const h = new Harness({ ...ROOMS.GuangDong, maAmount: 2 }, { script: { hands: ["123456789m999sEP", B1, B2, B3], wall: "SWNE", tail: "12m" } }).start();
+    expect(h.until(socmd.NOTIFY_DEAL_STARTED).huRegions[0].cards).toEqual([1, 2]);
+    h.req(socmd.REQ_DEAL_DONE);
+    ownTurn(h);
+    h.discard(37);
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    const horses = h.until(socmd.NOTIFY_MAIMA_DATA).maData;
+    expect(horses[0]).toEqual({ seatid: 0, maCard: [1, 2], maStat: [1, 0] });
+    h.until(socmd.NOTIFY_MAIMA_FINISH);
+    const bill = h.until(socmd.NOTIFY_RESULT).guangBill;
+    expect(bill.maimaSeat).toContain(0);
+    expect(bill.maimaTargetSeat[bill.maimaSeat.indexOf(0)]).toBe(0);
+  });
+});
+
+describe("bad moves are refused and change nothing", () => {
+  const snap = (h: Harness) => JSON.stringify(h.hand.snapshot(0), (_k, v) => (_k === "timeout" ? 0 : v));
+
+  it.each([
+    ["a position outside the hand", socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: 40 }],
+    ["a kong the hand does not hold", socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 5 }],
+    ["a self-drawn win without a winning hand", socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo }],
+    ["a claim in the turn", socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Peng }],
+    ["an exchange outside the exchange", socmd.REQ_EXCHANGE, { cards: [1, 2, 3] }],
+    ["a void suit outside its stage", socmd.REQ_DECIDE_GARBAGE, { cardType: 0 }],
+    ["birds without a win", socmd.REQ_ZANIAO, {}],
+    ["a ready declaration that leaves no wait", socmd.REQ_BASE_OPER, { oper: S.BaseOper_Ting, cardPosition: 0 }],
+  ])("%s", (_what, cmd, body) => {
+    const h = table("DaZhong", ["129m19s9pEESWNCFP", B1, B2, B3], "E");
+    ownTurn(h);
+    const before = snap(h);
+    h.fresh();
+    h.req(cmd, body);
+    expect(snap(h)).toBe(before);
+    expect(h.fresh().filter((m) => m.cmd !== socmd.RSP_CHAIN_OPER)).toEqual([]);
+    expect(h.logs.at(-1)).toContain("refused");
+  });
+
+  it("a claim not offered is answered as invalid", () => {
+    const h = table("DaZhong", ["129m19s9pEESWNCFP", B1, B2, B3], "E");
+    ownTurn(h);
+    h.discard(37);
+    h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN);
+    const before = snap(h);
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Chihu });
+    expect(h.until(socmd.RSP_CHAIN_OPER)).toEqual({ result: S.ChainOperResult_Invalid });
+    expect(snap(h)).toBe(before);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    expect(snap(h)).toBe(before);
+  });
+
+  it("after the hand every move is refused", () => {
+    const h = new Harness(ROOMS.DaZhong, { seed: 4 }).start();
+    h.playOut();
+    h.fresh();
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Pass });
+    expect(h.fresh().filter((m) => m.cmd !== socmd.RSP_CHAIN_OPER)).toEqual([]);
+  });
+
+  it("random and mutated requests never stop the table", () => {
+    const cmds = [socmd.REQ_BASE_OPER, socmd.REQ_CHAIN_OPER, socmd.REQ_EXCHANGE, socmd.REQ_DECIDE_GARBAGE, socmd.REQ_ZANIAO, socmd.REQ_GET_GAME_STATE, socmd.REQ_DEAL_DONE, 9999];
+    let x = 7;
+    const rnd = (n: number) => ((x = (x * 1103515245 + 12345) & 0x7fffffff) % n);
+    for (const room of Object.keys(ROOMS)) {
+      const h = new Harness(ROOMS[room], { seed: 9 }).start();
+      for (let k = 0; k < 300 && !h.hand.over; k++) {
+        const values = [-1, 0, 1, 5, 31, 40, 1e9, -1e9, NaN];
+        h.req(cmds[rnd(cmds.length)], { oper: rnd(8), cardPosition: values[rnd(values.length)], card: values[rnd(values.length)], tagCard: rnd(30), cards: [rnd(40), rnd(40), rnd(40)], cardType: rnd(5) - 1 });
+        if (rnd(4) === 0) h.timers.step();
+      }
+      h.playOut();
+      expect(h.hand.over).toBe(true);
+      expect(h.logs.filter((l) => l.includes("Error"))).toEqual([]);
+    }
+  });
+});

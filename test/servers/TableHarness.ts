@@ -1,0 +1,138 @@
+// A table hand driven directly, on timers that run only when the test says so.
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import { TableHand, TableRoom, Timers } from "../../servers/table/TableHand";
+import { displayOrder } from "../../servers/table/Rules";
+import type { ScriptedDeal } from "../../servers/table/Wall";
+
+export class ManualTimers implements Timers {
+  private _now = 0;
+  private _next = 1;
+  private _due = new Map<number, { at: number; fn: () => void }>();
+
+  set(fn: () => void, ms: number): unknown {
+    const id = this._next++;
+    this._due.set(id, { at: this._now + ms, fn });
+    return id;
+  }
+
+  clear(handle: unknown): void {
+    this._due.delete(handle as number);
+  }
+
+  get pending(): number {
+    return this._due.size;
+  }
+
+  /** Runs the earliest timer; false when none is left. */
+  step(): boolean {
+    let first: [number, { at: number; fn: () => void }] | null = null;
+    for (const e of this._due) if (!first || e[1].at < first[1].at) first = e;
+    if (!first) return false;
+    this._due.delete(first[0]);
+    this._now = first[1].at;
+    first[1].fn();
+    return true;
+  }
+
+  /** Runs timers due within `ms` from now (bot moves), leaving the players' time-outs. */
+  run(ms = 10): void {
+    const until = this._now + ms;
+    for (let guard = 0; guard < 10000; guard++) {
+      let first: [number, { at: number; fn: () => void }] | null = null;
+      for (const e of this._due) if (e[1].at <= until && (!first || e[1].at < first[1].at)) first = e;
+      if (!first) return;
+      this._due.delete(first[0]);
+      this._now = first[1].at;
+      first[1].fn();
+    }
+  }
+}
+
+export interface Sent {
+  cmd: number;
+  msg: any;
+}
+
+export const ROOMS: Record<string, TableRoom> = {
+  XueLiu: { gameType: soenum.GameType_XueLiu, baseCoin: 100, exchange: true, zaniao: false, maAmount: 0 },
+  XueZhan: { gameType: soenum.GameType_XueZhan, baseCoin: 100, exchange: true, zaniao: false, maAmount: 0 },
+  DaZhong: { gameType: soenum.GameType_DaZhong, baseCoin: 100, exchange: false, zaniao: false, maAmount: 0 },
+  GuangDong: { gameType: soenum.GameType_GuangDong, baseCoin: 100, exchange: false, zaniao: false, maAmount: 2 },
+  ErRen: { gameType: soenum.GameType_ErRen, baseCoin: 100, exchange: false, zaniao: false, maAmount: 0 },
+  XueZhanN: { gameType: soenum.GameType_XueZhanN, baseCoin: 100, exchange: false, zaniao: false, maAmount: 0 },
+};
+
+/** A hand with the player at seat 0, computer players at once, the player's time long. */
+export class Harness {
+  readonly timers = new ManualTimers();
+  readonly sent: Sent[] = [];
+  readonly logs: string[] = [];
+  money: number[] | null = null;
+  readonly hand: TableHand;
+  private _read = 0;
+
+  constructor(room: TableRoom, opts: { script?: ScriptedDeal; seed?: number; turnSeconds?: number } = {}) {
+    this.hand = new TableHand(
+      {
+        send: (seat, cmd, msg) => {
+          if (seat === 0) this.sent.push({ cmd, msg });
+          return seat === 0;
+        },
+        log: (l) => this.logs.push(l),
+        finished: (m) => (this.money = m),
+      },
+      { room, timing: { turnSeconds: opts.turnSeconds ?? 1000, botDelayMs: 1, dealWaitMs: 100000 }, script: opts.script, seed: opts.seed, timers: this.timers },
+    );
+  }
+
+  start(): this {
+    this.hand.start();
+    return this;
+  }
+
+  req(cmd: number, msg: object = {}): this {
+    this.hand.request(0, cmd, msg);
+    this.timers.run();
+    return this;
+  }
+
+  /** The messages sent since the last call. */
+  fresh(): Sent[] {
+    const out = this.sent.slice(this._read);
+    this._read = this.sent.length;
+    return out;
+  }
+
+  /** Reads on until a message with `cmd` (and `where`) arrives, running bot moves; fails if none. */
+  until(cmd: number, where: (msg: any) => boolean = () => true): any {
+    for (let guard = 0; guard < 500; guard++) {
+      while (this._read < this.sent.length) {
+        const m = this.sent[this._read++];
+        if (m.cmd === cmd && where(m.msg)) return m.msg;
+      }
+      this.timers.run();
+      if (this._read >= this.sent.length) break;
+    }
+    throw new Error(`no message ${cmd}; last: ${this.sent.slice(-5).map((m) => m.cmd).join(",")}; ${this.logs.slice(-3).join(" | ")}`);
+  }
+
+  /** The player's position of `card` in its hand (-1 when it is the drawn tile). */
+  position(card: number): number {
+    const s = this.hand.seats[0];
+    if (s.drawn === card) return -1;
+    return displayOrder(s.hand, s.voidSuit).indexOf(card);
+  }
+
+  discard(card: number): this {
+    const p = this.position(card);
+    if (p < -1 || (p === -1 && this.hand.seats[0].drawn !== card)) throw new Error(`seat 0 holds no ${card}`);
+    return this.req(socmd.REQ_BASE_OPER, { oper: soenum.BaseOper_Qi, cardPosition: p });
+  }
+
+  /** Plays the hand to its end with the player in trust. */
+  playOut(): void {
+    this.req(socmd.REQ_TRUST, { trust: true });
+    for (let guard = 0; guard < 5000 && !this.hand.over; guard++) if (!this.timers.step()) break;
+  }
+}
