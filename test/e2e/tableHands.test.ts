@@ -2,11 +2,11 @@
 // exchange, the void suit, the turns, a claim passed and a claim taken, bird catching, to the
 // settlement. Every click goes to a point where the page's own hit test finds the button meant, so
 // a covered button fails the hand. The deals are scripted so that the claims come at known turns.
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -21,6 +21,8 @@ const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
 const S = soenum;
+/** Where each hand's settlement screenshot is kept (the test output hides passing tests' lines). */
+const SHOTS_DIR = resolve(import.meta.dirname ?? ".", "../../test-results/table-hands");
 
 interface Case {
   /**
@@ -109,7 +111,8 @@ async function click(page: Page, what: string, selector: string, text?: string):
   for (const until = Date.now() + 3_000; t && !t.ok && Date.now() < until; t = await target(page, selector, text)) await page.waitForTimeout(100);
   if (!t) throw new Error(`${what}: not shown`);
   if (!t.ok) {
-    const shot = join(mkdtempSync(join(tmpdir(), "mj-covered-")), "covered.png");
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    const shot = join(SHOTS_DIR, `covered-${what.replace(/[^\w]+/g, "-")}-${Date.now()}.png`);
     await page.screenshot({ path: shot });
     console.log(`screenshot: ${shot}`);
   }
@@ -190,7 +193,9 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
     server = await serveStatic(r.outDir, 0);
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     browser = await launchChromium(exe as string);
-    shotDir = mkdtempSync(join(tmpdir(), "mj-hands-shot-"));
+    shotDir = SHOTS_DIR;
+    rmSync(shotDir, { recursive: true, force: true });
+    mkdirSync(shotDir, { recursive: true });
   }, 60_000);
 
   afterAll(async () => {
