@@ -8,9 +8,11 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { availableParallelism, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { LoggerHelper } from "../assets/scripts/core/LoggerHelper";
+import { LogLevel } from "../assets/scripts/core/log/LogLevel";
 import { pcmd } from "../assets/scripts/network/pcmd";
 import { socmd } from "../assets/scripts/network/socmd";
 import { startServers, type Servers } from "../servers";
@@ -229,6 +231,9 @@ export default async (): Promise<void> => {
   const hands = Math.max(1, Number(process.env.TABLE_BENCH_HANDS) || 2);
   const profile = !!process.env.TABLE_BENCH_PROFILE;
   const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-bench-page-")));
+  // The servers judge with the client's rules engine, whose debug lines would bury the figures.
+  const level = LoggerHelper.getLevel();
+  LoggerHelper.setLevel(LogLevel.WARN);
   // The computer players take a moment over each move, so that the table's animations play out between them.
   const servers = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 300 } });
   let server: Server | null = null;
@@ -287,6 +292,7 @@ export default async (): Promise<void> => {
     const software = /swiftshader|llvmpipe|software/i.test(gl);
     console.log(`Chromium headless (${exe}), 1280x720, WebGL renderer: ${gl}` +
       `${software ? "\n  software GL: no GPU, the 3D table is rasterised on the CPU, so these frames are slower than a GPU would draw them" : ""}`);
+    console.log(`machine load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores (other programs' load stretches the frames)`);
     console.log(`frames after the deal: ${gaps.length} over ${all.length} hand(s); median ${ms(median)}, p99 ${ms(p99)}, worst ${ms(gaps[gaps.length - 1])}`);
     console.log(`median frame ${ms(median)} (goal within ${FRAME_GOAL_MS} ms) ${Math.round(median * 10) / 10 <= FRAME_GOAL_MS ? "OK" : "OVER"}`);
     console.log(`longest task ${tasks.length ? ms(longest) : `none reported (every task under ${TASK_GOAL_MS} ms)`} (goal none over ${TASK_GOAL_MS} ms; ` +
@@ -301,5 +307,6 @@ export default async (): Promise<void> => {
     await browser?.close();
     await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
     await servers.stop();
+    LoggerHelper.setLevel(level);
   }
 };
