@@ -45,6 +45,15 @@
  *   closeAll()                        every open connection is closed now (mid-session drop)
  *   connectionCount / connections     the open connections; waitForConnections(n)
  *
+ * Recorder server: `s.recorder` (HTTP, `s.recorderUrl` = "http://127.0.0.1:<port>") keeps the hands
+ * the client uploads and serves them back (StandInRecorderServer.ts says what it answers);
+ * `s.recorder.hands` holds them and `s.recorder.exchanges` every request it answered.
+ * Administrators: the world's accounts marked `admin` ("test03" by default). The client learns
+ * them, and the recorder's address, from its remote configuration: `s.remoteConfig` is what the
+ * stand-in publishes as that configuration ({ ENV: 1, recorderUrl, recodersAdmin }); `npm start`
+ * hands it to the page, and a test merges it as the phone's start-up would
+ * (`remoteConfigManager.mergeFields(s.remoteConfig); remoteConfigManager.syncValue()`).
+ *
  * Hands: with `playHands` (or `s.game.playHands = { turnSeconds, botDelayMs }`), a player who
  * sends `GameReadyReq` in a room gets computer players in the other seats and a whole hand of the
  * room's rule set, judged by the rules engine (servers/table: TableServer, TableHand). A test
@@ -61,6 +70,7 @@
 import type { TableTiming } from "./table/TableHand";
 import { StandInGameServer } from "./StandInGameServer";
 import { StandInLoginServer } from "./StandInLoginServer";
+import { StandInRecorderServer } from "./StandInRecorderServer";
 import { defaultWorld, World } from "./world";
 import { WorldState } from "./WorldState";
 
@@ -70,6 +80,8 @@ export { TableServer, roomRules } from "./table/TableServer";
 export type { ScriptedDeal } from "./table/Wall";
 export { StandInGameServer } from "./StandInGameServer";
 export { StandInLoginServer } from "./StandInLoginServer";
+export { StandInRecorderServer } from "./StandInRecorderServer";
+export type { RecorderExchange, RecorderRow, StoredHand } from "./StandInRecorderServer";
 export type { Faults, ReceivedFrame, SendOptions, WaitOptions, Connection } from "./StandInServer";
 export { defaultWorld } from "./world";
 export type { World } from "./world";
@@ -80,6 +92,7 @@ export interface StartOptions {
   gameServers?: number;
   loginPort?: number;
   gamePorts?: number[];
+  recorderPort?: number;
   log?: (line: string) => void;
   /** Deal a plain hand to a player who is ready (off unless given; `npm start` turns it on). */
   playHands?: boolean | Partial<TableTiming>;
@@ -91,8 +104,12 @@ export interface Servers {
   game: StandInGameServer;
   games: StandInGameServer[];
   state: WorldState;
+  recorder: StandInRecorderServer;
   loginUrl: string;
   gameUrls: string[];
+  recorderUrl: string;
+  /** The remote configuration the stand-in world publishes: the recorder's address, the administrators, and uploads on. */
+  remoteConfig: { ENV: number; recorderUrl: string; recodersAdmin: number[] };
   stop(): Promise<void>;
 }
 
@@ -105,10 +122,13 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
     for (const g of games) g.playHands = timing;
   }
   const login = new StandInLoginServer(state, () => games.map((g) => ({ serverId: g.serverId, port: g.port })), options.log);
-  const all = [login, ...games];
+  const admins = () => state.world.accounts.filter((a) => a.admin === true).map((a) => a.userId);
+  const recorder = new StandInRecorderServer({ isAdmin: (userId) => admins().includes(userId), log: options.log, gameId: state.world.gameId });
+  const all = [login, ...games, recorder];
   try {
     await login.listen(options.loginPort ?? 0);
     for (let i = 0; i < games.length; i++) await games[i].listen(options.gamePorts?.[i] ?? 0);
+    await recorder.listen(options.recorderPort ?? 0);
   } catch (e) {
     await Promise.all(all.map((s) => s.stop()));
     throw e;
@@ -118,8 +138,12 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
     game: games[0],
     games,
     state,
+    recorder,
     loginUrl: login.url,
     gameUrls: games.map((g) => g.url),
+    recorderUrl: recorder.url,
+    // The recorder is used only where the environment says release (1), as on the players' phones.
+    remoteConfig: { ENV: 1, recorderUrl: recorder.url, recodersAdmin: admins() },
     stop: async () => {
       await Promise.all(all.map((s) => s.stop()));
     },

@@ -11,7 +11,8 @@ const servers = await startServers({
 });
 console.log(`login server: ${servers.loginUrl}`);
 for (const url of servers.gameUrls) console.log(`game server:  ${url}`);
-console.log('test accounts: "test01", "test02", "test03", "newbie" (password "123456"); Ctrl-C stops');
+console.log(`recorder server: ${servers.recorderUrl}`);
+console.log('test accounts: "test01", "test02", "test03", "newbie" (password "123456"), "test03" the administrator; Ctrl-C stops');
 
 const shutdown = async () => {
   await servers.stop();

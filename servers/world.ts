@@ -26,6 +26,12 @@ export interface WorldAccount {
   realStatus: number;
   /** Non-zero for an adult. */
   adult: number;
+  /**
+   * An administrator: listed in the remote configuration's administrator ids that the stand-in
+   * hands the client (`recodersAdmin`), so the lobby shows the replay search and the friend-table
+   * hub, and the recorder server answers this player's searches.
+   */
+  admin?: boolean;
 }
 
 export interface WorldRoom {
@@ -131,7 +137,7 @@ const WORLD: World = {
   accounts: [
     { account: "test01", password: "123456", userId: 10001, nick: "测试一号", sex: 1, roleId: 1, realStatus: 1, adult: 1 },
     { account: "test02", password: "123456", userId: 10002, nick: "测试二号", sex: 2, roleId: 2, realStatus: 1, adult: 1 },
-    { account: "test03", password: "123456", userId: 10003, nick: "测试三号", sex: 1, roleId: 3, realStatus: 1, adult: 1 },
+    { account: "test03", password: "123456", userId: 10003, nick: "测试三号", sex: 1, roleId: 3, realStatus: 1, adult: 1, admin: true },
     { account: "newbie", password: "123456", userId: 10004, nick: "新手", sex: 2, roleId: 4, realStatus: 0, adult: 0 },
   ],
   start: {

@@ -42,6 +42,11 @@ function hasGameConfig(): boolean {
   return existsSync(p) && /applyBuildSettings\(\)/.test(readFileSync(p, "utf8")) && /export const gameConfig\b/.test(readFileSync(p, "utf8"));
 }
 
+function hasRemoteConfig(): boolean {
+  const p = join(rootDir, "assets/scripts/core/RemoteConfigManager.ts");
+  return existsSync(p) && /export const remoteConfigManager\b/.test(readFileSync(p, "utf8"));
+}
+
 function hasClient(): boolean {
   return existsSync(LAUNCH) && /export function buildLaunchScene\b/.test(readFileSync(LAUNCH, "utf8"));
 }
@@ -78,6 +83,7 @@ const shims: Plugin = {
           `import { buildLaunchScene } from "../assets/resources/core/LaunchScene";`,
           settings ? `import { configureBuild } from "../assets/scripts/core/BuildSettings";` : "",
           settings && hasGameConfig() ? `import { gameConfig } from "../assets/scripts/core/GameConfig";` : "const gameConfig = null;",
+          settings && hasRemoteConfig() ? `import { remoteConfigManager } from "../assets/scripts/core/RemoteConfigManager";` : "const remoteConfigManager = null;",
           ...mods.map((m, i) => `import * as m${i} from ${JSON.stringify(m)};`),
           `const mods: Record<string, unknown>[] = [${mods.map((_m, i) => `m${i}`).join(", ")}];`,
           // `npm start` serves the stand-in servers' addresses as build-settings.json beside the page.
@@ -86,7 +92,12 @@ const shims: Plugin = {
             `  try {`,
             `    const r = await fetch("./build-settings.json", { cache: "no-store" });`,
             `    const v: unknown = r.ok ? await r.json() : null;`,
-            `    if (v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0) { configureBuild(v as never); (gameConfig as { applyBuildSettings?: () => void } | null)?.applyBuildSettings?.(); }`,
+            `    if (v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0) {`,
+            `      const { remoteConfig, ...build } = v as Record<string, unknown>;`,
+            `      configureBuild(build as never); (gameConfig as { applyBuildSettings?: () => void } | null)?.applyBuildSettings?.();`,
+            // What a phone's start-up fetches as its remote configuration (recorder address, administrators).
+            `      if (remoteConfig && typeof remoteConfig === "object" && remoteConfigManager) { remoteConfigManager.mergeFields(remoteConfig); remoteConfigManager.syncValue(); }`,
+            `    }`,
             `  } catch (e) { console.warn("page settings unreadable", e); }`,
             `}`,
           ].join("\n") : `async function pageSettings(): Promise<void> {}`,

@@ -65,7 +65,7 @@ export function portFromEnv(value: string | undefined): number {
   return n;
 }
 
-interface Started { loginUrl?: unknown; gameUrls?: unknown; stop?: () => Promise<void> | void }
+interface Started { loginUrl?: unknown; gameUrls?: unknown; remoteConfig?: { recorderUrl?: unknown }; stop?: () => Promise<void> | void }
 
 /**
  * Starts the stand-in servers when servers/ has them and gives the settings the page logs in with
@@ -82,7 +82,14 @@ async function startServersIfAny(log: (line: string) => void): Promise<{ setting
   const stop = async () => { await info.stop?.(); };
   if (!loginUrl) return { settings: "{}\n", stop };
   // A debug build setting, so that the page accepts the plain ws:// address of the local server.
-  const settings = { ENV: 0, loginServer: [loginUrl], devServers: [{ name: "本地服", url: loginUrl }] };
+  const settings: Record<string, unknown> = { ENV: 0, loginServer: [loginUrl], devServers: [{ name: "本地服", url: loginUrl }] };
+  // The stand-in's remote configuration (recorder address, administrators), merged by the page as a
+  // phone merges the one it fetches; a plain http recorder address is passed on only on loopback.
+  const recorderUrl = info.remoteConfig?.recorderUrl;
+  if (typeof recorderUrl === "string" && /^http:\/\/127\.0\.0\.1:\d+$/.test(recorderUrl)) {
+    settings.remoteConfig = info.remoteConfig;
+    log(`stand-in recorder server ${recorderUrl}`);
+  }
   return { settings: JSON.stringify(settings, null, 2), stop };
 }
 

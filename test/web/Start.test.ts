@@ -1,8 +1,10 @@
 import { spawn } from "node:child_process";
+import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildSettings } from "../../assets/scripts/core/BuildSettings";
 import { distDir } from "../../web/build";
 import { portFromEnv, startPage, type RunningPage } from "../../web/start";
 
@@ -61,6 +63,18 @@ describe("npm start while another one runs", () => {
     expect(snapshot(distDir)).toEqual(dist);
     expect((await fetch(`http://127.0.0.1:${first.port}/`)).status).toBe(200);
   }, 60_000);
+
+  it("gives the page the stand-in recorder's loopback address and the administrators, which the recorder answers for the page", async () => {
+    const { remoteConfig } = await settings();
+    expect(remoteConfig).toEqual({ ENV: 1, recorderUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/), recodersAdmin: [10003] });
+    const sign = createHash("md5").update(`10003_112_${buildSettings.recorderSignKey}`).digest("hex");
+    const page = `http://127.0.0.1:${first.port}`;
+    const res = await fetch(`${remoteConfig.recorderUrl}/queryex?userId=10003&sign=${sign}`, {
+      method: "POST", headers: { Origin: page, "Content-type": "text/plain;charset=UTF-8" },
+      body: JSON.stringify({ sceneLevel: 0, minMulti: 0, billType: 0, beginTime: 0, endTime: 0, private: false }),
+    });
+    expect([res.status, await res.text(), res.headers.get("access-control-allow-origin")]).toEqual([200, "[]", page]);
+  });
 });
 
 describe("PORT", () => {

@@ -37,10 +37,12 @@ interface SpecialShapes {
   bukaoLines: number;
   /** Bit i: eight or nine tiles of knitted line i are held (the knitted dragon). */
   zuhelongLines: number;
+  /** Bit i: all nine tiles of knitted line i are held already. */
+  wholeLines: number;
 }
 const ORPHANS: ReadonlySet<number> = new Set(mj_hu_logic.ORPHANS);
-const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0 });
-const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0 });
+const NO_SPECIAL: SpecialShapes = Object.freeze({ orphans: false, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0, wholeLines: 0 });
+const ONLY_ORPHANS: SpecialShapes = Object.freeze({ orphans: true, bukao: false, zuhelong: false, bukaoLines: 0, zuhelongLines: 0, wholeLines: 0 });
 /** The counts of a hand as the win tests read them before one more face is added. */
 interface CountShape {
   /** Every count is 0 to 4, so the suit keys and honour pairs below hold. */
@@ -54,12 +56,7 @@ interface CountShape {
   /** Bit s: suit s is neither sets nor sets and a pair. */
   badSuits: number;
 }
-/** Per tile code, the knitted lines it lies on as bits. */
-const LINES_OF: readonly number[] = (() => {
-  const bits = new Array<number>(38).fill(0);
-  mj_hu_logic.KNITTED_LINES.forEach((line, i) => { for (const c of line) bits[c] |= 1 << i; });
-  return bits;
-})();
+const LINES_OF = mj_hu_logic.KNITTED_LINES_OF;
 
 const SUITS: readonly number[] = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
 const FACES = CardHelper.PLAYABLE_CARDS;
@@ -395,6 +392,7 @@ export class CardLogic {
     if (!bukaoPossible && suitedFaces < 8) return orphans ? ONLY_ORPHANS : NO_SPECIAL;
     let bukaoLines = 0;
     let zuhelongLines = 0;
+    let wholeLines = 0;
     const lines = mj_hu_logic.KNITTED_LINES;
     for (let i = 0; i < lines.length; i++) {
       let onLine = 0;
@@ -405,10 +403,11 @@ export class CardLogic {
       }
       if (bukaoPossible && onLine === suited) bukaoLines |= 1 << i;
       if (held >= 8) zuhelongLines |= 1 << i;
+      if (held === 9) wholeLines |= 1 << i;
     }
     const bukao = bukaoLines !== 0;
     const zuhelong = zuhelongLines !== 0;
-    return bukao || zuhelong || orphans ? { orphans, bukao, zuhelong, bukaoLines, zuhelongLines } : NO_SPECIAL;
+    return bukao || zuhelong || orphans ? { orphans, bukao, zuhelong, bukaoLines, zuhelongLines, wholeLines } : NO_SPECIAL;
   }
 
   /** Thirteen orphans on counts of 14 tiles that are all orphans: every orphan held. */
@@ -466,7 +465,8 @@ export class CardLogic {
         if (special.orphans && ORPHANS.has(added) && CardLogic._isOrphansOn(counts)) return true;
         if (!dz) return false;
         if (special.bukao && counts[added] === 1 && (added > 30 || (LINES_OF[added] & special.bukaoLines) !== 0)) return true;
-        return special.zuhelong && CardLogic._isZuhelongOn(counts, total, special.zuhelongLines);
+        // A line that held eight is whole now only if `added` lies on it.
+        return special.zuhelong && CardLogic._isZuhelongOn(counts, total, special.zuhelongLines & (LINES_OF[added] | special.wholeLines));
       }
       default:
         return false;

@@ -20,6 +20,9 @@ const ID_HUA = id("Hua");
 const ID_7XINGBUKAO = id("7XingBuKao");
 const ID_QUANBUKAO = id("QuanBuKao");
 
+const ORPHAN_BIT: Readonly<Record<number, number>> = Object.fromEntries(mj_hu_logic.ORPHANS.map((t, i) => [t, 1 << i]));
+const ALL_ORPHANS = (1 << mj_hu_logic.ORPHANS.length) - 1;
+
 /** The best reading of a national hand and the fans it holds, in the order counted. */
 export interface DzFanDetail {
   total: number;
@@ -172,11 +175,16 @@ export class mj_fanlogic_dz {
     return mj_fanlogic_dz.huCheck131(hand) ? C.check131() : 0;
   }
 
+  /** Fourteen orphans holding each of the thirteen: a bit per orphan held must fill all thirteen. */
   static huCheck131(hand: readonly number[]): boolean {
-    const o = mj_hu_logic.ORPHANS;
     if (hand.length !== 14) return false;
-    for (const t of hand) if (!o.includes(t)) return false;
-    return FanCheckBase.containCards(hand, o, 13) && FanCheckBase.countByCards(hand, o, 13) === 14;
+    let held = 0;
+    for (const t of hand) {
+      const bit = ORPHAN_BIT[t];
+      if (bit === undefined) return false;
+      held |= bit;
+    }
+    return held === ALL_ORPHANS;
   }
 
   static fanCountBukao(hand: readonly number[]): number {
@@ -187,9 +195,10 @@ export class mj_fanlogic_dz {
   static fanCheckBukao(hand: readonly number[]): boolean {
     if (hand.length !== 14) return false;
     for (let i = 1; i < 14; i++) if (hand[i] === hand[i - 1]) return false;
-    const honours = hand.filter((t) => t >= 31 && t <= 37);
-    const rest = FanCheckBase.detach(hand, honours);
-    return mj_hu_logic.KNITTED_LINES.some((line) => rest.every((t) => line.includes(t)));
+    // Every tile but the honours on one knitted line: the lines each lies on, intersected.
+    let lines = (1 << mj_hu_logic.KNITTED_LINES.length) - 1;
+    for (const t of hand) if (t < 31 || t > 37) lines &= mj_hu_logic.KNITTED_LINES_OF[t] ?? 0;
+    return lines !== 0;
   }
 
   static huCheck7dui(hand: readonly number[]): boolean {

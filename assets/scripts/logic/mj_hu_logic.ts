@@ -50,6 +50,15 @@ export class mj_hu_logic {
     [21, 24, 27, 12, 15, 18, 3, 6, 9],
   ]);
 
+  /** Per tile code (0 to 37), the knitted lines it lies on, bit i for line i. */
+  static readonly KNITTED_LINES_OF: readonly number[] = (() => {
+    const bits = new Array<number>(38).fill(0);
+    mj_hu_logic.KNITTED_LINES.forEach((line, i) => {
+      for (const c of line) bits[c] |= 1 << i;
+    });
+    return Object.freeze(bits);
+  })();
+
   static readonly ORPHANS: readonly number[] = Object.freeze([1, 9, 11, 19, 21, 29, 31, 32, 33, 34, 35, 36, 37]);
 
   static buildGroups(sorted: readonly number[]): CardGroup[] {
