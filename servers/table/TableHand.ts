@@ -49,6 +49,8 @@ export interface TableRoom {
   exchange: boolean;
   zaniao: boolean;
   maAmount: number;
+  /** The highest multiple a win is paid at (friend tables); 0 or absent for none. */
+  maxMul?: number;
 }
 
 /** What the hand needs of its table: a way to each seat's player and a log. */
