@@ -56,9 +56,11 @@ export interface FriendTiming {
   warnSeconds: number;
   /** Milliseconds before the computer players take their seats once the people seated are ready. */
   botWaitMs: number;
+  /** Milliseconds between the last hand's result and the table's end, while the result is shown. */
+  endDelayMs: number;
 }
 
-export const DEFAULT_FRIEND_TIMING: FriendTiming = { idleSeconds: 1800, warnSeconds: 600, botWaitMs: 3000 };
+export const DEFAULT_FRIEND_TIMING: FriendTiming = { idleSeconds: 1800, warnSeconds: 600, botWaitMs: 3000, endDelayMs: 2000 };
 
 /** The rules of a friend table, as the founder's record gives them. */
 export interface FriendRules {
@@ -124,6 +126,8 @@ export class FriendTable {
   /** Hands started. */
   round = 0;
   ended = false;
+  /** The last hand is over and the end is on its way: nobody may start another. */
+  finishing = false;
   readonly dissolveVotes = new Set<number>();
   /** The next hand's deal (tests). */
   nextDeal: { seed?: number; script?: ScriptedDeal } | null = null;
@@ -275,8 +279,16 @@ export class FriendTables {
     if (table.seatOf(p.userId) >= 0) return { table };
     if (this.tableOf(p.userId) || p.playerStat === penum.PST_PLAYING) return { error: ERR_BUSY };
     if (table.sceneLevel === FRIEND_LEVEL_SUPERIOR && !this._holdsMonthTicket(p)) return { error: ERR_TICKET };
-    const free = table.seats.findIndex((s) => s === null);
-    if (free < 0 || table.round > 0) return { error: ERR_FULL };
+    if (table.round > 0) return { error: ERR_FULL };
+    let free = table.seats.findIndex((s) => s === null);
+    if (free < 0) {
+      // before the first hand a person takes a computer player's seat
+      free = table.seats.findIndex((s) => s !== null && s.bot);
+      if (free < 0) return { error: ERR_FULL };
+      const bot = table.seats[free]!;
+      table.seats[free] = null;
+      this._lobbyToAll(table, pcmd.CS_CMD_EXIT_GAME_NOTIFY, { UserID: bot.userId });
+    }
     this._seat(table, free, p);
     const acc = this._state.account(p.userId);
     if (acc) this._lobbyToAll(table, pcmd.CS_CMD_ENTER_GAME_NOTIFY, { OnlinePlayer: this._record(table, free) }, p.userId);
@@ -363,7 +375,7 @@ export class FriendTables {
   }
 
   private _maybeStart(table: FriendTable): void {
-    if (table.ended || table.playing || table.seats.some((s) => s === null || !s.ready)) return;
+    if (table.ended || table.finishing || table.playing || table.seats.some((s) => s === null || !s.ready)) return;
     this._startHand(table);
   }
 
@@ -429,9 +441,14 @@ export class FriendTables {
     this._lobbyToAll(table, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, { OnlineGameDataList: list });
     const broke = table.score || !table.rules.maxMoney ? -1
       : table.seats.findIndex((s) => s !== null && (s.total <= -table.rules.maxMoney || (!s.bot && this._state.player(s.userId).coins <= 0)));
-    if (broke >= 0) this._end(table, S.PrivateGameEndType_PlayerBankrupt, broke);
-    else if (table.round >= table.rounds) this._end(table, S.PrivateGameEndType_RoundEnd, 0);
-    else this._watchIdle(table);
+    const end = broke >= 0 ? S.PrivateGameEndType_PlayerBankrupt : table.round >= table.rounds ? S.PrivateGameEndType_RoundEnd : 0;
+    if (!end) return this._watchIdle(table);
+    // the table is over; its end follows once the hand's result has been shown
+    table.finishing = true;
+    table.clearTimers(this._timers);
+    const done = () => this._end(table, end, Math.max(0, broke));
+    if (this.friendTiming.endDelayMs <= 0) done();
+    else table.addTimer(this._timers.set(done, this.friendTiming.endDelayMs));
   }
 
   /** The table waits for its next hand: a warning, then the end. */
