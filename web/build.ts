@@ -1,12 +1,19 @@
-// Bundles the page into dist/: index.html, the minified entry app.js and the chunks it loads later (the
-// 3D renderer with three.js). Prints each file's size and the total; the entry, which a player downloads
-// before the first screen, is held under 1.5 MB. The client is started when it provides its launch scene,
-// else the page shows the engine demo.
-import { build, type BuildOptions, type Metafile, type Plugin } from "esbuild";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from "node:fs";
+// Bundles the page into dist/: index.html, the minified entry app-<hash>.js and the chunks it loads later
+// (the 3D renderer with three.js), each file beside its brotli (.br) and gzip (.gz) forms, made here once
+// so that the page server only picks one. Prints each file's size, plain and compressed, and the total;
+// the entry, which a player downloads before the first screen, is held under 250 KB compressed (and
+// 1.5 MB minified). The client is started when it provides its launch scene, else the page shows the
+// engine demo.
+import { build, transform, type BuildOptions, type Metafile, type Plugin } from "esbuild";
+import { existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { basename, dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { runInNewContext } from "node:vm";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
+import { minifyProto } from "./protoText";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const rootDir = resolve(here, "..");
@@ -14,8 +21,22 @@ const outDir = join(rootDir, "dist");
 /** The folder `npm start` and `npm run build` build into. */
 export const distDir = outDir;
 export const BUNDLE_LIMIT = 1.5 * 1024 * 1024;
+/** What the entry may weigh as the browser receives it (its brotli form). */
+export const COMPRESSED_LIMIT = 250_000;
 
 const LAUNCH = join(rootDir, "assets/resources/core/LaunchScene.ts");
+
+/**
+ * The `register…()` functions that a module under assets/resources exports and that take no argument,
+ * in the order of a namespace object's keys. Read from the source so that the page imports them by
+ * name: a namespace import would keep every export of every such module in the bundle.
+ */
+export function registerFunctions(source: string, where: string): string[] {
+  if (/^export\s+(?:const|let|var|\{|\*)[^;]*\bregister[A-Z]/m.test(source)) {
+    throw new Error(`${where}: declare its register functions as \`export function registerX()\` so that the page build finds them`);
+  }
+  return [...source.matchAll(/^export function (register[A-Z]\w*)\s*\(\s*\)/gm)].map((m) => m[1]).sort();
+}
 
 /** The code-built prefab and art modules of the client, as import paths relative to web/. */
 function resourceModules(): string[] {
@@ -61,6 +82,29 @@ export const oneLong: Plugin = {
   },
 };
 
+const SCHEMAS = join(rootDir, "assets/scripts/network/generated/schemas.ts");
+/**
+ * The protocol schemas' texts without their comments and layout (16 % of their size): the
+ * parser reads the same declarations from them. The module is evaluated here and each of its texts
+ * exported again in that form; the source files stay as they are.
+ */
+export const leanSchemas: Plugin = {
+  name: "lean-schemas",
+  setup(b) {
+    b.onLoad({ filter: /[\\/]schemas\.ts$/ }, async (args) => {
+      if (resolve(args.path) !== SCHEMAS) return undefined;
+      const { code } = await transform(readFileSync(SCHEMAS, "utf8"), { loader: "ts", format: "cjs" });
+      const module = { exports: {} as Record<string, unknown> };
+      runInNewContext(code, { module, exports: module.exports });
+      const lines = Object.entries(module.exports).map(([name, value]) => {
+        if (typeof value !== "string") throw new Error(`${relative(rootDir, SCHEMAS)}: ${name} is not a schema text; the page build only knows how to ship texts`);
+        return `export const ${name} = ${JSON.stringify(minifyProto(value))};`;
+      });
+      return { contents: lines.join("\n"), loader: "js" };
+    });
+  },
+};
+
 const shims: Plugin = {
   name: "page-shims",
   setup(b) {
@@ -74,6 +118,7 @@ const shims: Plugin = {
       // Prefabs are registered by the `register…()` functions of the modules under assets/resources;
       // the page calls each one that takes no argument before it builds the launch scene.
       const mods = resourceModules();
+      const calls = mods.map((m) => registerFunctions(readFileSync(join(here, m + ".ts"), "utf8"), m.slice(3) + ".ts"));
       const settings = hasBuildSettings();
       return {
         resolveDir: here,
@@ -84,8 +129,8 @@ const shims: Plugin = {
           settings ? `import { configureBuild } from "../assets/scripts/core/BuildSettings";` : "",
           settings && hasGameConfig() ? `import { gameConfig } from "../assets/scripts/core/GameConfig";` : "const gameConfig = null;",
           settings && hasRemoteConfig() ? `import { remoteConfigManager } from "../assets/scripts/core/RemoteConfigManager";` : "const remoteConfigManager = null;",
-          ...mods.map((m, i) => `import * as m${i} from ${JSON.stringify(m)};`),
-          `const mods: Record<string, unknown>[] = [${mods.map((_m, i) => `m${i}`).join(", ")}];`,
+          ...mods.map((m, i) => calls[i].length ? `import { ${calls[i].map((f) => `${f} as m${i}_${f}`).join(", ")} } from ${JSON.stringify(m)};` : `import ${JSON.stringify(m)};`),
+          `const registers: (() => void)[] = [${mods.flatMap((_m, i) => calls[i].map((f) => `m${i}_${f}`)).join(", ")}];`,
           // `npm start` serves the stand-in servers' addresses as build-settings.json beside the page.
           settings ? [
             `async function pageSettings(): Promise<void> {`,
@@ -103,9 +148,7 @@ const shims: Plugin = {
           ].join("\n") : `async function pageSettings(): Promise<void> {}`,
           `export const bootApp = async () => {`,
           `  await pageSettings();`,
-          `  for (const m of mods) for (const [k, v] of Object.entries(m)) {`,
-          `    if (/^register[A-Z]/.test(k) && typeof v === "function" && v.length === 0) (v as () => void)();`,
-          `  }`,
+          `  for (const register of registers) register();`,
           `  director.runSceneImmediate(buildLaunchScene());`,
           `};`,
         ].join("\n"),
@@ -114,9 +157,18 @@ const shims: Plugin = {
   },
 };
 
-export const ENTRY_FILE = "app.js";
-/** Chunk files are named `<module>-<content hash>.js`; older builds' chunks are removed by the next. */
-const CHUNK_RE = /^[\w$]+-[A-Z0-9]{8}\.js$/;
+/**
+ * Every script is named after its content (`<module>-<hash>.js`), so that a name never stands for two
+ * contents and a browser may keep what it fetched for good; index.html, which names them, and
+ * build-settings.json keep fixed names and are asked for again each time. An older build's scripts
+ * (and every compressed file) are removed by the next build.
+ */
+export const HASHED_RE = /^[\w$]+-[A-Z0-9]{8}\.js$/;
+/** The entry's name: `app-<hash>.js`. */
+export const ENTRY_RE = /^app-[A-Z0-9]{8}\.js$/;
+const OLD_OUTPUT_RE = /^(?:[\w$]+-[A-Z0-9]{8}\.js(?:\.br|\.gz)?|app\.js|.*\.(?:br|gz))$/;
+/** Where index.html names the entry; the build puts the hashed name there. */
+const ENTRY_SRC = "./app.js";
 
 const RENDERER_3D = join(rootDir, "engine/browser/ThreeRenderer.ts");
 // Where three.js really lies: node_modules may be a link (a worktree sharing another's packages), and
@@ -126,6 +178,9 @@ const THREE_DIR = realpathSync(join(rootDir, "node_modules/three")) + sep;
 export interface ChunkInfo {
   file: string;
   bytes: number;
+  /** The size of its brotli and gzip forms as sent (0 when the plain file is sent). */
+  brBytes: number;
+  gzBytes: number;
   /** Files it imports statically: the browser fetches them before it runs this one. */
   imports: string[];
   /** Files it loads with `import()`, later. */
@@ -135,6 +190,10 @@ export interface ChunkInfo {
 export interface BuildResult {
   /** The entry chunk's size: what the page downloads before its first screen. */
   bytes: number;
+  /** The entry's brotli form: what a browser receives of it. */
+  compressedBytes: number;
+  /** index.html and build-settings.json, with their compressed sizes. */
+  pages: ChunkInfo[];
   /** The entry first, then the chunks it loads later. */
   chunks: ChunkInfo[];
   totalBytes: number;
@@ -162,7 +221,7 @@ function chunksOf(meta: Metafile | undefined): ChunkInfo[] {
   for (const [path, o] of Object.entries(meta?.outputs ?? {})) {
     if (!path.endsWith(".js")) continue;
     const names = (kind: string) => o.imports.filter((i) => i.kind === kind).map((i) => basename(i.path));
-    out.push({ file: basename(path), bytes: statSync(resolve(rootDir, path)).size, imports: names("import-statement"), dynamicImports: names("dynamic-import") });
+    out.push({ file: basename(path), bytes: statSync(resolve(rootDir, path)).size, brBytes: 0, gzBytes: 0, imports: names("import-statement"), dynamicImports: names("dynamic-import") });
   }
   return out;
 }
@@ -184,10 +243,30 @@ async function build3d(dir: string): Promise<ChunkInfo> {
   return chunk;
 }
 
+/** Files put in place after the build (a deployment's settings): never given compressed forms that could go stale. */
+const REPLACEABLE = new Set(["build-settings.json"]);
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes `file.br` and `file.gz` beside `file` (brotli at its best quality, gzip at level 9) where they
+ * are smaller than the file, and records their sizes.
+ */
+async function compress(dir: string, info: ChunkInfo): Promise<void> {
+  const plain = readFileSync(join(dir, info.file));
+  const [br, gz] = await Promise.all([
+    brotli(plain, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: plain.length } }),
+    gzipped(plain, { level: 9 }),
+  ]);
+  if (br.length < plain.length) { await writeFile(join(dir, info.file + ".br"), br); info.brBytes = br.length; }
+  if (gz.length < plain.length) { await writeFile(join(dir, info.file + ".gz"), gz); info.gzBytes = gz.length; }
+}
+
 /** Builds into `dir` (dist/ by default); tests give a folder of their own so parallel builds never meet. */
 export async function buildPage(dir: string = outDir): Promise<BuildResult> {
   mkdirSync(dir, { recursive: true });
-  for (const f of readdirSync(dir)) if (CHUNK_RE.test(f)) rmSync(join(dir, f), { force: true });
+  for (const f of readdirSync(dir)) if (OLD_OUTPUT_RE.test(f)) rmSync(join(dir, f), { force: true });
   const three = await build3d(dir);
   // The browser backend's `import("./ThreeRenderer")` becomes a load of the chunk beside the entry.
   const lateChunks: Plugin = {
@@ -203,24 +282,45 @@ export async function buildPage(dir: string = outDir): Promise<BuildResult> {
     ...COMMON,
     entryPoints: [join(here, "boot.ts")],
     outdir: dir,
-    entryNames: ENTRY_FILE.replace(/\.js$/, ""),
-    plugins: [lateChunks, oneLong, shims],
+    entryNames: "app-[hash]",
+    plugins: [lateChunks, oneLong, leanSchemas, shims],
   });
-  copyFileSync(join(here, "index.html"), join(dir, "index.html"));
+  const chunks = [...chunksOf(out.metafile), three];
+  const entry = chunks[0];
+  if (!entry || !ENTRY_RE.test(entry.file)) throw new Error(`the entry came out as ${entry?.file}, not app-<hash>.js`);
+  const html = readFileSync(join(here, "index.html"), "utf8");
+  if (html.split(`"${ENTRY_SRC}"`).length !== 2) throw new Error(`web/index.html must load the entry once as "${ENTRY_SRC}"`);
+  writeFileSync(join(dir, "index.html"), html.replace(`"${ENTRY_SRC}"`, `"./${entry.file}"`));
   // No settings of its own: the build's defaults hold unless `npm start` serves the local servers' in its place.
   writeFileSync(join(dir, "build-settings.json"), "{}\n");
-  const chunks = [...chunksOf(out.metafile), three];
-  return { bytes: chunks[0]?.bytes ?? 0, chunks, totalBytes: chunks.reduce((n, c) => n + c.bytes, 0), client: hasClient(), outDir: dir };
+  const pages = ["index.html", "build-settings.json"].map((file): ChunkInfo => ({ file, bytes: statSync(join(dir, file)).size, brBytes: 0, gzBytes: 0, imports: [], dynamicImports: [] }));
+  await Promise.all([...chunks, ...pages].filter((c) => !REPLACEABLE.has(c.file)).map((c) => compress(dir, c)));
+  return {
+    bytes: entry.bytes,
+    compressedBytes: entry.brBytes || entry.bytes,
+    chunks,
+    pages,
+    totalBytes: chunks.reduce((n, c) => n + c.bytes, 0),
+    client: hasClient(),
+    outDir: dir,
+  };
 }
 
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(3)} MB`;
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
+const sent = (c: ChunkInfo) => c.brBytes || c.gzBytes ? `, sent as ${kb(c.brBytes)} brotli / ${kb(c.gzBytes)} gzip` : ", sent plain";
 
-/** The build's size lines: the entry against its limit, each later chunk, and the total. */
+/** The build's size lines: the entry against its limits, each later chunk and page file, and the total. */
 export function sizeReport(r: BuildResult): string {
-  const lines = r.chunks.map((c) => c.file === ENTRY_FILE
-    ? `entry ${c.file} ${c.bytes} bytes (${mb(c.bytes)}, limit ${mb(BUNDLE_LIMIT)}) ${c.bytes <= BUNDLE_LIMIT ? "OK" : "OVER"}`
-    : `chunk ${c.file} ${c.bytes} bytes (${mb(c.bytes)})`);
-  lines.push(`total ${r.totalBytes} bytes (${mb(r.totalBytes)}) in ${r.chunks.length} files; ${r.client ? "client" : "engine demo"} start`);
+  const [entry, ...later] = r.chunks;
+  const ok = (good: boolean) => (good ? "OK" : "OVER");
+  const lines = [
+    `entry ${entry.file} ${entry.bytes} bytes (${mb(entry.bytes)}, limit ${mb(BUNDLE_LIMIT)}) ${ok(entry.bytes <= BUNDLE_LIMIT)}${sent(entry)}; compressed ${kb(r.compressedBytes)} (limit ${kb(COMPRESSED_LIMIT)}) ${ok(r.compressedBytes <= COMPRESSED_LIMIT)}`,
+    ...later.map((c) => `chunk ${c.file} ${c.bytes} bytes (${mb(c.bytes)})${sent(c)}`),
+    ...r.pages.map((c) => `page  ${c.file} ${c.bytes} bytes${sent(c)}`),
+  ];
+  const compressed = r.chunks.reduce((n, c) => n + (c.brBytes || c.bytes), 0);
+  lines.push(`total ${r.totalBytes} bytes (${mb(r.totalBytes)}, ${kb(compressed)} brotli) in ${r.chunks.length} scripts; ${r.client ? "client" : "engine demo"} start`);
   return lines.join("\n");
 }
 
@@ -228,5 +328,5 @@ const isMain = process.argv[1] && pathToFileURL(resolve(process.argv[1])).href =
 if (isMain) {
   const r = await buildPage();
   console.log(sizeReport(r));
-  if (r.bytes > BUNDLE_LIMIT) process.exitCode = 1;
+  if (r.bytes > BUNDLE_LIMIT || r.compressedBytes > COMPRESSED_LIMIT) process.exitCode = 1;
 }

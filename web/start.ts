@@ -1,25 +1,73 @@
 // `npm start`: takes the port, builds the page, starts the stand-in servers when there are any, and
 // serves dist/ on 127.0.0.1 (port from PORT, default 8080).
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { existsSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { basename, extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
-import { buildPage, distDir, sizeReport } from "./build";
+import { brotliCompressSync, gzipSync } from "node:zlib";
+import sirv from "sirv";
+import { buildPage, distDir, HASHED_RE, sizeReport } from "./build";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript; charset=utf-8", ".css": "text/css; charset=utf-8",
-  ".png": "image/png", ".jpg": "image/jpeg", ".svg": "image/svg+xml", ".json": "application/json; charset=utf-8",
-  ".mp3": "audio/mpeg", ".ogg": "audio/ogg", ".wav": "audio/wav",
+  ".json": "application/json; charset=utf-8",
 };
 
+/** A script named after its content never changes: it may be kept for good. Anything else is asked for again. */
+export function cacheControl(path: string): string {
+  return HASHED_RE.test(basename(path)) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+interface Packed { text: string; plain: Buffer; br: Buffer; gz: Buffer }
+
+function pack(text: string): Packed {
+  const plain = Buffer.from(text);
+  return { text, plain, br: brotliCompressSync(plain), gz: gzipSync(plain, { level: 9 }) };
+}
+
+/** Sends a text held in memory as a fixed-name file: compressed when the browser takes it and it gains. */
+function sendPacked(req: IncomingMessage, res: ServerResponse, path: string, p: Packed): void {
+  const accepts = String(req.headers["accept-encoding"] ?? "");
+  const [body, encoding] = /\bbr\b/.test(accepts) && p.br.length < p.plain.length ? [p.br, "br"]
+    : /\bgzip\b/.test(accepts) && p.gz.length < p.plain.length ? [p.gz, "gzip"] : [p.plain, null];
+  res.writeHead(200, {
+    "Content-Type": TYPES[extname(path)] ?? "text/plain; charset=utf-8",
+    "Content-Length": body.length,
+    "Cache-Control": "no-cache",
+    Vary: "Accept-Encoding",
+    ...(encoding ? { "Content-Encoding": encoding } : {}),
+  });
+  res.end(req.method === "HEAD" ? undefined : body);
+}
+
 /**
- * Serves files of `dir` only: the path is decoded, normalised and must stay inside the folder.
- * `extra` answers exact paths from memory first (what one running instance alone should see).
+ * The page server's handler. Files of `dir` only: the path is decoded, normalised and must stay inside
+ * the folder. Each file goes out in the compressed form the build made beside it (`.br`, else `.gz`)
+ * when the browser takes it, with an ETag and ranges (sirv); content-named scripts may be cached for
+ * good, everything else is revalidated on each use. `extra` answers exact paths from memory first
+ * (what one running instance alone should see).
+ *
+ * The folder is looked up on every request rather than listed once: a second `npm start` on another
+ * port rebuilds the same dist/ under a running one.
  */
-export function serveStatic(dir: string, port: number, host = "127.0.0.1", extra: Map<string, string> = new Map()): Promise<Server> {
+export function pageHandler(dir: string, extra: Map<string, string> = new Map()): (req: IncomingMessage, res: ServerResponse) => void {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
+  const packed = new Map<string, Packed>();
+  const files = sirv(root, {
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    setHeaders(res, pathname) {
+      res.setHeader("Cache-Control", cacheControl(pathname));
+      const type = TYPES[extname(pathname.endsWith("/") ? pathname + "index.html" : pathname)];
+      if (type) res.setHeader("Content-Type", type);
+    },
+    onNoMatch(_req, res) { res.writeHead(404).end("not found"); },
+  });
+  return (req, res) => {
+    if (req.method !== "GET" && req.method !== "HEAD") { res.writeHead(405, { Allow: "GET, HEAD" }).end("method not allowed"); return; }
     let path: string;
     try {
       path = decodeURIComponent((req.url ?? "/").split("?")[0]);
@@ -30,16 +78,20 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1", extra
     if (path.endsWith("/")) path += "index.html";
     const own = extra.get(path);
     if (own !== undefined) {
-      res.writeHead(200, { "Content-Type": TYPES[extname(path)] ?? "text/plain; charset=utf-8", "Cache-Control": "no-cache" });
-      res.end(own);
+      let p = packed.get(path);
+      if (p?.text !== own) packed.set(path, (p = pack(own)));
+      sendPacked(req, res, path, p);
       return;
     }
     const file = resolve(root, normalize("." + sep + path));
     if (file !== root && !file.startsWith(root + sep)) { res.writeHead(403).end("forbidden"); return; }
-    if (!existsSync(file) || !statSync(file).isFile()) { res.writeHead(404).end("not found"); return; }
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream", "Cache-Control": "no-cache" });
-    createReadStream(file).pipe(res);
-  });
+    files(req, res);
+  };
+}
+
+/** Serves `dir` (see pageHandler) on host:port. */
+export function serveStatic(dir: string, port: number, host = "127.0.0.1", extra: Map<string, string> = new Map()): Promise<Server> {
+  const server = createServer(pageHandler(dir, extra));
   return new Promise((ok, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => {

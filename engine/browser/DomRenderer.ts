@@ -38,6 +38,10 @@ export class DomRenderer {
   /** The 3D world's flat elements (labels on the table), drawn under the whole 2D layer like the meshes. */
   private _world: HTMLDivElement | null = null;
   private _worldSeen = new Set<Element>();
+  /** The perspective camera of the last walk: a flat text of the 3D world stands where it sees it. */
+  private _eye: Camera | null = null;
+  /** Inside a 3D world's subtree during the walk. */
+  private _inWorld = 0;
 
   constructor(stage: HTMLDivElement) { this.stage = stage; }
 
@@ -54,6 +58,11 @@ export class DomRenderer {
     return perspective(n) || n.children.some(perspective);
   }
 
+  /** A text node of the 3D world, drawn flat at its projected point. */
+  private _isFlatText(n: Node): boolean {
+    return !!n.getComponent(Label) || !!n.getComponent(RichText);
+  }
+
   private _worldLayer(): HTMLDivElement {
     if (!this._world) {
       this._world = document.createElement("div");
@@ -65,6 +74,7 @@ export class DomRenderer {
 
   /** Draws the scene; its element stands at (0, bottom) of the stage so that UI y = 0 is the bottom edge. */
   render(scene: Node, stageHeight: number): void {
+    this._eye = this.cameras.filter((c) => c.projection === Camera.ProjectionType.PERSPECTIVE).sort((a, b) => b.priority - a.priority)[0] ?? null;
     this.meshes = [];
     this.cameras = [];
     const st = this._state(scene);
@@ -94,11 +104,16 @@ export class DomRenderer {
     return st;
   }
 
-  private _node(n: Node, st: RenderState, isRoot = false, world = false): void {
+  private _node(n: Node, st: RenderState, isRoot = false, world = false, seen = false): void {
     if (!n.active && !isRoot) { setKey(st, "display", "none", () => { st.el.style.display = "none"; }); return; }
     setKey(st, "display", "", () => { st.el.style.display = ""; });
     setKey(st, "name", n.name, () => { st.el.dataset.name = n.name; });
-    if (!isRoot && world) {
+    if (seen && this._eye) {
+      // A text lying on the table: at the screen point where the camera sees its node, upright.
+      const p = this._eye.worldToScreen(n.worldPosition);
+      const t = `translate(${p.x}px,${-p.y}px)`;
+      setKey(st, "tf", t, () => { st.el.style.transform = t; });
+    } else if (!isRoot && world) {
       // Out of its parent's element, so it carries its whole way from the scene.
       const m = n.worldMatrix.m;
       const t = `matrix(${m[0]},${-m[1]},${-m[4]},${m[5]},${m[12]},${-m[13]})`;
@@ -129,7 +144,15 @@ export class DomRenderer {
         const layer = this._worldLayer();
         if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; }
         this._worldSeen.add(cst.el);
-        this._node(children[i], cst, false, true);
+        this._inWorld++;
+        try { this._node(children[i], cst, false, true); } finally { this._inWorld--; }
+        continue;
+      }
+      if (this._inWorld > 0 && this._eye && this._isFlatText(children[i])) {
+        const layer = this._worldLayer();
+        if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; }
+        this._worldSeen.add(cst.el);
+        this._node(children[i], cst, false, true, true);
         continue;
       }
       wanted.add(cst.el);

@@ -8,6 +8,7 @@ import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
+import { configureBuild, resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
 import { LoadingState } from "../../assets/scripts/core/LoadingState";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { LOGIN_GAME_FAILED_TEXT } from "../../assets/scripts/core/LoginGameStep";
@@ -106,14 +107,17 @@ describe("browser build", () => {
 
 describe("on-screen console", () => {
   it.each([
-    [MJEvn.Debug, true],
-    [MJEvn.Release, false],
-  ])("the world login shows its button in debug builds only (ENV %s: %s)", (env, shown) => {
+    [MJEvn.Debug, MJEvn.Debug, true],
+    [MJEvn.Release, MJEvn.Release, false],
+    // a remote configuration may turn ENV to debug; the console stays off a release build's screen
+    [MJEvn.Release, MJEvn.Debug, false],
+  ])("the world login shows its button in debug builds only (build ENV %s, ENV %s: %s)", (build, env, shown) => {
     const saved = gameConfig.ENV;
     try {
-      const { app } = start({ before: () => (gameConfig.ENV = env) });
+      const { app } = start({ before: () => { configureBuild({ ENV: build }); gameConfig.ENV = env; } });
       expect(app.loggerNative!.buttonLog!.active).toBe(shown);
     } finally {
+      resetBuildSettings();
       gameConfig.ENV = saved;
     }
   });

@@ -7,7 +7,7 @@ import { runInNewContext } from "node:vm";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BUNDLE_LIMIT, buildPage, ENTRY_FILE, oneLong, sizeReport, type BuildResult } from "../../web/build";
+import { BUNDLE_LIMIT, buildPage, COMPRESSED_LIMIT, ENTRY_RE, oneLong, sizeReport, type BuildResult } from "../../web/build";
 import { serveStatic } from "../../web/start";
 import { findChromium, launchChromium, lightPixels } from "./browser";
 
@@ -79,18 +79,20 @@ describe.skipIf(!exe)("page in Chromium", () => {
   it("keeps the minified bundle under its size limit", () => {
     console.log(sizeReport(r));
     const [entry, ...later] = r.chunks;
-    expect(entry.file).toBe(ENTRY_FILE);
+    expect(entry.file).toMatch(ENTRY_RE);
     expect(r.bytes).toBe(entry.bytes);
     expect(r.bytes).toBeGreaterThan(0);
     expect(r.bytes).toBeLessThanOrEqual(BUNDLE_LIMIT);
+    expect(r.compressedBytes).toBe(entry.brBytes);
+    expect(r.compressedBytes).toBeLessThanOrEqual(COMPRESSED_LIMIT);
     // Nothing stands between the entry and the first screen; three.js comes later, on its own.
     expect(entry.imports).toEqual([]);
     const three = later.find((c) => /^ThreeRenderer-/.test(c.file));
     expect(three && entry.dynamicImports).toContain(three?.file);
-    expect(readFileSync(join(r.outDir, ENTRY_FILE), "utf8")).not.toMatch(/WebGLRenderer|three\.module/);
+    expect(readFileSync(join(r.outDir, entry.file), "utf8")).not.toMatch(/WebGLRenderer|three\.module/);
     expect(r.totalBytes).toBe(r.chunks.reduce((n, c) => n + c.bytes, 0));
     // The client's start loads every data table, the legacy ones too (a bet board text of one).
-    if (r.client) expect(readFileSync(join(r.outDir, ENTRY_FILE), "utf8")).toContain("五连/双顺/三对/罗汉/刻顺/六连/双刻/罗汉对");
+    if (r.client) expect(readFileSync(join(r.outDir, entry.file), "utf8")).toContain("五连/双顺/三对/罗汉/刻顺/六连/双刻/罗汉对");
   });
 
   it("shows the demo without console errors and a click changes the label", async () => {

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director, headless } from "../../engine";
 import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { decorateGameScene } from "../../assets/resources/prefabs/game/GameStateControls";
+import { setAppInstance } from "../../assets/scripts/core/AppInstance";
+import type { App } from "../../assets/scripts/core/App";
+import { EventCenter } from "../../assets/scripts/core/EventCenter";
+import { GameEffects } from "../../assets/scripts/game/GameEffects";
 import { GameSceneOtherUI } from "../../assets/scripts/game/GameSceneOtherUI";
 import { MJStateDecideGarbage } from "../../assets/scripts/game/MJStateDecideGarbage";
 import { MJStateExchange } from "../../assets/scripts/game/MJStateExchange";
@@ -55,5 +59,23 @@ describe("the game scene's state controls", () => {
     expect(peng).toHaveBeenCalledTimes(1);
     expect(chi.mock.calls[0][1]).toBe("2");
     expect(tong).toHaveBeenCalledTimes(1);
+  });
+
+  it("every animation the overlay and the effects play has its clip", () => {
+    setAppInstance({ eventCenter: new EventCenter(), nodeEffect3d: null, models: { serverTime: { get: () => 0 } } } as unknown as App);
+    const { overlay, root } = built();
+    const warn = vi.spyOn(console, "warn");
+    const marked = () => warn.mock.calls.filter((c) => /animation clip/.test(String(c[0])));
+    overlay.activeHandNode();
+    overlay.showGiveUp(1);
+    overlay.setGuohuTime(2);
+    headless.advance(1);
+    const effects = root.getChildByName("effectsNode")!.getComponent(GameEffects)!;
+    for (const name of ["chiEffect", "pengEffect", "gangEffect", "huEffect", "zimoEffect", "tingEffect", "guoHuEffect"] as const) {
+      effects.playEffectAt(effects[name], 1);
+      effects.playEffectInCenter(effects[name]);
+    }
+    expect(marked()).toEqual([]);
+    setAppInstance(null);
   });
 });

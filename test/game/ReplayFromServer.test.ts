@@ -160,7 +160,7 @@ describe("a gold-table hand uploaded, found by the administrators' search, downl
     // administrators, and the release environment that uploads.
     remoteConfigManager.mergeFields(on.servers.remoteConfig);
     remoteConfigManager.syncValue();
-    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 1 };
+    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 1, plain: true };
     settingsManager.recordOn = true;
     // The stand-in deals hands that end drawn, which the start-up rule (XueZhanN hands of 1024 and
     // more) never offers: the rule table takes XueLiu hands of any multiple for this run.

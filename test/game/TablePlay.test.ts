@@ -59,6 +59,8 @@ async function playByTaps(): Promise<Played> {
     const claims = claimButtons();
     if (claims.length > 0) {
       done.offers++;
+      const offerView = play._currentViewIndex;
+      const offerCard = play._targetCardIndex;
       const win = visible(play.operChihu?.node);
       if ((win && done.offers !== 2) || done.offers === 1) {
         const b = win ? play.operChihu! : claims[0]!;
@@ -72,7 +74,8 @@ async function playByTaps(): Promise<Played> {
       setStage(`step ${step}: claim ${done.offers} sent`);
       const f = await sent(socmd.REQ_CHAIN_OPER);
       expect(f.so!.msg.oper).toBeGreaterThan(0);
-      await on.until(() => claimButtons().length === 0, 600);
+      // The next offer may come in the same frame as the answer to this one.
+      await on.until(() => claimButtons().length === 0 || play._currentViewIndex !== offerView || play._targetCardIndex !== offerCard || play._currentPhase !== 2, 600);
       continue;
     }
     if (visible(play.operZimo?.node)) {

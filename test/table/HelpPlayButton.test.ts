@@ -81,7 +81,7 @@ describe("HelpPlayButton", () => {
     button.init(game);
     deal([1, 5, 5, 9]);
     expect(button.show(soenum.GameType_XueLiu, 7)).toBe(-1);
-    expect(face()).toBe("0");
+    expect(face()).toBe("none");
     button.onClickBtn();
     button.onClickBtn();
     expect([confirms, hand.getLastSelectCard()]).toEqual([[], null]);

@@ -423,22 +423,26 @@ describe("indicators and the meld row", () => {
     expect(slot(rig, -1).showIndicator || slot(rig, 1).showIndicator).toBe(false);
   });
 
-  it("keeps 180 px left of the melds, between where it rests and the centre", () => {
-    const rig = makeHand();
+  it.each([1000, 1280, 2000])("keeps 180 px (at the base scale) left of the melds, between where it rests and the centre, %i wide", (screen) => {
+    const rig = makeHand(NONE, soenum.GameType_XueLiu, screen);
     deal(rig, [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12]);
     const row = rig.hand.cardsLayout!.node;
     const origin = row.position.x;
     const meld = new Node("meld");
     director.getScene().addChild(meld);
     const width = rig.hand.getNewCard()!.node.getComponent("UITransform") as unknown as { width: number };
-    const c = 10 * width.width * 1.1; // 11 shown slots are measured as 10
+    // Both measures grow with the row, which is scaled by 1.1 up to 1278 wide and more beyond.
+    const k = row.scale.x;
+    expect(k).toBeCloseTo(handScaleForWidth(screen), 6);
+    const c = 10 * width.width * k; // 11 shown slots are measured as 10
+    const clear = (180 * k) / 1.1;
     const fire = (view: number) => rig.events.fire(dataEvents.CHI_CARD_UPDATE, view, false, null);
 
     fire(0);
     expect(row.position.x).toBe(origin); // an empty meld row
     rig.seat.lastNode = meld;
     const cases: [number, number][] = [
-      [origin + 180 + c + 30, origin + 30],
+      [origin + clear + c + 30, origin + 30],
       [origin + 100, origin],
       [5000, -c / 2],
     ];
@@ -448,7 +452,7 @@ describe("indicators and the meld row", () => {
       fire(0);
       expect(row.position.x).toBeCloseTo(expected, 3);
     }
-    meld.setPosition(origin + 180 + c + 50, 0, 0);
+    meld.setPosition(origin + clear + c + 50, 0, 0);
     fire(2);
     expect(row.position.x).toBeCloseTo(-c / 2, 3);
   });

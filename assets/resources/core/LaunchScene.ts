@@ -13,6 +13,7 @@ import {
   Sprite,
   SpriteFrame,
   view,
+  Widget,
 } from "../../../engine";
 import { App } from "../../scripts/core/App";
 import { EntryScene } from "../../scripts/core/EntryScene";
@@ -115,8 +116,14 @@ function buildAppRoot(): Node {
   logView.active = false;
   const item = label("itemLogger", "", 16, root);
   item.node.active = false;
-  const toggle = button("buttonLog", "log", 80, 40, root, root, "NativeLogger", "toggleLogger");
-  toggle.button.node.setPosition(size.width / 2 - 50, size.height / 2 - 30);
+  // A debug build's console button: small, in the bottom-left corner, which no screen uses (the table's
+  // hand row starts right of it), so that it hides neither the clock nor any screen's corner buttons.
+  const toggle = button("buttonLog", "log", 40, 26, root, root, "NativeLogger", "toggleLogger");
+  toggle.label.fontSize = 16;
+  toggle.label.lineHeight = 20;
+  const corner = toggle.button.node.addComponent(Widget)!;
+  corner.isAlignLeft = corner.isAlignBottom = true;
+  toggle.button.node.setPosition(-size.width / 2 + 20, -size.height / 2 + 13);
   toggle.button.node.active = false;
   logger.loggerView = logView;
   logger.nodeLogger = lines;

@@ -6,7 +6,7 @@ import { AppUtils } from "./AppUtils";
 import { configManager } from "./ConfigManager";
 import { dataEvents } from "./DataEvents";
 import { deviceManager } from "./DeviceManager";
-import { gameConfig, MJEvn } from "./GameConfig";
+import { gameConfig } from "./GameConfig";
 import { LoadingStep } from "./LoadingStep";
 import { LoggerHelper } from "./LoggerHelper";
 import { LOGIN_TYPE } from "./LoginType";
@@ -55,7 +55,9 @@ export class LoginWorldStep extends LoadingStep {
 
   override onEnter(): void {
     this._boxUp = false;
-    if (gameConfig.ENV === MJEvn.Debug) app.showLogger();
+    // The build decides: a remote configuration that turns ENV to debug never puts the console on a
+    // player's screen.
+    if (!gameConfig.isReleaseBuild) app.showLogger();
     else app.hideLogger();
     LoggerHelper.info("LoginWorldStep", "build", JSON.stringify({ ENV: gameConfig.ENV, isAudit: gameConfig.isAudit, res: gameConfig.resVersion(), loginServer: gameConfig.loginServer }));
 

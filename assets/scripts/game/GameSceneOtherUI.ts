@@ -15,6 +15,10 @@ import { chatEmojiPath, QUICK_CHAT, quickChatIndex } from "../table/ZebChatPre";
 import { recorderManager } from "./RecorderManager";
 import type { EffectsPlay, HelpPlayButtonPlay, HintsPlay, HuHintsPlay, SceneForStates } from "./PlayStateParts";
 
+/** A hand tile's pitch in the row, and how far past the row's last tile the drawn one stands. */
+const TIP_PITCH = 58;
+const TIP_PAST_ROW = 12 + 28;
+
 const VOID_HINT = "对局结束时手中还有<color=#FFE57E>“缺门”</color>，将输掉大量金币哦";
 const TING_HINT = "对局结束时还没有<color=#FFE57E>“听牌”</color>的玩家，可能输掉大量金币哦";
 
@@ -313,7 +317,9 @@ export class GameSceneOtherUI extends Component {
     const sceneUI = game.node.getComponent(UITransform);
     if (rowUI && sceneUI) x0 = sceneUI.convertToNodeSpaceAR(rowUI.convertToWorldSpaceAR(v3(0, 0, 0))).x;
     const count = hand?.getHandCardSize() ?? 0;
-    const x = slot === -1 ? x0 + 60 * count + 65 : x0 + 60 * slot + 30;
+    // Steps of one tile of the row as drawn: the row grows with the screen's width.
+    const k = row ? Math.abs(row.scale.x) : 1;
+    const x = slot === -1 ? x0 + k * (TIP_PITCH * count + TIP_PAST_ROW) : x0 + k * (TIP_PITCH * slot + TIP_PITCH / 2);
     tip.setPosition(x, tip.position.y, tip.position.z);
     tip.getComponent(Animation)?.stop();
     this.unschedule(this.activeHandNode);

@@ -40,8 +40,9 @@ export class HelpPlayButton extends Component {
     const seat = table?.localSeat ?? null;
     const position = this.helpPlaylogic.getHelpPlayCardPos(gameType, table, seat, preferred);
     this.targetCard = this._tileAt(seat?.localHand ?? null, position);
-    const face = this.targetCard ? String(this.targetCard.cardIndex) : "0";
-    if (this.sprCard) this.sprCard.spriteFrame = this.patternAtlas?.getSpriteFrame(face) ?? null;
+    // No target, no face: the atlas's frame "0" is a real tile's picture in this art.
+    const face = this.targetCard ? this.patternAtlas?.getSpriteFrame(String(this.targetCard.cardIndex)) ?? null : null;
+    if (this.sprCard) this.sprCard.spriteFrame = face;
     return position;
   }
 

@@ -31,11 +31,12 @@ const LAND_TIME = 0.05;
 const CLOSE_GAP_TIME = 0.2;
 const LAYOUT_RESTORE_DELAY = 3;
 const MELD_CLEARANCE = 180;
+const BASE_SCALE = 1.1;
 const SICHUAN_EXCHANGE_COUNT = 3;
 
 /** Scale of the tile row: 1.1 up to a 1278-wide screen, growing with wider ones. */
 export function handScaleForWidth(width: number): number {
-  return 1.1 + 1.15 * (Math.max(width / 1278, 1) - 1);
+  return BASE_SCALE + 1.15 * (Math.max(width / 1278, 1) - 1);
 }
 
 /**
@@ -481,8 +482,11 @@ export class LocalHand extends Component implements LocalHandView {
     if (n % 3 === 2) n -= 1;
     if (n === 0) return;
     const tileWidth = this._newCard?.node.getComponent(UITransform)?.width ?? 0;
-    const c = n * tileWidth * 1.1;
-    const x0 = xm - MELD_CLEARANCE - c;
+    // Measured as drawn: the row grows with the screen's width, and the clearance (which holds the
+    // drawn tile) grows with it; at the base scale of 1.1 these are 180 px and 1.1 tile widths.
+    const scale = Math.abs(row.scale.x) || BASE_SCALE;
+    const c = n * tileWidth * scale;
+    const x0 = xm - (MELD_CLEARANCE * scale) / BASE_SCALE - c;
     let x = x0;
     if (x0 < this._layoutOriginPos.x) x = this._layoutOriginPos.x;
     else if (x0 > -c / 2) x = -c / 2;

@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, Node, Prefab, resources, Sprite, UIOpacity, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, Layout, Node, Prefab, resources, Sprite, UIOpacity, view, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -18,6 +18,7 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
 import { addGameTable, addPlayerManager } from "../table/SeatParts";
 import { decorateGameScene } from "./GameStateControls";
+import { ACTION, overHand, pin, seatAnchorPin, stretch } from "./TableLayout";
 
 export const GAME_SCENE_PREFAB = "prefabs/game/GameScene";
 
@@ -76,20 +77,29 @@ function moneyFont(name: string): BitmapFont {
   return font;
 }
 
+/** A point of a pin on the current screen, from the centre, raised by `dy`. */
+function homeOf(p: ReturnType<typeof seatAnchorPin>, dy: number): [number, number] {
+  const size = view.getVisibleSize();
+  const x = p.left !== undefined ? -size.width / 2 + p.left : p.right !== undefined ? size.width / 2 - p.right : p.x ?? 0;
+  return [x, (p.y ?? 0) + dy];
+}
+
 function buildEffects(root: Node): Node {
   const node = box("effectsNode", WIDTH, HEIGHT, root);
+  stretch(node);
   const effects = node.addComponent(GameEffects)!;
   for (const [member, caption, duration] of EFFECTS) {
     const threeD = member === "rainEffect" || member === "windEffect";
     (effects as unknown as Record<string, unknown>)[member] = effectPrefab(String(member), caption, duration, threeD);
   }
-  const anchors: [number, number][] = [[0, -180], [480, 40], [0, 230], [-480, 40]];
-  anchors.forEach(([x, y], v) => {
+  [0, 1, 2, 3].forEach((v) => {
     const anchor = box("seat" + v, 10, 10, node);
-    anchor.setPosition(x, y);
+    const at = seatAnchorPin(v);
+    pin(anchor, at);
     effects.nodes[v] = anchor;
+    // A money label rises from its home by itself, so the home is set once and not pinned.
     const money = label("money" + v, "", 36, node, WHITE);
-    money.node.setPosition(x, y + 60);
+    money.node.setPosition(...homeOf(at, 60));
     effects.labelMoneyChanged[v] = money;
   });
   effects.centerNode = box("centerNode", 10, 10, node);
@@ -108,12 +118,18 @@ function buildHints(root: Node): Node {
 }
 
 function buildHuHints(root: Node): Node {
-  const node = panel("huHintsNode", 900, 120, new Color(0, 0, 0, 160), root);
-  node.setPosition(0, -60);
+  // Over the action bar; thirteen winning tiles fit side by side on a 4:3 screen between the winning-tile
+  // button and the right player's badges.
+  const node = panel("huHintsNode", 660, 120, new Color(0, 0, 0, 160), root);
+  pin(node, { x: 0, bottom: overHand() + ACTION.size + 10 });
   const huHints = node.addComponent(GameHuHints)!;
-  const bg = box("bg", 880, 110, node);
-  const template = box("template", 64, 110, bg);
-  template.addChild(box("pattern", 48, 64));
+  const bg = box("bg", 0, 110, node);
+  const row = bg.addComponent(Layout)!;
+  row.type = Layout.Type.HORIZONTAL;
+  row.resizeMode = Layout.ResizeMode.CONTAINER;
+  row.spacingX = 2;
+  const template = box("template", 48, 110, bg);
+  template.addChild(box("pattern", 44, 60));
   template.getChildByName("pattern")!.addComponent(Sprite);
   for (const [name, y] of [["label-fan", -30], ["label-number", -30], ["label-rest", -50]] as const) {
     label(name, "", 18, template, WHITE).node.setPosition(name === "label-fan" ? 14 : -10, y);
@@ -126,6 +142,7 @@ function buildHuHints(root: Node): Node {
 
 function stateNode(root: Node, name: string): Node {
   const node = box(name, WIDTH, HEIGHT, root);
+  stretch(node);
   node.active = false;
   return node;
 }
@@ -139,15 +156,14 @@ function buildStates(root: Node, scene: GameScene): void {
 
   const waitNode = stateNode(root, "stateWait");
   const wait = waitNode.addComponent(MJStateWait)!;
-  const marks: [number, number][] = [[0, -120], [420, 40], [0, 200], [-420, 40]];
-  wait.prepareNodes = marks.map(([x, y], v) => {
+  wait.prepareNodes = [0, 1, 2, 3].map((v) => {
     const mark = label("prepare" + v, "已准备", 28, waitNode, GOLD).node;
-    mark.setPosition(x, y);
+    pin(mark, seatAnchorPin(v));
     mark.active = false;
     return mark;
   });
   const ready = button("readyBtn", "准 备", 220, 70, waitNode, waitNode, "MJStateWait", "onClickReady");
-  ready.button.node.setPosition(0, -200);
+  pin(ready.button.node, { x: 0, bottom: overHand() });
   wait.readyBtn = ready.button.node;
   wait.readyBtnLabel = ready.label;
   const mask = panel("beginBtnMask", 220, 70, new Color(60, 60, 60, 200), ready.button.node);
@@ -192,9 +208,11 @@ export function buildGameScene(): Node {
   const scene = root.addComponent(GameScene)!;
 
   const tableNode = box("tableNode", WIDTH, HEIGHT, root);
+  stretch(tableNode);
   addGameTable(tableNode);
   scene.tableNode = tableNode;
   const playersNode = box("playerManagerNode", WIDTH, HEIGHT, root);
+  stretch(playersNode);
   addPlayerManager(playersNode);
   scene.playerManagerNode = playersNode;
 
@@ -206,8 +224,10 @@ export function buildGameScene(): Node {
   Object.assign(overlay, { effectsNode, huHintsNode, hintsNode });
   decorateGameScene(root);
 
-  const topLeft = box("top-left-elements", 200, 80, root);
+  // Its x follows the safe area (GameScene at load); its y stays at the top edge.
+  const topLeft = box("top-left-elements", 0, 80, root);
   topLeft.setPosition(-WIDTH / 2, HEIGHT / 2 - 50);
+  pin(topLeft, { top: 10 });
   const back = button("backBtn", "返 回", 120, 56, topLeft, root, "GameScene", "clickBack");
   back.button.node.setPosition(70, 0);
   back.button.node.getComponent(Sprite)!.color = new Color(120, 70, 40, 255);

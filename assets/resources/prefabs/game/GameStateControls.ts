@@ -1,13 +1,19 @@
 // Controls of the exchange, void-suit, play and bird-catching states and of the in-game overlay,
 // built onto the nodes that the game-scene prefab gives them. `decorateGameScene` fills a built
 // game scene; the single builders serve tests and tools.
-import { Animation, Button, Color, getTileFaceAtlas, Node, Prefab, RichText, Skeleton, Sprite, UIOpacity } from "../../../../engine";
+import {
+  Animation, AnimationClip, Button, Color, getTileFaceAtlas, Layout, Node, Prefab, RichText, Skeleton, Sprite, UIOpacity, UITransform,
+} from "../../../../engine";
 import { GameSceneOtherUI } from "../../../scripts/game/GameSceneOtherUI";
 import { MJStateDecideGarbage } from "../../../scripts/game/MJStateDecideGarbage";
 import { MJStateExchange } from "../../../scripts/game/MJStateExchange";
 import { MJStatePlay } from "../../../scripts/game/MJStatePlay";
 import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
+import { addHelpPlayButton, HELP_BUTTON } from "../table/HelpPlayButton";
+import {
+  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, overHand, PANEL, pin, seatAnchorPin, stretch, turnMarkPin,
+} from "./TableLayout";
 
 const WHITE = new Color(255, 255, 255, 255);
 const DARK = new Color(0, 0, 0, 170);
@@ -57,16 +63,17 @@ export function buildDecideGarbageControls(node: Node): MJStateDecideGarbage {
   return state;
 }
 
+/** The bar's buttons from left to right; Pass stands apart at the bar's right end. */
 const PLAY_BUTTONS: [keyof MJStatePlay & string, string, string][] = [
+  ["operFangshui", "放水", "clickFangshui"],
   ["operTing", "听", "clickTing"],
-  ["operZimo", "自摸", "clickZimo"],
+  ["operChi", "吃", "clickChi"],
+  ["operPeng", "碰", "clickPeng"],
+  ["operZhiGang", "杠", "clickZhiGang"],
   ["operGang", "杠", "clickGang"],
   ["operChihu", "胡", "clickChihu"],
-  ["operZhiGang", "杠", "clickZhiGang"],
-  ["operPeng", "碰", "clickPeng"],
-  ["operChi", "吃", "clickChi"],
+  ["operZimo", "自摸", "clickZimo"],
   ["operGuoHu", "过", "clickPass"],
-  ["operFangshui", "放水", "clickFangshui"],
 ];
 
 function dragCardPrefab(): Prefab {
@@ -89,38 +96,45 @@ function patternSlot(name: string, parent: Node, x: number): Node {
 
 export function buildPlayControls(node: Node): MJStatePlay {
   const state = component(node, MJStatePlay);
-  const bar = box("allOper", 900, 110, node);
-  bar.setPosition(200, -160);
+  stretch(node);
+  // The bar lines up the buttons it shows from its right end, over the right end of the hand row and
+  // left of the right-hand button column, so that whatever it offers stays on the screen.
+  const bar = box("allOper", 0, ACTION.size, node);
+  bar.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
+  const layout = bar.addComponent(Layout)!;
+  layout.type = Layout.Type.HORIZONTAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  layout.spacingX = ACTION.pitch - ACTION.size;
+  pin(bar, { right: ACTION_RIGHT + ACTION.pitch, bottom: overHand() });
   state.allOper = bar;
-  PLAY_BUTTONS.forEach(([member, text, handler], k) => {
-    const b = button(member, text, 96, 96, bar, node, "MJStatePlay", handler).button;
-    b.node.setPosition(-380 + k * 100, 0);
+  PLAY_BUTTONS.forEach(([member, text, handler]) => {
+    const b = button(member, text, ACTION.size, ACTION.size, bar, node, "MJStatePlay", handler).button;
     b.node.active = false;
     (state as unknown as Record<string, Button>)[member] = b;
   });
   // Pass stays usable while the bar is hidden: it cancels the ting choice and the panels.
-  const pass = button("operPass", "过", 96, 96, node, node, "MJStatePlay", "clickPass").button;
-  pass.node.setPosition(560, -160);
+  const pass = button("operPass", "过", ACTION.size, ACTION.size, node, node, "MJStatePlay", "clickPass").button;
+  pin(pass.node, { right: ACTION_RIGHT, bottom: overHand() });
   pass.node.active = false;
   state.operPass = pass;
 
   state.afterHuHints = label("afterHuHints", "已胡牌, 继续胡牌中...", 26, node, GOLD).node;
   state.afterHuHints.setPosition(0, -60);
   state.afterHuHints.active = false;
+  // Shown after the local win in XueZhan, when the bar offers nothing: it takes the bar's place.
   state.nextGameButton = button("nextGameButton", "下一局", 160, 60, node, node, "MJStatePlay", "clickNextGame").button;
-  state.nextGameButton.node.setPosition(0, -250);
+  pin(state.nextGameButton.node, { right: ACTION_RIGHT, bottom: overHand() });
   state.nextGameButton.node.active = false;
 
-  const anchors: [number, number][] = [[0, -200], [480, 40], [0, 230], [-480, 40]];
-  state.currentEffects = anchors.map(([x, y], v) => {
-    const n = panel("current" + v, 120, 8, GOLD, node);
-    n.setPosition(x, y - 50);
+  state.currentEffects = [0, 1, 2, 3].map((v) => {
+    const n = panel("current" + v, PANEL.width - 10, 8, GOLD, node);
+    pin(n, turnMarkPin(v));
     n.active = false;
     return n;
   });
-  state.currentSeatNode = anchors.map(([x, y], v) => {
+  state.currentSeatNode = [0, 1, 2, 3].map((v) => {
     const n = box("seatShake" + v, 10, 10, node);
-    n.setPosition(x, y);
+    pin(n, seatAnchorPin(v));
     return n;
   });
   state.patterns = getTileFaceAtlas();
@@ -168,15 +182,16 @@ export function buildZaniaoControls(node: Node): MJStateZaniao {
   state.zaniaoHintsLabel.node.setPosition(0, 30);
   state.zaniaoButton = button("zaniaoButton", "确 定", 180, 56, state.zaniaoHints, node, "MJStateZaniao", "onClickZaniao").button;
   state.zaniaoButton.node.setPosition(0, -35);
-  const anchors: [number, number][] = [[0, -200], [480, 40], [0, 230], [-480, 40]];
-  state.destNodes = anchors.map(([x, y], v) => {
+  stretch(node);
+  state.destNodes = [0, 1, 2, 3].map((v) => {
     const n = box("dest" + v, 10, 10, node);
-    n.setPosition(x, y);
+    pin(n, seatAnchorPin(v));
     return n;
   });
-  state.destNodes2 = anchors.map(([x, y], v) => {
+  state.destNodes2 = [0, 1, 2, 3].map((v) => {
     const n = box("double" + v, 10, 10, node);
-    n.setPosition(x, y + 40);
+    const p = seatAnchorPin(v);
+    pin(n, { ...p, y: (p.y ?? 0) + 40 });
     return n;
   });
   state.birdPrefab = [0, 1, 2].map(birdPrefab);
@@ -184,58 +199,87 @@ export function buildZaniaoControls(node: Node): MJStateZaniao {
   return state;
 }
 
-function animated(name: string, w: number, h: number, parent: Node): Node {
+/** A node with an animation whose default clip plays when the overlay asks it to. */
+function animated(name: string, w: number, h: number, parent: Node, clip: AnimationClip): Node {
   const n = box(name, w, h, parent);
-  n.addComponent(Animation);
+  n.addComponent(Animation)!.defaultClip = clip;
   n.active = false;
   return n;
 }
 
+/** The hand tip bobs over the tile it points at until it is hidden. */
+const bob = (name: string) =>
+  AnimationClip.create(name, 0.8, (n, _t, r) => n.getChildByName("arrow")?.setPosition(0, 8 * Math.sin(Math.PI * 2 * r), 0), AnimationClip.WrapMode.Loop);
+/** A mark that swells once as it appears. */
+const pulse = (name: string, length: number) =>
+  AnimationClip.create(name, length, (n, _t, r) => {
+    const s = 1 + 0.3 * Math.sin(Math.PI * r);
+    n.setScale(s, s, 1);
+  });
+
 export function buildOverlayControls(root: Node): GameSceneOtherUI {
   const ui = component(root, GameSceneOtherUI);
   const layer = box("otherUI", 1280, 720, root);
-  ui.restCardsNode = panel("restCardsNode", 160, 44, DARK, layer);
-  ui.restCardsNode.setPosition(-540, 300);
+  stretch(layer);
+  // Top left, right of the back button (which stands 35 further in on screens twice as wide as high).
+  ui.restCardsNode = panel("restCardsNode", 150, 40, DARK, layer);
+  pin(ui.restCardsNode, { left: 180, top: 26 });
   ui.labelRestCards = label("labelRestCards", "", 24, ui.restCardsNode, WHITE);
-  ui.labelTime = label("labelTime", "", 24, layer, WHITE);
-  ui.labelTime.node.setPosition(560, 330);
+  // Top right, over the button column.
+  const clock = box("clock", COLUMN.width, 30, layer);
+  pin(clock, { right: EDGE, top: 16 });
+  ui.labelTime = label("labelTime", "", 24, clock, WHITE);
+  // Over the local panel: the winning-tile button.
+  const overPanel = overHand() + PANEL.height + 16;
   ui.buttonHuHints = button("buttonHuHints", "胡", 70, 70, layer, root, "GameSceneOtherUI", "clickHuHints").button;
-  ui.buttonHuHints.node.setPosition(-560, -200);
+  pin(ui.buttonHuHints.node, { left: EDGE + (PANEL.width - 70) / 2, bottom: overPanel });
+  // The passed-win counter (two-player games) under the back button.
   ui.guohuTime = panel("guohuTime", 120, 44, DARK, layer);
-  ui.guohuTime.setPosition(-540, 250);
+  pin(ui.guohuTime, { left: EDGE, top: 80 });
   ui.guohuTimeLabel = label("guohuTimeLabel", "0", 24, ui.guohuTime, GOLD);
-  animated("Gfx_GuoHu_C", 120, 44, ui.guohuTime);
-  const anchors: [number, number][] = [[0, -200], [480, 40], [0, 230], [-480, 40]];
-  ui.giveUpNodes = anchors.map(([x, y], v) => {
-    const n = animated("giveUp" + v, 100, 40, layer);
-    n.setPosition(x, y + 80);
+  animated("Gfx_GuoHu_C", 120, 44, ui.guohuTime, pulse("Gfx_GuoHu_C", 0.4)).active = true;
+  // The play assistant takes the winning-tile button's place: the play state shows it at the start of a
+  // local turn and hides it on the seat's first move, while that button is hidden at the turn's start
+  // and shown only after a move.
+  const help = box("helpPlayBtn", HELP_BUTTON.width, HELP_BUTTON.height, layer);
+  pin(help, { left: EDGE + (PANEL.width - HELP_BUTTON.width) / 2, bottom: overPanel });
+  // Left showing so that it loads with the scene (its assistant is made then); the overlay's init hides it.
+  ui.helpPlayBtn = addHelpPlayButton(help);
+
+  ui.giveUpNodes = [0, 1, 2, 3].map((v) => {
+    const n = animated("giveUp" + v, 100, 40, layer, pulse("giveUp" + v, 0.5));
+    const p = seatAnchorPin(v);
+    pin(n, { ...p, y: (p.y ?? 0) + 70 });
     label("Label", "认输", 24, n, GOLD);
     return n;
   });
-  ui.bigcardNodes = anchors.slice(1).map(([x, y], k) => {
-    const n = panel("bigcard" + (k + 1), 90, 120, WHITE, layer);
-    n.setPosition(x * 0.7, y);
+  ui.bigcardNodes = [1, 2, 3].map((v) => {
+    const n = panel("bigcard" + v, 90, 120, WHITE, layer);
+    pin(n, seatAnchorPin(v));
     box("pattern", 80, 110, n).addComponent(Sprite);
     n.active = false;
     return n;
   });
-  ui.chatNodes = anchors.map(([x, y], v) => {
+  ui.chatNodes = [0, 1, 2, 3].map((v) => {
     const n = panel("chat" + v, 200, 70, new Color(255, 255, 255, 230), layer);
-    n.setPosition(x, y + 120);
+    pin(n, chatPin(v));
     n.addComponent(UIOpacity);
     label("label", "", 22, n, new Color(38, 27, 17, 255));
     box("emoji", 64, 64, n).addComponent(Sprite);
     n.active = false;
     return n;
   });
-  ui.nodeHandTips = animated("nodeHandTips", 40, 40, layer);
-  ui.nodeHandTips.setPosition(0, -250);
+  ui.nodeHandTips = animated("nodeHandTips", 40, 40, layer, bob("nodeHandTips"));
+  label("arrow", "▼", 36, ui.nodeHandTips, GOLD);
+  pin(ui.nodeHandTips, { bottom: overHand() - 4 });
   ui.nodeHint = panel("nodeHint", 640, 60, DARK, layer);
-  ui.nodeHint.setPosition(0, -100);
+  ui.nodeHint.setPosition(0, -60);
   ui.richTextHint = box("richTextHint", 620, 50, ui.nodeHint).addComponent(RichText)!;
   ui.nodeHint.active = false;
-  const bar = box("nodeRightButtons", 80, 420, layer);
-  bar.setPosition(590, 0);
+  // Right edge, under the clock: 聊 托 帮 账 奖 设.
+  const height = COLUMN.pitch * (COLUMN.count - 1) + COLUMN.button;
+  const bar = box("nodeRightButtons", COLUMN.width, height, layer);
+  pin(bar, { right: EDGE, top: COLUMN.top });
   const buttons: [string, string, string][] = [
     ["buttonChat", "聊", "clickChat"],
     ["buttonEntrust", "托", "clickEntrust"],
@@ -245,8 +289,8 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
     ["buttonSettings", "设", "clickSettings"],
   ];
   buttons.forEach(([name, text, handler], k) => {
-    const b = button(name, text, 64, 64, bar, root, "GameSceneOtherUI", handler).button;
-    b.node.setPosition(0, 170 - k * 70);
+    const b = button(name, text, COLUMN.button, COLUMN.button, bar, root, "GameSceneOtherUI", handler).button;
+    b.node.setPosition(0, height / 2 - COLUMN.button / 2 - k * COLUMN.pitch);
     if (name === "buttonEntrust") ui.buttonEntrust = b;
   });
   ui.nodeRightButtons = bar;

@@ -33,7 +33,7 @@ export function addLocalHand(node: Node): LocalHand {
   w.isAlignBottom = true;
   w.bottom = 12;
   hand.cardsLayout = layout;
-  hand.spacingNode = box("spacing", 16, HAND_CARD_HEIGHT, row);
+  hand.spacingNode = box("spacing", 12, HAND_CARD_HEIGHT, row);
   return hand;
 }
 

@@ -3,8 +3,12 @@ import { LocalHandCard } from "../../../scripts/table/LocalHandCard";
 import { box, panel } from "../../core/uiParts";
 
 export const LOCAL_HAND_CARD = "prefabs/table/LocalHandCard";
-export const HAND_CARD_WIDTH = 68;
-export const HAND_CARD_HEIGHT = 96;
+// Sized so that a full row (13 tiles, the gap and the drawn tile) fits a 4:3 screen at the row's scale.
+export const HAND_CARD_WIDTH = 56;
+export const HAND_CARD_HEIGHT = 80;
+/** How far a raised tile rises, and how far its waiting mark reaches above the tile's top. */
+export const HAND_CARD_RAISE = 20;
+export const HAND_CARD_MARK = 18;
 
 /** A face sprite that keeps its own size whatever frame it shows. */
 export function tileFace(name: string, width: number, height: number, parent: Node): Sprite {
@@ -22,8 +26,8 @@ export function buildLocalHandCard(): Node {
   const content = panel("content", HAND_CARD_WIDTH, HAND_CARD_HEIGHT, new Color(255, 255, 255, 255), root);
   card.content = content;
   card.pattern = tileFace("pattern", HAND_CARD_WIDTH - 6, HAND_CARD_HEIGHT - 10, content);
-  const mark = panel("indicator", 22, 22, new Color(240, 70, 50, 255), content);
-  mark.setPosition(0, HAND_CARD_HEIGHT / 2 + 16);
+  const mark = panel("indicator", 16, 16, new Color(240, 70, 50, 255), content);
+  mark.setPosition(0, HAND_CARD_HEIGHT / 2 + HAND_CARD_MARK - 8);
   mark.active = false;
   card.indicator = mark;
   return root;

@@ -9,6 +9,7 @@ import { PlayerManager } from "../../../scripts/table/PlayerManager";
 import { box, label, panel } from "../../core/uiParts";
 import { addLocalHand } from "./LocalHand";
 import { buildTable } from "./Table";
+import { BADGE, badgePin, PANEL, panelPin, pin, stretch } from "../game/TableLayout";
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -16,14 +17,8 @@ const HEIGHT = 720;
 const frames = (prefix: string, colours: string[]) =>
   colours.map((color, i) => SpriteFrame.create(prefix + i, 48, 48, { kind: "color", color }));
 
-/** Where each view's badges and panel stand on a 1280 x 720 screen, from its centre. */
-const SEAT_POS: readonly [number, number][] = [[-380, -170], [520, 60], [160, 280], [-520, 60]];
-// The local panel stands above the hand row (whose tiles reach about 120 up from the bottom edge), so its
-// name and gold never hide the leftmost tile, on any screen width.
-const PANEL_POS: readonly [number, number][] = [[-560, -160], [560, 160], [300, 300], [-560, 160]];
-
 function badge(name: string, parent: Node, x: number, y: number): Sprite {
-  const n = panel(name, 48, 48, new Color(255, 255, 255, 255), parent);
+  const n = panel(name, BADGE.size, BADGE.size, new Color(255, 255, 255, 255), parent);
   n.setPosition(x, y);
   n.active = false;
   return n.getComponent(Sprite)!;
@@ -33,33 +28,36 @@ function badge(name: string, parent: Node, x: number, y: number): Sprite {
 export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0): Node {
   // Full screen, so that the local hand laid out on the same node spans the bottom of the screen.
   const node = box("seat" + viewIndex, WIDTH, HEIGHT);
+  stretch(node);
   if (isLocal) addLocalHand(node);
-  const root = box("badges", 200, 60, node);
-  root.setPosition(...SEAT_POS[viewIndex]);
+  // A 2 x 2 block beside the seat's panel: dealer flag and void suit above, state and sub-state below.
+  const root = box("badges", BADGE.block, BADGE.block, node);
+  pin(root, badgePin(viewIndex));
+  const d = BADGE.pitch / 2;
   const seat = node.addComponent(GameSeat)!;
   seat.isLocal = isLocal;
-  seat.garbageSprite = badge("garbage", root, -70, 0);
+  seat.garbageSprite = badge("garbage", root, d, d);
   seat.garbageSpriteFrames = frames("garbage", ["#c0392b", "#27ae60", "#2980b9"]);
-  seat.stateNode = badge("state", root, 0, 0);
+  seat.stateNode = badge("state", root, -d, -d);
   seat.stateSf = frames("state", ["#e67e22", "#f1c40f", "#7f8c8d", "#9b59b6"]);
-  const sub = badge("subState", root, 70, 0);
+  const sub = badge("subState", root, d, -d);
   seat.subStateNode = sub;
   seat.subStateSf = frames("subState", ["#16a085", "#8e44ad", "#d35400"]);
   seat.subStateDots = [0, 1, 2].map((i) => {
-    const dot = panel("dot" + i, 8, 8, new Color(255, 255, 255, 255), sub.node);
-    dot.setPosition(-12 + 12 * i, -30);
+    const dot = panel("dot" + i, 6, 6, new Color(255, 255, 255, 255), sub.node);
+    dot.setPosition(-9 + 9 * i, -BADGE.size / 2 + 5);
     dot.active = false;
     return dot;
   });
-  const host = panel("hostFlag", 36, 36, new Color(220, 60, 40, 255), root);
-  host.setPosition(-120, 0);
+  const host = panel("hostFlag", BADGE.size - 4, BADGE.size - 4, new Color(220, 60, 40, 255), root);
+  host.setPosition(-d, d);
   host.active = false;
   seat.hostFlagNode = host;
   if (isLocal) {
-    const exchange = box("exchange", 80, 48, root);
-    exchange.setPosition(0, 60);
+    const exchange = box("exchange", 80, 40, root);
+    exchange.setPosition(0, BADGE.block / 2 + 24);
     exchange.active = false;
-    seat.exchagneSprite = panel("dir", 48, 48, new Color(255, 255, 255, 255), exchange).getComponent(Sprite)!;
+    seat.exchagneSprite = panel("dir", 36, 36, new Color(255, 255, 255, 255), exchange).getComponent(Sprite)!;
     seat.exchangeSpriteFrames = frames("exchange", ["#2c3e50", "#27ae60", "#c0392b"]);
     label("NUM", "", 22, exchange).node.setPosition(34, 0);
   }
@@ -69,35 +67,36 @@ export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0):
 /** A player panel; the local one has the entrust mark and the relief animation. */
 export function buildGamePlayerNode(viewIndex: number): Node {
   const isLocal = viewIndex === 0;
-  const root = box("player" + viewIndex, 160, 200);
-  root.setPosition(...PANEL_POS[viewIndex]);
+  const root = box("player" + viewIndex, PANEL.width, PANEL.height);
+  pin(root, panelPin(viewIndex));
   const player = root.addComponent(GamePlayer)!;
   player.isLocal = isLocal;
-  const content = box("content", 160, 200, root);
+  // Head on top, name and gold under it, all inside the panel's box.
+  const content = box("content", PANEL.width, PANEL.height, root);
   player.content = content;
-  const role = panel("playerRole", 90, 120, new Color(60, 60, 80, 200), content);
-  role.setPosition(0, 30);
+  const role = panel("playerRole", 64, 64, new Color(60, 60, 80, 200), content);
+  role.setPosition(0, 22);
   player.playerRoleNode = role;
-  const head = panel("head", 72, 72, new Color(240, 230, 210, 255), content);
-  head.setPosition(0, 40);
+  const head = panel("head", 56, 56, new Color(240, 230, 210, 255), content);
+  head.setPosition(0, 22);
   head.addComponent(AvatarComponent);
   head.addComponent(Button)!.clickEvents.push(EventHandler.create(root, "GamePlayer", "onClickHead"));
   player.playerHeadSprite = head.getComponent(Sprite)!;
-  player.labelName = label("labelName", "", 20, content);
-  player.labelName.node.setPosition(0, -20);
-  player.labelGold = label("labelGold", "0", 20, content, new Color(250, 215, 120, 255));
-  player.labelGold.node.setPosition(0, -48);
-  const hand = panel("nodeHand", 40, 20, new Color(200, 170, 120, 255), content);
-  hand.setPosition(50, -10);
+  player.labelName = label("labelName", "", 18, content);
+  player.labelName.node.setPosition(0, -21);
+  player.labelGold = label("labelGold", "0", 18, content, new Color(250, 215, 120, 255));
+  player.labelGold.node.setPosition(0, -43);
+  const hand = panel("nodeHand", 24, 14, new Color(200, 170, 120, 255), content);
+  hand.setPosition(44, 0);
   player.nodeHand = hand;
   if (isLocal) {
-    const entrust = label("entrust", "托管中", 22, root, new Color(255, 200, 80, 255)).node;
-    entrust.setPosition(0, 110);
+    const entrust = label("entrust", "托管中", 20, root, new Color(255, 200, 80, 255)).node;
+    entrust.setPosition(0, 40);
     entrust.active = false;
     player.localEntrustNode = entrust;
     const relief = label("nodeReliefAni", "+", 30, root, new Color(250, 215, 120, 255)).node;
     const anim = relief.addComponent(Animation)!;
-    anim.clips = [AnimationClip.create("relief", 0.7, (n, _t, r) => n.setPosition(0, 60 + 60 * r))];
+    anim.clips = [AnimationClip.create("relief", 0.7, (n, _t, r) => n.setPosition(0, 30 + 40 * r))];
     relief.active = false;
     player.nodeReliefAni = relief;
   }

@@ -13,6 +13,7 @@ export const DICE_PREFAB = "prefabs/game/table/Dice";
 const SEAT_TURN = [0, 90, 180, 270];
 const WIND_COLOURS = ["#d04a3a", "#3a8ad0", "#3ab070", "#a0a0a0"];
 const DICE_THROW = 0.8;
+const ROOM_LINE_Z = -13.4;
 
 function unlit(name: string, color: Color): Material {
   const m = new Material();
@@ -130,10 +131,13 @@ export function buildTable(): Node {
   table.viewSeatNext = next;
   table.viewSeatOppo = oppo;
   table.viewSeatPrev = prev;
+  // The room line lies on the far strip of felt behind the opposite hand, clear of every tile and of the pad.
   const info = new Node("labelInfo");
   root.addChild(info);
-  info.setPosition(0, 0.05, -3);
+  info.setPosition(0, 0.05, ROOM_LINE_Z);
   table.labelInfo = info.addComponent(Label)!;
+  table.labelInfo.fontSize = 20;
+  table.labelInfo.lineHeight = 24;
   table.labelInfo.color = new Color(255, 255, 255, 160);
   table.hostIndicator = buildHostIndicator(root);
   const dice = new Prefab();

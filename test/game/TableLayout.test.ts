@@ -1,0 +1,253 @@
+// The table as a player sees it on screens from 4:3 to 19.5:9: every action button the play state can
+// offer lies on the screen and takes a tap at its centre (through the engine's hit test, with the
+// overlay, the panels and the hand on screen too); the table's texts, panels and buttons never cover
+// one another, nor the hand row.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Canvas, director, headless, Node, Rect, UITransform, view } from "../../engine";
+import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
+import { setAppInstance } from "../../assets/scripts/core/AppInstance";
+import type { App } from "../../assets/scripts/core/App";
+import { EventCenter } from "../../assets/scripts/core/EventCenter";
+import { GameSceneOtherUI } from "../../assets/scripts/game/GameSceneOtherUI";
+import { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { GameTable } from "../../assets/scripts/table/GameTable";
+import { PlayerManager } from "../../assets/scripts/table/PlayerManager";
+import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import { GameSeat } from "../../assets/scripts/table/GameSeat";
+
+/** Screens in UI units: the page is 720 high whatever the window; the headless screen is what it is told. */
+const SCREENS: [string, number, number][] = [
+  ["1280x720", 1280, 720],
+  ["1920x1080", 1920, 1080],
+  ["2340x1080", 2340, 1080],
+  ["2340x1080 in the page", 1560, 720],
+  ["1024x768 (4:3)", 1024, 768],
+  ["4:3 in the page", 960, 720],
+];
+
+type Member = "operTing" | "operZimo" | "operGang" | "operChihu" | "operZhiGang" | "operPeng" | "operChi" | "operPass" | "operGuoHu" | "operFangshui";
+
+/** What the play state shows together (Parts of a turn, a claim and the two choice panels). */
+const BARS: [string, Member[], ("selectChiRoot" | "selectGangRoot")?][] = [
+  ["a claim on a discard", ["operChihu", "operZhiGang", "operPeng", "operChi", "operPass"]],
+  ["a passed-win claim (ErRen)", ["operChihu", "operPeng", "operChi", "operGuoHu"]],
+  ["an ErRen turn after ting", ["operTing", "operZimo", "operGang", "operGuoHu"]],
+  ["an ErRen turn", ["operTing", "operZimo", "operGang", "operPass"]],
+  ["a XueZhanN turn with a dragon raised", ["operZimo", "operGang", "operFangshui"]],
+  ["the kong choice", ["operPass"], "selectGangRoot"],
+  ["the chi choice", ["operPass"], "selectChiRoot"],
+];
+
+const HANDLER: Record<Member, string> = {
+  operTing: "clickTing", operZimo: "clickZimo", operGang: "clickGang", operChihu: "clickChihu", operZhiGang: "clickZhiGang",
+  operPeng: "clickPeng", operChi: "clickChi", operPass: "clickPass", operGuoHu: "clickPass", operFangshui: "clickFangshui",
+};
+
+let root: Node;
+let play: MJStatePlay;
+let ui: GameSceneOtherUI;
+let calls: string[];
+
+/** Replaces a handler so that a tap only records which handler it reached. */
+function record(target: Record<string, unknown>, method: string, as: string): void {
+  vi.spyOn(target as Record<string, () => void>, method).mockImplementation(() => void calls.push(as));
+}
+
+function open(width: number, height: number): void {
+  headless.reset({ width, height });
+  setAppInstance({ eventCenter: new EventCenter(), models: {
+    gameIntent: { gameType: 1, isPrivateGame: () => false }, serverTime: { get: () => 0 }, gameRecords: { getByGameType: () => ({ totolRound: 0 }) },
+  } } as unknown as App);
+  // As in the app: the scene hangs under a canvas that covers the screen.
+  const canvas = new Node("content");
+  canvas.addComponent(UITransform)!.setContentSize(width, height);
+  canvas.addComponent(Canvas);
+  director.getScene().addChild(canvas);
+  root = buildGameScene();
+  canvas.addChild(root);
+  headless.step(2);
+  play = root.getChildByName("statePlay")!.getComponent(MJStatePlay)!;
+  ui = root.getComponent(GameSceneOtherUI)!;
+  calls = [];
+  for (const target of [play, ui] as unknown as Record<string, unknown>[]) {
+    for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(target))) {
+      if (/^(click|onClick)/.test(name)) record(target, name, name);
+    }
+  }
+  record(ui.helpPlayBtn as unknown as Record<string, unknown>, "onClickBtn", "help");
+  dressTable();
+}
+
+/** Everything of a turn on screen: four seated panels with badges, the counts, the hint buttons, a full hand. */
+function dressTable(): void {
+  const table = root.getChildByName("tableNode")!.getComponent(GameTable)!;
+  for (const seatNode of table.seatNodes) {
+    const seat = seatNode!.getComponent(GameSeat)!;
+    for (const n of [seat.garbageSprite?.node, seat.stateNode?.node, seat.subStateNode?.node, seat.hostFlagNode]) if (n) n.active = true;
+  }
+  const players = root.getChildByName("playerManagerNode")!.getComponent(PlayerManager)!;
+  for (const p of players.playerNodes) p!.getChildByName("content")!.active = true;
+  for (const n of [ui.restCardsNode, ui.buttonHuHints!.node, ui.guohuTime, (ui.helpPlayBtn as unknown as { node: Node }).node]) n!.active = true;
+  ui.labelRestCards!.string = "55";
+  const hand = table.seatNodes[0]!.getComponent("LocalHand") as unknown as LocalHand;
+  hand.set(13, [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14]);
+  hand.addNewCard(15);
+  hand.changeLastSelected(hand.getCards()[12]);
+  const state = play.node;
+  state.active = true;
+  for (const mark of play.currentEffects) mark!.active = true;
+  headless.step();
+}
+
+function show(bar: Member[], panelName?: "selectChiRoot" | "selectGangRoot"): void {
+  const all: Member[] = ["operTing", "operZimo", "operGang", "operChihu", "operZhiGang", "operPeng", "operChi", "operPass", "operGuoHu", "operFangshui"];
+  for (const m of all) play[m]!.node.active = bar.includes(m);
+  play.allOper!.active = !panelName;
+  if (panelName) play[panelName]!.active = true;
+  headless.step();
+}
+
+const rectOf = (n: Node): Rect => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+const onScreen = (r: Rect): boolean => {
+  const s = view.getVisibleSize();
+  return r.x >= 0 && r.y >= 0 && r.xMax <= s.width && r.yMax <= s.height;
+};
+const overlap = (a: Rect, b: Rect): boolean => a.x < b.xMax && b.x < a.xMax && a.y < b.yMax && b.y < a.yMax;
+const show4 = (r: Rect) => [r.x, r.y, r.xMax, r.yMax].map(Math.round).join(",");
+
+/** The hand row's tiles as drawn, a raised tile and its waiting mark included. */
+function handRect(): Rect {
+  const table = root.getChildByName("tableNode")!.getComponent(GameTable)!;
+  const hand = table.seatNodes[0]!.getComponent("LocalHand") as unknown as LocalHand;
+  const tiles = [...hand.getCards(), hand.getNewCard()!].filter((c) => c.node.activeInHierarchy);
+  const boxes = tiles.flatMap((c) => [rectOf(c.content!), rectOf(c.indicator!)]);
+  const x = Math.min(...boxes.map((b) => b.x)), y = Math.min(...boxes.map((b) => b.y));
+  return new Rect(x, y, Math.max(...boxes.map((b) => b.xMax)) - x, Math.max(...boxes.map((b) => b.yMax)) - y);
+}
+
+/** The table's own texts and panels, by name, as they stand. */
+function fixtures(): [string, Rect][] {
+  const out: [string, Rect][] = [];
+  const scene = root;
+  out.push(["back button", rectOf(scene.getChildByPath("top-left-elements/backBtn")!)]);
+  out.push(["tiles left", rectOf(ui.restCardsNode!)]);
+  out.push(["clock", rectOf(ui.labelTime!.node.parent!)]);
+  for (const b of ui.nodeRightButtons!.children) out.push(["column " + b.name, rectOf(b)]);
+  out.push(["winning-tile button", rectOf(ui.buttonHuHints!.node)]);
+  out.push(["passed-win counter", rectOf(ui.guohuTime!)]);
+  out.push(["play assistant", rectOf((ui.helpPlayBtn as unknown as { node: Node }).node)]);
+  const players = scene.getChildByName("playerManagerNode")!.getComponent(PlayerManager)!;
+  players.playerNodes.forEach((p, v) => out.push(["panel " + v, rectOf(p!)]));
+  const table = scene.getChildByName("tableNode")!.getComponent(GameTable)!;
+  table.seatNodes.forEach((s, v) => out.push(["badges " + v, rectOf(s!.getChildByName("badges")!)]));
+  play.currentEffects.forEach((m, v) => out.push(["turn mark " + v, rectOf(m!)]));
+  return out;
+}
+
+beforeEach(() => headless.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setAppInstance(null);
+});
+
+describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
+  it.each(BARS)("%s: every button is on the screen and takes a tap at its centre", (_bar, members, panelName) => {
+    open(width, height);
+    show(members, panelName);
+    for (const m of members) {
+      const node = play[m]!.node;
+      const r = rectOf(node);
+      expect(onScreen(r), `${m} at ${show4(r)}`).toBe(true);
+      calls = [];
+      headless.tap(node);
+      expect(calls, m).toEqual([HANDLER[m]]);
+    }
+  });
+
+  it("the table's texts, panels and buttons stand on the screen apart from one another and the hand", () => {
+    open(width, height);
+    const hand = handRect();
+    expect(onScreen(hand), `hand ${show4(hand)}`).toBe(true);
+    const bars = BARS.map(([bar, members, panelName]) => {
+      show(members, panelName);
+      return members.map((m) => [`${m} (${bar})`, rectOf(play[m]!.node)] as [string, Rect]);
+    });
+    const buttons = bars.flat();
+    const turnBars = BARS.flatMap(([bar], k) => (/turn/.test(bar) ? bars[k] : []));
+    const passAlone = bars[BARS.findIndex(([bar]) => bar === "the kong choice")];
+    const items = fixtures();
+    for (const [name, r] of items) {
+      expect(onScreen(r), `${name} at ${show4(r)}`).toBe(true);
+      expect(overlap(r, hand), `${name} at ${show4(r)} over the hand ${show4(hand)}`).toBe(false);
+    }
+    const clashes: string[] = [];
+    // The play assistant and the winning-tile button share a place: the play state shows the first at
+    // the start of a local turn and hides it on the seat's move, the second only after a move.
+    const apart = (a: string, b: string) => !(a === "winning-tile button" && b === "play assistant");
+    items.forEach(([a, ra], i) => items.slice(i + 1).forEach(([b, rb]) => {
+      if (apart(a, b) && overlap(ra, rb)) clashes.push(`${a} ${show4(ra)} / ${b} ${show4(rb)}`);
+    }));
+    for (const [b, rb] of buttons) {
+      if (overlap(rb, hand)) clashes.push(`${b} over the hand`);
+      for (const [a, ra] of items) if (overlap(ra, rb)) clashes.push(`${a} ${show4(ra)} / ${b} ${show4(rb)}`);
+    }
+    // The popups of a turn: the winning tiles (13 of them, the most a hand can wait on) and the choice panels.
+    const huHints = root.getChildByName("huHintsNode")!;
+    huHints.active = true;
+    const hints = huHints.getComponent("GameHuHints") as unknown as { show(list: { cardIndex: number }[]): void };
+    hints.show([1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14].map((cardIndex) => ({ cardIndex })));
+    headless.step();
+    const entries = huHints.getChildByName("bg")!.children.filter((c) => c.activeInHierarchy).map(rectOf);
+    expect(entries).toHaveLength(13);
+    entries.forEach((r, k) => { if (k > 0) expect(r.x, "the winning tiles stand side by side").toBeGreaterThanOrEqual(entries[k - 1].xMax); });
+    // Each popup with what shows beside it: the winning tiles in the own turn, a choice with its Pass.
+    const popups: [string, Rect, [string, Rect][]][] = [
+      ["winning tiles", rectOf(huHints), turnBars],
+      ["chi choice", rectOf(play.selectChiRoot!), passAlone],
+      ["kong choice", rectOf(play.selectGangRoot!), passAlone],
+    ];
+    for (const [p, rp, beside] of popups) {
+      expect(onScreen(rp), `${p} at ${show4(rp)}`).toBe(true);
+      for (const [a, ra] of [...items, ...beside]) if (overlap(ra, rp)) clashes.push(`${a} ${show4(ra)} / ${p} ${show4(rp)}`);
+    }
+    expect(clashes).toEqual([]);
+  });
+
+  it("the right-hand column, the back button and the play assistant take their taps", () => {
+    open(width, height);
+    show(["operChihu", "operPeng", "operPass"]);
+    const targets: [Node, string][] = [
+      [root.getChildByPath("top-left-elements/backBtn")!, "clickBack"],
+      ...ui.nodeRightButtons!.children.map((b) => [b, "click" + b.name.slice("button".length)] as [Node, string]),
+      [ui.buttonHuHints!.node, "clickHuHints"],
+      [(ui.helpPlayBtn as unknown as { node: Node }).node, "help"],
+    ];
+    const scene = root.getComponent("GameScene") as unknown as Record<string, unknown>;
+    record(scene, "clickBack", "clickBack");
+    const helpNode = (ui.helpPlayBtn as unknown as { node: Node }).node;
+    for (const [node, handler] of targets) {
+      // The two never show together (see above): each is tapped with the other hidden.
+      ui.buttonHuHints!.node.active = node !== helpNode;
+      helpNode.active = node === helpNode;
+      calls = [];
+      headless.tap(node);
+      expect(calls, node.name).toEqual([handler]);
+    }
+  });
+
+  it("the new player's hand tip points at the tile it names", () => {
+    open(width, height);
+    const table = root.getChildByName("tableNode")!.getComponent(GameTable)!;
+    const hand = table.seatNodes[0]!.getComponent("LocalHand") as unknown as LocalHand;
+    (ui as unknown as { game: unknown }).game = { table: { localSeat: { localHand: hand } }, node: root };
+    for (const [slot, tile] of [[-1, hand.getNewCard()!], [2, hand.getCards()[2]], [12, hand.getCards()[12]]] as const) {
+      ui.showHandTips(slot);
+      headless.advance(4.1);
+      const at = rectOf(ui.nodeHandTips!).center.x;
+      const r = rectOf(tile.node);
+      expect(at, `slot ${slot}`).toBeGreaterThan(r.x);
+      expect(at, `slot ${slot}`).toBeLessThan(r.xMax);
+      ui.hideHandTips();
+    }
+  });
+});
