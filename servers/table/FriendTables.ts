@@ -486,6 +486,9 @@ export class FriendTables {
         p.sceneLevel = 0;
         p.chair = 0;
         p.playerStat = penum.PST_FREE;
+        // the lobby learns that the player sits nowhere now
+        const acc = this._state.account(s.userId);
+        if (acc) this.host.sendTo(s.userId, pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: this._state.onlineGameData(acc, p) });
       }
       if (table.round > 0) {
         const list = this.history.get(s.userId) ?? [];
