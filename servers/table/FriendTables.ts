@@ -327,6 +327,10 @@ export class FriendTables {
     return this._state.onlineGameData(acc, this._state.player(s.userId));
   }
 
+  private _allRecords(table: FriendTable): object[] {
+    return table.seats.map((_, i) => i).filter((i) => table.seats[i]).map((i) => this._record(table, i));
+  }
+
   info(table: FriendTable, serverId: number): object {
     return {
       TableKey: table.key, TableID: table.tableId, ServerID: serverId, TableName: table.name,
@@ -402,6 +406,8 @@ export class FriendTables {
     // a person who is not connected at the deal is played for until they come back
     for (const seat of humans) if (!this._connected(table.seats[seat]!.userId)) hand.setOffline(seat, true);
     this.host.log(`friend table ${table.key}: hand ${table.round} of ${table.rounds}`);
+    // every seat is playing now (the client's leave box reads it)
+    this._lobbyToAll(table, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, { OnlineGameDataList: this._allRecords(table) });
     hand.start();
   }
 
@@ -437,8 +443,7 @@ export class FriendTables {
       }
     });
     for (const id of table.people()) this._state.player(id).playerStat = penum.PST_SIT;
-    const list = table.seats.map((_, i) => i).filter((i) => table.seats[i]).map((i) => this._record(table, i));
-    this._lobbyToAll(table, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, { OnlineGameDataList: list });
+    this._lobbyToAll(table, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, { OnlineGameDataList: this._allRecords(table) });
     const broke = table.score || !table.rules.maxMoney ? -1
       : table.seats.findIndex((s) => s !== null && (s.total <= -table.rules.maxMoney || (!s.bot && this._state.player(s.userId).coins <= 0)));
     const end = broke >= 0 ? S.PrivateGameEndType_PlayerBankrupt : table.round >= table.rounds ? S.PrivateGameEndType_RoundEnd : 0;

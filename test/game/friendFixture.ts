@@ -6,6 +6,7 @@
 import { headless, type Node } from "../../engine";
 import { registerZebPrivateGameSettingPre } from "../../assets/resources/prefabs/views/ZebPrivateGameSettingPre";
 import { registerZebSettlementPrivate } from "../../assets/resources/prefabs/views/ZebSettlementPrivate";
+import { MessageBoxBase } from "../../assets/scripts/core/MessageBoxBase";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -214,23 +215,26 @@ export async function continueFromSettlement(): Promise<void> {
 
 /** The message box's button whose label reads `text`, tapped through the hit test. */
 export async function tapBoxButton(text: string): Promise<void> {
-  const find = (n: Node): Node | null => {
-    if (!n.activeInHierarchy) return null;
-    const l = n.getComponent("Label") as { string: string } | null;
-    if (l && l.string === text && n.parent?.getComponent("Button")) return n.parent;
-    for (const c of n.children) {
-      const f = find(c);
-      if (f) return f;
+  const roots = () => {
+    const out = new Set<Node>();
+    for (let n of [scene()?.node, on.app.subviewContainer, (on.app as any).node] as (Node | null | undefined)[]) {
+      while (n?.parent) n = n.parent;
+      if (n) out.add(n);
+    }
+    return [...out];
+  };
+  const find = (): Node | null => {
+    for (const r of roots()) {
+      for (const box of r.getComponentsInChildren(MessageBoxBase)) {
+        if (!box.node.activeInHierarchy) continue;
+        if (box.labelCancel?.string === text && box.buttonCancel) return box.buttonCancel.node;
+        if (box.labelConfirm?.string === text && box.buttonConfirm) return box.buttonConfirm.node;
+      }
     }
     return null;
   };
-  const top = () => {
-    let r: Node = scene()!.node;
-    while (r.parent) r = r.parent;
-    return r;
-  };
-  await on.until(() => !!find(top()), 1200);
-  tapButton(find(top())!);
+  await on.until(() => !!find(), 1200);
+  tapButton(find()!);
 }
 
 export function summaryTexts(): string[] {
