@@ -4,6 +4,7 @@
 // ready between hands, answer the deal and hand their play to the server (the client's trust
 // button) so that the table plays their seats.
 import { headless, type Node } from "../../engine";
+import { registerZebPrivateGamePre } from "../../assets/resources/prefabs/views/ZebPrivateGamePre";
 import { registerZebPrivateGameSettingPre } from "../../assets/resources/prefabs/views/ZebPrivateGameSettingPre";
 import { registerZebSettlementPrivate } from "../../assets/resources/prefabs/views/ZebSettlementPrivate";
 import { MessageBoxBase } from "../../assets/scripts/core/MessageBoxBase";
@@ -98,20 +99,42 @@ export class Friend {
 }
 
 export function registerFriendScreens(): void {
+  registerZebPrivateGamePre();
   registerZebPrivateGameSettingPre();
   registerZebSettlementPrivate();
 }
 
-/** The founder opens the creation popup from the lobby, chooses the tab and the hands, and taps create. */
+/**
+ * The founder opens the friend-table hub from the lobby (its entry shows for administrators only,
+ * so its handler is called), taps "创建房间", chooses the tab and the hands in the creation popup
+ * and taps create.
+ */
 export async function createByTaps(tab: number, handsOption: number): Promise<ZebPrivateGameSettingPre> {
   const lobby = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
   await on.until(() => !!lobby());
-  const container = on.app.subviewContainer!;
-  on.app.loadSubViewInit("ZebPrivateGameSettingPre", {}, null);
-  const find = () => container.children.find((c: Node) => c.name === "ZebPrivateGameSettingPre" && c.isValid)?.getComponent(ZebPrivateGameSettingPre) ?? null;
+  lobby()!.onClickPrivateRoom();
+  const within = (root: Node | null | undefined, name: string): Node | null => {
+    if (!root) return null;
+    if (root.name === name && root.isValid && root.activeInHierarchy) return root;
+    for (const c of root.children) {
+      const f = within(c, name);
+      if (f) return f;
+    }
+    return null;
+  };
+  const top = () => {
+    let r: Node = lobby()!.node;
+    while (r.parent) r = r.parent;
+    return r;
+  };
+  await on.until(() => !!within(top(), "ZebPrivateGamePre") && !!within(within(top(), "ZebPrivateGamePre"), "NORMAL"));
+  headless.step(30);
+  tapButton(within(within(top(), "ZebPrivateGamePre"), "NORMAL")!);
+  const find = () => within(top(), "ZebPrivateGameSettingPre")?.getComponent(ZebPrivateGameSettingPre) ?? null;
   await on.until(() => !!find());
   const popup = find()!;
   await on.until(() => !!popup.buildRule());
+  headless.step(30);
   tapButton(popup.groupTitles!.buttons[tab]!.node);
   await on.until(() => !!popup.buildRule());
   tapButton(popup.groupRoundLimit!.buttons[handsOption]!.node);
