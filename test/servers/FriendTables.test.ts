@@ -89,6 +89,8 @@ describe("opening and joining", () => {
     expect(String(t.key)).toMatch(/^[1-9]\d{5}$/);
     expect(w.friends.join(w.p(B), t.key)).toEqual({ table: t });
     expect(w.friends.join(w.p(C), t.key)).toEqual({ table: t });
+    // every seat's client gets the founder's record as it was written: it shows concealed kongs by it
+    expect(encoder.decodeSOMsgByName("mjpb.PrivateGameData", (w.friends.info(t, 1) as any).PrivateRoomCfg)).toMatchObject({ ruleXueliu: { angangVisible: false, exchangeType: 1 } });
     expect([w.p(A).chair, w.p(B).chair, w.p(C).chair]).toEqual([0, 1, 2]);
     expect(w.lobby.filter((x) => x.cmd === pcmd.CS_CMD_ENTER_GAME_NOTIFY).map((x) => [x.to, x.msg.OnlinePlayer.BaseData.UserID])).toEqual([[A, B], [A, C], [B, C]]);
     expect(w.friends.join(w.p(D), 999999)).toEqual({ error: ERR_KEY });
