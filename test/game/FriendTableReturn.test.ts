@@ -4,10 +4,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { headless } from "../../engine";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { pcmd } from "../../assets/scripts/network/pcmd";
 import { penum } from "../../assets/scripts/network/penum";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import type { FriendTable } from "../../servers/table/FriendTables";
 import { continueFromSettlement, createByTaps, Friend, playHandByTaps, registerFriendScreens, tapBoxButton, tapStart } from "./friendFixture";
 import { on, PHASE_TURN, scene, setUp, tapButton, visible } from "./tableFixture";
@@ -134,4 +136,38 @@ describe("leaving and coming back", () => {
     tapButton(view.node.getChildByPath("content")?.getComponentInChildren("Button")?.node ?? view.node.getComponentInChildren("Button")!.node);
     await on.until(() => on.app.currentSceneName === "MainScene", 1200);
   }, 90_000);
+
+  it("the founder leaves during a hand by the back box, the table plays the seat, and the unfinished-game box leads back to it", async () => {
+    const table = await openTable(3);
+    const uid = on.models.baseData.userId;
+    // the computer players take their time, so that the hand is still on when the founder is back
+    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 120 };
+    await tapStart();
+    const s = scene()!;
+    await on.until(() => s.currState === s.statePlay, 3000);
+    headless.tap(s.backBtn!);
+    await tapBoxButton("确 定");
+    await on.until(() => on.app.currentSceneName === "MainScene", 1200);
+    const exits = () => on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_EXIT_GAME_REQ && f.userId === uid).length;
+    await on.until(() => exits() === 1, 600);
+    // the seat stays, played for by the table
+    expect([table.seatOf(uid), table.hand!.seats[0].trust, on.servers.state.player(uid).playerStat]).toEqual([0, true, penum.PST_PLAYING]);
+    const lobby = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+    await on.until(() => !!lobby() && !!on.models.rooms.getRoom(1020101));
+    const room = on.models.rooms.getRoom(1020101)!;
+    on.ops.rooms.wantGotoGameScene(lobby()!, room, room.config.ViewTag);
+    await tapBoxButton("确 定");
+    const entries = () => on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_ENTER_GAME_REQ && f.userId === uid);
+    await on.until(() => entries().length > 0, 1200);
+    expect(table.playing).toBe(true);
+    const back = scene()!;
+    // back at the friend table's level, looked up by its id, at the hand in progress
+    expect(entries().map((f) => f.msg.SceneLevel)).toEqual([1029997]);
+    await on.until(() => !!back.currState && back.currState !== back.stateIdle, 3000);
+    expect(on.models.privateGame.tableKey).toBe(table.key);
+    expect(on.models.privateGame.currRound).toBe(1);
+    await playHandByTaps();
+    expect(table.round).toBe(1);
+    expect(table.hand!.over).toBe(true);
+  }, 60_000);
 });
