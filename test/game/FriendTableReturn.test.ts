@@ -2,14 +2,16 @@
 // back between hands and within one: the founder on the real client (taps through the hit test),
 // two friends on protocol clients (test/game/friendFixture.ts), the fourth seat a computer player.
 import { afterEach, describe, expect, it } from "vitest";
-import { headless } from "../../engine";
+import { headless, type Node } from "../../engine";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { penum } from "../../assets/scripts/network/penum";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import type { ItemPrivateHistory } from "../../assets/scripts/views/ItemPrivateHistory";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
+import { ZebPrivateGameRecordPre } from "../../assets/scripts/views/ZebPrivateGameRecordPre";
 import type { FriendTable } from "../../servers/table/FriendTables";
 import { continueFromSettlement, createByTaps, Friend, playHandByTaps, registerFriendScreens, tapBoxButton, tapStart } from "./friendFixture";
 import { on, PHASE_TURN, scene, setUp, tapButton, visible } from "./tableFixture";
@@ -135,6 +137,30 @@ describe("leaving and coming back", () => {
     await tapBoxButton("确 定");
     tapButton(view.node.getChildByPath("content")?.getComponentInChildren("Button")?.node ?? view.node.getComponentInChildren("Button")!.node);
     await on.until(() => on.app.currentSceneName === "MainScene", 1200);
+    // the lobby's history lists the table with the founder's own total
+    const lobby = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+    await on.until(() => !!lobby());
+    lobby()!.onClickPrivateRoom();
+    const named = (name: string) => {
+      const walk = (n: Node): Node | null => {
+        if (n.name === name && n.activeInHierarchy) return n;
+        for (const c of n.children) {
+          const f = walk(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      let r: Node = lobby()!.node;
+      while (r.parent) r = r.parent;
+      return walk(r);
+    };
+    await on.until(() => !!named("button-record"));
+    headless.step(30);
+    tapButton(named("button-record")!);
+    await on.until(() => !!named("ZebPrivateGameRecordPre")?.getComponent(ZebPrivateGameRecordPre)?.scrollExt?.getShownRow<ItemPrivateHistory>(0));
+    const row = named("ZebPrivateGameRecordPre")!.getComponent(ZebPrivateGameRecordPre)!.scrollExt!.getShownRow<ItemPrivateHistory>(0)!;
+    expect([row.LbTableId!.string, row.LbGameType!.string, row.LbFounderName!.string, row.LbMoney!.string])
+      .toEqual([String(table.tableId), "血战到底", "测试一号", String(table.totals()[0])]);
   }, 90_000);
 
   it("the founder leaves during a hand by the back box, the table plays the seat, and the unfinished-game box leads back to it", async () => {

@@ -5,6 +5,7 @@
 // button) so that the table plays their seats.
 import { headless, type Node } from "../../engine";
 import { registerZebPrivateGamePre } from "../../assets/resources/prefabs/views/ZebPrivateGamePre";
+import { registerZebPrivateGameRecordPre } from "../../assets/resources/prefabs/views/ZebPrivateGameRecordPre";
 import { registerZebPrivateGameSettingPre } from "../../assets/resources/prefabs/views/ZebPrivateGameSettingPre";
 import { registerZebSettlementPrivate } from "../../assets/resources/prefabs/views/ZebSettlementPrivate";
 import { MessageBoxBase } from "../../assets/scripts/core/MessageBoxBase";
@@ -100,6 +101,7 @@ export class Friend {
 
 export function registerFriendScreens(): void {
   registerZebPrivateGamePre();
+  registerZebPrivateGameRecordPre();
   registerZebPrivateGameSettingPre();
   registerZebSettlementPrivate();
 }
