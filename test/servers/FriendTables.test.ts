@@ -230,6 +230,25 @@ describe("the end of a table", () => {
     expect(w.friends.historyOf(B).map((h) => [h.tableId, h.founderNick, h.gameType, h.total])).toEqual([[t.tableId, "测试一号", 1, -10]]);
   });
 
+  it("at a coin table the gold moves with each hand, and a seat that loses the gold limit ends the table as bankrupt", () => {
+    const w = world();
+    // a limit of one coin: any loss reaches it
+    const t = open(w, 1029998, cfg({ gameType: 4, baseMoney: 5, maxMoney: 1, maxRound: 8, ruleGuangdong: { zhaniao: false, maCount: 1 } }));
+    expect(w.p(A).coins).toBe(30000 - 300);
+    w.friends.join(w.p(B), t.key);
+    w.friends.join(w.p(C), t.key);
+    // the dealer's fourteen tiles are a winning hand: a self-drawn win at once
+    t.nextDeal = { script: { hands: ["123m456m789m123pEE", "123456789s5567p", "123456789p1123s", "1122334455667m"], wall: "2468m2468s", tail: "9s" } };
+    for (const id of [A, B, C]) w.friends.ready(w.p(id));
+    for (const id of [A, B, C]) w.friends.request(id, socmd.REQ_TRUST, { trust: true });
+    for (let k = 0; k < 500 && !t.ended; k++) w.timers.step();
+    const totals = t.totals();
+    expect(totals[0]).toBeGreaterThan(0);
+    expect(totals[1]).toBeLessThan(0);
+    expect(w.ends(B)).toEqual([{ endType: soenum.PrivateGameEndType_PlayerBankrupt, seatid: 1, moneyChanged: totals }]);
+    expect([w.p(A).coins, w.p(B).coins, w.p(C).coins]).toEqual([30000 - 300 + totals[0], 30000 + totals[1], 30000 + totals[2]]);
+  });
+
   it("between hands a snapshot gives the round and the totals; a result carries the totals with its hand", () => {
     const w = world();
     const t = seated(w);
