@@ -3,7 +3,9 @@
  * their own (the `mjpb.PrivateGameData` record the creation screen writes) and that friends join
  * by its six-digit key. Seat 0 is the founder; joiners take the lowest free seat. Every seat
  * readies between hands and the founder's ready starts the hand once every other seat is ready.
- * Computer players sit only in the seats the table was opened to fill with them (`bots`).
+ * Computer players (where the table is opened with them, `bots`) take the seats left empty once the
+ * people seated are ready, after a short wait; a person who joins before the first hand takes a
+ * computer player's seat.
  *
  * The table plays its hands in order (each a `TableHand` with the table's seats as its players),
  * keeps every seat's running total, adds the totals to each hand's result and to the state
@@ -269,6 +271,8 @@ export class FriendTables {
     this.byKey.set(key, table);
     this._seat(table, 0, p);
     this._watchIdle(table);
+    // a founder alone gets computer players after the wait, or could never start
+    this._maybeBots(table);
     this.host.log(`friend table ${key}: opened by ${p.userId}, game ${rules.gameType}, ${rounds} hands, fee ${fee}`);
     return { table };
   }
@@ -550,6 +554,7 @@ export class FriendTables {
     p.chair = 0;
     p.playerStat = penum.PST_FREE;
     this._lobbyToAll(table, pcmd.CS_CMD_EXIT_GAME_NOTIFY, { UserID: p.userId });
+    this._maybeBots(table);
     return true;
   }
 

@@ -41,7 +41,8 @@ describe("a friend table of each rule set with a friend-table screen, played to 
     ["GuangDong", 3, soenum.GameType_GuangDong],
   ])("%s: four hands in order, each client's summary equals the server's totals", async (_name, tab, gameType) => {
     const { table } = await openTable(tab);
-    expect([table.rules.gameType, table.rounds, table.seats.map((x) => x?.userId)]).toEqual([gameType, 4, [on.models.baseData.userId, friends[0].userId, friends[1].userId, undefined]]);
+    // the friends took two of the computer players' seats; one computer player stays
+    expect([table.rules.gameType, table.rounds, table.seats.map((x) => (x?.bot ? "bot" : x?.userId))]).toEqual([gameType, 4, [on.models.baseData.userId, friends[0].userId, friends[1].userId, "bot"]]);
     for (let round = 1; round <= 4; round++) {
       await tapStart();
       expect(table.round).toBe(round);

@@ -39,7 +39,7 @@ function world(coins = 30000) {
     log: () => undefined,
     connected: (to) => online.has(to),
   }, () => ({ turnSeconds: 600, botDelayMs: 1 }), timers);
-  friends.friendTiming = { idleSeconds: 1800, warnSeconds: 600, botWaitMs: 0, endDelayMs: 0 };
+  friends.friendTiming = { idleSeconds: 1800, warnSeconds: 600, botWaitMs: 5000, endDelayMs: 0 };
   const p = (id: number) => state.player(id);
   const ends = (to: number) => so.filter((x) => x.to === to && x.cmd === socmd.NOTIFY_PRIVATEGAME_END).map((x) => ({ ...x.msg, moneyChanged: x.msg.moneyChanged.map(Number) }));
   return { state, timers, lobby, so, online, friends, p, ends };
@@ -135,7 +135,22 @@ describe("opening and joining", () => {
 });
 
 describe("the founder's start", () => {
-  it("waits for every other seat; computer players take only the seats left when the table fills with them", () => {
+  it("a founder alone gets computer players in every seat after the wait, and friends who join take their seats", () => {
+    const w = world();
+    const t = open(w);
+    expect(t.seats.slice(1)).toEqual([null, null, null]);
+    w.timers.run(5000);
+    expect(t.seats.map((s) => s?.bot)).toEqual([false, true, true, true]);
+    expect(w.lobby.filter((x) => x.to === A && x.cmd === pcmd.CS_CMD_ENTER_GAME_NOTIFY)).toHaveLength(3);
+    w.friends.join(w.p(B), t.key);
+    expect(t.seats.map((s) => s?.userId)).toEqual([A, B, t.seats[2]!.userId, t.seats[3]!.userId]);
+    expect(w.lobby.filter((x) => x.to === A && x.cmd === pcmd.CS_CMD_EXIT_GAME_NOTIFY)).toHaveLength(1);
+    w.friends.ready(w.p(B));
+    w.friends.ready(w.p(A));
+    expect([t.playing, t.round]).toEqual([true, 1]);
+  });
+
+  it("waits for every other seat; computer players take only the seats left once the people seated are ready", () => {
     const w = world();
     const t = open(w);
     w.friends.join(w.p(B), t.key);
@@ -143,9 +158,12 @@ describe("the founder's start", () => {
     w.friends.ready(w.p(A));
     expect(t.playing).toBe(false);
     w.friends.ready(w.p(B));
+    w.timers.run(5000);
     expect(t.seats[3]).toBeNull();
     w.friends.ready(w.p(C));
-    // one computer player, told to everyone as a seated, ready player
+    expect(t.seats[3]).toBeNull();
+    w.timers.run(5000);
+    // after the wait, one computer player, told to everyone as a seated, ready player
     expect(t.seats.map((s) => s?.bot ?? null)).toEqual([false, false, false, true]);
     expect(w.lobby.filter((x) => x.cmd === pcmd.CS_CMD_GAME_READY_NOTIFY && x.to === B).map((x) => x.msg.UserID)).toEqual([A, B, C, t.seats[3]!.userId]);
     expect(t.playing).toBe(true);
@@ -170,6 +188,7 @@ describe("the founder's start", () => {
     v.friends.join(v.p(C), u.key);
     v.friends.ready(v.p(B));
     v.friends.ready(v.p(C));
+    v.timers.run(5000);
     expect(u.seats[3]?.bot).toBe(true);
     expect(v.friends.join(v.p(D), u.key)).toEqual({ table: u });
     expect(u.seats[3]?.userId).toBe(D);
@@ -189,6 +208,7 @@ describe("the end of a table", () => {
     const w = world();
     const t = seated(w);
     // the manual clock moves to each timer as it runs: the warning at 20 of the 30 minutes, then the end
+    w.timers.run(5000);
     expect(w.timers.pending).toBe(2);
     w.timers.step();
     expect((w.timers as any)._now).toBe(1_200_000);
@@ -218,6 +238,7 @@ describe("the end of a table", () => {
     const t = seated(w);
     t.seats.forEach((s, i) => s && (s.total = [40, -10, -30, 0][i]));
     for (const id of [A, B, C]) w.friends.ready(w.p(id));
+    w.timers.run(5000);
     expect(t.playing).toBe(true);
     w.friends.leave(w.p(B));
     expect([t.ended, t.hand!.seats[1].trust, w.p(B).tableId]).toEqual([false, true, t.tableId]);
@@ -255,6 +276,7 @@ describe("the end of a table", () => {
     w.friends.request(B, socmd.REQ_GET_GAME_STATE, {});
     expect(w.so.filter((x) => x.to === B && x.cmd === socmd.RSP_GET_GAME_STATE).at(-1)!.msg).toMatchObject({ state: soenum.State_Waiting, privateGameRound: 0 });
     for (const id of [A, B, C]) w.friends.ready(w.p(id));
+    w.timers.run(5000);
     for (const id of [A, B, C]) w.friends.request(id, socmd.REQ_TRUST, { trust: true });
     for (let k = 0; k < 5000 && t.playing; k++) w.timers.step();
     expect(t.playing).toBe(false);
