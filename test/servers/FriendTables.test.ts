@@ -291,3 +291,31 @@ describe("the end of a table", () => {
     expect(Long.isLong(snap.privateMoneyChange[0])).toBe(true);
   });
 });
+
+describe("requests that are wrong", () => {
+  it("random in-game requests from the seats, and lobby requests with odd values, stop no table and change no total", () => {
+    const w = world();
+    const t = open(w);
+    w.friends.join(w.p(B), t.key);
+    w.friends.join(w.p(C), t.key);
+    for (const bad of [-1, 0, 1e9, Number.NaN]) expect(w.friends.join(w.p(D), bad)).toEqual({ error: ERR_KEY });
+    for (const id of [A, B, C]) w.friends.ready(w.p(id));
+    w.timers.run(5000);
+    let seed = 7;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const cmds = [socmd.REQ_BASE_OPER, socmd.REQ_CHAIN_OPER, socmd.REQ_EXCHANGE, socmd.REQ_DECIDE_GARBAGE, socmd.REQ_ZANIAO, socmd.REQ_GIVE_UP, socmd.REQ_GET_GAME_STATE, 9999];
+    for (let k = 0; k < 300 && t.playing; k++) {
+      const who = [A, B, C][Math.floor(rnd() * 3)];
+      const cmd = cmds[Math.floor(rnd() * cmds.length)];
+      w.friends.request(who, cmd, { oper: Math.floor(rnd() * 20) - 5, card: Math.floor(rnd() * 60), cardPosition: Math.floor(rnd() * 20) - 2, cards: [1, 2, 3], cardType: 7, seat: 3 });
+      w.timers.step();
+    }
+    for (const id of [A, B, C]) w.friends.request(id, socmd.REQ_TRUST, { trust: true });
+    for (let k = 0; k < 5000 && t.playing; k++) w.timers.step();
+    expect([t.playing, t.ended, t.round]).toEqual([false, false, 1]);
+    expect(t.totals().reduce((a, b) => a + b, 0)).toBe(0);
+    // a player at no table asks nothing of the tables
+    expect(w.friends.request(D, socmd.REQ_PRIVATEGAME_END, { seat: 0 })).toBe(false);
+    expect(t.dissolveVotes.size).toBe(0);
+  });
+});
