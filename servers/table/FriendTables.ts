@@ -75,6 +75,10 @@ export interface FriendRules {
   angangVisible: boolean;
   zaniao: boolean;
   maCount: number;
+  /** XueZhanN: a water kong's bases ("水杠底分"). */
+  gangBase: number;
+  /** XueZhanN: 0 a self-drawn win doubles ("自摸翻倍"), 1 it adds a base ("自摸加底"). */
+  zimoType: number;
 }
 
 interface Seat {
@@ -118,6 +122,8 @@ export function decodeFriendRules(bytes: Uint8Array | null | undefined): FriendR
     angangVisible: rule.angangVisible === undefined ? gameType !== S.GameType_XueZhanN : rule.angangVisible === true,
     zaniao: rule.zhaniao === true,
     maCount: Math.min(4, Math.max(0, num(rule.maCount, gameType === S.GameType_GuangDong ? 1 : 0))),
+    gangBase: Math.min(10, Math.max(1, num(rule.gangBase, 1))),
+    zimoType: num(rule.zimoType, 0) === 1 ? 1 : 0,
   };
 }
 
@@ -177,7 +183,11 @@ export class FriendTable {
   room(): TableRoom {
     const r = this.rules;
     const gd = r.gameType === S.GameType_GuangDong;
-    return { gameType: r.gameType, baseCoin: r.baseMoney, exchange: r.exchange, zaniao: gd && r.zaniao, maAmount: gd ? r.maCount : 0, maxMul: r.maxMul };
+    const xzn = r.gameType === S.GameType_XueZhanN;
+    return {
+      gameType: r.gameType, baseCoin: r.baseMoney, exchange: r.exchange, zaniao: gd && r.zaniao, maAmount: gd ? r.maCount : 0, maxMul: r.maxMul,
+      ...(xzn ? { waterKongBase: r.gangBase, zimoAddsBase: r.zimoType === 1 } : {}),
+    };
   }
 
   addTimer(handle: unknown): void {

@@ -116,7 +116,9 @@ export class Settlement {
       const xzn = g === S.GameType_XueZhanN;
       const detail = mj_fanlogic_chuan.calcFanDetail([...tiles], melds);
       const fan = xzn ? mj_fanlogic_scn.calcFan([...tiles], melds, s.huRow.slice(0, -1)) : detail.fan;
-      const mul = this._capped(fan * (zimo ? 2 : 1) * (how.afterKong ? 2 : 1) * (how.robKong ? 2 : 1));
+      // a friend table's XueZhanN may pay a self-drawn win one base more instead of double
+      const addBase = xzn && zimo && this.hand.options.room.zimoAddsBase === true;
+      const mul = this._capped(fan * (zimo && !addBase ? 2 : 1) * (how.afterKong ? 2 : 1) * (how.robKong ? 2 : 1) + (addBase ? 1 : 0));
       const h = new SichuanHand([...tiles], melds);
       const line: Omit<BillLine, "lose" | "people" | "seat" | "money"> = {
         billType: xzn ? S.ChuanBillType_Hu : detail.billType, zimo, baseOnGang: how.afterKong, robGang: how.robKong,
@@ -192,7 +194,8 @@ export class Settlement {
 
   /** A XueZhanN water kong: one time from each other seat still playing. */
   water(seat: number): number[] {
-    return this._pay(seat, this._others(seat), this.base, this._kongLine(S.ChuanBillType_Shuigang, 1));
+    const bases = Math.max(1, this.hand.options.room.waterKongBase ?? 1);
+    return this._pay(seat, this._others(seat), this.base * bases, this._kongLine(S.ChuanBillType_Shuigang, bases));
   }
 
   private _kongLine(billType: number, mul: number): Omit<BillLine, "lose" | "people" | "seat" | "money"> {

@@ -11,6 +11,8 @@ import { decodeFriendRules, ERR_BUSY, ERR_COINS, ERR_FULL, ERR_KEY, ERR_TICKET, 
 import { defaultWorld } from "../../servers/world";
 import { WorldState } from "../../servers/WorldState";
 import { encoder } from "./RawClient";
+import { TableHand } from "../../servers/table/TableHand";
+import { tilesOf } from "../../servers/table/Wall";
 import { ManualTimers } from "./TableHarness";
 
 const A = 10001;
@@ -60,7 +62,7 @@ describe("the founder's rules", () => {
     ["GuangDong, birds, three horses", { gameType: 4, baseMoney: 10, maxRound: 16, maxMul: 64, ruleGuangdong: { angangVisible: true, zhaniao: true, maCount: 3 } },
       { gameType: 4, maxRound: 16, zaniao: true, maCount: 3 }],
     ["XueZhanN", { gameType: 6, baseMoney: 20, maxRound: 4, maxMul: 512, ruleSMJS: { angangVisible: false, gangBase: 2, chaofanBase: 10 } },
-      { gameType: 6, baseMoney: 20, maxMul: 512, angangVisible: false }],
+      { gameType: 6, baseMoney: 20, maxMul: 512, angangVisible: false, gangBase: 2, zimoType: 0 }],
     ["a build that writes every game's record as the XueZhanN one", { gameType: 1, baseMoney: 1, maxRound: 4, ruleSMJS: { angangVisible: true } },
       { gameType: 1, angangVisible: true }],
   ])("%s", (_name, rule, want) => {
@@ -79,6 +81,29 @@ describe("the founder's rules", () => {
     const t = open(w, 1029997, cfg({ gameType: 4, baseMoney: 10, maxRound: 4, maxMul: 16, ruleGuangdong: { zhaniao: false, maCount: 3 } }));
     expect(t.room()).toEqual({ gameType: 4, baseCoin: 10, exchange: false, zaniao: false, maAmount: 3, maxMul: 16 });
     expect(open(w, 1029997, XUELIU, B).room()).toMatchObject({ gameType: 1, baseCoin: 5, exchange: true, maxMul: 32 });
+  });
+});
+
+describe("XueZhanN's own options, as the table pays them", () => {
+  function paid(rule: object): { water: number; zimo: number; fan: number } {
+    const w = world();
+    const t = open(w, 1029997, cfg({ gameType: 6, baseMoney: 5, maxRound: 4, maxMul: 0, ruleSMJS: rule }));
+    const hand = new TableHand({ send: () => false, log: () => undefined, finished: () => undefined }, { room: t.room(), timing: { turnSeconds: 60, botDelayMs: 1 }, timers: new ManualTimers() });
+    const water = hand.settlement.water(0)[0];
+    const tiles = tilesOf("123456789m12355p");
+    const zimo = hand.settlement.win(0, [], tiles, tiles[13], true, { afterKong: false, robKong: false })[0];
+    const fan = (hand.settlement.lines[0].at(-1) as { mul: number }).mul;
+    return { water, zimo, fan };
+  }
+
+  it("the water kong's bases and the self-drawn rule: double, or one base more", () => {
+    const plain = paid({ gangBase: 1, zimoType: 0 });
+    const chosen = paid({ gangBase: 5, zimoType: 1 });
+    // three seats pay each
+    expect([plain.water, chosen.water]).toEqual([3 * 5 * 1, 3 * 5 * 5]);
+    const fan = plain.fan / 2;
+    expect(chosen.fan).toBe(fan + 1);
+    expect([plain.zimo, chosen.zimo]).toEqual([3 * 5 * fan * 2, 3 * 5 * (fan + 1)]);
   });
 });
 
