@@ -1,8 +1,11 @@
 // A friend table in Chromium: the administrator test03 creates one from the lobby's friend-table
 // entry, a second browser context (test01, made an administrator in this test's world so that its
 // lobby shows the entry too) types the six digits the founder's room line shows, both ready, the
-// founder starts, and both play the hand by clicks to the settlement. Every click is aimed at a
-// point where document.elementFromPoint finds the element meant.
+// founder starts, and both play the hand by clicks to the settlement. Then test01 leaves the table,
+// opens its local replay list from the personal popup and plays the hand again: a friend-table hand
+// is kept on the device like any other (it is never offered to the recorder server, whose upload
+// rule takes only big XueZhanN hands), so the local list is where the player finds it. Every click
+// is aimed at a point where document.elementFromPoint finds the element meant.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -29,6 +32,53 @@ async function handTiles(page: Page): Promise<{ x: number; y: number }[]> {
       .filter((r) => r.width > 0 && r.height > 0)
       .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
       .sort((a, b) => a.x - b.x),
+  );
+}
+
+/**
+ * Starts keeping, in the page, each new look of the local hand: every shown tile's face as a short
+ * fingerprint of the pixels its canvas holds, left to right. `window.__hands` collects them.
+ */
+async function watchHand(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __hands: string[][]; __handTimer?: number; __faces: () => string[] };
+    const hash = (s: string) => {
+      let h = 5381;
+      for (let i = 0; i < s.length; i++) h = ((h * 33) ^ s.charCodeAt(i)) >>> 0;
+      return h.toString(36);
+    };
+    w.__faces = () =>
+      [...document.querySelectorAll('[data-name="LocalHandCard"] > .k > [data-name="content"]')]
+        .map((c) => ({ r: c.querySelector(":scope > .sprite-box")?.getBoundingClientRect(), face: c.querySelector('[data-name="pattern"] canvas') as HTMLCanvasElement | null }))
+        .filter((t) => t.r && t.r.width > 0 && t.r.height > 0 && t.face)
+        .sort((a, b) => a.r!.x - b.r!.x)
+        .map((t) => hash(t.face!.toDataURL()));
+    w.__hands = [];
+    clearInterval(w.__handTimer);
+    w.__handTimer = window.setInterval(() => {
+      const now = w.__faces();
+      const last = w.__hands[w.__hands.length - 1];
+      if (now.length && (!last || now.join() !== last.join())) w.__hands.push(now);
+    }, 40);
+  });
+}
+
+/** What the watch saw: the first full deal (thirteen tiles) as a sorted list of faces, and the hand shown now, left to right. */
+async function handSeen(page: Page): Promise<{ dealt: string[] | null; now: string[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __hands: string[][]; __faces: () => string[] };
+    const dealt = w.__hands.find((h) => h.length === 13);
+    return { dealt: dealt ? [...dealt].sort() : null, now: w.__faces() };
+  });
+}
+
+/** The settlement's figures as shown: every label's text under it, in page order. */
+async function settlementShown(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="ZebSettlementGD"] .label')]
+      .filter((e) => e.getBoundingClientRect().width > 0)
+      .map((e) => (e.textContent ?? "").trim())
+      .filter(Boolean),
   );
 }
 
@@ -73,6 +123,12 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
   let server: Server;
   let browser: Browser;
   let base = "";
+  const errors: string[] = [];
+  let friend: Page;
+  let key = "";
+  let shotDir = "";
+  /** What test01 saw of the hand at the table: its deal, its hand at the settlement, the settlement's figures. */
+  let live: { dealt: string[] | null; now: string[]; settlement: string[] };
 
   beforeAll(async () => {
     const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-friend-page-")));
@@ -138,7 +194,6 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
   }
 
   it("test03 creates, test01 joins by the six digits, both play the hand by clicks to the settlement", async () => {
-    const errors: string[] = [];
     const founder = await logIn("test03", "测试三号", errors);
     await clickText(founder, "ZebMainPre", "好友房");
     await clickAt(founder, button("ZebPrivateGamePre", "NORMAL"));
@@ -149,9 +204,9 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     // the founder's room line shows the table's number
     const line = founder.locator('[data-name="labelInfo"] .label').first();
     await expect.poll(() => line.textContent().catch(() => ""), { timeout: 30_000 }).toMatch(/房间号: \d{6} /);
-    const key = /房间号: (\d{6}) /.exec((await line.textContent())!)![1];
+    key = /房间号: (\d{6}) /.exec((await line.textContent())!)![1];
 
-    const friend = await logIn("test01", "测试一号", errors);
+    friend = await logIn("test01", "测试一号", errors);
     await clickText(friend, "ZebMainPre", "好友房");
     await clickAt(friend, button("ZebPrivateGamePre", "ENTER"));
     for (const d of key) await clickAt(friend, button("ZebEnterPrivateGamePre", `button-${d}`));
@@ -160,6 +215,7 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     await clickAt(friend, '[data-name="readyBtn"][data-role="button"]');
     // the computer players take the two seats left; the founder's start opens once the mask over it goes
     await expect.poll(() => founder.locator('[data-name="readyBtn"]').first().textContent(), { timeout: 20_000 }).toContain("开始游戏");
+    await watchHand(friend);
     await clickAt(founder, '[data-name="readyBtn"][data-role="button"]');
     const table = servers.game.friends.tableOf(10003)!;
     await expect.poll(() => table.round, { timeout: 20_000 }).toBe(1);
@@ -168,7 +224,10 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     const [a, b] = await Promise.all([playToSettlement(founder, 10003), playToSettlement(friend, 10001)]);
     expect([a > 0, b > 0]).toEqual([true, true]);
     expect(table.hand!.over).toBe(true);
-    const shotDir = mkdtempSync(join(tmpdir(), "mj-friend-shot-"));
+    live = { ...(await handSeen(friend)), settlement: await settlementShown(friend) };
+    expect(live.dealt).toHaveLength(13);
+    expect(live.settlement.length).toBeGreaterThan(0);
+    shotDir = mkdtempSync(join(tmpdir(), "mj-friend-shot-"));
     await founder.screenshot({ path: join(shotDir, "founder.png") });
     await friend.screenshot({ path: join(shotDir, "friend.png") });
     console.log(`screenshots: ${shotDir}`);
@@ -182,4 +241,34 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     expect(table.rules.gameType).toBe(soenum.GameType_GuangDong);
     expect(errors, errors.join("\n")).toEqual([]);
   }, 240_000);
+
+  it("test01 leaves the table, finds the hand in its replay list and plays it: the same deal and settlement, nothing sent but heartbeats", async () => {
+    expect(live, "the hand was played").toBeDefined();
+    // The table's back button and the leave box's confirm lead to the friend-table hub; its back
+    // button to the lobby.
+    await clickAt(friend, '[data-name="backBtn"][data-role="button"]');
+    await clickAt(friend, '[data-name="buttonConfirm"][data-role="button"]');
+    await clickAt(friend, button("ZebMainPre", "NODE-BACK"));
+    await clickAt(friend, '[data-name="nodeHead"] [data-name="HEAD"][data-role="button"]');
+    await clickAt(friend, button("ZebPersonalPre", "button-history"));
+    // the one hand of this device: a friend-table hand of GuangDong, shown with its score
+    const rows = () => friend.evaluate(() =>
+      [...document.querySelectorAll('[data-name="ZebRecorderViewPre"] [data-name="ItemRecorder"]')]
+        .filter((e) => (e.querySelector(":scope > .c") ?? e).getBoundingClientRect().width > 0)
+        .map((e) => ["labelType", "labelScene"].map((n) => e.querySelector(`[data-name="${n}"] .label`)?.textContent ?? "")));
+    await expect.poll(rows, { timeout: 20_000 }).toEqual([["广东麻将", "好友房"]]);
+
+    const sentBefore = servers.game.received.length;
+    await watchHand(friend);
+    await clickAt(friend, button("ItemRecorder", "button-play"));
+    await expect.poll(() => friend.locator('[data-name="ZebSettlementGD"]').count(), { timeout: 60_000 }).toBeGreaterThan(0);
+    await expect.poll(() => settlementShown(friend), { timeout: 10_000 }).toEqual(live.settlement);
+    const seen = await handSeen(friend);
+    expect(seen.dealt).toEqual(live.dealt);
+    expect(seen.now).toEqual(live.now);
+    await friend.screenshot({ path: join(shotDir, "friend-replay.png") });
+    const sent = servers.game.received.slice(sentBefore).filter((f) => f.userId === 10001).map((f) => f.cmd);
+    expect(sent.filter((c) => c !== pcmd.CS_CMD_GAME_HEARTBEAT_REQ)).toEqual([]);
+    expect(errors, errors.join("\n")).toEqual([]);
+  }, 120_000);
 });
