@@ -226,6 +226,8 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     expect(table.hand!.over).toBe(true);
     live = { ...(await handSeen(friend)), settlement: await settlementShown(friend) };
     expect(live.dealt).toHaveLength(13);
+    // the faces are drawn tiles, not thirteen blank canvases
+    expect(new Set(live.dealt).size).toBeGreaterThan(4);
     expect(live.settlement.length).toBeGreaterThan(0);
     shotDir = mkdtempSync(join(tmpdir(), "mj-friend-shot-"));
     await founder.screenshot({ path: join(shotDir, "founder.png") });
