@@ -13,11 +13,8 @@ import { on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableF
 const PLAY_BUTTONS = ["operTing", "operZimo", "operGang", "operChihu", "operZhiGang", "operPeng", "operChi", "operPass", "operGuoHu", "operFangshui"] as const;
 
 /**
- * What the table shows: every seat's tiles, whose turn, the offered operations. The count of the
- * wall and of the other seats' concealed tiles are left to `counts`: before a drop the client
- * shows them wrong (it reads the deal's wall sizes as the sizes at the deal, and a turn of another
- * seat with an unknown drawn tile takes a tile from that seat's row); after the rebuild they are
- * the server's, which `counts` checks.
+ * What the table shows: the wall's count, every seat's tiles (the player's by face, the others' by
+ * count), whose turn, the offered operations.
  */
 function shown(): Record<string, unknown> {
   const s = scene()!;
@@ -25,8 +22,9 @@ function shown(): Record<string, unknown> {
   const play = s.statePlay as unknown as MJStatePlay & Record<string, any>;
   return {
     state: s.currState?.stateName,
+    wall: t.getTotalDeckCardsCount(),
     seats: t.seats.map((seat: any, v: number) => ({
-      hand: v === 0 ? (seat.localHand as LocalHand).getCardIndices() : null,
+      hand: v === 0 ? (seat.localHand as LocalHand).getCardIndices() : seat.regionHand.getCards().length,
       field: seat.regionField._cards.map((c: any) => c.cardIndex),
       melds: seat.regionChi.getChisInfo().map((m: any) => [m.chiType, m.cardIndex]),
       won: seat.regionHu.getCards(),
@@ -37,7 +35,7 @@ function shown(): Record<string, unknown> {
   };
 }
 
-/** After the rebuild, the wall and the other seats' rows hold as many tiles as the server's hand. */
+/** The wall and the other seats' rows hold as many tiles as the server's hand. */
 function expectServerCounts(): void {
   const s = scene()!;
   const t = s.table as any;
@@ -97,6 +95,7 @@ describe("a connection lost mid-hand comes back to the same table", () => {
     await seat(1020101, { seed: 2 });
     const s = scene()!;
     await on.until(() => s.currState === s.stateExchange && visible((s.stateExchange as any).confirmNode), 3000);
+    expectServerCounts();
     const before = shown();
     await dropAndReturn();
     expect(s.currState).toBe(s.stateExchange);
@@ -112,6 +111,7 @@ describe("a connection lost mid-hand comes back to the same table", () => {
     tapButton((s.stateExchange as any).confirmButton.node);
     await on.until(() => s.currState === s.stateDecideGarbage, 3000);
     for (let k = 0; k < 60; k++) headless.step(1);
+    expectServerCounts();
     const before = shown();
     await dropAndReturn();
     expect(s.currState).toBe(s.stateDecideGarbage);
@@ -122,6 +122,23 @@ describe("a connection lost mid-hand comes back to the same table", () => {
   it("in the player's turn", async () => {
     await seat(1020302, { script: { hands: ["129m19s9pEESWNCFP", B1, B2, B3], wall: "ESWN" } });
     await ownTurn();
+    expectServerCounts();
+    const before = shown();
+    await dropAndReturn();
+    expect(shown()).toEqual(before);
+    expectServerCounts();
+  });
+
+  it("in the player's turn after every other seat drew and discarded", async () => {
+    await seat(1020302, { script: { hands: ["129m19s9pEESWNCFP", B1, B2, B3], wall: "SWNE" } });
+    await ownTurn();
+    await discardDrawn();
+    const hand = on.servers.game.tables.tableOf(on.models.baseData.userId)!.hand!;
+    await on.until(() => hand.seats[3].field.length === 1 && hand.current === 0, 3000);
+    await ownTurn();
+    for (let k = 0; k < 30; k++) headless.step(1);
+    expect(hand.seats.map((x) => x.field.length)).toEqual([1, 1, 1, 1]);
+    expectServerCounts();
     const before = shown();
     await dropAndReturn();
     expect(shown()).toEqual(before);
@@ -135,6 +152,7 @@ describe("a connection lost mid-hand comes back to the same table", () => {
     const s = scene()!;
     const play = s.statePlay as unknown as MJStatePlay;
     await on.until(() => visible(play.operPeng?.node), 3000);
+    expectServerCounts();
     const before = shown();
     await dropAndReturn();
     expect(shown()).toEqual(before);
@@ -154,6 +172,7 @@ describe("a connection lost mid-hand comes back to the same table", () => {
     await on.until(() => s.currState === s.stateZaniao, 3000);
     const zaniao = s.stateZaniao as any;
     await on.until(() => visible(zaniao.zaniaoButton?.node), 600);
+    expectServerCounts();
     const before = shown();
     await dropAndReturn();
     expect(s.currState).toBe(s.stateZaniao);
