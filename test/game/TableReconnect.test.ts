@@ -2,13 +2,20 @@
 // room again, asks for the hand's state and rebuilds the table it showed before the drop, at every
 // stage where the table waits for the player (the exchange, the void suit, a turn, a claim, bird
 // catching). A login during the hand finds the unfinished game and returns to the same table.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { headless } from "../../engine";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { socmd } from "../../assets/scripts/network/socmd";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import type { ScriptedDeal } from "../../servers/table/Wall";
+import { CONNECTION_LOST_TEXT } from "../../assets/scripts/network/GameServer";
+import { MessageBox } from "../../assets/scripts/core/MessageBox";
+import { penum } from "../../assets/scripts/network/penum";
+import { StubLoginPre } from "../core/pipelineFixture";
+import { describeBox, openBoxes } from "../operations/helpers/online";
 import { on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableFixture";
+
+const local = () => scene()!.table.localSeat as any;
 
 const PLAY_BUTTONS = ["operTing", "operZimo", "operGang", "operChihu", "operZhiGang", "operPeng", "operChi", "operPass", "operGuoHu", "operFangshui"] as const;
 
@@ -59,9 +66,9 @@ async function dropAndReturn(): Promise<void> {
   for (let k = 0; k < 30; k++) headless.step(1);
 }
 
-async function seat(level: number, deal: { seed?: number; script?: ScriptedDeal }): Promise<void> {
+async function seat(level: number, deal: { seed?: number; script?: ScriptedDeal }, botDelayMs = 1): Promise<void> {
   await setUp(30000);
-  on.servers.game.playHands = { turnSeconds: 600, botDelayMs: 1 };
+  on.servers.game.playHands = { turnSeconds: 600, botDelayMs };
   await on.until(() => !!on.app.prefabCacheManager.main && !!on.models.rooms.getRoom(level));
   on.servers.game.tables.nextDeal.set(on.models.baseData.userId, deal);
   const room = on.models.rooms.getRoom(level)!;
@@ -183,5 +190,62 @@ describe("a connection lost mid-hand comes back to the same table", () => {
     await sent(socmd.REQ_ZANIAO);
     await on.until(() => s.currState === s.stateFinish, 3000);
     expect(on.servers.game.tables.tableOf(on.models.baseData.userId)!.hand!.winners).toEqual([0]);
+  });
+
+  // A connection given up at the exchange: the box's confirm leads through the login to the lobby,
+  // which offers the unfinished hand; it comes back at the exchange as it stood. The last case has
+  // the exchange state fail as it is left: the scene switch must still reach the login.
+  it.each([
+    ["before the player gave tiles", false, false],
+    ["after the player gave tiles", true, false],
+    ["with the exchange state failing as it is left", false, true],
+  ])("lost for good at the exchange, %s: the login, then the unfinished hand at the exchange", async (_what, given, failingLeave) => {
+    // the computer players give their tiles only after the test
+    await seat(1020101, { seed: 2 }, 600_000);
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    if (given) {
+      tapButton(exchange.confirmButton.node);
+      await sent(socmd.REQ_EXCHANGE);
+      await on.until(() => (local().localHand as LocalHand).getCardIndices().length === 11, 600);
+    }
+    const before = shown();
+    if (failingLeave) vi.spyOn(exchange, "whenLeave").mockImplementationOnce(() => {
+      throw new Error("a fault while leaving");
+    });
+    on.servers.game.faults.refuse = true;
+    on.servers.game.closeAll();
+    await on.until(() => openBoxes(on.app).some((b) => describeBox(b).text === CONNECTION_LOST_TEXT), 3000);
+    on.servers.game.faults.refuse = false;
+    headless.tap(openBoxes(on.app).find((b) => describeBox(b).text === CONNECTION_LOST_TEXT)!.buttonConfirm!.node);
+    // The entry scene logs in again (here through the developer login screen); the table holds the seat.
+    const loginScreen = () => on.app.subviewContainer!.getChildByName("ZebLoginPre")?.getComponent(StubLoginPre);
+    await on.until(() => !!loginScreen(), 600);
+    loginScreen()!.done!("test01", "123456");
+    await on.until(() => on.app.currentSceneName === "MainScene" && !!on.app.prefabCacheManager.main && on.models.gameStat.stat === penum.PST_PLAYING, 3000);
+    const room = on.models.rooms.getRoom(1020101)!;
+    on.ops.rooms.wantGotoGameScene(on.app.prefabCacheManager.main!.getComponent("ZebMainPre") as never, room, room.config.ViewTag);
+    const back = on.app.prefabCacheManager.main!.getComponentsInChildren(MessageBox).filter((b) => b.node.activeInHierarchy).at(-1)!;
+    expect(describeBox(back).text).toBe("您有未完成的对局,\n快返回继续吧!");
+    tapButton(back.buttonConfirm!.node);
+    await sent(socmd.REQ_GET_GAME_STATE);
+    const t = scene()!;
+    await on.until(() => t.currState === t.stateExchange, 3000);
+    for (let k = 0; k < 30; k++) headless.step(1);
+    const hand = on.servers.game.tables.tableOf(on.models.baseData.userId)!.hand!;
+    expect(hand.phase).toBe("exchange");
+    expect(shown()).toEqual(before);
+    expectServerCounts();
+    expect(visible((t.stateExchange as any).confirmNode)).toBe(!given);
+    if (failingLeave) {
+      expect(on.warnings.some((w) => w.includes("leaving state MJStateExchange failed"))).toBe(true);
+      return;
+    }
+    if (!given) {
+      tapButton((t.stateExchange as any).confirmButton.node);
+      expect((await sent(socmd.REQ_EXCHANGE)).so!.msg.cards).toHaveLength(3);
+    }
+    await on.until(() => hand.seats[0].exchanged !== null, 600);
   });
 });
