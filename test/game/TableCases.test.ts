@@ -8,6 +8,9 @@ import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import { MessageBox } from "../../assets/scripts/core/MessageBox";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { describeBox } from "../operations/helpers/online";
 import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
 import { labelsUnder, on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableFixture";
 
@@ -77,8 +80,8 @@ describe("scripted deals played by taps: what the player sends and what the tabl
 });
 
 /** Seats the player at a room with the next deal scripted; returns once the hand is under way. */
-async function enter(level: number, script: { hands: string[]; wall?: string; tail?: string }): Promise<void> {
-  await setUp(30000);
+async function enter(level: number, script: { hands: string[]; wall?: string; tail?: string }, coins = 30000): Promise<void> {
+  await setUp(coins);
   on.servers.game.playHands = { turnSeconds: 600, botDelayMs: 1 };
   await on.until(() => !!on.app.prefabCacheManager.main && !!on.models.rooms.getRoom(level));
   on.servers.game.tables.nextDeal.set(on.models.baseData.userId, { script });
@@ -228,4 +231,66 @@ describe("scripted wins beyond a single claim, played by taps", () => {
     await settlementShowsBills(S.BillType_GuangDong);
     expect(server().winners).toEqual([0]);
   });
+});
+
+// The XueLiu deal above, the player sitting down with the room's least (2000) and spending half of
+// it while the hand is dealt (the stand-in's record is set): the two wins on the player's discard
+// (500 each) use up the player's coins, and play waits while the player decides.
+describe("money run out in a XueLiu hand: the give-up phase, played by taps", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
+
+  /** Plays the deal to the two wins on the player's 3m; returns the box the give-up phase opened. */
+  async function toGiveUpPhase(): Promise<MessageBox> {
+    await enter(1020101, TWO_WINS, 2000);
+    on.servers.state.player(on.models.baseData.userId).coins = 1000;
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    tapButton(exchange.confirmButton.node);
+    await on.until(() => s.currState === s.stateDecideGarbage, 3000);
+    headless.tap(s.stateDecideGarbage!.node.getChildByName("btnTong")!);
+    await ownTurn();
+    await discardTile(3);
+    const boxes = () => s.node.getComponentsInChildren(MessageBox).filter((b) => b.node.activeInHierarchy);
+    await on.until(() => boxes().length > 0, 3000);
+    expect(server().phase).toBe("giveup");
+    expect(on.servers.state.player(on.models.baseData.userId).coins).toBe(0);
+    expect(on.models.baseData.money).toBe(0);
+    expect((scene()!.otherUI as any).hints.labelHints.string).toBe("等待玩家认输");
+    return boxes().at(-1)!;
+  }
+
+  it("the player refuses the relief money and gives up: out of play, the others play the hand out", async () => {
+    const box = await toGiveUpPhase();
+    expect(describeBox(box)).toMatchObject({ text: "您的金币不足2000.\n送您4000金币.\n现在是您第1次领取救济金.\n今天总计可领4次.", labels: ["确 定", "取 消"] });
+    tapButton(box.buttonCancel!.node);
+    expect((await sent(socmd.REQ_GIVE_UP)).so!.msg).toEqual({});
+    const s = scene()!;
+    await until(() => {
+      expect(visible((s.otherUI as any).giveUpNodes[0])).toBe(true);
+      expect(box.node.isValid && box.node.activeInHierarchy).toBe(false);
+    }, 600);
+    expect(server().seats[0].gaveUp).toBe(true);
+    const turnsBefore = on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER).length;
+    await settlementShowsBills(S.BillType_Chuan);
+    expect(on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER)).toHaveLength(turnsBefore);
+    expect(server().winners.slice(0, 2)).toEqual([1, 2]);
+  }, 30_000);
+
+  it("the player takes the relief money: play goes on with the player", async () => {
+    const box = await toGiveUpPhase();
+    tapButton(box.buttonConfirm!.node);
+    await on.servers.game.waitFor(pcmd.CS_CMD_MONEY_RELIEF_REQ);
+    await ownTurn();
+    expect(server().seats[0].gaveUp).toBe(false);
+    expect(local().localHand.getNewCard().cardIndex).toBe(24);
+    expect(visible((scene()!.otherUI as any).giveUpNodes[0])).toBe(false);
+    expect(on.servers.state.player(on.models.baseData.userId).coins).toBe(4000);
+    await discardDrawn();
+    await until(() => expect(seatView(1).regionHu.getCards()).toEqual([3, 3]), 3000);
+  }, 30_000);
 });

@@ -219,6 +219,75 @@ describe("scripted deals: what the player sends and what the table then tells", 
   });
 });
 
+describe("XueLiu: a seat whose money runs out decides before play goes on", () => {
+  // Seats 1 and 2 win on the player's 4s; seat 3 plays, the player discards, seat 1 draws 1s and wins again.
+  const hands = ["111234567889p5m4s", "123456789m1123s", "111234567m9956s", "888999m789s66s37s"];
+  const room = { ...ROOMS.XueLiu, exchange: false };
+  const deal = (balances: number[]) => {
+    const h = new Harness(room, { script: { hands, wall: "3p2m1s" }, balances }).start();
+    h.req(socmd.REQ_DEAL_DONE);
+    h.until(socmd.NOTIFY_DECIDE_GARBAGE_STARTED);
+    h.req(socmd.REQ_DECIDE_GARBAGE, { cardType: S.CardType_Tiao });
+    ownTurn(h);
+    h.discard(14);
+    h.until(socmd.NOTIFY_CHAIN_OPER);
+    return h;
+  };
+  const turnsOf = (h: Harness) => h.sent.filter((m) => m.cmd === socmd.NOTIFY_TURN_CHANGED).map((m) => m.msg.seat);
+
+  it("the player who does not decide gives up at the time-out and is out of play", () => {
+    const h = deal([200, 1e6, 1e6, 1e6]);
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toMatchObject({ seats: [0] });
+    // the bills so far have been moved: the player has nothing left
+    expect(h.balances![0]).toBe(0);
+    expect(h.hand.phase).toBe("giveup");
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    expect(h.logs.at(-1)).toContain("refused");
+    // the player's time runs out (the table looks meanwhile whether the money came back)
+    for (let k = 0; k < 100000 && !h.sent.some((m) => m.cmd === socmd.NOTIFY_GIVE_UP); k++) h.timers.step();
+    expect(h.until(socmd.NOTIFY_GIVE_UP)).toEqual({ seat: 0, isGiveUp: true });
+    expect(h.hand.snapshot(0)).toMatchObject({ giveup: [true, false, false, false] });
+    const before = turnsOf(h).length;
+    h.playOut();
+    expect(h.hand.over).toBe(true);
+    expect(turnsOf(h).slice(before)).not.toContain(0);
+    h.req(socmd.REQ_GIVE_UP);
+    expect(h.logs.at(-1)).toContain("refused");
+  });
+
+  it("a seat gone to buy coins plays on once its money is back", () => {
+    const h = deal([200, 1e6, 1e6, 1e6]);
+    h.until(socmd.NOTIFY_GOTO_PHASE_GIVE_UP);
+    h.req(socmd.REQ_CHARGE);
+    expect(h.until(socmd.NOTIFY_PLAYER_GOCHARGE)).toEqual({ seat: 0 });
+    h.balances![0] = 5000;
+    expect(h.timers.step()).toBe(true);
+    expect(h.until(socmd.NOTIFY_GIVE_UP)).toEqual({ seat: 0, isGiveUp: false });
+    expect(h.until(socmd.NOTIFY_TURN_CHANGED)).toMatchObject({ seat: 3 });
+    ownTurn(h);
+    expect(h.hand.seats[0].gaveUp).toBe(false);
+  });
+
+  it("a computer player whose money runs out gives up at once; its turns are passed over", () => {
+    const h = deal([1e6, 1e6, 1e6, 100]);
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    expect(h.until(socmd.NOTIFY_BASE_OPER, (m) => m.seat === 1)).toMatchObject({ oper: S.BaseOper_Zimo });
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toMatchObject({ seats: [3] });
+    expect(h.until(socmd.NOTIFY_GIVE_UP)).toEqual({ seat: 3, isGiveUp: true });
+    const before = turnsOf(h).length;
+    h.playOut();
+    expect(turnsOf(h).slice(before)).not.toContain(3);
+    expect(h.hand.over).toBe(true);
+  });
+
+  it("the other rule sets have no give-up phase", () => {
+    const h = new Harness(ROOMS.DaZhong, { seed: 4, balances: [1, 1, 1, 1] }).start();
+    h.playOut();
+    expect(h.sent.some((m) => m.cmd === socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toBe(false);
+  });
+});
+
 describe("bad moves are refused and change nothing", () => {
   const snap = (h: Harness) => JSON.stringify(h.hand.snapshot(0), (_k, v) => (_k === "timeout" ? 0 : v));
 
@@ -230,6 +299,8 @@ describe("bad moves are refused and change nothing", () => {
     ["an exchange outside the exchange", socmd.REQ_EXCHANGE, { cards: [1, 2, 3] }],
     ["a void suit outside its stage", socmd.REQ_DECIDE_GARBAGE, { cardType: 0 }],
     ["birds without a win", socmd.REQ_ZANIAO, {}],
+    ["a give-up outside a give-up phase", socmd.REQ_GIVE_UP, {}],
+    ["a charge outside a give-up phase", socmd.REQ_CHARGE, {}],
     ["a ready declaration that leaves no wait", socmd.REQ_BASE_OPER, { oper: S.BaseOper_Ting, cardPosition: 0 }],
   ])("%s", (_what, cmd, body) => {
     const h = table("DaZhong", ["129m19s9pEESWNCFP", B1, B2, B3], "E");
