@@ -2,8 +2,9 @@
  * One hand at a stand-in table, played by the rules of its room: the deal, the exchange and the
  * void suit of the Sichuan games, the turns and the claim phase, the give-up phase of a Sichuan
  * seat whose money runs out, bird catching and horses in GuangDong, and the result with its bills.
- * Every move is judged by the client's rules engine (see Rules.ts); the hand keeps every seat's tiles and tells each player's connection only what
- * that player may see, in the in-game messages the client's states read.
+ * Every move is judged by the client's rules engine (see Rules.ts); the hand keeps every seat's
+ * tiles and tells each player's connection only what that player may see, in the in-game messages
+ * the client's states read.
  *
  * Seats: seat 0 is east and the dealer; the player sits there, computer players in the others
  * (seat 1 only in the two-player game). A seat whose player is in trust, offline or out of time
