@@ -16,7 +16,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { Browser, BrowserContext } from "playwright-core";
-import { COMPRESSED_LIMIT } from "../web/build";
+import { COMPRESSED_GOAL } from "../web/build";
 import { startPage } from "../web/start";
 import { findChromium, launchChromium } from "../test/e2e/browser";
 
@@ -151,7 +151,7 @@ export default async function (): Promise<void> {
 
     const m = (vs: Visit[], k: keyof Visit) => median(vs.map((v) => v[k]));
     const t = m(ours, "ms"), tBefore = m(before, "ms");
-    console.log(`entry as sent (brotli)                  ${kb(entrySent)}   goal < ${kb(COMPRESSED_LIMIT)}: ${met(entrySent < COMPRESSED_LIMIT)}`);
+    console.log(`entry as sent (brotli)                  ${kb(entrySent)}   goal < ${kb(COMPRESSED_GOAL)}: ${met(entrySent < COMPRESSED_GOAL)}`);
     console.log(`first screen, loopback (median of ${RUNS})      ${ms(t)}   goal <= plain reference ${ms(tBefore)} (same run): ${met(t <= tBefore)}  (before the change: about ${BEFORE_MS} ms on an idle machine)`);
     console.log(`  received by then                      ${kb(m(ours, "bytes"))} (scripts ${kb(m(ours, "scriptBytes"))}); plain reference ${kb(m(before, "bytes"))} (scripts ${kb(m(before, "scriptBytes"))})`);
     console.log(`  3D chunk landed at                    ${ms(m(ours, "chunk3dMs"))} (plain reference ${ms(m(before, "chunk3dMs"))}); asked for by the entry, not in front of it`);

@@ -77,6 +77,81 @@ export function headFrame(path: string): SpriteFrame {
   return SpriteFrame.create(`head-${id}`, 128, 128, { kind: "canvas", key: `head:${id}`, x: 0, y: 0, width: 128, height: 128 });
 }
 
+// ---------- captioned pictures and item pictures ----------
+
+/**
+ * Looks of a captioned picture: "card" (a tall coloured card, its caption in the upper part and a dark
+ * band along the bottom for a line of text laid over it), "banner" (a dark title strip with gold
+ * letters), "plate" (a small coloured name plate).
+ */
+export type CaptionStyle = "card" | "banner" | "plate";
+
+/** A colour as hue (degrees), saturation and lightness (percent). */
+export type Hsl = readonly [number, number, number];
+
+/** The colours of a captioned picture of a hue (0 to 359), shared by the page's drawing and by tests. */
+export function captionColours(style: CaptionStyle, hue: number): { ground: Hsl; band: Hsl; ink: Hsl } {
+  if (style === "banner") return { ground: [hue, 45, 16], band: [hue, 45, 16], ink: [44, 93, 73] };
+  const ground: Hsl = style === "plate" ? [hue, 60, 42] : [hue, 55, 46];
+  return { ground, band: style === "plate" ? ground : [hue, 50, 20], ink: [0, 0, 100] };
+}
+
+/** The band of a "card" covers this share of its height, from the bottom edge. */
+export const CARD_BAND = 0.3;
+
+/** The colour of hue, saturation and lightness. */
+export function hsl([h, s, l]: Hsl): Color {
+  const sat = s / 100, light = l / 100;
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = sat * Math.min(light, 1 - light);
+  const f = (n: number) => light - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return new Color(Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255), 255);
+}
+
+/** A generated picture bearing a caption (mode tiles, tab titles, level names); the page draws it. */
+export function captionFrame(text: string, style: CaptionStyle, hue: number, width: number, height: number): SpriteFrame {
+  const key = `caption:${style}:${Math.round(hue) % 360}:${width}x${height}:${encodeURIComponent(text)}`;
+  return SpriteFrame.create(`${style}-${text}`, width, height, { kind: "canvas", key, x: 0, y: 0, width, height });
+}
+
+/** What an item picture shows: a heap of coins, gold ingots, a ticket or a wrapped prop. */
+export type ItemPictureKind = "coins" | "ingots" | "ticket" | "prop";
+export const ITEM_PICTURE_KINDS: readonly ItemPictureKind[] = ["coins", "ingots", "ticket", "prop"];
+
+/** A generated item picture, 96 texels square as the plain badges of other pictures are (the page draws it finer). */
+export function itemFrame(kind: ItemPictureKind): SpriteFrame {
+  return SpriteFrame.create(`item-${kind}`, 96, 96, { kind: "canvas", key: `item:${kind}`, x: 0, y: 0, width: 96, height: 96 });
+}
+
+/** What a generated frame shows, read back from its source; null for frames that are no generated art. */
+export type ArtPicture =
+  | { kind: "caption"; style: CaptionStyle; hue: number; text: string }
+  | { kind: "item"; item: ItemPictureKind }
+  | { kind: "head"; id: string }
+  | { kind: "badge"; path: string }
+  | { kind: "tiles" };
+
+export function pictureOf(frame: SpriteFrame | null | undefined): ArtPicture | null {
+  const src = frame?.source;
+  return src && src.kind === "canvas" ? pictureOfKey(src.key) : null;
+}
+
+/** What the generated picture of a canvas key shows. */
+export function pictureOfKey(key: string): ArtPicture | null {
+  if (key === TILE_ATLAS_KEY) return { kind: "tiles" };
+  if (key.startsWith("head:")) return { kind: "head", id: key.slice(5) };
+  if (key.startsWith("badge:")) return { kind: "badge", path: key.slice(6) };
+  const item = /^item:(coins|ingots|ticket|prop)$/.exec(key);
+  if (item) return { kind: "item", item: item[1] as ItemPictureKind };
+  const cap = /^caption:(card|banner|plate):(\d+):\d+x\d+:(.*)$/.exec(key);
+  if (cap) {
+    let text = cap[3];
+    try { text = decodeURIComponent(text); } catch { /* kept as it came */ }
+    return { kind: "caption", style: cap[1] as CaptionStyle, hue: Number(cap[2]), text };
+  }
+  return null;
+}
+
 // ---------- shared 3D assets ----------
 
 export const CARD_SIZE = new Vec3(1.2, 1.6, 0.8);

@@ -35,8 +35,9 @@ export type { ResetOptions } from "./headless";
 export { engineRuntime } from "./Runtime";
 export {
   TILE_ATLAS_KEY, TILE_ATLAS_COLS, TILE_ATLAS_ROWS, tileCell, tileCellUV, tileCellRect, tileFaceOfCell, getTileFaceAtlas, headFrame,
-  builtin3d, CARD_SIZE,
+  builtin3d, CARD_SIZE, captionFrame, captionColours, CARD_BAND, hsl, itemFrame, ITEM_PICTURE_KINDS, pictureOf, pictureOfKey,
 } from "./art";
+export type { ArtPicture, CaptionStyle, Hsl, ItemPictureKind } from "./art";
 
 import { REPEAT_FOREVER } from "./Scheduler";
 export const macro = { REPEAT_FOREVER } as const;

@@ -125,7 +125,8 @@ export class DomRenderer {
     }
     const op = n.getComponent(UIOpacity);
     const o = op ? String(op.opacity / 255) : "";
-    setKey(st, "op", o, () => { st.el.style.opacity = o; });
+    // A node faded out entirely shows nothing, so nothing of it stands in front of what lies under it.
+    setKey(st, "op", o, () => { st.el.style.opacity = o; st.el.style.visibility = op && op.opacity <= 0 ? "hidden" : ""; });
 
     for (const c of n.components) {
       if (c instanceof MeshRenderer && c.enabledInHierarchy) this.meshes.push(c);
@@ -318,14 +319,16 @@ export class DomRenderer {
       const frameKey = `${src.key}|${src.x},${src.y},${src.width},${src.height}|${s.fillRange}`;
       setKey(st, "c.src", frameKey, () => {
         const from = canvasFor(src.key);
-        el.width = Math.max(1, Math.round(src.width));
-        el.height = Math.max(1, Math.round(src.height));
+        // The atlas is drawn at its own scale (source rectangles are in atlas texels, 2048 wide); other
+        // pictures fill their canvas, which may hold more pixels than the frame has texels.
+        const atlas = src.key === TILE_ATLAS_KEY;
+        const sx = !from ? 1 : atlas ? from.width / 2048 : from.width / Math.max(1, src.x + src.width);
+        const density = atlas ? 1 : Math.max(1, sx);
+        el.width = Math.max(1, Math.round(src.width * density));
+        el.height = Math.max(1, Math.round(src.height * density));
         const g = el.getContext("2d");
         if (from && g) {
           g.clearRect(0, 0, el.width, el.height);
-          // The atlas is drawn at its own scale; source rectangles are in atlas texels (2048 wide).
-          const k = from.width / 2048;
-          const sx = src.key === TILE_ATLAS_KEY ? k : 1;
           g.drawImage(from, src.x * sx, src.y * sx, src.width * sx, src.height * sx, 0, 0, el.width, el.height);
         }
       });

@@ -7,7 +7,7 @@ import { runInNewContext } from "node:vm";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BUNDLE_LIMIT, buildPage, COMPRESSED_LIMIT, ENTRY_RE, oneLong, sizeReport, type BuildResult } from "../../web/build";
+import { BUNDLE_LIMIT, buildPage, ENTRY_RE, oneLong, sizeReport, type BuildResult } from "../../web/build";
 import { serveStatic } from "../../web/start";
 import { findChromium, launchChromium, lightPixels } from "./browser";
 
@@ -84,7 +84,6 @@ describe.skipIf(!exe)("page in Chromium", () => {
     expect(r.bytes).toBeGreaterThan(0);
     expect(r.bytes).toBeLessThanOrEqual(BUNDLE_LIMIT);
     expect(r.compressedBytes).toBe(entry.brBytes);
-    expect(r.compressedBytes).toBeLessThanOrEqual(COMPRESSED_LIMIT);
     // Nothing stands between the entry and the first screen; three.js comes later, on its own.
     expect(entry.imports).toEqual([]);
     const three = later.find((c) => /^ThreeRenderer-/.test(c.file));

@@ -79,7 +79,7 @@ export function buildGamePlayerNode(viewIndex: number): Node {
   player.playerRoleNode = role;
   const head = panel("head", 56, 56, new Color(240, 230, 210, 255), content);
   head.setPosition(0, 22);
-  head.addComponent(AvatarComponent);
+  head.addComponent(AvatarComponent)!.sprite = head.getComponent(Sprite);
   head.addComponent(Button)!.clickEvents.push(EventHandler.create(root, "GamePlayer", "onClickHead"));
   player.playerHeadSprite = head.getComponent(Sprite)!;
   player.labelName = label("labelName", "", 18, content);

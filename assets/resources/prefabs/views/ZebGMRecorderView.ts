@@ -1,4 +1,4 @@
-import { Color, Node, resources } from "../../../../engine";
+import { Color, Label, Node, resources } from "../../../../engine";
 import { ItemGMRecorder } from "../../../scripts/views/ItemGMRecorder";
 import { ZebGMRecorderView } from "../../../scripts/views/ZebGMRecorderView";
 import { box, checkBox, clickable, comboBox, editField, INK, label, panel, popupFrame, prefabOf, rowList, soundButton } from "./lobbyScreenParts";
@@ -43,16 +43,19 @@ export function buildZebGMRecorderView(): Node {
   view.comboxMaxMulti = comboBox("comboxMaxMulti", "请选择最低倍数...", controls, -130, 20);
   view.comboxBilType = comboBox("comboxBilType", "请选择牌型...", controls, 140, 20);
   view.checkPrivate = checkBox("checkPrivate", "好友房", controls, 420, 20);
-  label("t-begin", "起始时间", 20, controls, INK).node.setPosition(-460, -40);
-  view.editBeginTime = editField("editBeginTime", "选择起始时间...", controls, 240);
-  view.editBeginTime.node.setPosition(-300, -40);
-  label("t-end", "截止时间", 20, controls, INK).node.setPosition(-120, -40);
-  view.editEndTime = editField("editEndTime", "选择结束时间...", controls, 240);
-  view.editEndTime.node.setPosition(40, -40);
+  // The time row: the two fields, the quick choices and the query button, left to right inside the panel.
+  label("t-begin", "起始时间", 20, controls, INK).node.setPosition(-475, -40);
+  view.editBeginTime = editField("editBeginTime", "选择起始时间...", controls, 200);
+  view.editBeginTime.node.setPosition(-325, -40);
+  label("t-end", "截止时间", 20, controls, INK).node.setPosition(-175, -40);
+  view.editEndTime = editField("editEndTime", "选择结束时间...", controls, 200);
+  view.editEndTime.node.setPosition(-25, -40);
   ([["最近1天", "1"], ["最近3天", "3"], ["最近1周", "7"], ["不限时间", "0"]] as const).forEach(([text, days], i) => {
-    soundButton("quick" + days, text, 110, 40, controls, root, COMPONENT, "onClickQuickTime", days).setPosition(220 + i * 115, -40);
+    const quick = soundButton("quick" + days, text, 90, 40, controls, root, COMPONENT, "onClickQuickTime", days);
+    quick.setPosition(125 + i * 95, -40);
+    quick.getChildByName("Label")!.getComponent(Label)!.fontSize = 20;
   });
-  soundButton("button-go", "Go", 100, 50, controls, root, COMPONENT, "onClickQuery").setPosition(460, -90);
+  soundButton("button-go", "Go", 70, 40, controls, root, COMPONENT, "onClickQuery").setPosition(497, -40);
   const heads = box("heads", 1040, 40, body);
   heads.setPosition(0, 110);
   for (const [text, x] of COLUMNS) label("head-" + text, text, 20, heads, INK).node.setPosition(x, 0);

@@ -158,13 +158,15 @@ export function buildZebMainPre(): Node {
   const fill = root.addComponent(Widget)!;
   fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
 
-  panel("title", 360, 56, new Color(0, 0, 0, 90), root).setPosition(0, HEIGHT / 2 - 130);
-  label("titleText", "四川麻将", 32, root, GOLD).node.setPosition(0, HEIGHT / 2 - 130);
-
   const content = box("nodeModeContent", 1000, 320, root);
   content.setPosition(60, 0);
   view.nodeModeContent = content;
   buildModes(content, root, view);
+  // The lobby's title belongs to the main view: a sub-view shows its own in its place.
+  const modes = view.nodeModes!;
+  const title = panel("title", 360, 56, new Color(0, 0, 0, 90), modes);
+  title.setPosition(-60, HEIGHT / 2 - 130);
+  label("titleText", "四川麻将", 32, title, GOLD);
   buildHead(root, view);
   buildQuick(root, view);
   buildLeftBar(root, view);

@@ -29,7 +29,7 @@ function buildFirstPage(body: Node, view: ZebPersonalPre): void {
   const user = all.addComponent(SimpleUserUpdater)!;
   const head = panel("head", 100, 100, new Color(240, 230, 210, 255), all);
   head.setPosition(-340, 180);
-  head.addComponent(AvatarComponent);
+  head.addComponent(AvatarComponent)!.sprite = head.getComponent(Sprite);
   user.spriteHead = head.getComponent(Sprite);
   const info = box("info", 600, 160, all);
   info.setPosition(60, 180);
@@ -91,9 +91,11 @@ function buildStatsPage(body: Node, root: Node, owner: ZebPersonalPre): GameReco
 export function buildZebPersonalPre(): Node {
   const root = box(COMPONENT, 1280, 720);
   const view = root.addComponent(ZebPersonalPre)!;
-  const body = popupFrame(root, COMPONENT, "个人信息", 1200, 660);
+  // Low enough that the debug build's log button in the corner stays clear of the close button.
+  const body = popupFrame(root, COMPONENT, "个人信息", 1200, 630);
   view.content = body;
-  const tabs = radioGroup("groupTabs", ["个人信息", "血流成河", "血战到底", "广东麻将", "大众麻将", "水漫金山"], body, 0, 0, 80);
+  // Each tab's box is wide enough for its four-character caption beside the choice mark.
+  const tabs = radioGroup("groupTabs", ["个人信息", "血流成河", "血战到底", "广东麻将", "大众麻将", "水漫金山"], body, 0, 0, 170);
   tabs.node.setPosition(-500, 0);
   tabs.buttons.forEach((b, i) => b?.node.setPosition(0, 200 - i * 80));
   view.groupTabs = tabs;

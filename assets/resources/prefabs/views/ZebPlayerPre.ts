@@ -11,7 +11,7 @@ export function buildZebPlayerPre(): Node {
   const body = popupFrame(root, "ZebPlayerPre", "", 560, 320);
   const head = panel("spriteHead", 120, 120, new Color(240, 230, 210, 255), body);
   head.setPosition(-180, 30);
-  head.addComponent(AvatarComponent);
+  head.addComponent(AvatarComponent)!.sprite = head.getComponent(Sprite);
   view.spriteHead = head.getComponent(Sprite);
   const at = (name: string, x: number, y: number, caption = "") => {
     if (caption) label("caption-" + name, caption, 22, body, INK).node.setPosition(x - 70, y);

@@ -1,4 +1,6 @@
-import { Color, Node, resources, Sprite, SpriteFrame } from "../../../../engine";
+import { captionFrame, Color, Node, resources, Sprite, SpriteFrame } from "../../../../engine";
+import { RuleHelper } from "../../../scripts/logic/RuleHelper";
+import { LEVEL_NAMES } from "../../../scripts/views/ItemRoom";
 import { GridDirection, UIGridView } from "../../../scripts/widgets/UIGridView";
 import { ItemRoom } from "../../../scripts/views/ItemRoom";
 import { ZebRoomsPre } from "../../../scripts/views/ZebRoomsPre";
@@ -8,14 +10,29 @@ export const ZEB_ROOMS_PRE = "prefabs/views/ZebRoomsPre";
 export const ITEM_ROOM = "prefabs/views/ItemRoom";
 
 const frames = (n: number) => Array.from({ length: n }, () => new SpriteFrame());
+const WHITE = new Color(255, 255, 255, 255);
+
+const TITLE_W = 360;
+const TITLE_H = 60;
+
+/** The title picture of each tab, entry view tag - 1: the tab's rule-set name on a banner. */
+export function titleFrames(): SpriteFrame[] {
+  return [1, 2, 3, 4, 5, 6].map((tag) => captionFrame(RuleHelper.getGameTypeName(tag), "banner", 160, TITLE_W, TITLE_H));
+}
+
+/** The level-name plates of the room tiles, in the order of the level names. */
+export function levelNameFrames(): SpriteFrame[] {
+  return LEVEL_NAMES.map((name) => captionFrame(name, "plate", 200, 200, 50));
+}
 
 export function buildItemRoom(): Node {
   const root = panel("ItemRoom", 260, 320, new Color(230, 200, 150, 255), null);
   const item = root.addComponent(ItemRoom)!;
   clickable(root, root, "ItemRoom", "onClick");
   item.bg = root.getComponent(Sprite);
-  const name = panel("sceneType", 200, 50, new Color(255, 255, 255, 0), root);
-  name.setPosition(0, 110);
+  const name = panel("sceneType", 200, 50, WHITE, root);
+  name.getComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
+  name.setPosition(0, 88);
   item.sceneType = name.getComponent(Sprite);
   const base = box("base", 200, 40, root);
   base.setPosition(0, 40);
@@ -34,7 +51,7 @@ export function buildItemRoom(): Node {
   item.tagLimitNode = label("tagLimit", "(赢钱无上限)", 20, root, new Color(200, 60, 50, 255)).node;
   item.tagLimitNode.setPosition(0, -120);
   item.bgs = frames(4);
-  item.names = frames(6);
+  item.names = levelNameFrames();
   return root;
 }
 
@@ -43,12 +60,12 @@ export const itemRoomPrefab = prefabOf("ItemRoom", buildItemRoom);
 export function buildZebRoomsPre(): Node {
   const root = box("ZebRoomsPre", 1280, 720);
   const view = root.addComponent(ZebRoomsPre)!;
-  const title = panel("title", 300, 60, new Color(255, 255, 255, 0), root);
-  title.setPosition(0, 300);
+  // Where the lobby shows its own title, which the lobby hides with its main view.
+  const title = panel("title", TITLE_W, TITLE_H, WHITE, root);
+  title.setPosition(0, 230);
+  title.getComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
   view.titleSprite = title.getComponent(Sprite);
-  view.titleSpriteFrames = frames(6);
-  // Below the lobby's idle-gold widget, which stays in the top right corner over the room list.
-  soundButton("button-question", "?", 56, 56, root, root, "ZebRoomsPre", "onClickDesc").setPosition(560, 230);
+  view.titleSpriteFrames = titleFrames();
   const { scroll } = scrollArea("scroll", 1200, 560, root);
   scroll.node.setPosition(0, -40);
   scroll.vertical = false;
@@ -59,6 +76,9 @@ export function buildZebRoomsPre(): Node {
   view.scroll = scroll;
   view.gridView = grid;
   view.itemPrefab = itemRoomPrefab;
+  // Below the lobby's idle-gold widget, which stays in the top right corner over the room list; after
+  // the list, so that the list's touch area does not cover it.
+  soundButton("button-question", "?", 56, 56, root, root, "ZebRoomsPre", "onClickDesc").setPosition(560, 230);
   return root;
 }
 

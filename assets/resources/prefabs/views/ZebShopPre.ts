@@ -1,4 +1,4 @@
-import { Color, Layout, resources, ScrollView, Sprite, UITransform, type Node } from "../../../../engine";
+import { Color, Layout, Mask, resources, ScrollView, Sprite, UITransform, type Node } from "../../../../engine";
 import { ItemProduct } from "../../../scripts/views/ItemProduct";
 import { ZebPayPattern } from "../../../scripts/views/ZebPayPattern";
 import { ZebShopPre } from "../../../scripts/views/ZebShopPre";
@@ -12,6 +12,7 @@ function buildItemProduct(): Node {
   const item = root.addComponent(ItemProduct)!;
   const icon = panel("icon", 140, 140, new Color(255, 255, 255, 255), root);
   icon.setPosition(0, 50);
+  icon.getComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
   item.icon = icon;
   item.desc = label("desc", "", 22, root, INK);
   item.desc.node.setPosition(0, -50);
@@ -26,9 +27,15 @@ function buildItemProduct(): Node {
   return root;
 }
 
+const BODY_W = 1100;
+const BODY_H = 620;
+const LIST_W = 1000;
+const LIST_H = 320;
+
 function tabButton(name: string, text: string, x: number, parent: Node, root: Node, handler: string): Node {
   const b = soundButton(name, "", 180, 60, parent, root, "ZebShopPre", handler).button.node;
-  b.setPosition(x, 240);
+  // Under the popup's title.
+  b.setPosition(x, BODY_H / 2 - 110);
   b.getChildByName("Label")?.removeFromParent();
   panel("bg", 180, 60, new Color(180, 90, 40, 255), b);
   label("Label", text, 28, b);
@@ -37,7 +44,7 @@ function tabButton(name: string, text: string, x: number, parent: Node, root: No
 
 function balance(name: string, caption: string, x: number, parent: Node): Node {
   const n = box(name, 220, 40, parent);
-  n.setPosition(x, -270);
+  n.setPosition(x, -BODY_H / 2 + 40);
   label("caption", caption, 22, n, INK).node.setPosition(-60, 0);
   label("num", "0", 22, n, INK).node.setPosition(40, 0);
   return n;
@@ -47,17 +54,19 @@ export function buildZebShopPre(): Node {
   const root = box("ZebShopPre", 1280, 720);
   const view = root.addComponent(ZebShopPre)!;
   mask(root);
-  const bg = body(root, "ZebShopPre", "商城", 1100, 620);
+  const bg = body(root, "ZebShopPre", "商城", BODY_W, BODY_H);
   view.goldCoin = tabButton("goldCoin", "金币", -100, bg, root, "onClickCoin");
   view.goldIngot = tabButton("goldIngot", "元宝", 100, bg, root, "onClickIngot");
-  const list = box("scrollView", 1000, 340, bg);
-  list.setPosition(0, 20);
+  // The row of products scrolls sideways inside the panel; the view clips what lies beyond its edges.
+  const list = box("scrollView", LIST_W, LIST_H, bg);
+  list.setPosition(0, -10);
   const scroll = list.addComponent(ScrollView)!;
   scroll.vertical = false;
-  const port = box("view", 1000, 340, list);
-  const content = box("content", 0, 320, port);
+  const port = box("view", LIST_W, LIST_H, list);
+  port.addComponent(Mask);
+  const content = box("content", 0, LIST_H - 20, port);
   content.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
-  content.setPosition(-500, 0);
+  content.setPosition(-LIST_W / 2, 0);
   const layout = content.addComponent(Layout)!;
   layout.type = Layout.Type.HORIZONTAL;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
@@ -66,7 +75,7 @@ export function buildZebShopPre(): Node {
   view.scrollView = scroll;
   view.itemProductPrefab = prefabOf("ItemProduct", buildItemProduct);
   const hint = label("bootomDesc", "", 20, bg, INK).node;
-  hint.setPosition(0, -200);
+  hint.setPosition(0, -BODY_H / 2 + 95);
   view.bootomDesc = hint;
   view.bootomCoin = balance("bootomCoin", "金币", -200, bg);
   view.bootomIngot = balance("bootomIngot", "元宝", 200, bg);

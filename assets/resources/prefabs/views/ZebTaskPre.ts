@@ -21,15 +21,19 @@ function buildItemTask(): Node {
   item.labelStatus = label("labelStatus", "", 20, root, INK);
   item.labelStatus.node.active = false;
   item.labelProgress = label("labelProgress", "0", 22, root, INK);
-  item.labelProgress.node.setPosition(150, 0);
+  item.labelProgress.node.setPosition(20, 0);
   item.labelTotal = label("labelTotal", "/ 1", 22, root, INK);
-  item.labelTotal.node.setPosition(200, 0);
-  const at = (b: { button: Button }) => (b.button.node.setPosition(360, 0), b.button);
-  item.buttonTake = at(soundButton("buttonTake", "领 取", 150, 56, root, root, "ItemTask", "clickTakeReward"));
-  item.buttonGo = at(soundButton("buttonGo", "前 往", 150, 56, root, root, "ItemTask", "onClickGo"));
-  const cant = panel("buttonCantGo", 150, 56, new Color(150, 150, 150, 255), root);
-  cant.setPosition(360, 0);
+  item.labelTotal.node.setPosition(70, 0);
+  // Taking and going share a place (a task shows one of them); the can't-go mark, shown at the table
+  // with a finished task's take button, stands beside them.
+  const at = (b: { button: Button }) => (b.button.node.setPosition(370, 0), b.button);
+  item.buttonTake = at(soundButton("buttonTake", "领 取", 140, 56, root, root, "ItemTask", "clickTakeReward"));
+  item.buttonGo = at(soundButton("buttonGo", "前 往", 140, 56, root, root, "ItemTask", "onClickGo"));
+  const cant = panel("buttonCantGo", 140, 56, new Color(150, 150, 150, 255), root);
+  cant.setPosition(215, 0);
+  label("Label", "前 往", 28, cant);
   item.buttonCantGo = cant.addComponent(Button);
+  item.buttonTake.node.active = cant.active = false;
   return root;
 }
 
@@ -37,19 +41,27 @@ function buildCycledTask(parent: Node, root: Node): void {
   const node = panel("cycledTask", 940, 150, new Color(230, 205, 160, 255), parent);
   node.setPosition(0, 160);
   const panelComp = node.addComponent(CycledTask)!;
-  const change = soundButton("btnChange", "更 换", 130, 50, node, node, "CycledTask", "onClickChange");
-  change.button.node.setPosition(300, 30);
-  const receive = soundButton("btnReceive", "领 取", 130, 50, node, node, "CycledTask", "onClickReceive");
-  receive.button.node.setPosition(400, -30);
+  // The change button bears its caption over its cost; going and receiving share a place below it (a
+  // task shows the receive button once it is done, the go button until then).
+  const change = soundButton("btnChange", "更 换", 150, 62, node, node, "CycledTask", "onClickChange");
+  change.button.node.setPosition(330, 36);
+  change.label.node.setPosition(0, 12);
+  change.label.fontSize = 24;
+  const receive = soundButton("btnReceive", "领 取", 150, 56, node, node, "CycledTask", "onClickReceive");
+  receive.button.node.setPosition(330, -36);
+  receive.button.node.active = false;
   panelComp.tagButtons = [change.button, receive.button];
   panelComp.labelChangeCost = label("labelChangeCost", "100", 18, change.button.node);
-  panelComp.labelChangeCost.node.setPosition(0, -20);
-  const shade = panel("buttonMask", 130, 50, new Color(80, 80, 80, 200), change.button.node);
+  panelComp.labelChangeCost.node.setPosition(0, -16);
+  const shade = panel("buttonMask", 150, 62, new Color(80, 80, 80, 200), change.button.node);
   shade.active = false;
   panelComp.buttonMask = shade;
   panelComp.labelPriceOnMask = label("labelPriceOnMask", "", 18, shade);
+  panelComp.labelPriceOnMask.node.setPosition(-28, 12);
   panelComp.labelChangeCostMask = label("labelChangeCostMask", "100", 16, shade);
+  panelComp.labelChangeCostMask.node.setPosition(0, -16);
   panelComp.btnMaskLabel = label("btnMaskLabel", "", 16, shade);
+  panelComp.btnMaskLabel.node.setPosition(32, 12);
   panelComp.taskStar = [0, 1, 2].map((i) => {
     const star = panel("star" + i, 30, 30, new Color(255, 200, 40, 255), node);
     star.setPosition(-420 + i * 36, 40);
@@ -68,10 +80,10 @@ function buildCycledTask(parent: Node, root: Node): void {
   panelComp.taskProgress = progress;
   panelComp.labelProgress = label("labelProgress", "0/1", 20, node, INK);
   panelComp.labelProgress.node.setPosition(-150, -60);
-  const go = soundButton("btnGo", "前 往", 130, 50, node, node, "CycledTask", "onClickGo");
-  go.button.node.setPosition(300, -30);
+  const go = soundButton("btnGo", "前 往", 150, 56, node, node, "CycledTask", "onClickGo");
+  go.button.node.setPosition(330, -36);
   panelComp.btnGo = go.button;
-  const cover = panel("btnGoShadow", 130, 50, new Color(80, 80, 80, 200), go.button.node);
+  const cover = panel("btnGoShadow", 150, 56, new Color(80, 80, 80, 200), go.button.node);
   cover.active = false;
   panelComp.btnGoShadow = cover;
   soundButton("btnBox", "宝箱", 80, 60, node, node, "CycledTask", "onClickBox").button.node.setPosition(180, 0);

@@ -1,5 +1,5 @@
 // Builders shared by the code-built lobby screens: sounding buttons, option groups, boxes and lists.
-import { Button, Color, EditBox, EventHandler, Label, Layout, Node, Prefab, ScrollView, UITransform } from "../../../../engine";
+import { BlockInputEvents, Button, Color, EditBox, EventHandler, Label, Layout, Node, Prefab, ScrollView, UITransform } from "../../../../engine";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ScrollViewEx } from "../../../scripts/widgets/ScrollViewEx";
 import { UICheckbox } from "../../../scripts/widgets/UICheckbox";
@@ -24,7 +24,8 @@ export function soundButton(name: string, text: string, w: number, h: number, pa
 
 /** A popup frame: a dimming mask over the screen and a paper body with a title and a close button. */
 export function popupFrame(root: Node, component: string, title: string, w: number, h: number, closeHandler = "onClickClose"): Node {
-  panel("mask", 1280, 720, DIM, root);
+  // Over the whole screen at any width, and it takes the touches meant for what lies under the popup.
+  panel("mask", 2560, 1440, DIM, root).addComponent(BlockInputEvents);
   const body = panel("content", w, h, PAPER, root);
   label("title", title, 32, body, INK).node.setPosition(0, h / 2 - 36);
   soundButton("button-close", "X", 56, 56, body, root, component, closeHandler).setPosition(w / 2 - 36, h / 2 - 36);

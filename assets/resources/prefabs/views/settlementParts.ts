@@ -68,7 +68,7 @@ export function buildPlayerRows(content: Node, view: ZebSettlementBase): Node[] 
     row.setPosition(-390 + v * 260, 240);
     const head = panel("head", 72, 72, new Color(240, 230, 210, 255), row);
     head.setPosition(-80, 0);
-    head.addComponent(AvatarComponent);
+    head.addComponent(AvatarComponent)!.sprite = head.getComponent(Sprite);
     view.heads.push(head.getComponent(Sprite)!);
     const name = label("name", "", 22, row, INK);
     name.node.setPosition(40, 25);
@@ -131,6 +131,6 @@ export { getTileFaceAtlas };
 /** A head picture that loads through the avatar component. */
 export function headSprite(name: string, size: number, parent: Node): Sprite {
   const head = panel(name, size, size, new Color(240, 230, 210, 255), parent);
-  head.addComponent(AvatarComponent);
+  head.addComponent(AvatarComponent)!.sprite = head.getComponent(Sprite);
   return head.getComponent(Sprite)!;
 }

@@ -1,0 +1,242 @@
+// The lobby's screens as a player meets them headless: what the pictures show, what a tap at a button's
+// centre reaches, what lies clipped, clear or on top of what.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CARD_BAND, captionColours, headless, hsl, Label, Node, pictureOf, RichText, Sprite, type SpriteFrame } from "../../engine";
+import { itemPictureOf, registerItemPictures } from "../../assets/resources/core/ItemPictures";
+import { buildGamePlayerNode } from "../../assets/resources/prefabs/table/SeatParts";
+import { registerZebHelpPre } from "../../assets/resources/prefabs/views/ZebHelpPre";
+import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { registerZebShopPre } from "../../assets/resources/prefabs/views/ZebShopPre";
+import { registerZebTaskPre } from "../../assets/resources/prefabs/views/ZebTaskPre";
+import { UIHelper } from "../../assets/scripts/core/UIHelper";
+import { mj } from "../../assets/scripts/logic/Mj";
+import { RuleHelper } from "../../assets/scripts/logic/RuleHelper";
+import { CycledTask } from "../../assets/scripts/views/CycledTask";
+import { ZebHelpPre } from "../../assets/scripts/views/ZebHelpPre";
+import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
+import { modeEntries, ZebMoreModePre } from "../../assets/scripts/views/ZebMoreModePre";
+import { ZebPersonalPre } from "../../assets/scripts/views/ZebPersonalPre";
+import { ZebRoomsPre } from "../../assets/scripts/views/ZebRoomsPre";
+import { ZebShopPre } from "../../assets/scripts/views/ZebShopPre";
+import { ZebTaskPre } from "../../assets/scripts/views/ZebTaskPre";
+import { bootPopups } from "./popupFixture";
+import { boxOf, contrast, coveredButtons, inside, overlappingButtons, overlappingTexts, unclipped } from "./layoutProbe";
+import { screensOnline, type Screens } from "./screensFixture";
+
+let s: Screens | null = null;
+afterEach(async () => {
+  await s?.stop();
+  s = null;
+  vi.restoreAllMocks();
+});
+
+async function lobbyOnline(): Promise<ZebMainPre> {
+  s = await screensOnline({ before: () => { registerZebMainPre(); registerZebHelpPre(); registerZebShopPre(); } });
+  const lobby = () => s!.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+  await s.until(() => !!lobby() && s!.models.rooms.get().size > 0);
+  headless.step(2);
+  return lobby()!;
+}
+
+const shownTiles = (content: Node) => content.children.filter((c) => c.isValid && c.active);
+const caption = (f: SpriteFrame | null | undefined) => { const p = pictureOf(f); return p?.kind === "caption" ? p.text : null; };
+
+describe("mode grid and room lists", () => {
+  it("each mode tile pictures its mode's name, and its player count stands out from the picture under it", async () => {
+    const lobby = await lobbyOnline();
+    lobby.onClickMoreMode();
+    const grid = () => lobby.node.getComponentInChildren(ZebMoreModePre);
+    await s!.until(() => !!grid()?.node.active && grid()!.gridView!.itemCount > 0
+      && shownTiles(grid()!.gridView!.scroll!.content!).length === grid()!.gridView!.itemCount);
+    const tiles = shownTiles(grid()!.gridView!.scroll!.content!);
+    const tags = modeEntries(s!.models.rooms.get().values()).map((e) => Number(e.key));
+    expect(tiles.length).toBe(tags.length);
+    expect(tags.length).toBeGreaterThanOrEqual(4);
+    for (const [i, tile] of tiles.entries()) {
+      const tag = tags[i];
+      const picture = pictureOf(tile.getComponent(Sprite)!.spriteFrame);
+      expect(picture, `tile ${i}`).toMatchObject({ kind: "caption", text: RuleHelper.getGameTypeName(tag) });
+      // The count lies on the picture's band, and reads against it.
+      const count = tile.getChildByName("LABEL-COUNT")!;
+      const band = boxOf(tile);
+      band.height *= CARD_BAND;
+      expect(inside(boxOf(count), band)).toBe(true);
+      expect(count.getComponent(Label)!.string).toBe(String(s!.models.rooms.countPeopleByViewTag(tag)));
+      const colours = captionColours("card", picture!.kind === "caption" ? picture!.hue : 0);
+      expect(contrast(count.getComponent(Label)!.color, hsl(colours.band))).toBeGreaterThan(4.5);
+      expect(unclipped(tile, boxOf(tile).center)).toBe(true);
+    }
+    expect(coveredButtons(grid()!.node)).toEqual([]);
+  });
+
+  it.each([1, 2, 6])("the room list of tab %i shows the tab's own title in place of the lobby's", async (tag) => {
+    const lobby = await lobbyOnline();
+    lobby.showRooms(tag);
+    const list = () => lobby.node.getComponentInChildren(ZebRoomsPre);
+    await s!.until(() => !!list()?.node.active);
+    expect(caption(list()!.titleSprite!.spriteFrame)).toBe(RuleHelper.getGameTypeName(tag));
+    expect(list()!.titleSprite!.color.a).toBe(255);
+    const lobbyTitle = lobby.node.getChildByPath("nodeModeContent/nodeModes/title/titleText") ?? null;
+    const shownTitles = (n: Node): string[] => [
+      ...(n.activeInHierarchy && n.getComponent(Label)?.string === "四川麻将" ? ["四川麻将"] : []), ...n.children.flatMap(shownTitles)];
+    expect(shownTitles(lobby.node)).toEqual([]);
+    lobby.popSubView();
+    expect(lobbyTitle?.activeInHierarchy).toBe(true);
+  });
+
+  it("a room tile pictures its level's name", async () => {
+    const lobby = await lobbyOnline();
+    lobby.showRooms(1);
+    const list = () => lobby.node.getComponentInChildren(ZebRoomsPre);
+    await s!.until(() => !!list()?.node.active && list()!.gridView!.itemCount > 1 && shownTiles(list()!.scroll!.content!).length === list()!.gridView!.itemCount);
+    const names = shownTiles(list()!.scroll!.content!).map((t) => caption(t.getChildByName("sceneType")!.getComponent(Sprite)!.spriteFrame));
+    expect(names.slice(0, 2)).toEqual(["新手场", "初级场"]);
+  });
+
+  it.each([[1280, 720], [1560, 720]])("on a %i x %i screen a tap at the rules button's centre opens the rules of the tab", async (w, h) => {
+    const lobby = await lobbyOnline();
+    headless.setScreen(w, h);
+    lobby.showRooms(2);
+    const list = () => lobby.node.getComponentInChildren(ZebRoomsPre);
+    await s!.until(() => !!list()?.node.active && shownTiles(list()!.scroll!.content!).length > 0);
+    headless.advance(0.5);
+    const question = list()!.node.getChildByName("button-question")!;
+    expect(coveredButtons(list()!.node)).toEqual([]);
+    headless.tap(question);
+    await s!.until(() => !!list()!.node.getComponentInChildren(ZebHelpPre));
+    expect(list()!.node.getComponentInChildren(ZebHelpPre)!.curGameType).toBe(2);
+  });
+});
+
+describe("shop", () => {
+  function openShop(tab: number): ZebShopPre {
+    const { app } = bootPopups(() => { registerZebShopPre(); registerItemPictures(); });
+    app.loadSubViewInit("ZebShopPre", tab, mj.BUY_P_MODEL_SHOP);
+    headless.step(3);
+    return app.subviewContainer!.getChildByName("ZebShopPre")!.getComponent(ZebShopPre)!;
+  }
+
+  it.each([
+    ["icon/product/1020301", "coins"], ["icon/product/1020308", "coins"], ["icon/product/1021001", "ingots"],
+    ["icon/property/1020101", "coins"], ["icon/property/201", "ingots"], ["icon/property/1020403", "ticket"],
+    ["icon/property/1021601", "ticket"], ["icon/property/1021503", "prop"], ["icon/product/1020603", "ticket"],
+    ["icon/product/1020701", "prop"], ["icon/head/1", null],
+  ])("the picture of %s shows %s", (path, kind) => {
+    expect(itemPictureOf(path)).toBe(kind);
+  });
+
+  it.each([[mj.TAB_MONEY, "coins"], [mj.TAB_DIAMOND, "ingots"]])("tab %i: each row pictures %s, the row scrolls inside the panel and every buy button can be reached", (tab, kind) => {
+    const shop = openShop(tab);
+    const buy = vi.spyOn(shop, "onClickBuy").mockImplementation(() => {});
+    expect(shop.products.length).toBeGreaterThan(4);
+    for (const row of shop.products) expect(pictureOf(row.icon!.getComponent(Sprite)!.spriteFrame)).toMatchObject({ kind: "item", item: kind });
+    const body = shop.node.getChildByName("content")!;
+    const view = shop.scrollView!.node.getChildByName("view") ?? shop.scrollView!.node;
+    expect(inside(boxOf(view), boxOf(body))).toBe(true);
+    // A row's button beyond the view's edge is clipped away: a tap there reaches nothing of it.
+    const last = shop.products[shop.products.length - 1].buyBtn!;
+    expect(unclipped(last, boxOf(last).center)).toBe(false);
+    expect(coveredButtons(shop.node)).toEqual([]);
+    // Dragging the row to the left brings the last product into the view, where a tap buys it.
+    const from = boxOf(view).center;
+    headless.drag({ x: from.x + 400, y: from.y }, { x: from.x - 2000, y: from.y }, 8);
+    headless.step(2);
+    expect(inside(boxOf(last), boxOf(view))).toBe(true);
+    headless.tap(last);
+    expect(buy.mock.calls.at(-1)?.[1]).toBe(shop.products[shop.products.length - 1].info!.productId);
+  });
+
+  it("the title stands clear of the tab buttons", () => {
+    const shop = openShop(mj.TAB_MONEY);
+    const title = shop.node.getChildByPath("content/title")!;
+    for (const tabButton of [shop.goldCoin!, shop.goldIngot!]) expect(boxOf(title).intersects(boxOf(tabButton))).toBe(false);
+  });
+});
+
+describe("rules help and personal data", () => {
+  it("the title stands clear of the tab bar, the page is clipped to its list and scrolls down to its last line", async () => {
+    const lobby = await lobbyOnline();
+    s!.app.loadSubViewInit("ZebHelpPre", 1);
+    await s!.until(() => !!s!.app.subviewContainer!.getComponentInChildren(ZebHelpPre));
+    const help = s!.app.subviewContainer!.getComponentInChildren(ZebHelpPre)!;
+    headless.step(80);
+    void lobby;
+    const body = help.node.getChildByName("content")!;
+    const title = body.getChildByName("title")!;
+    for (const tab of help.groupTitles!.buttons) expect(boxOf(title).intersects(boxOf(tab!.node))).toBe(false);
+    const view = help.scrollView!.node.getChildByName("view")!;
+    expect(inside(boxOf(view), boxOf(body))).toBe(true);
+    const paragraphs = help.scrollView!.content!.children.filter((c) => c.active && c.getComponent(RichText));
+    expect(paragraphs.length).toBeGreaterThan(10);
+    // Nothing of the page is drawn outside the list: what lies beyond it is clipped.
+    const spill = paragraphs.filter((p) => !inside(boxOf(p), boxOf(view)) && unclipped(p, { x: boxOf(p).center.x, y: boxOf(p).y + 1 }) && boxOf(p).y < boxOf(view).y);
+    expect(spill.map((p) => p.getComponent(RichText)!.plainText.slice(0, 10))).toEqual([]);
+    help.scrollView!.scrollToBottom();
+    expect(inside(boxOf(paragraphs[paragraphs.length - 1]), boxOf(view))).toBe(true);
+  });
+
+  it("each tab caption of the personal data fits its tab, and the popup takes the taps meant for the lobby under it", async () => {
+    const lobby = await lobbyOnline();
+    headless.setScreen(1560, 720);
+    headless.step(2);
+    const personal = await s!.open("ZebPersonalPre", ZebPersonalPre);
+    for (const tab of personal.groupTabs!.buttons) {
+      expect(inside(boxOf(tab!.labelTitle!.node), boxOf(tab!.node)), tab!.labelTitle!.string).toBe(true);
+      expect(boxOf(tab!.labelTitle!.node).intersects(boxOf(tab!.nodeSelect!))).toBe(false);
+    }
+    // The lobby's shop button lies beside the popup's body on a wide screen; the popup's mask covers it.
+    headless.advance(1);
+    headless.tap(lobby.node.getChildByPath("nodeLeftBar/SHOP")!);
+    headless.step(3);
+    expect(s!.app.subviewContainer!.getChildByName("ZebShopPre")).toBeNull();
+    expect(coveredButtons(personal.node)).toEqual([]);
+  });
+});
+
+describe("task panel", () => {
+  const OPEN = 2;
+  const FINISH = 3;
+
+  function openTasks(tasks: [number, number][], inGame: boolean): ZebTaskPre {
+    CycledTask.now = () => 1_000_000 + headless.now() * 1000;
+    const { app } = bootPopups(registerZebTaskPre);
+    app.models.tasks.updateByTaskListMsg(tasks.map(([TaskID, TaskState]) => ({ TaskID, TaskState, TaskProgress: 1 })));
+    app.operations.tasks.setInGameFlag(inGame);
+    if (inGame) app.loadSubViewInit("ZebTaskPre", 1000); else app.loadSubViewInit("ZebTaskPre");
+    headless.step(2);
+    const view = app.subviewContainer!.getChildByName("ZebTaskPre")!.getComponent(ZebTaskPre)!;
+    headless.advance(0.3);
+    headless.step(8);
+    return view;
+  }
+
+  it.each([
+    ["a cycled task under way and daily tasks, in the lobby", [[102060101, OPEN], [102010101, OPEN], [102010102, FINISH]], false],
+    ["a finished cycled task and daily tasks, at the table", [[102060101, FINISH], [102010101, OPEN], [102010102, FINISH]], true],
+    ["no cycled task", [[102010101, OPEN]], false],
+  ] as [string, [number, number][], boolean][])("with %s no shown button or text lies over another and every button takes its tap", (_t, tasks, inGame) => {
+    const view = openTasks(tasks, inGame);
+    expect(overlappingButtons(view.node)).toEqual([]);
+    expect(overlappingTexts(view.node)).toEqual([]);
+    expect(coveredButtons(view.node)).toEqual([]);
+  });
+});
+
+describe("head pictures", () => {
+  it("a seat's head at the table shows the head picture the client asks for", () => {
+    headless.reset();
+    const seat = buildGamePlayerNode(1);
+    const head = seat.getChildByPath("content/head")!.getComponent(Sprite)!;
+    UIHelper.fixHead(head, "icon/head/8");
+    headless.step(3);
+    expect(pictureOf(head.spriteFrame)).toEqual({ kind: "head", id: "8" });
+  });
+
+  it("the personal data shows the player's head", async () => {
+    await lobbyOnline();
+    const personal = await s!.open("ZebPersonalPre", ZebPersonalPre);
+    headless.step(3);
+    const head = personal.nodeAll!.getChildByName("head")!.getComponent(Sprite)!;
+    expect(pictureOf(head.spriteFrame)?.kind).toBe("head");
+  });
+});
