@@ -796,7 +796,9 @@ export class TableHand {
   private _giveUpPhase(then: () => void): boolean {
     const balance = this.link.balance;
     if (!this._sichuan || this.timing.plain || !balance || this.phase === "giveup") return false;
-    const broke = this.active().filter((seat) => balance.call(this.link, seat) <= 0);
+    // a seat that sat down with nothing (a stand-in table lets it) is not asked
+    this._hadMoney ??= this.seats.map((_, seat) => balance.call(this.link, seat) > 0);
+    const broke = this.active().filter((seat) => this._hadMoney![seat] && balance.call(this.link, seat) <= 0);
     if (broke.length === 0) return false;
     this.phase = "giveup";
     this.offer = null;
@@ -816,6 +818,8 @@ export class TableHand {
   }
 
   private _deciding = new Set<number>();
+  /** Per seat: it had money when play began. */
+  private _hadMoney: boolean[] | null = null;
   private _afterGiveUp: () => void = () => undefined;
   private _chargeTimer: unknown = null;
 

@@ -281,6 +281,12 @@ describe("XueLiu: a seat whose money runs out decides before play goes on", () =
     expect(h.hand.over).toBe(true);
   });
 
+  it("a seat that sat down with nothing is not asked", () => {
+    const h = deal([0, 1e6, 1e6, 1e6]);
+    expect(h.until(socmd.NOTIFY_TURN_CHANGED)).toMatchObject({ seat: 3 });
+    expect(h.sent.some((m) => m.cmd === socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toBe(false);
+  });
+
   it("the other rule sets have no give-up phase", () => {
     const h = new Harness(ROOMS.DaZhong, { seed: 4, balances: [1, 1, 1, 1] }).start();
     h.playOut();
