@@ -25,6 +25,11 @@ export class ZebSettlementChuan extends ZebSettlementBase {
 
   protected _maxMul = 0;
 
+  /** On a screen narrower than the panel (4:3) the panel is shrunk to the safe area, as the other screens do. */
+  onLoad(): void {
+    if (this.content) this.scaleToFit(this.content);
+  }
+
   init(state: unknown, game: unknown, result: unknown, bgMaskNode: unknown): void {
     this._keep(state, game, bgMaskNode);
     const msg = (result ?? {}) as Record<string, any>;
