@@ -47,11 +47,14 @@ const fmt = (r: Rect) => `[${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.
  */
 function clashes(bands: Record<string, Node[]>): string[] {
   const all = Object.entries(bands).flatMap(([band, nodes]) => nodes.map((node, k) => ({ band, node, name: `${band}/${node.name}${nodes.length > 1 ? "#" + k : ""}` })));
+  const listed = new Set(all.map((x) => x.node));
   const out: string[] = [];
   for (let i = 0; i < all.length; i++) {
     for (let j = i + 1; j < all.length; j++) {
       const [a, b] = [all[i], all[j]];
       if (a.node.isChildOf(b.node) || b.node.isChildOf(a.node)) continue;
+      // the pictures of one tile lie on each other by design
+      if (a.node.parent === b.node.parent && listed.has(a.node.parent!)) continue;
       const [ra, rb] = [boxOf(a.node), boxOf(b.node)];
       if (meets(ra, rb)) out.push(`${a.name} ${fmt(ra)} x ${b.name} ${fmt(rb)}`);
     }
@@ -110,6 +113,9 @@ function listBand(scroll: ScrollView | null): Node[] {
   const clipped = scroll.node.getComponent(Mask) || scroll.node.getChildByName("view")?.getComponent(Mask);
   return clipped ? [scroll.node] : visible(scroll.content?.children ?? []);
 }
+
+/** Tiles as drawn: each tile and the pictures on it (its face, a horse's frame). */
+const tilesDrawn = (root: Node | null | undefined): Node[] => visible((root?.children ?? []).flatMap((t) => [t, ...t.children]));
 
 const chuanBill = (k: number) => ({
   billType: [T.ChuanBillType_QingLong7, T.ChuanBillType_Angang, T.ChuanBillType_Hu][k % 3], zimo: k % 2 === 0, baseOnGang: true, realGang: 3,
@@ -176,7 +182,7 @@ const CASES: Case[] = [
     bands: (v: ZebSettlementDZ) => ({
       header: visible([v.bg1]),
       money: visible([v.winner?.node, v.winner?.node.parent?.getChildByName("icon"), v.winnerMoneyChanged?.node, v.zaniaoMoneyChanged?.node, v.labelTotalFan?.node, v.iconMaxMultipleNode]),
-      hand: visible(v.cardsRoot?.children ?? []),
+      hand: tilesDrawn(v.cardsRoot),
       fans: (v.fans?.children ?? []).filter(shown).flatMap(labelsIn),
       rows: visible(v.bgs),
       ...frameBands(v),
@@ -210,7 +216,7 @@ const CASES: Case[] = [
       return env.open<ZebSettlementGD>("ZebSettlementGD", result).node;
     },
     bands: (v: ZebSettlementGD) => ({
-      players: playerBand(v), badges: visible(v.infoNode), bills: listBand(v.billScroll), horses: visible(v.cardsRoot?.children ?? []), ...frameBands(v),
+      players: playerBand(v), badges: visible(v.infoNode), bills: listBand(v.billScroll), horses: tilesDrawn(v.cardsRoot), ...frameBands(v),
     }),
   },
   {
