@@ -36,7 +36,6 @@ const shown = (n: Node | null | undefined): n is Node => !!n && n.activeInHierar
 const text = (n: Node) => n.getComponent(Label)?.string ?? "";
 /** Shown nodes of a list, dropping empty labels (they draw nothing). */
 const visible = (nodes: (Node | null | undefined)[]): Node[] => nodes.filter(shown).filter((n) => !n.getComponent(Label) || text(n).trim() !== "");
-const labelsIn = (n: Node): Node[] => visible([n, ...n.children.flatMap((c) => [c, ...c.children])]).filter((c) => c.getComponent(Label));
 
 const meets = (a: Rect, b: Rect) => a.x + 1 < b.x + b.width && b.x + 1 < a.x + a.width && a.y + 1 < b.y + b.height && b.y + 1 < a.y + a.height;
 const fmt = (r: Rect) => `[${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}]`;
@@ -183,7 +182,7 @@ const CASES: Case[] = [
       header: visible([v.bg1]),
       money: visible([v.winner?.node, v.winner?.node.parent?.getChildByName("icon"), v.winnerMoneyChanged?.node, v.zaniaoMoneyChanged?.node, v.labelTotalFan?.node, v.iconMaxMultipleNode]),
       hand: tilesDrawn(v.cardsRoot),
-      fans: (v.fans?.children ?? []).filter(shown).flatMap(labelsIn),
+      fans: visible(v.fans?.children ?? []),
       rows: visible(v.bgs),
       ...frameBands(v),
     }),

@@ -12,7 +12,7 @@ import { amountOf, setActive, setLabel, ZebSettlementBase } from "./ZebSettlemen
 export const DZ_CARD_GAP = 20;
 export const DZ_LOSER_TINT = new Color(211, 226, 235, 255);
 /** The width of one fan in the fan list. */
-export const DZ_FAN_CELL_W = 190;
+export const DZ_FAN_CELL_W = 184;
 const MISSING_FAN = "?!?!";
 
 /** The fields of a DaZhong (or two-player) bill that the screen reads. */

@@ -67,17 +67,18 @@ function buildWinnerBox(content: Node, view: ZebSettlementDZ): void {
   const layout = fans.addComponent(Layout)!;
   layout.type = Layout.Type.GRID;
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
-  layout.spacingX = 2;
+  layout.spacingX = 10;
   layout.spacingY = 4;
   view.fans = fans;
   view.fansHeight = FANS_TOP - ROWS_TOP - 6;
-  const fan = box("fanTemplate", DZ_FAN_CELL_W, 32, win);
+  // Each fan on a tile of its own, so that a value reads with its name and not the next one.
+  const fan = panel("fanTemplate", DZ_FAN_CELL_W, 32, new Color(232, 214, 180, 255), win);
   const name = label("name", "", 20, fan, INK);
   name.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
-  name.node.setPosition(-DZ_FAN_CELL_W / 2 + 4, 0);
+  name.node.setPosition(-DZ_FAN_CELL_W / 2 + 10, 0);
   const mul = label("mul", "", 20, fan, INK);
   mul.node.getComponent(UITransform)!.setAnchorPoint(1, 0.5);
-  mul.node.setPosition(DZ_FAN_CELL_W / 2 - 8, 0);
+  mul.node.setPosition(DZ_FAN_CELL_W / 2 - 10, 0);
   fan.active = false;
   view.fanTemplate = fan;
   view.winnerInfo = win;
