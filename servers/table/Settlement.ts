@@ -97,6 +97,12 @@ export class Settlement {
     return change;
   }
 
+  /** A win's multiple under the table's cap. */
+  private _capped(mul: number): number {
+    const cap = this.hand.options.room.maxMul ?? 0;
+    return cap > 0 ? Math.min(mul, cap) : mul;
+  }
+
   private _others(seat: number): number[] {
     return this.hand.active().filter((x) => x !== seat);
   }
@@ -111,7 +117,9 @@ export class Settlement {
       const xzn = g === S.GameType_XueZhanN;
       const detail = mj_fanlogic_chuan.calcFanDetail([...tiles], melds);
       const fan = xzn ? mj_fanlogic_scn.calcFan([...tiles], melds, s.huRow.slice(0, -1)) : detail.fan;
-      const mul = fan * (zimo ? 2 : 1) * (how.afterKong ? 2 : 1) * (how.robKong ? 2 : 1);
+      // a friend table's XueZhanN may pay a self-drawn win one base more instead of double
+      const addBase = xzn && zimo && this.hand.options.room.zimoAddsBase === true;
+      const mul = this._capped(fan * (zimo && !addBase ? 2 : 1) * (how.afterKong ? 2 : 1) * (how.robKong ? 2 : 1) + (addBase ? 1 : 0));
       const h = new SichuanHand([...tiles], melds);
       const line: Omit<BillLine, "lose" | "people" | "seat" | "money"> = {
         billType: xzn ? S.ChuanBillType_Hu : detail.billType, zimo, baseOnGang: how.afterKong, robGang: how.robKong,
@@ -146,6 +154,7 @@ export class Settlement {
       const claimed = s.melds.filter((m) => m.from >= 0).length;
       if (zimo && claimed >= 3 && s.lastFeeder >= 0) bao = s.lastFeeder;
     }
+    mul = this._capped(mul);
     this._wins.push({ seat, payers, zimo, mul, fans, tiles, bao });
     const change = new Array<number>(this.hand.n).fill(0);
     const amount = this.base * mul;
@@ -180,7 +189,8 @@ export class Settlement {
 
   /** A XueZhanN water kong: one time from each other seat still playing. */
   water(seat: number): number[] {
-    return this._pay(seat, this._others(seat), this.base, this._kongLine(S.ChuanBillType_Shuigang, 1));
+    const bases = Math.max(1, this.hand.options.room.waterKongBase ?? 1);
+    return this._pay(seat, this._others(seat), this.base * bases, this._kongLine(S.ChuanBillType_Shuigang, bases));
   }
 
   private _kongLine(billType: number, mul: number): Omit<BillLine, "lose" | "people" | "seat" | "money"> {
