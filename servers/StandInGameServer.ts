@@ -12,6 +12,7 @@ import Long from "long";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
 import { TableServer } from "./table/TableServer";
+import { ERR_KEY, FRIEND_LEVELS, FriendTable, FriendTables, historyEntries } from "./table/FriendTables";
 import type { TableTiming } from "./table/TableHand";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
 import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
@@ -30,7 +31,8 @@ const ERR_ENTER = 10203;
 const ERR_COINS_LOW = 10207;
 const ERR_COINS_HIGH = 10208;
 const ERR_EXIT = 10210;
-const ERR_FRIEND_TABLE = 10240;
+/** "当前有对局正在进行". */
+const ERR_BUSY = 10215;
 const ERR_MAIL = 10503;
 const ERR_CDKEY = 10605;
 const ERR_CDKEY_USED = 10604;
@@ -48,6 +50,8 @@ export class StandInGameServer extends StandInServer {
   private _usedCodes = new Set<string>();
   /** The tables of the players who sat down (see servers/table/TableServer.ts). */
   readonly tables: TableServer;
+  /** The friend tables (see servers/table/FriendTables.ts). */
+  readonly friends: FriendTables;
   private _playHands: TableTiming | null = null;
 
   constructor(
@@ -62,6 +66,13 @@ export class StandInGameServer extends StandInServer {
       sendSOTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id })),
       log: (line) => this.log(line),
     }, { turnSeconds: 15, botDelayMs: 800 });
+    this.friends = new FriendTables({
+      state,
+      sendTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.send(cmd, msg, { connection: id })),
+      sendSOTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id })),
+      log: (line) => this.log(line),
+      connected: (userId) => this.connections.some((c) => c.userId === userId),
+    }, () => this.tables.timing);
   }
 
   /** When set, a ready player is dealt a hand at a table of computer players, played by the room's rules. */
@@ -80,11 +91,15 @@ export class StandInGameServer extends StandInServer {
   }
 
   protected override onClose(conn: Connection): void {
-    if (conn.userId && !this.connections.some((c) => c.id !== conn.id && c.userId === conn.userId)) this.tables.dropped(conn.userId);
+    if (conn.userId && !this.connections.some((c) => c.id !== conn.id && c.userId === conn.userId)) {
+      this.tables.dropped(conn.userId);
+      this.friends.dropped(conn.userId);
+    }
   }
 
   override async stop(): Promise<void> {
     this.tables.stopAll();
+    this.friends.stopAll();
     await super.stop();
   }
 
@@ -124,7 +139,7 @@ export class StandInGameServer extends StandInServer {
       return;
     }
     if (req.so) {
-      if (this.faults.silent || !this._playHands || !this.tables.request(conn.userId, req.so.cmd, req.so.msg)) {
+      if (this.faults.silent || !this._playHands || !(this.friends.request(conn.userId, req.so.cmd, req.so.msg) || this.tables.request(conn.userId, req.so.cmd, req.so.msg))) {
         this.log(`connection ${conn.id}: in-game ${req.so.cmd} from ${conn.userId}`);
       }
       return;
@@ -167,6 +182,7 @@ export class StandInGameServer extends StandInServer {
     p.loginTimes++;
     conn.userId = userId;
     this.tables.back(userId);
+    this.friends.back(userId);
     this.log(`connection ${conn.id}: game login of ${userId}`);
     this.reply(conn, req, pcmd.CS_CMD_LOGIN_GAME_RES, {
       ResBase: ok,
@@ -196,11 +212,17 @@ export class StandInGameServer extends StandInServer {
         return [pcmd.CS_CMD_GET_ONLINE_DATA_RES, { ResBase: ok, GameSceneList: [...types].map(([t, subs]) => ({ SceneType: t, SubSceneList: subs })) }];
       }
       case pcmd.CS_CMD_ENTER_GAME_REQ: {
+        if (FRIEND_LEVELS.includes(m.SceneLevel)) {
+          // back at the friend table the player sits at
+          const friend = this.friends.tableOf(p.userId);
+          if (!friend || friend.sceneLevel !== m.SceneLevel) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_ENTER, Desc: "" } }];
+          return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: this.friends.records(friend, p.userId) }];
+        }
         const room = st.world.rooms.find((r) => r.sceneLevel === m.SceneLevel);
-        const table = [...st.friendTables.values()].find((t) => t.sceneLevel === m.SceneLevel && t.players.includes(p.userId));
-        if (!room && !table) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_ENTER, Desc: "" } }];
-        if (room && room.minCoin && p.coins < room.minCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_LOW, Desc: "" } }];
-        if (room && room.maxCoin && p.coins > room.maxCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_HIGH, Desc: "" } }];
+        if (!room) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_ENTER, Desc: "" } }];
+        if (this.friends.tableOf(p.userId)) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_BUSY, Desc: "" } }];
+        if (room.minCoin && p.coins < room.minCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_LOW, Desc: "" } }];
+        if (room.maxCoin && p.coins > room.maxCoin) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_COINS_HIGH, Desc: "" } }];
         const seated = this.tables.tableOf(p.userId);
         if (seated?.playing && seated.sceneLevel === m.SceneLevel) {
           // back at the table of the hand in progress
@@ -208,18 +230,25 @@ export class StandInGameServer extends StandInServer {
         }
         if (seated?.playing) this.tables.leave(p.userId);
         p.sceneLevel = m.SceneLevel;
-        p.tableId = table ? table.tableId : st.newTableId();
+        p.tableId = st.newTableId();
+        p.chair = 0;
         p.playerStat = penum.PST_SIT;
         return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [st.onlineGameData(acc, p)] }];
       }
       case pcmd.CS_CMD_GAME_READY_REQ:
         if (!p.tableId) return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
+        if (this.friends.tableOf(p.userId)) {
+          // the friend table tells every seat; the founder's ready starts the hand
+          const readied = this._playHands ? this.friends.ready(p) : false;
+          return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: readied ? ok : { Result: ERR_BUSY, Desc: "" } }];
+        }
         p.playerStat = penum.PST_READY;
         this.send(pcmd.CS_CMD_GAME_READY_NOTIFY, { UserID: p.userId }, { connection: conn.id });
         if (this._playHands) this.tables.ready(p);
         return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: ok }];
       case pcmd.CS_CMD_EXIT_GAME_REQ:
         if (!p.tableId) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
+        if (this.friends.leave(p)) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: ok, GameStat: st.gameStat(p) }];
         p.tableId = 0;
         p.playerStat = penum.PST_FREE;
         this.tables.leave(p.userId);
@@ -346,39 +375,23 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_SEND_MESSAGE_REQ:
         return [pcmd.CS_CMD_SEND_MESSAGE_RES, { ResBase: ok, Type: m.Type ?? 0, Content: m.Content ?? "" }];
       case pcmd.CS_CMD_GET_FRIEND_HISTORY_REQ:
-        return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, {
-          ResBase: ok,
-          // SceneType here is the table's game type (1 XueLiu ... 6 XueZhanN), not a room's scene type.
-          GameInfoList: [{ TableBirthday: st.startTime - 7200, TableID: 9, FounderNick: acc.nick, SceneType: 1, TotalFinancial: Long.fromNumber(-1200) }],
-        }];
+        // SceneType here is the table's game type (1 XueLiu ... 6 XueZhanN), not a room's scene type.
+        return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, { ResBase: ok, GameInfoList: historyEntries(this.friends.historyOf(p.userId)) }];
       case pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ: {
-        let key = 0;
-        do key = 100000 + Math.floor(Math.random() * 900000);
-        while (st.friendTables.has(key));
-        const table = {
-          tableKey: key, tableId: st.newTableId(), tableName: `${acc.nick}的房间`, founderId: p.userId, founderNick: acc.nick,
-          sceneLevel: m.SceneLevel ?? 1029998, roundCount: m.RoundCount ?? 8, privateRoomCfg: m.PrivateRoomCfg ?? new Uint8Array(0), players: [p.userId],
-        };
-        st.friendTables.set(key, table);
-        return [pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, this._friendTableRes(table)];
+        if (!this.tables.tableOf(p.userId)?.playing) this.tables.leave(p.userId);
+        const made = this.friends.create(p, m);
+        if ("error" in made) return [pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, { ResBase: { Result: made.error, Desc: "" } }];
+        return [pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, this._friendTableRes(made.table)];
       }
       case pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ: {
-        const table = st.friendTables.get(m.TableKey ?? 0);
-        if (!table) return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, { ResBase: { Result: ERR_FRIEND_TABLE, Desc: "" } }];
-        if (!table.players.includes(p.userId)) table.players.push(p.userId);
-        return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, this._friendTableRes(table)];
+        const joined = this.friends.join(p, m.TableKey ?? 0);
+        if ("error" in joined) return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, { ResBase: { Result: joined.error, Desc: "" } }];
+        return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, this._friendTableRes(joined.table)];
       }
       case pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ: {
-        const table = [...st.friendTables.values()].find((t) => (m.TableKey && t.tableKey === m.TableKey) || (m.TableID && t.tableId === m.TableID));
-        if (!table) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_FRIEND_TABLE, Desc: "" } }];
-        return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, {
-          ResBase: ok,
-          FriendTableInfo: {
-            TableKey: table.tableKey, TableID: table.tableId, ServerID: this.serverId, TableName: table.tableName,
-            FounderID: table.founderId, FounderNick: table.founderNick, TableState: penum.FTST_NOT_LAUNCH,
-            PrivateRoomCfg: table.privateRoomCfg, SceneLevel: table.sceneLevel, TicketCount: 0,
-          },
-        }];
+        const table = m.TableKey ? this.friends.byKey.get(m.TableKey) : m.TableID ? this.friends.byId(m.TableID) : undefined;
+        if (!table || table.ended) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_KEY, Desc: "" } }];
+        return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: ok, FriendTableInfo: this.friends.info(table, this.serverId) }];
       }
       case pcmd.CS_CMD_GET_PAY_ORDER_REQ:
         return [pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: ok, ProductID: m.ProductID ?? 0, Order: st.newOrderId(), ChannelOrder: "", ChannelData: "" }];
@@ -402,18 +415,14 @@ export class StandInGameServer extends StandInServer {
     }
   }
 
-  private _friendTableRes(table: { tableKey: number; tableId: number; tableName: string; privateRoomCfg: Uint8Array; players: number[] }): object {
-    const st = this.state;
+  private _friendTableRes(table: FriendTable): object {
     return {
       ResBase: ok,
-      TableKey: table.tableKey,
+      TableKey: table.key,
       TableID: table.tableId,
-      TableName: table.tableName,
-      PrivateRoomCfg: table.privateRoomCfg,
-      OnlinePlayerList: table.players.flatMap((id) => {
-        const a = st.account(id);
-        return a ? [st.onlineGameData(a, st.player(id))] : [];
-      }),
+      TableName: table.name,
+      PrivateRoomCfg: table.config,
+      OnlinePlayerList: this.friends.records(table),
     };
   }
 }

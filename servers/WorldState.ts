@@ -42,20 +42,10 @@ export interface PlayerRecord {
   /** The room entered, 0 when none. */
   sceneLevel: number;
   tableId: number;
+  /** The seat at the table (friend tables; 0 at a room's table). */
+  chair: number;
   /** penum PST_ value. */
   playerStat: number;
-}
-
-export interface FriendTable {
-  tableKey: number;
-  tableId: number;
-  tableName: string;
-  founderId: number;
-  founderNick: string;
-  sceneLevel: number;
-  roundCount: number;
-  privateRoomCfg: Uint8Array;
-  players: number[];
 }
 
 const CT_NOXEL = 0;
@@ -69,7 +59,6 @@ export class WorldState {
   readonly world: World;
   readonly startTime = Math.floor(Date.now() / 1000);
   readonly smsCodes = new Map<string, string>();
-  readonly friendTables = new Map<number, FriendTable>();
   private _accounts = new Map<string, AccountRecord>();
   private _byUserId = new Map<number, AccountRecord>();
   private _players = new Map<number, PlayerRecord>();
@@ -167,7 +156,7 @@ export class WorldState {
         tasks: structuredClone(this.world.tasks),
         mails: this.world.mails.map((m) => ({ ...structuredClone(m), read: false, taken: m.attachments.length === 0 })),
         reliefTimes: 0, lastAdditionMoney: this.startTime - this.world.additionSince, background: 0, loginTimes: 0, registerTime: this.startTime,
-        sceneLevel: 0, tableId: 0, playerStat: 2,
+        sceneLevel: 0, tableId: 0, chair: 0, playerStat: 2,
       };
       this._players.set(userId, p);
     }
@@ -211,7 +200,7 @@ export class WorldState {
   }
 
   gameStat(p: PlayerRecord): object {
-    return { Chair: 0, TableID: p.tableId, PlayerStat: p.playerStat };
+    return { Chair: p.chair, TableID: p.tableId, PlayerStat: p.playerStat };
   }
 
   gameCore(p: PlayerRecord): object {

@@ -36,6 +36,11 @@
  * A game server puts its counted header (`s.game.header`, four bytes unless changed) before
  * every `CSData`; the login server sends the `CSData` alone.
  *
+ * Friend tables: `s.game.friends` (servers/table/FriendTables.ts) holds them, by key in `byKey`;
+ * `friends.friendTiming` sets the idle end, its warning, the computer players' wait and the end's
+ * delay after the last result; `friends.bots = false` opens tables that seat no computer player;
+ * a table's `nextDeal` scripts its next hand. They play only with `playHands` on.
+ *
  * Faults, on either server, via `faults` (all off at start; flip them at any time):
  *   faults.refuse = true              new connections are refused (handshake answered 503)
  *   faults.stallHandshake = true      new connections never open (handshake left unanswered)

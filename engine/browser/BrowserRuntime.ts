@@ -206,6 +206,8 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
     ev.preventDefault();
   }, { passive: false });
   document.addEventListener("visibilitychange", () => {
+    // The 3D layer draws only frames that change; back on screen it draws one in any case.
+    if (!document.hidden) three?.invalidate();
     game.emit(document.hidden ? "game_on_hide" : "game_on_show");
   });
 

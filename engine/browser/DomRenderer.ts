@@ -18,6 +18,8 @@ interface RenderState {
   kids: HTMLDivElement;
   clip: HTMLDivElement | null;
   key: Record<string, string>;
+  /** The transform's six numbers as last set (empty: not set), so an unmoved node costs no string. */
+  tf: number[];
 }
 
 const css = (c: Color, alpha = 1) => `rgba(${c.r | 0}, ${c.g | 0}, ${c.b | 0}, ${((c.a / 255) * alpha).toFixed(3)})`;
@@ -99,7 +101,7 @@ export class DomRenderer {
     const kids = document.createElement("div");
     kids.className = "k";
     el.appendChild(kids);
-    st = { el, content: null, contentKind: "", kids, clip: null, key: {} };
+    st = { el, content: null, contentKind: "", kids, clip: null, key: {}, tf: [] };
     this._states.set(n, st);
     return st;
   }
@@ -112,16 +114,18 @@ export class DomRenderer {
       // A text lying on the table: at the screen point where the camera sees its node, upright.
       const p = this._eye.worldToScreen(n.worldPosition);
       const t = `translate(${p.x}px,${-p.y}px)`;
-      setKey(st, "tf", t, () => { st.el.style.transform = t; });
-    } else if (!isRoot && world) {
-      // Out of its parent's element, so it carries its whole way from the scene.
-      const m = n.worldMatrix.m;
-      const t = `matrix(${m[0]},${-m[1]},${-m[4]},${m[5]},${m[12]},${-m[13]})`;
+      st.tf = [];
       setKey(st, "tf", t, () => { st.el.style.transform = t; });
     } else if (!isRoot) {
-      const m = n.matrix.m;
-      const t = `matrix(${m[0]},${-m[1]},${-m[4]},${m[5]},${m[12]},${-m[13]})`;
-      setKey(st, "tf", t, () => { st.el.style.transform = t; });
+      // In the world layer a node is out of its parent's element, so it carries its whole way from the scene.
+      const m = world ? n.worldMatrix.m : n.matrix.m;
+      const a = m[0], b = m[1], c = m[4], d = m[5], e = m[12], f = m[13];
+      const last = st.tf;
+      if (last.length === 0 || last[0] !== a || last[1] !== b || last[2] !== c || last[3] !== d || last[4] !== e || last[5] !== f) {
+        st.tf = [a, b, c, d, e, f];
+        const t = `matrix(${a},${-b},${-c},${d},${e},${-f})`;
+        setKey(st, "tf", t, () => { st.el.style.transform = t; });
+      }
     }
     const op = n.getComponent(UIOpacity);
     const o = op ? String(op.opacity / 255) : "";
@@ -143,7 +147,7 @@ export class DomRenderer {
       const cst = this._state(children[i]);
       if (!world && this._isWorldRoot(children[i])) {
         const layer = this._worldLayer();
-        if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; }
+        if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; cst.tf = []; }
         this._worldSeen.add(cst.el);
         this._inWorld++;
         try { this._node(children[i], cst, false, true); } finally { this._inWorld--; }
@@ -151,7 +155,7 @@ export class DomRenderer {
       }
       if (this._inWorld > 0 && this._eye && this._isFlatText(children[i])) {
         const layer = this._worldLayer();
-        if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; }
+        if (cst.el.parentElement !== layer) { layer.appendChild(cst.el); delete cst.key.tf; cst.tf = []; }
         this._worldSeen.add(cst.el);
         this._node(children[i], cst, false, true, true);
         continue;

@@ -1,6 +1,8 @@
 // Draws the 3D part with three.js: mesh renderers grouped by mesh and material into instanced meshes,
 // whose per-instance attributes "i_tex" (face cell shift) and "i_abc_scale" (glow) come from the
-// renderers' instanced attributes.
+// renderers' instanced attributes. A frame that would come out as the last one drawn is not drawn again
+// (the canvas keeps showing it): while nothing on the table moves, a frame costs no GL work, which
+// without a GPU is most of a frame's time.
 // The page loads this module (and three.js with it) in a chunk of its own after the first screen, so it
 // imports nothing at run time from the engine: whatever engine code it needs comes in `ThreeArt`, and a
 // module shared with the entry would otherwise be split into a third file the entry has to wait for.
@@ -70,13 +72,22 @@ export class ThreeRenderer {
   private _atlas: THREE.CanvasTexture | null = null;
   private _ids = new WeakMap<object, number>();
   private _nextId = 1;
+  /** Whether the canvas shows the last frame drawn (false after a resize or a lost context). */
+  private _current = false;
+  /** What the last frame drawn was seen with: the camera, the canvas size and the clear; empty when it was only cleared. */
+  private _view: number[] = [];
+  /** WebGL here is drawn on the CPU (no GPU: SwiftShader, llvmpipe). */
+  private _software = false;
   failed = false;
 
   constructor(canvas: HTMLCanvasElement, art: ThreeArt) {
     this.canvas = canvas;
     this._art = art;
     try {
-      this._renderer = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: true });
+      // A rasteriser on the CPU pays for every sample: no multisampling there (nor anisotropic filtering
+      // of the faces, below); on a GPU both cost next to nothing and stay.
+      this._software = softwareGl();
+      this._renderer = new THREE.WebGLRenderer({ canvas, antialias: !this._software, alpha: true });
       this._renderer.setPixelRatio(Math.min(2, globalThis.devicePixelRatio || 1));
     } catch (e) {
       // Without WebGL the 2D layer still works; the table simply is not drawn.
@@ -85,7 +96,11 @@ export class ThreeRenderer {
     }
     this._camera.matrixAutoUpdate = false;
     this._camera.matrixWorldAutoUpdate = false;
+    canvas.addEventListener("webglcontextrestored", () => this.invalidate());
   }
+
+  /** Draws the next frame even if nothing in it changed. */
+  invalidate(): void { this._current = false; }
 
   private _id(o: object | null): number {
     if (!o) return 0;
@@ -126,7 +141,7 @@ export class ThreeRenderer {
     if (isFace && !this._atlas) {
       this._atlas = new THREE.CanvasTexture(this._art.atlasCanvas());
       this._atlas.colorSpace = THREE.SRGBColorSpace;
-      this._atlas.anisotropy = 4;
+      this._atlas.anisotropy = this._software ? 1 : 4;
     }
     mat = new THREE.ShaderMaterial({
       vertexShader: VERT,
@@ -167,12 +182,20 @@ export class ThreeRenderer {
     return b;
   }
 
-  resize(width: number, height: number): void { this._renderer?.setSize(width, height, false); }
+  resize(width: number, height: number): void {
+    this._renderer?.setSize(width, height, false);
+    this._current = false;
+  }
 
   render(meshes: MeshRenderer[], cameras: Camera[]): void {
     if (!this._renderer) return;
     const cam = cameras.filter((c) => c.projection === 1).sort((a, b) => b.priority - a.priority)[0];
-    if (!cam) { this._renderer.clear(); return; }
+    if (!cam) {
+      if (!this._current || this._view.length) this._renderer.clear();
+      this._view = [];
+      this._current = true;
+      return;
+    }
     const groups = new Map<string, { mr: MeshRenderer; idx: number }[]>();
     for (const mr of meshes) {
       if (!mr.mesh) continue;
@@ -184,31 +207,67 @@ export class ThreeRenderer {
         g.push({ mr, idx });
       });
     }
-    for (const [key, b] of this._batches) if (!groups.has(key)) b.mesh.count = 0;
-    const m4 = new THREE.Matrix4();
+    let changed = !this._current;
+    for (const [key, b] of this._batches) {
+      if (!groups.has(key) && b.mesh.count !== 0) { b.mesh.count = 0; changed = true; }
+    }
     for (const [key, list] of groups) {
+      const old = this._batches.get(key);
       const b = this._batch(key, list[0].mr, list[0].idx, list.length);
-      list.forEach(({ mr }, i) => {
-        m4.fromArray(mr.node.worldMatrix.m);
-        b.mesh.setMatrixAt(i, m4);
+      let dirty = b !== old || b.mesh.count !== list.length;
+      const mat = b.mesh.instanceMatrix.array as Float32Array, tex = b.tex.array as Float32Array, glow = b.glow.array as Float32Array;
+      for (let i = 0; i < list.length; i++) {
+        const mr = list[i].mr;
+        const m = mr.node.worldMatrix.m;
+        for (let k = 0; k < 16; k++) dirty = put(mat, i * 16 + k, m[k]) || dirty;
         const t = mr.getInstancedAttribute("i_tex");
-        b.tex.setXY(i, t?.[0] ?? 0, t?.[1] ?? 0);
+        dirty = put(tex, i * 2, t?.[0] ?? 0) || dirty;
+        dirty = put(tex, i * 2 + 1, t?.[1] ?? 0) || dirty;
         const gl = mr.getInstancedAttribute("i_abc_scale");
-        b.glow.setXYZ(i, gl?.[0] ?? 0, gl?.[1] ?? 0, gl?.[2] ?? 0);
-      });
+        for (let k = 0; k < 3; k++) dirty = put(glow, i * 3 + k, gl?.[k] ?? 0) || dirty;
+      }
+      if (!dirty) continue;
+      changed = true;
       b.mesh.count = list.length;
       b.mesh.instanceMatrix.needsUpdate = true;
       b.tex.needsUpdate = true;
       b.glow.needsUpdate = true;
     }
-    const c = this._camera;
     const w = this.canvas.clientWidth || 1, h = this.canvas.clientHeight || 1;
+    const cc = cam.clearColor;
+    const view = [cam.fov, cam.near, cam.far, w, h, cc.r, cc.g, cc.b, cam.clearFlags, ...cam.node.worldMatrix.m];
+    if (view.length !== this._view.length || view.some((v, i) => v !== this._view[i])) changed = true;
+    if (!changed) return;
+    this._view = view;
+    this._current = true;
+    const c = this._camera;
     c.fov = cam.fov; c.near = cam.near; c.far = cam.far; c.aspect = w / h;
     c.updateProjectionMatrix();
     c.matrixWorld.fromArray(cam.node.worldMatrix.m);
     c.matrixWorldInverse.copy(c.matrixWorld).invert();
-    const cc = cam.clearColor;
     this._renderer.setClearColor(new THREE.Color(cc.r / 255, cc.g / 255, cc.b / 255), cam.clearFlags === 7 ? 1 : 0);
     this._renderer.render(this._scene, c);
   }
+}
+
+/** Whether the browser's WebGL is drawn by a CPU rasteriser, asked of a context of its own that is let go at once. */
+function softwareGl(): boolean {
+  try {
+    const gl = document.createElement("canvas").getContext("webgl");
+    if (!gl) return false;
+    const info = gl.getExtension("WEBGL_debug_renderer_info");
+    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+    gl.getExtension("WEBGL_lose_context")?.loseContext();
+    return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+  } catch {
+    return false;
+  }
+}
+
+/** Stores a value in a GPU-bound array; true when that changed what was there. */
+function put(to: Float32Array, at: number, v: number): boolean {
+  const f = Math.fround(v);
+  if (to[at] === f) return false;
+  to[at] = f;
+  return true;
 }

@@ -50,6 +50,12 @@ export interface TableRoom {
   exchange: boolean;
   zaniao: boolean;
   maAmount: number;
+  /** The highest multiple a win is paid at (friend tables); 0 or absent for none. */
+  maxMul?: number;
+  /** XueZhanN friend tables: the bases a water kong is paid at (1 when absent). */
+  waterKongBase?: number;
+  /** XueZhanN friend tables: a self-drawn win is paid one base more instead of double. */
+  zimoAddsBase?: boolean;
 }
 
 /** What the hand needs of its table: a way to each seat's player and a log. */

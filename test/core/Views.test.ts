@@ -218,6 +218,16 @@ describe("FloatTips", () => {
     expect(t.o()).toBe(0);
   });
 
+  it("takes the screen only while a tip is up: hidden before the first and after each fade, so its band covers no button", () => {
+    const t = tips();
+    headless.advance(4);
+    expect(t.node.active).toBe(false);
+    app.showFloatTips("一");
+    expect(t.node.active).toBe(true);
+    headless.advance(3.25);
+    expect([t.o(), t.node.active, t.label.string]).toEqual([0, false, "一"]);
+  });
+
   it("a second tip within 1 s replaces the first at once and runs its full 3.2 s", () => {
     const t = tips();
     app.showFloatTips("一");

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
+import { Settlement } from "../../servers/table/Settlement";
 import { tileFaces } from "../../servers/table/Wall";
 import { Harness, ROOMS } from "./TableHarness";
 
@@ -122,6 +123,10 @@ describe("scripted deals: what the player sends and what the table then tells", 
     expect(fan).toBeGreaterThan(0);
     expect(result.dazhongBill.submuls.reduce((a: number, b: number) => a + b, 0)).toBe(fan);
     expect(result.moneyChanged.map(num)).toEqual([100 * fan, -100 * fan, 0, 0]);
+    // a concealed hand won on a discard is 门前清, never 不求人 (concealed and self-drawn)
+    expect(result.dazhongBill.billType).toContain(S.DaZhongBillType_MengQianQing);
+    expect(result.dazhongBill.billType).not.toContain(S.DaZhongBillType_BuQiuRen);
+    expect(result.dazhongBill.billType).not.toContain(S.DaZhongBillType_Zimo);
   });
 
   it("a passed win is remembered: the tile is named, play goes on", () => {
@@ -145,6 +150,7 @@ describe("scripted deals: what the player sends and what the table then tells", 
     const result = h.until(socmd.NOTIFY_RESULT);
     const fan = result.dazhongBill.mul;
     expect(result.moneyChanged.map(num)).toEqual([300 * fan, -100 * fan, -100 * fan, -100 * fan]);
+    expect(result.dazhongBill.billType).toEqual(expect.arrayContaining([S.DaZhongBillType_BuQiuRen, S.DaZhongBillType_Zimo]));
   });
 
   it("robbing a kong: the player wins on the tile another seat adds to its pung", () => {
@@ -356,5 +362,37 @@ describe("bad moves are refused and change nothing", () => {
       expect(h.hand.over).toBe(true);
       expect(h.logs.filter((l) => l.includes("Error"))).toEqual([]);
     }
+  });
+});
+
+describe("the fans of how a hand was won follow the way it was won", () => {
+  const D = { buQiuRen: S.DaZhongBillType_BuQiuRen, menQing: S.DaZhongBillType_MengQianQing, quanQiuRen: S.DaZhongBillType_QuanQiuRen, zimo: S.DaZhongBillType_Zimo, rob: S.DaZhongBillType_QiangGangHu };
+  const R = { buQiuRen: S.ErRenBillType_BuQiuRen, menQing: S.ErRenBillType_MengQianQing, quanQiuRen: S.ErRenBillType_QuanQiuRen, zimo: S.ErRenBillType_Zimo, rob: S.ErRenBillType_QiangGangHu };
+  type Fan = keyof typeof D;
+  const CONCEALED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 19, 19, 19, E, E];
+  // four pungs laid down, the pair's second East taken last
+  const MELDED = [E, E];
+  const PUNGS = [1, 11, 21, 5].map((cardIndex) => ({ chiType: S.ChiType_Peng, cardIndex, from: 1 }));
+  const cases: [string, "DaZhong" | "ErRen", number[], "discard" | "self-drawn" | "robbing a kong", Fan[], Fan[]][] = [
+    ["a concealed hand on a discard", "DaZhong", CONCEALED, "discard", ["menQing"], ["buQiuRen", "zimo"]],
+    ["a concealed hand self-drawn", "DaZhong", CONCEALED, "self-drawn", ["buQiuRen", "zimo"], ["quanQiuRen"]],
+    ["a concealed hand robbing a kong", "DaZhong", CONCEALED, "robbing a kong", ["menQing", "rob"], ["buQiuRen", "zimo"]],
+    ["four melds and a single wait on a discard", "DaZhong", MELDED, "discard", ["quanQiuRen"], ["buQiuRen", "menQing", "zimo"]],
+    ["four melds and a single wait self-drawn", "DaZhong", MELDED, "self-drawn", ["zimo"], ["quanQiuRen", "buQiuRen", "menQing"]],
+    ["a concealed two-player hand on a discard", "ErRen", [1, 2, 3, 4, 5, 6, 7, 8, 9, 2, 3, 4, E, E], "discard", ["menQing"], ["buQiuRen", "zimo"]],
+    ["four melds in the two-player game self-drawn", "ErRen", MELDED, "self-drawn", ["zimo"], ["quanQiuRen"]],
+  ];
+  it.each(cases)("%s (%s)", (_name, room, tiles, how, has, lacks) => {
+    const h = new Harness(ROOMS[room], { seed: 1 }).start();
+    h.hand.seats[0].melds = tiles === MELDED ? PUNGS.map((m) => ({ ...m })) : [];
+    const ids = room === "DaZhong" ? D : R;
+    const settlement = new Settlement(h.hand);
+    const zimo = how === "self-drawn";
+    settlement.win(0, zimo ? [] : [1], [...tiles], tiles[tiles.length - 1], zimo, { afterKong: false, robKong: how === "robbing a kong" });
+    const result = settlement.resultFor(0, false) as any;
+    const bill = room === "DaZhong" ? result.dazhongBill : result.errenBill;
+    for (const f of has) expect(bill.billType, f).toContain(ids[f]);
+    for (const f of lacks) expect(bill.billType, f).not.toContain(ids[f]);
+    expect(bill.submuls.reduce((a: number, b: number) => a + b, 0)).toBe(bill.mul);
   });
 });

@@ -62,10 +62,8 @@ describe("friend-table keypad", () => {
 
   it("a table whose number begins with 0 is found and entered by its six digits", async () => {
     s = await screensOnline();
-    s.servers.state.friendTables.set(12345, {
-      tableKey: 12345, tableId: 78, tableName: "t", founderId: 10002, founderNick: "测试二号",
-      sceneLevel: 1029997, roundCount: 4, privateRoomCfg: new Uint8Array(0), players: [10002],
-    } as never);
+    const cfg = s.app.gameServer.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 1, maxRound: 4 })!;
+    s.servers.game.friends.create(s.servers.state.player(10002), { SceneLevel: 1029997, PrivateRoomCfg: cfg, RoundCount: 4 }, 12345);
     const pad = await s.open("ZebEnterPrivateGamePre", ZebEnterPrivateGamePre, null);
     press(pad, "012345");
     expect(shown(pad)).toBe("012345");
@@ -77,10 +75,7 @@ describe("friend-table keypad", () => {
     s = await screensOnline();
     const rule = { gameType: 2, baseMoney: 5, maxRound: 8, maxMul: 32, ruleXuezhan: { angangVisible: true, exchangeType: 1, tianhu: false, dihu: true } };
     const bytes = s.app.gameServer.encodeSOMsgByName("mjpb.PrivateGameData", rule)!;
-    s.servers.state.friendTables.set(654321, {
-      tableKey: 654321, tableId: 77, tableName: "t", founderId: 10002, founderNick: "测试二号",
-      sceneLevel: 1029997, roundCount: 8, privateRoomCfg: bytes, players: [10002],
-    } as never);
+    s.servers.game.friends.create(s.servers.state.player(10002), { SceneLevel: 1029997, PrivateRoomCfg: bytes, RoundCount: 8 }, 654321);
     const pad = await s.open("ZebEnterPrivateGamePre", ZebEnterPrivateGamePre, null);
     press(pad, "654321");
     await s.until(() => s!.switches === 1);

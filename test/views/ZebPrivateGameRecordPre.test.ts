@@ -19,7 +19,7 @@ describe("friend-table history", () => {
   it("shows the server's list newest first, the date once per day, tinted rows and the named game", async () => {
     s = await screensOnline();
     const view = await s.open("ZebPrivateGameRecordPre", ZebPrivateGameRecordPre);
-    await s.until(() => !view.labelWating!.node.active);
+    await s.until(() => view.labelWating!.string === HISTORY_EMPTY_TEXT);
     const list = [
       { TableBirthday: at(2026, 6, 20, 9), TableID: 1, FounderNick: "甲", SceneType: 6, TotalFinancial: Long.fromNumber(4294967296 + 1200) },
       { TableBirthday: at(2026, 6, 20, 21), TableID: 2, FounderNick: "乙", SceneType: 0, TotalFinancial: Long.fromNumber(-300) },
@@ -43,6 +43,7 @@ describe("friend-table history", () => {
 
   it("the stand-in's history names its table's game", async () => {
     s = await screensOnline();
+    s.servers.game.friends.history.set(s.models.baseData.userId, [{ birthday: s.servers.state.startTime - 7200, tableId: 9, founderNick: "测试一号", gameType: 1, total: -1200 }]);
     const view = await s.open("ZebPrivateGameRecordPre", ZebPrivateGameRecordPre);
     await s.until(() => !view.labelWating!.node.active && !!view.scrollExt!.getShownRow<ItemPrivateHistory>(0));
     const row = view.scrollExt!.getShownRow<ItemPrivateHistory>(0)!;

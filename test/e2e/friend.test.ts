@@ -1,0 +1,185 @@
+// A friend table in Chromium: the administrator test03 creates one from the lobby's friend-table
+// entry, a second browser context (test01, made an administrator in this test's world so that its
+// lobby shows the entry too) types the six digits the founder's room line shows, both ready, the
+// founder starts, and both play the hand by clicks to the settlement. Every click is aimed at a
+// point where document.elementFromPoint finds the element meant.
+import { mkdtempSync, writeFileSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import { defaultWorld, startServers, type Servers } from "../../servers";
+import { buildPage } from "../../web/build";
+import { serveStatic } from "../../web/start";
+import { findChromium, launchChromium } from "./browser";
+
+const exe = findChromium();
+if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
+
+/** The local hand's tiles on screen, left to right: the centre of each drawn tile body. */
+async function handTiles(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="LocalHandCard"] > .k > [data-name="content"] > .sprite-box')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
+      .sort((a, b) => a.x - b.x),
+  );
+}
+
+/** Clicks the first shown button matching `selector` at its centre, once the page's hit test finds that button there. */
+async function clickAt(page: Page, selector: string): Promise<void> {
+  const probe = () => page.evaluate((sel) => {
+    // A node's element has no size of its own: its box is its content's.
+    const boxOf = (x: Element) => (x.querySelector(":scope > .c") ?? x).getBoundingClientRect();
+    const e = [...document.querySelectorAll(sel)].find((x) => boxOf(x).width > 0 && getComputedStyle(x).visibility !== "hidden");
+    if (!e) return { state: "absent", x: 0, y: 0 };
+    const r = boxOf(e);
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    const taker = hit?.closest('[data-role="button"]');
+    const by = hit?.closest("[data-name]");
+    return { state: taker === e ? "ok" : `covered by ${taker?.getAttribute("data-name") ?? by?.getAttribute("data-name")} "${by?.textContent}" opacity ${by ? getComputedStyle(by).opacity : ""} ${sel}`, x, y };
+  }, selector);
+  await expect.poll(async () => (await probe()).state, { timeout: 20_000 }).toBe("ok");
+  const at = await probe();
+  await page.mouse.click(at.x, at.y);
+}
+
+/** The button (a node with a button role) named `name` under the node named `scope`. */
+const button = (scope: string, name: string) => `[data-name="${scope}"] [data-name="${name}"][data-role="button"]`;
+/** The button under `scope` whose label reads `text`. */
+async function clickText(page: Page, scope: string, text: string): Promise<void> {
+  let name: string | null = null;
+  await expect.poll(async () => {
+    name = await page.evaluate(([sc, t]) => {
+      const hits = [...document.querySelectorAll(`[data-name="${sc}"] [data-role="button"]`)]
+        .filter((b) => (b.textContent ?? "").replace(/\s+/g, "") === t.replace(/\s+/g, "") && (b.querySelector(":scope > .c") ?? b).getBoundingClientRect().width > 0);
+      return hits[0]?.getAttribute("data-name") ?? null;
+    }, [scope, text] as const);
+    return name;
+  }, { timeout: 20_000 }).not.toBeNull();
+  await clickAt(page, button(scope, name!));
+}
+
+describe.skipIf(!exe)("a friend table in Chromium", () => {
+  let servers: Servers;
+  let server: Server;
+  let browser: Browser;
+  let base = "";
+
+  beforeAll(async () => {
+    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-friend-page-")));
+    const world = defaultWorld();
+    for (const a of world.accounts) if (a.account === "test01") a.admin = true;
+    servers = await startServers({ world, playHands: { turnSeconds: 60, botDelayMs: 50 } });
+    servers.game.friends.friendTiming = { idleSeconds: 3600, warnSeconds: 60, botWaitMs: 0, endDelayMs: 2000 };
+    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }], remoteConfig: servers.remoteConfig };
+    writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
+    server = await serveStatic(r.outDir, 0);
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    browser = await launchChromium(exe as string);
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+    await servers?.stop();
+  });
+
+  async function logIn(account: string, nick: string, errors: string[]): Promise<Page> {
+    const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
+    page.on("console", (m) => { if (m.type() === "error") errors.push(`${account}: ${m.text()}`); });
+    page.on("pageerror", (e) => errors.push(`${account}: ${String(e)}`));
+    await page.goto(`${base}/`);
+    const field = page.locator('[data-name="account"] input');
+    await field.waitFor({ timeout: 40_000 });
+    await field.fill(account);
+    await page.locator('[data-name="password"] input').fill("123456");
+    await page.getByText("登 录", { exact: true }).click();
+    const shown = page.locator('[data-name="labelNick"] > .label');
+    await expect.poll(() => shown.textContent().catch(() => null), { timeout: 40_000 }).toBe(nick);
+    return page;
+  }
+
+  /** Plays the local seat by clicks until the settlement shows: each drawn tile put out by two clicks, every claim passed. */
+  async function playToSettlement(page: Page, userId: number): Promise<number> {
+    let discards = 0;
+    for (let step = 0; step < 200; step++) {
+      if (await page.locator('[data-name="ZebSettlementGD"]').count()) return discards;
+      const pass = await page.evaluate(() => [...document.querySelectorAll('[data-name="operPass"][data-role="button"]')].some((e) => (e.querySelector(":scope > .c") ?? e).getBoundingClientRect().width > 0));
+      if (pass) {
+        await clickAt(page, '[data-name="operPass"][data-role="button"]').catch(() => undefined);
+        continue;
+      }
+      const tiles = await handTiles(page);
+      const turn = servers.game.friends.tableOf(userId)?.hand;
+      const seat = servers.game.friends.tableOf(userId)?.seatOf(userId) ?? -1;
+      if (turn && turn.phase === "turn" && turn.current === seat && tiles.length % 3 === 2) {
+        const drawn = tiles[tiles.length - 1];
+        const before = servers.game.received.filter((f) => f.userId === userId && f.so?.cmd === socmd.REQ_BASE_OPER).length;
+        const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-name="LocalHandCard"]'), [drawn.x, drawn.y] as const);
+        expect(hit).toBe(true);
+        await page.mouse.click(drawn.x, drawn.y);
+        await page.mouse.click(drawn.x, drawn.y);
+        await expect.poll(() => servers.game.received.filter((f) => f.userId === userId && f.so?.cmd === socmd.REQ_BASE_OPER).length, { timeout: 3_000 }).toBeGreaterThan(before).catch(() => undefined);
+        if (servers.game.received.filter((f) => f.userId === userId && f.so?.cmd === socmd.REQ_BASE_OPER).length > before) discards++;
+        continue;
+      }
+      await page.waitForTimeout(100);
+    }
+    throw new Error("no settlement");
+  }
+
+  it("test03 creates, test01 joins by the six digits, both play the hand by clicks to the settlement", async () => {
+    const errors: string[] = [];
+    const founder = await logIn("test03", "测试三号", errors);
+    await clickText(founder, "ZebMainPre", "好友房");
+    await clickAt(founder, button("ZebPrivateGamePre", "NORMAL"));
+    await clickText(founder, "ZebPrivateGameSettingPre", "广东麻将");
+    await clickAt(founder, button("ZebPrivateGameSettingPre", "BUTTON_CONFIRM"));
+    const created = await servers.game.waitFor(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { timeoutMs: 30_000 });
+    expect(created.userId).toBe(10003);
+    // the founder's room line shows the table's number
+    const line = founder.locator('[data-name="labelInfo"] .label').first();
+    await expect.poll(() => line.textContent().catch(() => ""), { timeout: 30_000 }).toMatch(/房间号: \d{6} /);
+    const key = /房间号: (\d{6}) /.exec((await line.textContent())!)![1];
+
+    const friend = await logIn("test01", "测试一号", errors);
+    await clickText(friend, "ZebMainPre", "好友房");
+    await clickAt(friend, button("ZebPrivateGamePre", "ENTER"));
+    for (const d of key) await clickAt(friend, button("ZebEnterPrivateGamePre", `button-${d}`));
+    const joined = await servers.game.waitFor(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { timeoutMs: 30_000 });
+    expect([joined.userId, String(joined.msg.TableKey)]).toEqual([10001, key]);
+    await clickAt(friend, '[data-name="readyBtn"][data-role="button"]');
+    // the computer players take the two seats left; the founder's start opens once the mask over it goes
+    await expect.poll(() => founder.locator('[data-name="readyBtn"]').first().textContent(), { timeout: 20_000 }).toContain("开始游戏");
+    await clickAt(founder, '[data-name="readyBtn"][data-role="button"]');
+    const table = servers.game.friends.tableOf(10003)!;
+    await expect.poll(() => table.round, { timeout: 20_000 }).toBe(1);
+    expect(table.seats.map((s) => (s ? (s.bot ? "bot" : s.userId) : null))).toEqual([10003, 10001, "bot", "bot"]);
+
+    const [a, b] = await Promise.all([playToSettlement(founder, 10003), playToSettlement(friend, 10001)]);
+    expect([a > 0, b > 0]).toEqual([true, true]);
+    expect(table.hand!.over).toBe(true);
+    const shotDir = mkdtempSync(join(tmpdir(), "mj-friend-shot-"));
+    await founder.screenshot({ path: join(shotDir, "founder.png") });
+    await friend.screenshot({ path: join(shotDir, "friend.png") });
+    console.log(`screenshots: ${shotDir}`);
+    // each settlement's continue button takes its click: both players are back at the table's wait
+    for (const page of [founder, friend]) {
+      await clickAt(page, '[data-name="ZebSettlementGD"] [data-name="button"][data-role="button"]');
+      await expect.poll(() => page.locator('[data-name="ZebSettlementGD"]').count(), { timeout: 20_000 }).toBe(0);
+    }
+    await expect.poll(() => founder.locator('[data-name="labelInfo"] .label').first().textContent(), { timeout: 20_000 }).toContain(`房间号: ${key} (1/4)`);
+    expect(table.seats[0]!.total + table.seats[1]!.total + table.seats[2]!.total + table.seats[3]!.total).toBe(0);
+    expect(table.rules.gameType).toBe(soenum.GameType_GuangDong);
+    expect(errors, errors.join("\n")).toEqual([]);
+  }, 240_000);
+});

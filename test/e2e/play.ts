@@ -1,0 +1,43 @@
+// Helpers for driving a hand in the page as a player does: where the local hand's tiles and the
+// table's buttons are on screen, and clicks aimed only where `document.elementFromPoint` finds them.
+import type { Page } from "playwright-core";
+
+export interface Point { x: number; y: number }
+
+/** The local hand's tiles on screen, left to right: the centre of each drawn tile body. */
+export async function handTiles(page: Page): Promise<Point[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-name="LocalHandCard"] > .k > [data-name="content"] > .sprite-box')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
+      .sort((a, b) => a.x - b.x),
+  );
+}
+
+/**
+ * The centre of the first shown node matching one of `selectors` (CSS, e.g. '[data-name="operPass"]')
+ * whose own box the point hits: the element found there belongs to that node, so a click there
+ * reaches it and not a cover. Null when none is shown or every one is covered.
+ */
+export async function buttonAt(page: Page, selectors: readonly string[]): Promise<(Point & { selector: string }) | null> {
+  return page.evaluate((wanted) => {
+    for (const selector of wanted) {
+      for (const el of document.querySelectorAll(selector)) {
+        const body = el.querySelector(":scope > .c");
+        const r = body?.getBoundingClientRect();
+        if (!r || r.width <= 0 || r.height <= 0) continue;
+        const x = r.x + r.width / 2, y = r.y + r.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit === el || el.contains(hit))) return { selector, x, y };
+      }
+    }
+    return null;
+  }, selectors);
+}
+
+/** Whether the element found at the point is inside the local hand's row (a tile, not a cover). */
+export async function handTileAt(page: Page, p: Point): Promise<boolean> {
+  return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-name="LocalHandCard"]'), p);
+}

@@ -1,0 +1,199 @@
+// A friend table dissolved by agreement in the middle of a hand, and players who drop and come
+// back between hands and within one: the founder on the real client (taps through the hit test),
+// two friends on protocol clients (test/game/friendFixture.ts), the fourth seat a computer player.
+import { afterEach, describe, expect, it } from "vitest";
+import { headless, type Node } from "../../engine";
+import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { penum } from "../../assets/scripts/network/penum";
+import { socmd } from "../../assets/scripts/network/socmd";
+import { soenum } from "../../assets/scripts/network/soenum";
+import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import type { ItemPrivateHistory } from "../../assets/scripts/views/ItemPrivateHistory";
+import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
+import { ZebPrivateGameRecordPre } from "../../assets/scripts/views/ZebPrivateGameRecordPre";
+import type { FriendTable } from "../../servers/table/FriendTables";
+import { continueFromSettlement, createByTaps, Friend, playHandByTaps, registerFriendScreens, tapBoxButton, tapStart } from "./friendFixture";
+import { on, PHASE_TURN, scene, setUp, tapButton, visible } from "./tableFixture";
+
+let friends: Friend[] = [];
+afterEach(async () => {
+  for (const f of friends) f.close();
+  friends = [];
+  await on.stop();
+});
+
+async function openTable(tab: number): Promise<FriendTable> {
+  await setUp(30000);
+  registerFriendScreens();
+  on.servers.game.friends.friendTiming = { idleSeconds: 3600, warnSeconds: 60, botWaitMs: 0, endDelayMs: 1600 };
+  await createByTaps(tab, 0);
+  const key = Number(on.models.privateGame.tableKey);
+  friends = [await Friend.login("test02"), await Friend.login("test03")];
+  for (const f of friends) expect((await f.join(key)).ResBase?.Result ?? 0).toBe(0);
+  for (const f of friends) f.ready();
+  return on.servers.game.friends.byKey.get(key)!;
+}
+
+/** One hand by taps, then the settlement's continue and the friends' ready. */
+async function oneHand(during?: () => Promise<void>): Promise<void> {
+  await tapStart();
+  await playHandByTaps(during);
+  await continueFromSettlement();
+  for (const f of friends) f.ready();
+}
+
+const amounts = (list: unknown[]) => list.map((v) => Number(String(v)));
+
+/** The founder's connection drops; the client reconnects by its own rules. */
+function dropFounder(): void {
+  const uid = on.models.baseData.userId;
+  for (const c of on.servers.game.connections.filter((x) => x.userId === uid)) c.socket.close();
+}
+
+function ownTiles(): number[] {
+  return [...(scene()!.table.localSeat!.localHand as unknown as LocalHand).getCardIndices()].sort((a, b) => a - b);
+}
+
+describe("a friend table dissolved by agreement mid-game", () => {
+  it("a friend asks, then the founder's dissolve in the back box: the table ends with the totals of the hands played", async () => {
+    const table = await openTable(1);
+    await oneHand();
+    const totals = table.totals();
+    const s = scene()!;
+    await tapStart();
+    expect(table.round).toBe(2);
+    await playHandByTaps(async () => {
+      friends[0].sendSO(socmd.REQ_PRIVATEGAME_END, { seat: 1 });
+      await on.until(() => table.dissolveVotes.size === 1, 600);
+      expect(table.ended).toBe(false);
+      headless.tap(s.backBtn!);
+      await tapBoxButton("解 散");
+      await on.until(() => on.app.currentSceneName === "MainScene", 1200);
+    }).catch((e) => {
+      // the founder left the table for the lobby: the hand never reaches its settlement on this client
+      if (!table.ended) throw e;
+    });
+    await on.until(() => table.ended && friends.every((f) => !!f.end), 1200);
+    for (const f of friends) {
+      expect(f.end.endType).toBe(soenum.PrivateGameEndType_PlayerLeave);
+      expect(f.end.seatid).toBe(1);
+      expect(amounts(f.end.moneyChanged)).toEqual(totals);
+    }
+    // the lobby learns that the founder sits nowhere now, so no unfinished game is shown
+    await on.until(() => on.models.gameStat.stat === penum.PST_FREE, 600);
+    expect(on.servers.game.friends.historyOf(on.models.baseData.userId).map((h) => h.total)).toEqual([totals[0]]);
+    expect(headless.errors).toEqual([]);
+  }, 60_000);
+});
+
+describe("leaving and coming back", () => {
+  it("the founder drops within a hand and between hands, a friend between hands: each comes back to the same seat and the table plays to its summary", async () => {
+    const table = await openTable(2);
+    const s = scene()!;
+    const play = s.statePlay as unknown as MJStatePlay;
+    const uid = on.models.baseData.userId;
+    // within the first hand, at the founder's turn: the same tiles and turn after the rebuild
+    await oneHand(async () => {
+      const before = ownTiles();
+      const asked = on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_GET_GAME_STATE).length;
+      dropFounder();
+      await on.until(() => on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_GET_GAME_STATE && f.userId === uid).length > asked, 3000);
+      await on.until(() => s.currState === s.statePlay && play._currentPhase === PHASE_TURN && play._currentViewIndex === 0, 1200);
+      for (let k = 0; k < 20; k++) headless.step(1);
+      expect(ownTiles()).toEqual(before);
+      expect(ownTiles()).toEqual([...table.hand!.held(0)].sort((a, b) => a - b));
+      expect(on.models.privateGame.currRound).toBe(1);
+    });
+    // between hands: the founder's connection and a friend's
+    expect(s.currState).toBe(s.stateWait);
+    friends[0].drop();
+    const lookups = () => on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_GET_GAME_STATE && f.userId === uid).length;
+    const asked = lookups();
+    // the client reconnects by itself only when its last reconnect is twenty seconds past
+    headless.advance(21);
+    dropFounder();
+    // back through the room entry, the table's look-up by its id, and the wait state's snapshot
+    await on.until(() => lookups() > asked, 3000).catch((e) => {
+      throw new Error(`${(e as Error).message}: after the drop ${on.servers.game.received.filter((f) => f.userId === uid).slice(-8).map((f) => f.name + (f.so ? ":" + f.so.cmd : "")).join(" ")}; logs ${on.servers.game.logs.slice(-6).join(" | ")}`);
+    });
+    await on.until(() => s.currState === s.stateWait && on.models.privateGame.currRound === 1, 3000);
+    const back = await friends[0].back();
+    expect(back.OnlinePlayerList.map((p: any) => p.GameStat.Chair)).toEqual([1, 0, 2, 3]);
+    expect(table.seatOf(friends[0].userId)).toBe(1);
+    friends[0].ready();
+    for (let round = 2; round <= 4; round++) {
+      await tapStart();
+      await playHandByTaps();
+      if (round === 4) await on.until(() => table.ended && !!on.models.privateGame.privateBill, 2000);
+      await continueFromSettlement();
+      if (round < 4) for (const f of friends) f.ready();
+    }
+    await on.until(() => visible(s.node.getChildByName("ZebSettlementPrivate")), 1200);
+    const view = s.node.getChildByName("ZebSettlementPrivate")!.getComponent("ZebSettlementPrivate") as any;
+    expect(view.changedMoeny.map((l: any) => l.string)).toEqual(table.totals().map((v) => (v >= 0 ? `+${v}` : String(v))));
+    for (const f of friends) expect(amounts(f.end.moneyChanged)).toEqual(table.totals());
+    // the box with the end's reason lies over the summary; then the summary's button leads to the lobby
+    await tapBoxButton("确 定");
+    tapButton(view.node.getChildByPath("content")?.getComponentInChildren("Button")?.node ?? view.node.getComponentInChildren("Button")!.node);
+    await on.until(() => on.app.currentSceneName === "MainScene", 1200);
+    // the lobby's history lists the table with the founder's own total
+    const lobby = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+    await on.until(() => !!lobby());
+    lobby()!.onClickPrivateRoom();
+    const named = (name: string) => {
+      const walk = (n: Node): Node | null => {
+        if (n.name === name && n.activeInHierarchy) return n;
+        for (const c of n.children) {
+          const f = walk(c);
+          if (f) return f;
+        }
+        return null;
+      };
+      let r: Node = lobby()!.node;
+      while (r.parent) r = r.parent;
+      return walk(r);
+    };
+    await on.until(() => !!named("button-record"));
+    headless.step(30);
+    tapButton(named("button-record")!);
+    await on.until(() => !!named("ZebPrivateGameRecordPre")?.getComponent(ZebPrivateGameRecordPre)?.scrollExt?.getShownRow<ItemPrivateHistory>(0));
+    const row = named("ZebPrivateGameRecordPre")!.getComponent(ZebPrivateGameRecordPre)!.scrollExt!.getShownRow<ItemPrivateHistory>(0)!;
+    expect([row.LbTableId!.string, row.LbGameType!.string, row.LbFounderName!.string, row.LbMoney!.string])
+      .toEqual([String(table.tableId), "血战到底", "测试一号", String(table.totals()[0])]);
+  }, 90_000);
+
+  it("the founder leaves during a hand by the back box, the table plays the seat, and the unfinished-game box leads back to it", async () => {
+    const table = await openTable(3);
+    const uid = on.models.baseData.userId;
+    // the computer players take their time, so that the hand is still on when the founder is back
+    on.servers.game.playHands = { turnSeconds: 60, botDelayMs: 120 };
+    await tapStart();
+    const s = scene()!;
+    await on.until(() => s.currState === s.statePlay, 3000);
+    headless.tap(s.backBtn!);
+    await tapBoxButton("确 定");
+    await on.until(() => on.app.currentSceneName === "MainScene", 1200);
+    const exits = () => on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_EXIT_GAME_REQ && f.userId === uid).length;
+    await on.until(() => exits() === 1, 600);
+    // the seat stays, played for by the table
+    expect([table.seatOf(uid), table.hand!.seats[0].trust, on.servers.state.player(uid).playerStat]).toEqual([0, true, penum.PST_PLAYING]);
+    const lobby = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+    await on.until(() => !!lobby() && !!on.models.rooms.getRoom(1020101));
+    const room = on.models.rooms.getRoom(1020101)!;
+    on.ops.rooms.wantGotoGameScene(lobby()!, room, room.config.ViewTag);
+    await tapBoxButton("确 定");
+    const entries = () => on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_ENTER_GAME_REQ && f.userId === uid);
+    await on.until(() => entries().length > 0, 1200);
+    expect(table.playing).toBe(true);
+    const back = scene()!;
+    // back at the friend table's level, looked up by its id, at the hand in progress
+    expect(entries().map((f) => f.msg.SceneLevel)).toEqual([1029997]);
+    await on.until(() => !!back.currState && back.currState !== back.stateIdle, 3000);
+    expect(on.models.privateGame.tableKey).toBe(table.key);
+    expect(on.models.privateGame.currRound).toBe(1);
+    await playHandByTaps();
+    expect(table.round).toBe(1);
+    expect(table.hand!.over).toBe(true);
+  }, 60_000);
+});
