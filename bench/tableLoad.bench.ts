@@ -123,6 +123,8 @@ class LoadClient {
   private _userId = 0;
   private _rules: Rules;
   private _seat!: SeatTiles;
+  /** This hand's money ran out and the client gave up: it is out of play until the next deal. */
+  private _gaveUp = false;
   private _wall = 0;
   private _n = 4;
   private _pending: Pending | null = null;
@@ -229,6 +231,7 @@ class LoadClient {
           voidSuit: S.CardType_Invalid, hasHu: false, hasTing: false, louhu: 0,
         };
         this._wall = (msg.deckSizes as number[]).reduce((a, b) => a + b, 0);
+        this._gaveUp = false;
         this._so("deal done", socmd.REQ_DEAL_DONE, {}, (c) => c === socmd.NOTIFY_DEAL_FINISHED);
         return;
       case socmd.NOTIFY_EXCHANGE_STARTED: {
@@ -278,6 +281,13 @@ class LoadClient {
           this._so("pass", socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Pass }, (c) => c === socmd.RSP_CHAIN_OPER);
         }
         return;
+      // money run out in a Sichuan hand: the client cannot buy coins, so it gives up
+      case socmd.NOTIFY_GOTO_PHASE_GIVE_UP:
+        if ((msg.seats as number[]).includes(0)) this._so("give up", socmd.REQ_GIVE_UP, {}, (c, m) => c === socmd.NOTIFY_GIVE_UP && m.seat === 0);
+        return;
+      case socmd.NOTIFY_GIVE_UP:
+        if (msg.seat === 0 && msg.isGiveUp) this._gaveUp = true;
+        return;
       case socmd.RSP_CHAIN_OPER:
         if (msg.result === S.ChainOperResult_Invalid) this.faults.push("a pass refused as not offered");
         return;
@@ -305,6 +315,7 @@ class LoadClient {
   private _offered(from: number, oper: number, card: number): boolean {
     const s = this._seat;
     const g = this.gameType;
+    if (this._gaveUp) return false;
     if (s.hasHu && (g === S.GameType_XueZhan || g === S.GameType_XueZhanN)) return false;
     const discard = oper === S.BaseOper_Qi || oper === S.BaseOper_Ting;
     const tiles = { ...s, drawn: 0 };

@@ -9,8 +9,9 @@
  *    ready pays each ready seat its best count (大叫).
  *  - A win counts double when self-drawn, on a kong, or robbing a kong (Sichuan games).
  *  - DaZhong, two-player: each payer pays the fan total, with the fans of how the hand was won
- *    (robbing a kong 8, on a kong 8, self-drawn 1) added to the counter's; bird hits add one
- *    time each.
+ *    (robbing a kong 8, on a kong 8, self-drawn 1) added to the counter's, and the concealment
+ *    fans the counter gives kept only where the way of winning allows them (不求人 self-drawn,
+ *    全求人 on a discard); bird hits add one time each.
  *  - GuangDong: each payer pays the multiple (doubled for robbing a kong or winning on a kong); kongs pay at the end (concealed 2, added 1 from
  *    each other seat, exposed 3 from the feeder); a self-drawn win by a seat whose third or
  *    later meld another seat fed is paid by that seat alone (包); every horse on a winner wins
@@ -137,19 +138,13 @@ export class Settlement {
     let mul = 1;
     let fans: { id: number; fan: number }[] = [];
     let bao = -1;
-    // The counters read the shape; how the hand was won is the table's to add.
-    const manner = (ids: { rob: number; kong: number; zimo: number }, big: number): { id: number; fan: number }[] => [
-      ...(how.robKong ? [{ id: ids.rob, fan: big }] : []),
-      ...(zimo && how.afterKong ? [{ id: ids.kong, fan: big }] : []),
-      ...(zimo ? [{ id: ids.zimo, fan: 1 }] : []),
-    ];
     if (g === S.GameType_DaZhong) {
       const d = mj_fanlogic_dz.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
-      fans = [...d.fans, ...manner({ rob: S.DaZhongBillType_QiangGangHu, kong: S.DaZhongBillType_GangShangKaiHua, zimo: S.DaZhongBillType_Zimo }, 8)];
+      fans = wonHow(d.fans, zimo, how, DZ_MANNER);
       mul = fans.reduce((t, f) => t + f.fan, 0);
     } else if (g === S.GameType_ErRen) {
       const d = mj_fanlogic_er.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
-      fans = [...d.fans, ...manner({ rob: S.ErRenBillType_QiangGangHu, kong: S.ErRenBillType_GangShangKaiHua, zimo: S.ErRenBillType_Zimo }, 8)];
+      fans = wonHow(d.fans, zimo, how, ER_MANNER);
       mul = Math.max(1, fans.reduce((t, f) => t + f.fan, 0));
     } else {
       const d = mj_fanlogic_gd.calcFanDetail([...tiles], melds, seat);
@@ -352,6 +347,44 @@ export class Settlement {
     }
     return out;
   }
+}
+
+/** The fans of a national or two-player game that tell how a hand was won. */
+interface MannerFans {
+  rob: number;
+  kong: number;
+  zimo: number;
+  /** Concealed and self-drawn. */
+  buQiuRen: number;
+  /** All melded, the last tile taken off a discard. */
+  quanQiuRen: number;
+}
+
+const DZ_MANNER: MannerFans = {
+  rob: S.DaZhongBillType_QiangGangHu, kong: S.DaZhongBillType_GangShangKaiHua, zimo: S.DaZhongBillType_Zimo,
+  buQiuRen: S.DaZhongBillType_BuQiuRen, quanQiuRen: S.DaZhongBillType_QuanQiuRen,
+};
+const ER_MANNER: MannerFans = {
+  rob: S.ErRenBillType_QiangGangHu, kong: S.ErRenBillType_GangShangKaiHua, zimo: S.ErRenBillType_Zimo,
+  buQiuRen: S.ErRenBillType_BuQiuRen, quanQiuRen: S.ErRenBillType_QuanQiuRen,
+};
+
+/**
+ * The counters read the shape only, so they give both concealment fans whatever the way of winning;
+ * the table knows it: a concealed hand won on a discard (or by robbing a kong) is 门前清 without 不求人,
+ * a fully melded hand self-drawn is not 全求人. Then the table adds robbing a kong, winning on a
+ * kong's replacement tile and the self-draw.
+ */
+function wonHow(
+  counted: readonly { id: number; fan: number }[], zimo: boolean, how: { afterKong: boolean; robKong: boolean }, ids: MannerFans,
+): { id: number; fan: number }[] {
+  const shape = counted.filter((f) => (zimo ? f.id !== ids.quanQiuRen : f.id !== ids.buQiuRen));
+  return [
+    ...shape,
+    ...(how.robKong ? [{ id: ids.rob, fan: 8 }] : []),
+    ...(zimo && how.afterKong ? [{ id: ids.kong, fan: 8 }] : []),
+    ...(zimo ? [{ id: ids.zimo, fan: 1 }] : []),
+  ];
 }
 
 function rank(tile: number): number {

@@ -1,9 +1,10 @@
 /**
  * One hand at a stand-in table, played by the rules of its room: the deal, the exchange and the
- * void suit of the Sichuan games, the turns and the claim phase, bird catching and horses in
- * GuangDong, and the result with its bills. Every move is judged by the client's rules engine
- * (see Rules.ts); the hand keeps every seat's tiles and tells each player's connection only what
- * that player may see, in the in-game messages the client's states read.
+ * void suit of the Sichuan games, the turns and the claim phase, the give-up phase of a Sichuan
+ * seat whose money runs out, bird catching and horses in GuangDong, and the result with its bills.
+ * Every move is judged by the client's rules engine (see Rules.ts); the hand keeps every seat's
+ * tiles and tells each player's connection only what that player may see, in the in-game messages
+ * the client's states read.
  *
  * Seats: seat 0 is east and the dealer; the player sits there, computer players in the others
  * (seat 1 only in the two-player game). A seat whose player is in trust, offline or out of time
@@ -64,6 +65,13 @@ export interface HandLink {
   log(line: string): void;
   /** The hand is over: `money` is each seat's change. */
   finished(money: number[]): void;
+  /**
+   * The seat's money now, the bills of this hand so far included. Without it no seat's money runs
+   * out during a hand (no give-up phase).
+   */
+  balance?(seat: number): number;
+  /** Moves the bills so far between the balances and tells the players (a give-up phase opens). */
+  settleSoFar?(): void;
 }
 
 export interface Timers {
@@ -99,9 +107,11 @@ export interface TableSeat extends SeatTiles {
   kongRun: number;
   /** The seat's last move was a kong: its next win is on a kong. */
   afterKong: boolean;
+  /** The seat's money ran out and it gave up: it is out of play. */
+  gaveUp: boolean;
 }
 
-type Phase = "deal" | "exchange" | "void" | "turn" | "claim" | "zaniao" | "over";
+type Phase = "deal" | "exchange" | "void" | "turn" | "claim" | "giveup" | "zaniao" | "over";
 
 interface Offer {
   seat: number;
@@ -112,6 +122,9 @@ interface Offer {
   options: Map<number, { hu: boolean; gang: boolean; peng: boolean; chi: number[] }>;
   answers: Map<number, { oper: number; tag: number }>;
 }
+
+/** How often a seat gone to buy coins is looked at (ms). */
+const CHARGE_LOOK_MS = 50;
 
 export const CHAIN_PRIORITY: Record<number, number> = { [S.ChainOper_Chihu]: 4, [S.ChainOper_Zhigang]: 3, [S.ChainOper_Peng]: 2, [S.ChainOper_Chi]: 1, [S.ChainOper_Pass]: 0 };
 
@@ -159,7 +172,7 @@ export class TableHand {
     this.seats = dealt.hands.map((hand, seat) => ({
       hand, drawn: 0, melds: [], huRow: [], voidSuit: S.CardType_Invalid, hasHu: false, hasTing: false, louhu: 0,
       human: humans.has(seat), trust: false, offline: false, field: [], left: false, exchanged: null, voidChosen: false,
-      passedWins: 0, lastFeeder: -1, kongRun: 0, afterKong: false,
+      passedWins: 0, lastFeeder: -1, kongRun: 0, afterKong: false, gaveUp: false,
     }));
     if (this.gameType === S.GameType_GuangDong && options.room.maAmount > 0 && !options.room.zaniao) {
       for (const s of this.seats) for (let k = 0; k < options.room.maAmount; k++) s.huRow.push(this.wall.pop()!);
@@ -185,9 +198,9 @@ export class TableHand {
     return this._sichuan || this.gameType === S.GameType_GuangDong;
   }
 
-  /** The seats still playing (XueZhan: not left). */
+  /** The seats still playing (XueZhan: not left; not given up). */
   active(): number[] {
-    return this.seats.map((_, i) => i).filter((i) => !this.seats[i].left);
+    return this.seats.map((_, i) => i).filter((i) => !this.seats[i].left && !this.seats[i].gaveUp);
   }
 
   // ---- sending ----
@@ -244,7 +257,8 @@ export class TableHand {
   stop(): void {
     if (this._timer !== null) this._timers.clear(this._timer);
     if (this._botTimer !== null) this._timers.clear(this._botTimer);
-    this._timer = this._botTimer = null;
+    if (this._chargeTimer !== null) this._timers.clear(this._chargeTimer);
+    this._timer = this._botTimer = this._chargeTimer = null;
     this.phase = "over";
   }
 
@@ -395,13 +409,14 @@ export class TableHand {
   private _nextSeat(from: number): number {
     for (let k = 1; k <= this.n; k++) {
       const seat = (from + k) % this.n;
-      if (!this.seats[seat].left) return seat;
+      if (!this.seats[seat].left && !this.seats[seat].gaveUp) return seat;
     }
     return from;
   }
 
   /** A seat's turn: it draws (unless `draw` is false) and is offered its own moves. */
   private _turn(seat: number, draw: boolean): void {
+    if (this._giveUpPhase(() => (this.seats[seat].gaveUp ? this._turn(this._nextSeat(seat), true) : this._turn(seat, draw)))) return;
     const s = this.seats[seat];
     this.phase = "turn";
     this.offer = null;
@@ -776,6 +791,87 @@ export class TableHand {
     this._finish(this._winners.length === 0);
   }
 
+  // ---- give-up phase (Sichuan games) ----
+
+  /**
+   * Before a turn: when the bills so far have used up the money of seats still playing, play waits
+   * while they decide: give up (out of play), or buy coins or take the relief money (play goes on
+   * once their money is above nothing again). A seat that has not decided by the time-out, and a
+   * computer player, gives up. `then` goes on with play. False when nobody's money ran out.
+   */
+  private _giveUpPhase(then: () => void): boolean {
+    const balance = this.link.balance;
+    if (!this._sichuan || this.timing.plain || !balance || this.phase === "giveup") return false;
+    // a seat that sat down with nothing (a stand-in table lets it) is not asked
+    this._hadMoney ??= this.seats.map((_, seat) => balance.call(this.link, seat) > 0);
+    const broke = this.active().filter((seat) => this._hadMoney![seat] && balance.call(this.link, seat) <= 0);
+    if (broke.length === 0) return false;
+    this.phase = "giveup";
+    this.offer = null;
+    this._deciding = new Set(broke);
+    this._afterGiveUp = then;
+    this.link.settleSoFar?.();
+    this._step(this.timing.turnSeconds);
+    this._all(S.NOTIFY_GOTO_PHASE_GIVE_UP, { timeout: this.timing.turnSeconds, seats: broke });
+    this._after(this.timing.turnSeconds * 1000, () => {
+      for (const seat of [...this._deciding]) this._giveUp(seat);
+    });
+    this._bot(() => {
+      for (const seat of [...this._deciding]) if (this.auto(seat)) this._giveUp(seat);
+    });
+    this._watchCharges();
+    return true;
+  }
+
+  private _deciding = new Set<number>();
+  /** Per seat: it had money when play began. */
+  private _hadMoney: boolean[] | null = null;
+  private _afterGiveUp: () => void = () => undefined;
+  private _chargeTimer: unknown = null;
+
+  /** Looks now and then whether a deciding seat's money came back (coins bought, relief taken). */
+  private _watchCharges(): void {
+    if (this._chargeTimer !== null) this._timers.clear(this._chargeTimer);
+    this._chargeTimer = this._timers.set(() => {
+      this._chargeTimer = null;
+      if (this.phase !== "giveup") return;
+      this._guard(() => {
+        for (const seat of [...this._deciding]) {
+          if ((this.link.balance?.(seat) ?? 0) <= 0) continue;
+          this._deciding.delete(seat);
+          this._all(S.NOTIFY_GIVE_UP, { seat, isGiveUp: false });
+        }
+        if (!this._endGiveUpPhase()) this._watchCharges();
+      });
+    }, CHARGE_LOOK_MS);
+  }
+
+  private _giveUp(seat: number): boolean {
+    if (this.phase !== "giveup" || !this._deciding.has(seat)) return false;
+    this._deciding.delete(seat);
+    this.seats[seat].gaveUp = true;
+    this._all(S.NOTIFY_GIVE_UP, { seat, isGiveUp: true });
+    this._endGiveUpPhase();
+    return true;
+  }
+
+  private _charge(seat: number): boolean {
+    if (this.phase !== "giveup" || !this._deciding.has(seat)) return false;
+    this._all(S.NOTIFY_PLAYER_GOCHARGE, { seat });
+    return true;
+  }
+
+  /** Play goes on once every seat has decided; true when it did. */
+  private _endGiveUpPhase(): boolean {
+    if (this.phase !== "giveup" || this._deciding.size > 0) return false;
+    if (this._chargeTimer !== null) this._timers.clear(this._chargeTimer);
+    this._chargeTimer = null;
+    this.phase = "turn";
+    if (this.active().length <= 1) this._finish(this._winners.length === 0);
+    else this._afterGiveUp();
+    return true;
+  }
+
   // ---- bird catching ----
 
   private _startZaniao(seat: number): void {
@@ -815,7 +911,8 @@ export class TableHand {
     this.phase = "over";
     if (this._timer !== null) this._timers.clear(this._timer);
     if (this._botTimer !== null) this._timers.clear(this._botTimer);
-    this._timer = this._botTimer = null;
+    if (this._chargeTimer !== null) this._timers.clear(this._chargeTimer);
+    this._timer = this._botTimer = this._chargeTimer = null;
     if (!playFinishedSent) this._sendPlayFinished();
     if (this.gameType === S.GameType_GuangDong && !this.options.room.zaniao && this.options.room.maAmount > 0 && this._lastWin) {
       const maData = this.settlement.horses(this._lastWin.seats);
@@ -889,8 +986,10 @@ export class TableHand {
         this.link.send(seat, S.RSP_GET_CHUAN_BILLS, { chuanBills: this.settlement.linesOf(seat) });
         return;
       case S.REQ_GIVE_UP:
+        if (!this._giveUp(seat)) refused("give-up outside a give-up phase");
+        return;
       case S.REQ_CHARGE:
-        refused("give-up outside a give-up phase");
+        if (!this._charge(seat)) refused("charge outside a give-up phase");
         return;
       default:
         refused(`in-game request ${soCmd}`);
@@ -959,7 +1058,7 @@ export class TableHand {
       isleave: this.seats.map((s) => s.left),
       hasHu: this.seats.map((s) => s.hasHu),
       hasTing: this.seats.map((s) => s.hasTing),
-      giveup: this.seats.map(() => false),
+      giveup: this.seats.map((s) => s.gaveUp),
       guohuTime: this.seats.map((s) => s.passedWins),
       exchangeNum: this.exchangeNum,
     };

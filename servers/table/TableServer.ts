@@ -46,6 +46,8 @@ export class StandInTable {
   readonly bots: number[];
   readonly botMoney: number[];
   hands = 0;
+  /** Each seat's part of this hand's bills already moved between the balances (a give-up phase). */
+  settled: number[] = [];
 
   constructor(
     readonly userId: number,
@@ -117,20 +119,33 @@ export class TableServer {
     p.playerStat = penum.PST_PLAYING;
     const deal = this.nextDeal.get(p.userId);
     this.nextDeal.delete(p.userId);
-    const hand = new TableHand({
+    const hand: TableHand = new TableHand({
       send: (seat, cmd, msg) => seat === 0 && this.host.sendSOTo(p.userId, cmd, msg),
       log: (line) => this.host.log(line),
       finished: (money) => this._finished(table, p, money),
+      balance: (seat): number => {
+        const now: number = hand.settlement.totals()[seat] - (table.settled[seat] ?? 0);
+        return (seat === 0 ? p.coins : table.botMoney[seat - 1]) + now;
+      },
+      settleSoFar: () => this._settle(table, p, hand.settlement.totals()),
     }, { room: table.room, timing: this.timing, seed: deal?.seed ?? this._seed++, script: deal?.script, timers: this.timers });
     table.hand = hand;
+    table.settled = [];
     table.hands++;
     hand.start();
   }
 
   private _finished(table: StandInTable, p: PlayerRecord, money: number[]): void {
-    p.coins = Math.max(0, p.coins + money[0]);
-    table.botMoney.forEach((m, k) => (table.botMoney[k] = Math.max(0, m + (money[k + 1] ?? 0))));
     p.playerStat = penum.PST_SIT;
+    this._settle(table, p, money);
+  }
+
+  /** Moves the part of the hand's bills `money` not moved yet between the balances; tells the player. */
+  private _settle(table: StandInTable, p: PlayerRecord, money: number[]): void {
+    const due = money.map((v, seat) => v - (table.settled[seat] ?? 0));
+    table.settled = [...money];
+    p.coins = Math.max(0, p.coins + due[0]);
+    table.botMoney.forEach((m, k) => (table.botMoney[k] = Math.max(0, m + (due[k + 1] ?? 0))));
     const acc = this.host.state.account(p.userId);
     if (acc) this.host.sendTo(p.userId, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, { OnlineGameDataList: [this.host.state.onlineGameData(acc, p)] });
   }

@@ -219,7 +219,7 @@ describe("against the stand-in servers", () => {
     });
 
     it("a connection lost for good mid-hand is told, and the next login leads back to the unfinished hand", async () => {
-      on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000, plain: true };
+      on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 100000 };
       await seated();
       await on.until(() => current() === scene().stateDeal);
       ownPlayState();

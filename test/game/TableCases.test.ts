@@ -1,13 +1,18 @@
-// Scripted deals at a DaZhong stand-in table, played through the real game scene: for each claim,
-// kong and win, the button the player taps, the request body the client sends, and what the table
-// then shows.
+// Scripted deals at stand-in tables, played through the real game scene: for each claim, kong and
+// win (robbing a kong, two winners on one discard, a second win, bird catching and horses among
+// them), the button the player taps, the request body the client sends, what the table then shows
+// and, where the hand ends, the settlement's figures against the server's bills.
 import { afterEach, describe, expect, it } from "vitest";
 import { headless } from "../../engine";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
-import { on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableFixture";
+import { MessageBox } from "../../assets/scripts/core/MessageBox";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { describeBox } from "../operations/helpers/online";
+import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
+import { labelsUnder, on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableFixture";
 
 const B1 = "123456789m1123p"; // waits 1p 4p
 const B2 = "123456789s5567p"; // waits 5p 8p
@@ -72,4 +77,220 @@ describe("scripted deals played by taps: what the player sends and what the tabl
     }, 600);
     shows();
   });
+});
+
+/** Seats the player at a room with the next deal scripted; returns once the hand is under way. */
+async function enter(level: number, script: { hands: string[]; wall?: string; tail?: string }, coins = 30000): Promise<void> {
+  await setUp(coins);
+  on.servers.game.playHands = { turnSeconds: 600, botDelayMs: 1 };
+  await on.until(() => !!on.app.prefabCacheManager.main && !!on.models.rooms.getRoom(level));
+  on.servers.game.tables.nextDeal.set(on.models.baseData.userId, { script });
+  const room = on.models.rooms.getRoom(level)!;
+  on.ops.rooms.wantGotoGameScene(on.app.prefabCacheManager.main!.getComponent("ZebMainPre") as never, room, room.config.ViewTag);
+  await on.until(() => !!scene()?.currState && scene()!.currState !== scene()!.stateIdle && scene()!.currState !== scene()!.stateWait, 3000);
+}
+
+/** Discards a tile of the hand (not the drawn one) by two taps; returns the request body. */
+async function discardTile(tile: number): Promise<object> {
+  const card = (scene()!.table.localSeat!.localHand as unknown as LocalHand).getCards().find((c) => c.cardIndex === tile)!;
+  expect(card, `the hand holds ${tile}`).toBeTruthy();
+  headless.tap(card.node);
+  headless.tap(card.node);
+  return (await sent(socmd.REQ_BASE_OPER)).so!.msg;
+}
+
+/** Waits for `check` to pass; fails with its own message when it never does. */
+async function until(check: () => void, frames = 600): Promise<void> {
+  const passes = () => {
+    try {
+      check();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  await on.until(passes, frames).catch(() => undefined);
+  check();
+}
+
+const server = () => on.servers.game.tables.tableOf(on.models.baseData.userId)!.hand!;
+const seatView = (seatNo: number) => (scene()!.table as any).seats[scene()!.playerManager.getViewIndexBySeatId(seatNo)];
+
+/** The settlement screen is up and shows every seat's change as the server's bills count it. */
+async function settlementShowsBills(billType: number): Promise<void> {
+  const s = scene()!;
+  await on.until(() => s.currState === s.stateFinish, 3000);
+  const name = settlementViewOf(billType);
+  await on.until(() => visible(s.node.getChildByName(name)), 1200);
+  const texts = labelsUnder(s.node.getChildByName(name)!).join(" ");
+  const money = server().settlement.totals();
+  expect(money.some((v) => v !== 0)).toBe(true);
+  for (const v of money) expect(texts).toMatch(new RegExp(`(^|[^0-9])[+]?${v}([^0-9]|$)`));
+}
+
+describe("scripted wins beyond a single claim, played by taps", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it("robbing a kong: the player wins on the tile another seat adds to its pung", async () => {
+    await enter(1020302, { hands: ["123456789m99s456p", B1, "55p28m679sSWNCFP", "123456789s1123p"], wall: "EEE5p" });
+    await ownTurn();
+    expect(await discardTile(25)).toEqual({ oper: S.BaseOper_Qi, cardPosition: 12 });
+    await until(() => expect(seatView(2).regionChi.getChisInfo().map((m: any) => [m.chiType, m.cardIndex])).toEqual([[S.ChiType_Peng, 25]]));
+    await ownTurn();
+    await discardDrawn();
+    const play = scene()!.statePlay as unknown as MJStatePlay;
+    await on.until(() => visible(play.operChihu?.node), 3000);
+    expect(server().offer).toMatchObject({ seat: 2, oper: S.BaseOper_Wangang, card: 25 });
+    tapButton(play.operChihu!.node);
+    expect((await sent(socmd.REQ_CHAIN_OPER)).so!.msg).toEqual({ oper: S.ChainOper_Chihu });
+    await until(() => {
+      expect(local().hasHu).toBe(true);
+      // the robbed kong is a pung again
+      expect(seatView(2).regionChi.getChisInfo().map((m: any) => [m.chiType, m.cardIndex])).toEqual([[S.ChiType_Peng, 25]]);
+    }, 3000);
+    await settlementShowsBills(S.BillType_DaZhong);
+  });
+
+  // Every seat hands over its 789s (so the exchange, whichever way it goes, changes nothing) and
+  // the player voids the tong suit; seats 1 and 2 both wait on 3m, and seat 1 draws another.
+  it("XueLiu: two seats win on the player's discard, play goes on, and one of them wins again", async () => {
+    await enter(1020101, { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" });
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    expect(local().localHand.getMultiSelection()).toEqual([17, 18, 19]);
+    tapButton(exchange.confirmButton.node);
+    expect((await sent(socmd.REQ_EXCHANGE)).so!.msg).toEqual({ cards: [17, 18, 19] });
+    await on.until(() => s.currState === s.stateDecideGarbage, 3000);
+    headless.tap(s.stateDecideGarbage!.node.getChildByName("btnTong")!);
+    expect((await sent(socmd.REQ_DECIDE_GARBAGE)).so!.msg).toEqual({ cardType: S.CardType_Tong });
+    await ownTurn();
+    expect(await discardTile(3)).toEqual({ oper: S.BaseOper_Qi, cardPosition: 3 });
+    await until(() => {
+      for (const seatNo of [1, 2]) {
+        expect(seatView(seatNo).hasHu, `seat ${seatNo} has won`).toBe(true);
+        expect(seatView(seatNo).regionHu.getCards()).toEqual([3]);
+      }
+      expect(seatView(3).hasHu).toBe(false);
+      expect(s.currState).toBe(s.statePlay);
+    }, 3000);
+    // seat 3 plays, then the player; seat 1 draws the last 3m and wins again
+    await ownTurn();
+    expect(local().localHand.getNewCard().cardIndex).toBe(24);
+    await discardDrawn();
+    await until(() => expect(seatView(1).regionHu.getCards()).toEqual([3, 3]), 3000);
+    expect(server().winners).toEqual([1, 2, 1]);
+    expect(s.currState).toBe(s.statePlay);
+  });
+
+  it.each<[string, number, () => Promise<void>]>([
+    [
+      "GuangDong bird catching: the winner taps to catch, the birds land in the winner's field, the hit lit",
+      1020401,
+      async () => {
+        const s = scene()!;
+        const zaniao = s.stateZaniao as any;
+        await on.until(() => s.currState === s.stateZaniao && visible(zaniao.zaniaoButton?.node), 3000);
+        tapButton(zaniao.zaniaoButton.node);
+        expect((await sent(socmd.REQ_ZANIAO)).so!.msg).toEqual({});
+        await until(() => {
+          const field = local().regionField;
+          expect(field._cards.slice(-2).map((c: any) => c.index)).toEqual([1, 2]);
+          // the glow the renderer draws: lit on the bird that hit only
+          const glow = (c: any) => c.meshRenderer.getInstancedAttribute("i_abc_scale")?.[0] > 0;
+          expect(field._cards.slice(-2).map(glow)).toEqual([true, false]);
+        });
+      },
+    ],
+    [
+      "GuangDong horses: dealt at the head of the won row, shown with their hits after the win",
+      1020402,
+      async () => {
+        expect(local().regionHu.getCards().slice(0, 2)).toEqual([1, 2]);
+        const s = scene()!;
+        await on.until(() => !!s.node.getComponentInChildren("ZebMaimaPre"), 3000);
+        const view = s.node.getComponentInChildren("ZebMaimaPre") as any;
+        const row = view.cardNode[0];
+        const shown = row.children.filter((h: any) => h.active).map((h: any) => h.getChildByName("pattern").getComponent("Sprite").spriteFrame?.name);
+        expect(shown).toEqual(["1", "2"]);
+        expect(view.maimaData.maData[0]).toMatchObject({ seatid: 0, maCard: [1, 2], maStat: [1, 0] });
+      },
+    ],
+  ])("%s", async (_what, level, afterWin) => {
+    await enter(level, { hands: ["123456789m999sEP", B1, B2, B3], wall: "SWNE", tail: "12m" });
+    await ownTurn();
+    await discardDrawn();
+    await ownTurn();
+    const play = scene()!.statePlay as unknown as MJStatePlay;
+    await on.until(() => visible(play.operZimo?.node), 600);
+    tapButton(play.operZimo!.node);
+    expect((await sent(socmd.REQ_BASE_OPER)).so!.msg).toEqual({ oper: S.BaseOper_Zimo });
+    await afterWin();
+    await settlementShowsBills(S.BillType_GuangDong);
+    expect(server().winners).toEqual([0]);
+  });
+});
+
+// The XueLiu deal above, the player sitting down with the room's least (2000) and spending half of
+// it while the hand is dealt (the stand-in's record is set): the two wins on the player's discard
+// (500 each) use up the player's coins, and play waits while the player decides.
+describe("money run out in a XueLiu hand: the give-up phase, played by taps", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
+
+  /** Plays the deal to the two wins on the player's 3m; returns the box the give-up phase opened. */
+  async function toGiveUpPhase(): Promise<MessageBox> {
+    await enter(1020101, TWO_WINS, 2000);
+    on.servers.state.player(on.models.baseData.userId).coins = 1000;
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    tapButton(exchange.confirmButton.node);
+    await on.until(() => s.currState === s.stateDecideGarbage, 3000);
+    headless.tap(s.stateDecideGarbage!.node.getChildByName("btnTong")!);
+    await ownTurn();
+    await discardTile(3);
+    const boxes = () => s.node.getComponentsInChildren(MessageBox).filter((b) => b.node.activeInHierarchy);
+    await on.until(() => boxes().length > 0, 3000);
+    expect(server().phase).toBe("giveup");
+    expect(on.servers.state.player(on.models.baseData.userId).coins).toBe(0);
+    expect(on.models.baseData.money).toBe(0);
+    expect((scene()!.otherUI as any).hints.labelHints.string).toBe("等待玩家认输");
+    return boxes().at(-1)!;
+  }
+
+  it("the player refuses the relief money and gives up: out of play, the others play the hand out", async () => {
+    const box = await toGiveUpPhase();
+    expect(describeBox(box)).toMatchObject({ text: "您的金币不足2000.\n送您4000金币.\n现在是您第1次领取救济金.\n今天总计可领4次.", labels: ["确 定", "取 消"] });
+    tapButton(box.buttonCancel!.node);
+    expect((await sent(socmd.REQ_GIVE_UP)).so!.msg).toEqual({});
+    const s = scene()!;
+    await until(() => {
+      expect(visible((s.otherUI as any).giveUpNodes[0])).toBe(true);
+      expect(box.node.isValid && box.node.activeInHierarchy).toBe(false);
+    }, 600);
+    expect(server().seats[0].gaveUp).toBe(true);
+    const turnsBefore = on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER).length;
+    await settlementShowsBills(S.BillType_Chuan);
+    expect(on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER)).toHaveLength(turnsBefore);
+    expect(server().winners.slice(0, 2)).toEqual([1, 2]);
+  }, 30_000);
+
+  it("the player takes the relief money: play goes on with the player", async () => {
+    const box = await toGiveUpPhase();
+    tapButton(box.buttonConfirm!.node);
+    await on.servers.game.waitFor(pcmd.CS_CMD_MONEY_RELIEF_REQ);
+    await ownTurn();
+    expect(server().seats[0].gaveUp).toBe(false);
+    expect(local().localHand.getNewCard().cardIndex).toBe(24);
+    expect(visible((scene()!.otherUI as any).giveUpNodes[0])).toBe(false);
+    expect(on.servers.state.player(on.models.baseData.userId).coins).toBe(4000);
+    await discardDrawn();
+    await until(() => expect(seatView(1).regionHu.getCards()).toEqual([3, 3]), 3000);
+  }, 30_000);
 });

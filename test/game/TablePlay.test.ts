@@ -11,9 +11,14 @@ import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import { RoomRules } from "../../assets/scripts/config/RoomRules";
+import { RoomData } from "../../assets/scripts/models/RoomData";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { SimpleUserUpdater } from "../../assets/scripts/widgets/SimpleUserUpdater";
 import { countTap, covered, labelsUnder, on, PHASE_TURN, recentSO, scene, sent, setStage, setUp, stage, takersAt, tapButton, taps, visible } from "./tableFixture";
+
+const ERREN_LEVEL = 1020501;
+const ERREN_SEED = 1;
 
 /** What the player did at the table. */
 interface Played {
@@ -106,21 +111,13 @@ describe("a whole hand of each rule set, played by taps against the table server
     await on.stop();
   });
 
-  it.each([
-    ["XueLiu", 1020101, 2, 30000],
-    ["XueZhan", 1020201, 2, 30000],
-    ["DaZhong", 1020302, 3, 30000],
-    ["GuangDong", 1020402, 4, 100000],
-    ["XueZhanN", 1020601, 1, 30000],
-  ])("%s (room %i, seed %i): a claim taken, one passed, the settlement shows the bills, the lobby the balance", async (_name, level, seed, startCoins) => {
-    await setUp(startCoins);
+  /** Enters the room through `enter`, plays the hand by taps to the settlement and goes back to the lobby. */
+  async function playToLobby(level: number, seed: number, enter: () => void): Promise<void> {
     const lobbyOf = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
-    await on.until(() => !!lobbyOf() && !!on.models.rooms.getRoom(level));
     const userId = on.models.baseData.userId;
     const before = on.servers.state.player(userId).coins;
     on.servers.game.tables.nextDeal.set(userId, { seed });
-    const room = on.models.rooms.getRoom(level)!;
-    on.ops.rooms.wantGotoGameScene(lobbyOf()!, room, room.config.ViewTag);
+    enter();
     await on.until(() => !!scene());
     const s = scene()!;
     await on.until(() => !!s.currState && s.currState !== s.stateIdle && s.currState !== s.stateWait, 3000);
@@ -139,15 +136,18 @@ describe("a whole hand of each rule set, played by taps against the table server
     expect(played.passed).toBeGreaterThanOrEqual(1);
 
     const result = on.servers.game.tables.tableOf(userId)!.hand!;
+    expect(result.options.room.gameType, "the table plays the room's rules").toBe(Math.floor(level / 100) % 100);
     const money = result.settlement.totals();
     const viewName = settlementViewOf(
       result.gameType === soenum.GameType_XueZhanN ? soenum.BillType_XZN
       : result.gameType === soenum.GameType_GuangDong ? soenum.BillType_GuangDong
       : result.gameType === soenum.GameType_DaZhong ? soenum.BillType_DaZhong
+      : result.gameType === soenum.GameType_ErRen ? soenum.BillType_ErRen
       : soenum.BillType_Chuan,
     );
     await on.until(() => visible(s.node.getChildByName(viewName)), 1200);
     const texts = labelsUnder(s.node.getChildByName(viewName)!).join(" ");
+    expect(money).toHaveLength(result.n);
     for (const v of money) expect(texts).toMatch(new RegExp(`(^|[^0-9])[+]?${v}([^0-9]|$)`));
 
     const view = s.node.getChildByName(viewName)!.getComponent(viewName) as any;
@@ -162,6 +162,38 @@ describe("a whole hand of each rule set, played by taps against the table server
     expect(coins).toBe(Math.max(0, before + money[0]));
     await on.until(() => lobbyOf()!.node.getComponentsInChildren(SimpleUserUpdater).some((u) => u.labelMoney?.string === AppUtils.moneyFormat(coins)));
     expect(headless.errors).toEqual([]);
+  }
+
+  it.each([
+    ["XueLiu", 1020101, 2, 30000],
+    ["XueZhan", 1020201, 2, 30000],
+    ["DaZhong", 1020302, 3, 30000],
+    ["GuangDong", 1020402, 4, 100000],
+    ["XueZhanN", 1020601, 1, 30000],
+  ])("%s (room %i, seed %i): a claim taken, one passed, the settlement shows the bills, the lobby the balance", async (_name, level, seed, startCoins) => {
+    await setUp(startCoins);
+    const lobbyOf = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+    await on.until(() => !!lobbyOf() && !!on.models.rooms.getRoom(level));
+    const room = on.models.rooms.getRoom(level)!;
+    await playToLobby(level, seed, () => on.ops.rooms.wantGotoGameScene(lobbyOf()!, room, room.config.ViewTag));
+  }, 90_000);
+
+  // The server offers two-player rooms that the client's room table has no row for, so the lobby
+  // drops them from its list; the player reaches one only through the room-entry operation with a
+  // room record of its own.
+  it("ErRen (room 1020501, seed 1): not listed by the lobby, entered through the room-entry operation, played to the lobby's balance", async () => {
+    await setUp(30000);
+    const lobbyOf = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
+    await on.until(() => !!lobbyOf() && !!on.models.rooms.getRoom(1020301));
+    expect(on.servers.state.world.rooms.map((r) => r.sceneLevel)).toContain(ERREN_LEVEL);
+    expect(on.models.rooms.getRoom(ERREN_LEVEL)).toBeUndefined();
+    const row = {
+      ...RoomRules.getRoom(1020301)!,
+      SceneLevel: ERREN_LEVEL, GameType: soenum.GameType_ErRen, ViewTag: soenum.GameType_ErRen, SceneName: "二人麻将",
+      MinCoin: 0, MaxCoin: 50000, BaseCoin: 100, Exchange: false, Zaniao: false, MaAmount: 0,
+    };
+    const room = new RoomData(soenum.GameType_ErRen, ERREN_LEVEL, 0, row);
+    await playToLobby(ERREN_LEVEL, ERREN_SEED, () => on.ops.rooms.wantGotoGameScene(lobbyOf()!, room, row.ViewTag));
   }, 90_000);
 
   afterEach(() => {

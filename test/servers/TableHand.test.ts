@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
+import { Settlement } from "../../servers/table/Settlement";
 import { tileFaces } from "../../servers/table/Wall";
 import { Harness, ROOMS } from "./TableHarness";
 
@@ -122,6 +123,10 @@ describe("scripted deals: what the player sends and what the table then tells", 
     expect(fan).toBeGreaterThan(0);
     expect(result.dazhongBill.submuls.reduce((a: number, b: number) => a + b, 0)).toBe(fan);
     expect(result.moneyChanged.map(num)).toEqual([100 * fan, -100 * fan, 0, 0]);
+    // a concealed hand won on a discard is 门前清, never 不求人 (concealed and self-drawn)
+    expect(result.dazhongBill.billType).toContain(S.DaZhongBillType_MengQianQing);
+    expect(result.dazhongBill.billType).not.toContain(S.DaZhongBillType_BuQiuRen);
+    expect(result.dazhongBill.billType).not.toContain(S.DaZhongBillType_Zimo);
   });
 
   it("a passed win is remembered: the tile is named, play goes on", () => {
@@ -145,6 +150,7 @@ describe("scripted deals: what the player sends and what the table then tells", 
     const result = h.until(socmd.NOTIFY_RESULT);
     const fan = result.dazhongBill.mul;
     expect(result.moneyChanged.map(num)).toEqual([300 * fan, -100 * fan, -100 * fan, -100 * fan]);
+    expect(result.dazhongBill.billType).toEqual(expect.arrayContaining([S.DaZhongBillType_BuQiuRen, S.DaZhongBillType_Zimo]));
   });
 
   it("robbing a kong: the player wins on the tile another seat adds to its pung", () => {
@@ -219,6 +225,81 @@ describe("scripted deals: what the player sends and what the table then tells", 
   });
 });
 
+describe("XueLiu: a seat whose money runs out decides before play goes on", () => {
+  // Seats 1 and 2 win on the player's 4s; seat 3 plays, the player discards, seat 1 draws 1s and wins again.
+  const hands = ["111234567889p5m4s", "123456789m1123s", "111234567m9956s", "888999m789s66s37s"];
+  const room = { ...ROOMS.XueLiu, exchange: false };
+  const deal = (balances: number[]) => {
+    const h = new Harness(room, { script: { hands, wall: "3p2m1s" }, balances }).start();
+    h.req(socmd.REQ_DEAL_DONE);
+    h.until(socmd.NOTIFY_DECIDE_GARBAGE_STARTED);
+    h.req(socmd.REQ_DECIDE_GARBAGE, { cardType: S.CardType_Tiao });
+    ownTurn(h);
+    h.discard(14);
+    h.until(socmd.NOTIFY_CHAIN_OPER);
+    return h;
+  };
+  const turnsOf = (h: Harness) => h.sent.filter((m) => m.cmd === socmd.NOTIFY_TURN_CHANGED).map((m) => m.msg.seat);
+
+  it("the player who does not decide gives up at the time-out and is out of play", () => {
+    const h = deal([200, 1e6, 1e6, 1e6]);
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toMatchObject({ seats: [0] });
+    // the bills so far have been moved: the player has nothing left
+    expect(h.balances![0]).toBe(0);
+    expect(h.hand.phase).toBe("giveup");
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    expect(h.logs.at(-1)).toContain("refused");
+    // the player's time runs out (the table looks meanwhile whether the money came back)
+    for (let k = 0; k < 100000 && !h.sent.some((m) => m.cmd === socmd.NOTIFY_GIVE_UP); k++) h.timers.step();
+    expect(h.until(socmd.NOTIFY_GIVE_UP)).toEqual({ seat: 0, isGiveUp: true });
+    expect(h.hand.snapshot(0)).toMatchObject({ giveup: [true, false, false, false] });
+    const before = turnsOf(h).length;
+    h.playOut();
+    expect(h.hand.over).toBe(true);
+    expect(turnsOf(h).slice(before)).not.toContain(0);
+    h.req(socmd.REQ_GIVE_UP);
+    expect(h.logs.at(-1)).toContain("refused");
+  });
+
+  it("a seat gone to buy coins plays on once its money is back", () => {
+    const h = deal([200, 1e6, 1e6, 1e6]);
+    h.until(socmd.NOTIFY_GOTO_PHASE_GIVE_UP);
+    h.req(socmd.REQ_CHARGE);
+    expect(h.until(socmd.NOTIFY_PLAYER_GOCHARGE)).toEqual({ seat: 0 });
+    h.balances![0] = 5000;
+    expect(h.timers.step()).toBe(true);
+    expect(h.until(socmd.NOTIFY_GIVE_UP)).toEqual({ seat: 0, isGiveUp: false });
+    expect(h.until(socmd.NOTIFY_TURN_CHANGED)).toMatchObject({ seat: 3 });
+    ownTurn(h);
+    expect(h.hand.seats[0].gaveUp).toBe(false);
+  });
+
+  it("a computer player whose money runs out gives up at once; its turns are passed over", () => {
+    const h = deal([1e6, 1e6, 1e6, 100]);
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    expect(h.until(socmd.NOTIFY_BASE_OPER, (m) => m.seat === 1)).toMatchObject({ oper: S.BaseOper_Zimo });
+    expect(h.until(socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toMatchObject({ seats: [3] });
+    expect(h.until(socmd.NOTIFY_GIVE_UP)).toEqual({ seat: 3, isGiveUp: true });
+    const before = turnsOf(h).length;
+    h.playOut();
+    expect(turnsOf(h).slice(before)).not.toContain(3);
+    expect(h.hand.over).toBe(true);
+  });
+
+  it("a seat that sat down with nothing is not asked", () => {
+    const h = deal([0, 1e6, 1e6, 1e6]);
+    expect(h.until(socmd.NOTIFY_TURN_CHANGED)).toMatchObject({ seat: 3 });
+    expect(h.sent.some((m) => m.cmd === socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toBe(false);
+  });
+
+  it("the other rule sets have no give-up phase", () => {
+    const h = new Harness(ROOMS.DaZhong, { seed: 4, balances: [1, 1, 1, 1] }).start();
+    h.playOut();
+    expect(h.sent.some((m) => m.cmd === socmd.NOTIFY_GOTO_PHASE_GIVE_UP)).toBe(false);
+  });
+});
+
 describe("bad moves are refused and change nothing", () => {
   const snap = (h: Harness) => JSON.stringify(h.hand.snapshot(0), (_k, v) => (_k === "timeout" ? 0 : v));
 
@@ -230,6 +311,8 @@ describe("bad moves are refused and change nothing", () => {
     ["an exchange outside the exchange", socmd.REQ_EXCHANGE, { cards: [1, 2, 3] }],
     ["a void suit outside its stage", socmd.REQ_DECIDE_GARBAGE, { cardType: 0 }],
     ["birds without a win", socmd.REQ_ZANIAO, {}],
+    ["a give-up outside a give-up phase", socmd.REQ_GIVE_UP, {}],
+    ["a charge outside a give-up phase", socmd.REQ_CHARGE, {}],
     ["a ready declaration that leaves no wait", socmd.REQ_BASE_OPER, { oper: S.BaseOper_Ting, cardPosition: 0 }],
   ])("%s", (_what, cmd, body) => {
     const h = table("DaZhong", ["129m19s9pEESWNCFP", B1, B2, B3], "E");
@@ -279,5 +362,37 @@ describe("bad moves are refused and change nothing", () => {
       expect(h.hand.over).toBe(true);
       expect(h.logs.filter((l) => l.includes("Error"))).toEqual([]);
     }
+  });
+});
+
+describe("the fans of how a hand was won follow the way it was won", () => {
+  const D = { buQiuRen: S.DaZhongBillType_BuQiuRen, menQing: S.DaZhongBillType_MengQianQing, quanQiuRen: S.DaZhongBillType_QuanQiuRen, zimo: S.DaZhongBillType_Zimo, rob: S.DaZhongBillType_QiangGangHu };
+  const R = { buQiuRen: S.ErRenBillType_BuQiuRen, menQing: S.ErRenBillType_MengQianQing, quanQiuRen: S.ErRenBillType_QuanQiuRen, zimo: S.ErRenBillType_Zimo, rob: S.ErRenBillType_QiangGangHu };
+  type Fan = keyof typeof D;
+  const CONCEALED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 19, 19, 19, E, E];
+  // four pungs laid down, the pair's second East taken last
+  const MELDED = [E, E];
+  const PUNGS = [1, 11, 21, 5].map((cardIndex) => ({ chiType: S.ChiType_Peng, cardIndex, from: 1 }));
+  const cases: [string, "DaZhong" | "ErRen", number[], "discard" | "self-drawn" | "robbing a kong", Fan[], Fan[]][] = [
+    ["a concealed hand on a discard", "DaZhong", CONCEALED, "discard", ["menQing"], ["buQiuRen", "zimo"]],
+    ["a concealed hand self-drawn", "DaZhong", CONCEALED, "self-drawn", ["buQiuRen", "zimo"], ["quanQiuRen"]],
+    ["a concealed hand robbing a kong", "DaZhong", CONCEALED, "robbing a kong", ["menQing", "rob"], ["buQiuRen", "zimo"]],
+    ["four melds and a single wait on a discard", "DaZhong", MELDED, "discard", ["quanQiuRen"], ["buQiuRen", "menQing", "zimo"]],
+    ["four melds and a single wait self-drawn", "DaZhong", MELDED, "self-drawn", ["zimo"], ["quanQiuRen", "buQiuRen", "menQing"]],
+    ["a concealed two-player hand on a discard", "ErRen", [1, 2, 3, 4, 5, 6, 7, 8, 9, 2, 3, 4, E, E], "discard", ["menQing"], ["buQiuRen", "zimo"]],
+    ["four melds in the two-player game self-drawn", "ErRen", MELDED, "self-drawn", ["zimo"], ["quanQiuRen"]],
+  ];
+  it.each(cases)("%s (%s)", (_name, room, tiles, how, has, lacks) => {
+    const h = new Harness(ROOMS[room], { seed: 1 }).start();
+    h.hand.seats[0].melds = tiles === MELDED ? PUNGS.map((m) => ({ ...m })) : [];
+    const ids = room === "DaZhong" ? D : R;
+    const settlement = new Settlement(h.hand);
+    const zimo = how === "self-drawn";
+    settlement.win(0, zimo ? [] : [1], [...tiles], tiles[tiles.length - 1], zimo, { afterKong: false, robKong: how === "robbing a kong" });
+    const result = settlement.resultFor(0, false) as any;
+    const bill = room === "DaZhong" ? result.dazhongBill : result.errenBill;
+    for (const f of has) expect(bill.billType, f).toContain(ids[f]);
+    for (const f of lacks) expect(bill.billType, f).not.toContain(ids[f]);
+    expect(bill.submuls.reduce((a: number, b: number) => a + b, 0)).toBe(bill.mul);
   });
 });

@@ -69,10 +69,24 @@ export class Harness {
   readonly sent: Sent[] = [];
   readonly logs: string[] = [];
   money: number[] | null = null;
+  /** Each seat's balance, when the test gives them (so a seat's money may run out mid-hand). */
+  readonly balances: number[] | null;
   readonly hand: TableHand;
   private _read = 0;
 
-  constructor(room: TableRoom, opts: { script?: ScriptedDeal; seed?: number; turnSeconds?: number } = {}) {
+  constructor(room: TableRoom, opts: { script?: ScriptedDeal; seed?: number; turnSeconds?: number; balances?: number[] } = {}) {
+    this.balances = opts.balances ? [...opts.balances] : null;
+    let settled: number[] = [];
+    const money = opts.balances
+      ? {
+          balance: (seat: number) => this.balances![seat] + this.hand.settlement.totals()[seat] - (settled[seat] ?? 0),
+          settleSoFar: () => {
+            const totals = this.hand.settlement.totals();
+            totals.forEach((v, seat) => (this.balances![seat] = Math.max(0, this.balances![seat] + v - (settled[seat] ?? 0))));
+            settled = totals;
+          },
+        }
+      : {};
     this.hand = new TableHand(
       {
         send: (seat, cmd, msg) => {
@@ -81,6 +95,7 @@ export class Harness {
         },
         log: (l) => this.logs.push(l),
         finished: (m) => (this.money = m),
+        ...money,
       },
       { room, timing: { turnSeconds: opts.turnSeconds ?? 1000, botDelayMs: 1, dealWaitMs: 100000 }, script: opts.script, seed: opts.seed, timers: this.timers },
     );

@@ -37,7 +37,7 @@ function release(): void {
   gameConfig.recorderUrl = server.url;
 }
 
-interface HandSpec {
+interface HandFields {
   userId?: number;
   roundId?: string;
   time?: number;
@@ -50,7 +50,7 @@ interface HandSpec {
 }
 
 /** A recorded hand as the client uploads it (the store's encoding, 64-bit values as objects). */
-function handText(s: HandSpec = {}): string {
+function handText(s: HandFields = {}): string {
   const userId = s.userId ?? PLAYER;
   const roundId = s.roundId ?? "9001";
   const record: RecorderData = {
@@ -103,15 +103,15 @@ describe("the stand-in recorder server keeps and serves hands", () => {
 
   it("selects for the administrators' search by room, smallest multiple, fan, time span and private table, newest first", async () => {
     release();
-    const hands: [string, HandSpec][] = [
+    const hands: [string, HandFields][] = [
       ["1", { time: 1000, sceneLevel: 1020601, maxMulti: 1024, billTypes: [5] }],
       ["2", { time: 2000, sceneLevel: 1020101, gameType: 1, maxMulti: 8, billTypes: [5, 7] }],
       ["3", { time: 3000, sceneLevel: 1020601, maxMulti: 4096, billTypes: [7], userId: OTHER }],
       ["4", { time: 4000, sceneLevel: 1029997, maxMulti: 16, isPrivate: true }],
     ];
-    for (const [roundId, spec] of hands) {
-      const userId = spec.userId ?? PLAYER;
-      expect(await client.upload(userId, roundId, handText({ ...spec, userId, roundId }))).toMatchObject({ ret: 0 });
+    for (const [roundId, hand] of hands) {
+      const userId = hand.userId ?? PLAYER;
+      expect(await client.upload(userId, roundId, handText({ ...hand, userId, roundId }))).toMatchObject({ ret: 0 });
     }
     const found = async (q: Partial<RecorderQuery>) =>
       (JSON.parse(((await client.queryEx(ADMIN, search(q))) as { datas: string }).datas) as { roundId: string }[]).map((r) => r.roundId);

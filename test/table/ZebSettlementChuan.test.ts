@@ -36,7 +36,8 @@ describe("Sichuan result", () => {
     const env = setup(1);
     env.table("gold", T.GameType_XueLiu);
     env.seat({ ...fourPlayers([0, 8000, 100, 5000]), 1: { nick: "一个很长很长的名字啊", avatar: "", gameMoney: 8000 }, 2: { nick: "长长长长长长长长", avatar: "" } });
-    env.game.table.seats[0].regionHu.count = 3;
+    // The won-tile row fills after the win notice; a result that comes sooner still counts every win.
+    env.game.table.seats[0].regionHu.count = 0;
     const view = env.open<ZebSettlementChuan>("ZebSettlementChuan", xueliuResult());
 
     // Own seat 1 on view 0, full nick; seat 2 is next (view 1), shortened; seat 0 at view 3 is broke.
@@ -80,6 +81,32 @@ describe("Sichuan result", () => {
     expect(view.lbMaxTime!.string).toBe("最大0倍");
     expect(view.lbHuTimes!.string).toBe("胡0次");
     expect(view.labelNames[2].string).toBe("玩家已离开");
+  });
+
+  const W = (billType: number, more: object = {}) => ({ billType, mul: 2, people: 1, seat: 2, money: long(200), score: long(2), ...more });
+  const X = (kinds: number[], more: object = {}) => ({ mul: 2, people: 1, seat: 2, money: long(200), score: long(2), xznExtra: { xznBillType: kinds }, ...more });
+  it.each([
+    ["XueZhan: one win on a discard", "ZebSettlementChuan", T.GameType_XueZhan, [W(T.ChuanBillType_Hu)], 1],
+    ["XueLiu: a self-drawn win, then a win on a discard", "ZebSettlementChuan", T.GameType_XueLiu, [W(T.ChuanBillType_Qing, { zimo: true, people: 3 }), W(T.ChuanBillType_Hu)], 2],
+    ["XueLiu: a win worth nothing is still a win", "ZebSettlementChuan", T.GameType_XueLiu, [W(T.ChuanBillType_Hu, { money: long(0) })], 1],
+    ["losses and payments of other kinds are no wins", "ZebSettlementChuan", T.GameType_XueLiu, [
+      W(T.ChuanBillType_Hu, { lose: true, money: long(-200) }), W(T.ChuanBillType_Angang), W(T.ChuanBillType_Zhigang),
+      W(T.ChuanBillType_DaJiao), W(T.ChuanBillType_HuaZhu), W(T.ChuanBillType_TuiShui, { lose: true }),
+    ], 0],
+    ["XueZhanN: a win and a water kong, both in the won-tile row", "ZebSettlementXZN", T.GameType_XueZhanN, [
+      X([T.ChuanBillType_Hu, T.ChuanBillType_Qing]), X([T.ChuanBillType_Shuigang]), X([T.ChuanBillType_Angang]),
+      X([T.ChuanBillType_Hu], { lose: true, money: long(-200) }),
+    ], 2],
+  ] as const)("wins counted from the bills, before the won-tile row fills: %s", (_name, screen, gameType, bills, wins) => {
+    const env = setup(0);
+    env.table("gold", gameType);
+    env.seat(fourPlayers());
+    env.game.table.seats[0].regionHu.count = 0;
+    const result = decoded("ResultNotify", {
+      billType: screen === "ZebSettlementXZN" ? T.BillType_XZN : T.BillType_Chuan, moneyChanged: [0, 0, 0, 0].map(long), chuanBills: bills,
+    });
+    const view = env.open<ZebSettlementChuan>(screen, result);
+    expect(view.lbHuTimes!.string).toBe("胡" + wins + "次");
   });
 
   it("holding the blank area hides the screen and the backdrop until the finger lifts", () => {

@@ -3,7 +3,7 @@
 // scene here is a plain double with player panels, the table's won-tile rows and the two states.
 import { vi } from "vitest";
 import Long from "long";
-import { director, headless, Node, UITransform, type Component } from "../../engine";
+import { Canvas, director, headless, Node, UITransform, type Component } from "../../engine";
 import { registerZebPrvBillShareCapPre } from "../../assets/resources/prefabs/views/ZebPrvBillShareCapPre";
 import { registerZebSettlementChuan } from "../../assets/resources/prefabs/views/ZebSettlementChuan";
 import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
@@ -86,12 +86,17 @@ export interface Env {
   open<T extends Component>(name: string, result: unknown, state?: unknown): T;
 }
 
-export function setup(ownSeat = 0, twoPlayers = false): Env {
+/**
+ * A booted app with the game scene double. With a screen size the scene hangs under a canvas that
+ * covers the screen, as in the app, so that world boxes are screen rectangles.
+ */
+export function setup(ownSeat = 0, twoPlayers = false, screen?: { width: number; height: number }): Env {
   const errors: string[] = [];
   vi.spyOn(LoggerHelper, "info").mockImplementation(() => {});
   vi.spyOn(LoggerHelper, "debug").mockImplementation(() => {});
   vi.spyOn(LoggerHelper, "error").mockImplementation((...m: unknown[]) => void errors.push(m.map(String).join(" ")));
   const app = bootApp({
+    ...(screen ?? {}),
     before: () => {
       registerZebSettlementChuan();
       registerZebSettlementXZN();
@@ -102,7 +107,7 @@ export function setup(ownSeat = 0, twoPlayers = false): Env {
     },
   });
   const host = new Node("GameScene");
-  host.addComponent(UITransform)!.setContentSize(1280, 720);
+  host.addComponent(UITransform)!.setContentSize(screen?.width ?? 1280, screen?.height ?? 720);
   const game = host.addComponent(FakeGameScene)!;
   game.playerManager = new FakePlayers(ownSeat, twoPlayers);
   game.stateFinish = new FakeState(game.playerManager);
@@ -110,7 +115,15 @@ export function setup(ownSeat = 0, twoPlayers = false): Env {
   const backdrop = new Node("viewNode");
   host.addChild(backdrop);
   host.addChild(game.backBtn);
-  director.getScene().addChild(host);
+  if (screen) {
+    const canvas = new Node("Canvas");
+    canvas.addComponent(UITransform);
+    canvas.addComponent(Canvas);
+    director.getScene().addChild(canvas);
+    canvas.addChild(host);
+  } else {
+    director.getScene().addChild(host);
+  }
   app.models.gameStat.seatId = ownSeat;
   return {
     app,

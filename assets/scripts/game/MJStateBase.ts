@@ -98,10 +98,17 @@ export class MJStateBase extends Component {
     this.node.active = false;
   }
 
+  /**
+   * Leaves the state. A fault while leaving stays here: the state is left all the same, so that
+   * whoever moves on (the next state, or the scene being switched away at a lost connection) is
+   * not stopped half-way.
+   */
   leave(): void {
     LoggerHelper.info("[GameLogic] leave state:", this.stateName);
     try {
       this.whenLeave();
+    } catch (err) {
+      LoggerHelper.error("[GameLogic] leaving state " + this.stateName + " failed:", err);
     } finally {
       app.gameServer.unregisterAll(this);
       this.node.active = false;

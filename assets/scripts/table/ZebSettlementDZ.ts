@@ -1,4 +1,4 @@
-import { Color, instantiate, Label, Node, registerClass, Sprite, SpriteAtlas, SpriteFrame, UITransform } from "../../../engine";
+import { Color, instantiate, Label, Layout, Node, registerClass, Sprite, SpriteAtlas, SpriteFrame, UITransform } from "../../../engine";
 import { app } from "../core/App";
 import { AppUtils } from "../core/AppUtils";
 import { UIHelper } from "../core/UIHelper";
@@ -11,6 +11,8 @@ import { amountOf, setActive, setLabel, ZebSettlementBase } from "./ZebSettlemen
 /** The gap before the winning tile and before each meld. */
 export const DZ_CARD_GAP = 20;
 export const DZ_LOSER_TINT = new Color(211, 226, 235, 255);
+/** The width of one fan in the fan list. */
+export const DZ_FAN_CELL_W = 184;
 const MISSING_FAN = "?!?!";
 
 /** The fields of a DaZhong (or two-player) bill that the screen reads. */
@@ -46,6 +48,8 @@ export class ZebSettlementDZ extends ZebSettlementBase {
   cardsX = 0;
   fans: Node | null = null;
   fanTemplate: Node | null = null;
+  /** The height the fan list may take (0: any); a longer list is shrunk to it. */
+  fansHeight = 0;
   drawGameNode: Node | null = null;
   bg1: Node | null = null;
   bgs: Node[] = [];
@@ -76,7 +80,9 @@ export class ZebSettlementDZ extends ZebSettlementBase {
 
     const { bill, names, birds } = this._pickBill(msg);
     this._layHand(bill);
+    this._fitHand();
     this._listFans(bill, names);
+    this._fitFans();
     this._fillRows(msg, bill, birds);
     this._registerPeek();
   }
@@ -121,6 +127,24 @@ export class ZebSettlementDZ extends ZebSettlementBase {
           break;
       }
     });
+  }
+
+  /** A hand with many melds is shrunk to the width of its row, so that it stays on the panel. */
+  private _fitHand(): void {
+    const root = this.cardsRoot;
+    const width = root?.getComponent(UITransform)?.width ?? 0;
+    const scale = width > 0 && this.cardsX > width ? width / this.cardsX : 1;
+    root?.setScale(scale, scale, 1);
+  }
+
+  private _fitFans(): void {
+    const fans = this.fans;
+    const layout = fans?.getComponent(Layout);
+    if (!fans || !layout || this.fansHeight <= 0) return;
+    layout.updateLayout();
+    const height = fans.getComponent(UITransform)?.height ?? 0;
+    const scale = height > this.fansHeight ? this.fansHeight / height : 1;
+    fans.setScale(scale, scale, 1);
   }
 
   addCard(code: number): void {

@@ -4,12 +4,16 @@ import { label } from "../../core/uiParts";
 import { buildBillList, buildFrame, buildPlayerRows, INK, screenRoot, type Frame } from "./settlementParts";
 
 export const ZEB_SETTLEMENT_CHUAN = "prefabs/views/ZebSettlementChuan";
+// The bill list fills the panel between the player rows (and the XueZhanN summary line) and the
+// wins line: from 120 down to -200.
+const CHUAN_LIST_H = 320;
+const CHUAN_LIST_Y = -40;
 
 /** The Sichuan layout, shared by the XueZhanN screen, which adds its summary line. */
 export function buildChuanLayout(root: Node, component: string, view: ZebSettlementChuan): Frame {
   const frame = buildFrame(root, component, "onContinue", "下一局", view);
   buildPlayerRows(frame.content, view);
-  const list = buildBillList(frame.content, -20, 300);
+  const list = buildBillList(frame.content, CHUAN_LIST_Y, CHUAN_LIST_H);
   view.billScroll = list.scroll;
   view.billNodeTemplate = list.template;
   view.lbHuTimes = label("lbHuTimes", "", 24, frame.content, INK);

@@ -1,7 +1,7 @@
 import { Color, Node, resources, SpriteFrame } from "../../../../engine";
 import { ZebSettlementGD } from "../../../scripts/table/ZebSettlementGD";
 import { box, label, panel } from "../../core/uiParts";
-import { buildBillList, buildFrame, buildPlayerRows, buildTileTemplate, getTileFaceAtlas, screenRoot } from "./settlementParts";
+import { buildBillList, buildFrame, buildPlayerRows, buildTileTemplate, getTileFaceAtlas, PLAYER_BADGE_X, PLAYER_BADGE_Y, screenRoot } from "./settlementParts";
 
 export const ZEB_SETTLEMENT_GD = "prefabs/views/ZebSettlementGD";
 /** Horse outcomes, state 1 first. */
@@ -13,14 +13,14 @@ export function buildZebSettlementGD(): Node {
   const { content } = buildFrame(root, "ZebSettlementGD", "onContinue", "下一局", view);
   const rows = buildPlayerRows(content, view);
   for (const row of rows) {
-    const badge = box("infoNode", 90, 32, row);
-    panel("BG", 90, 32, new Color(200, 70, 50, 255), badge);
+    const badge = box("infoNode", 90, 30, row);
+    panel("BG", 90, 30, new Color(200, 70, 50, 255), badge);
     label("info", "吃胡", 20, badge);
-    badge.setPosition(80, 45);
+    badge.setPosition(PLAYER_BADGE_X, PLAYER_BADGE_Y);
     badge.active = false;
     view.infoNode.push(badge);
   }
-  const list = buildBillList(content, 0, 280);
+  const list = buildBillList(content, -10, 300);
   view.billScroll = list.scroll;
   view.billNodeTemplate = list.template;
   const cards = box("cardsRoot", 800, 80, content);

@@ -1,4 +1,4 @@
-import { Color, Node, resources, Sprite, SpriteFrame } from "../../../../engine";
+import { Color, Label, Node, resources, Sprite, SpriteFrame, UITransform } from "../../../../engine";
 import { ZebSettlementPrivate } from "../../../scripts/table/ZebSettlementPrivate";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { box, button, label, panel } from "../../core/uiParts";
@@ -41,11 +41,17 @@ function buildSeatRows(content: Node, view: ZebSettlementPrivate): void {
   view.stateSF = [SpriteFrame.create("left", 64, 32), SpriteFrame.create("bankrupt", 64, 32)];
   for (let seat = 0; seat < 4; seat++) {
     const row = panel("nodePlayer" + seat, 1000, 76, new Color(255, 255, 255, 255), content);
-    row.setPosition(0, 100 - seat * 84);
+    row.setPosition(0, 88 - seat * 84);
     view.headsSf.push(headSprite("head", 60, row));
     view.headsSf[seat].node.setPosition(-440, 0);
-    view.names.push(label("name", "", 24, row, INK));
-    view.names[seat].node.setPosition(-300, 0);
+    // The name runs from beside the head to the gold; a longer one is cut at its end.
+    const name = label("name", "", 22, row, INK);
+    name.overflow = Label.Overflow.CLAMP;
+    name.horizontalAlign = Label.HorizontalAlign.LEFT;
+    name.node.getComponent(UITransform)!.setContentSize(210, 28);
+    name.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+    name.node.setPosition(-400, 0);
+    view.names.push(name);
     const gold = box("goldLabels", 260, 40, row);
     gold.setPosition(-60, 0);
     label("caption", "金币:", 22, gold, INK).node.setPosition(-80, 0);
@@ -66,7 +72,8 @@ function buildSeatRows(content: Node, view: ZebSettlementPrivate): void {
   }
   const mvp = panel("nodeMvp", 64, 40, new Color(230, 170, 40, 255), content);
   label("text", "MVP", 20, mvp);
-  mvp.setPosition(-480, 20);
+  // Moved onto the row that earns it, at the row's right end, clear of the mark beside the total.
+  mvp.setPosition(465, 0);
   mvp.active = false;
   view.nodeMvp = mvp;
 }

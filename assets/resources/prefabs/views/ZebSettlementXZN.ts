@@ -11,7 +11,7 @@ export function buildZebSettlementXZN(): Node {
   const view = root.addComponent(ZebSettlementXZN)!;
   const { content } = buildChuanLayout(root, "ZebSettlementXZN", view);
   const line = panel("nodeGangDetail", 1000, 44, new Color(230, 210, 175, 255), content);
-  line.setPosition(0, 150);
+  line.setPosition(0, 148);
   label("caption", "刮风下雨退税汇总", 22, line, INK).node.setPosition(-340, 0);
   label("times", "", 22, line, INK).node.setPosition(-40, 0);
   label("score", "", 22, line, INK).node.setPosition(160, 0);

@@ -1,6 +1,6 @@
 // Shared layout of the hand-result screens: the frame (peek area, panel, hint, button), the
 // player rows, the bill list with its row template, and the flat tile template.
-import { Color, getTileFaceAtlas, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../../engine";
+import { Color, getTileFaceAtlas, Label, Mask, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ItemSettlementBill } from "../../../scripts/table/ItemSettlementBill";
@@ -60,32 +60,44 @@ export function buildFrame(root: Node, component: string, handler: string, butto
   return { root, content };
 }
 
-/** Four player rows (view 0 self, 1 next, 2 opposite, 3 previous) along the top of the panel. */
+/**
+ * Four player rows (view 0 self, 1 next, 2 opposite, 3 previous) along the top of the panel. In a
+ * row: the head at the left with the amount beside it, the name on its own line below (a name too
+ * long for the row is cut at its edge), the bankrupt mark at the top right; the GuangDong badge
+ * goes between them (`PLAYER_BADGE_X`, `PLAYER_BADGE_Y`).
+ */
 export function buildPlayerRows(content: Node, view: ZebSettlementBase): Node[] {
   const rows: Node[] = [];
   for (let v = 0; v < 4; v++) {
-    const row = box("player" + v, 260, 110, content);
-    row.setPosition(-390 + v * 260, 240);
-    const head = panel("head", 72, 72, new Color(240, 230, 210, 255), row);
-    head.setPosition(-80, 0);
+    const row = box("player" + v, PLAYER_ROW_W, 110, content);
+    row.setPosition(-390 + v * PLAYER_ROW_W, 240);
+    const head = panel("head", 60, 60, new Color(240, 230, 210, 255), row);
+    head.setPosition(-90, 14);
     head.addComponent(AvatarComponent)!.sprite = head.getComponent(Sprite);
     view.heads.push(head.getComponent(Sprite)!);
-    const name = label("name", "", 22, row, INK);
-    name.node.setPosition(40, 25);
+    const name = label("name", "", 20, row, INK);
+    name.overflow = Label.Overflow.CLAMP;
+    name.node.getComponent(UITransform)!.setContentSize(PLAYER_ROW_W - 10, 24);
+    name.node.setPosition(0, -32);
     view.labelNames.push(name);
-    currencyIcon(row, -10, -20, view);
+    currencyIcon(row, -36, 14, view);
     const money = label("money", "", 24, row, INK);
-    money.node.setPosition(50, -20);
+    money.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+    money.node.setPosition(-14, 14);
     view.labelMoneyChanged.push(money);
-    const bankrupt = panel("tagBankrupt", 60, 28, new Color(200, 40, 40, 255), row);
+    const bankrupt = panel("tagBankrupt", 60, 24, new Color(200, 40, 40, 255), row);
     label("text", "破产", 18, bankrupt);
-    bankrupt.setPosition(-80, -45);
+    bankrupt.setPosition(95, 40);
     bankrupt.active = false;
     view.tagBankrupt.push(bankrupt);
     rows.push(row);
   }
   return rows;
 }
+
+export const PLAYER_ROW_W = 260;
+export const PLAYER_BADGE_X = -10;
+export const PLAYER_BADGE_Y = 44;
 
 /** A bill row: its tinted "bg" and one empty label a column, named after the column, at its x. */
 export function billRow(name: string, width: number, height: number, cols: [string, number][], parent: Node): Node {
@@ -99,6 +111,8 @@ export function billRow(name: string, width: number, height: number, cols: [stri
 export function buildBillList(content: Node, y: number, height: number): { scroll: ScrollView; template: Node } {
   const { holder, scroll } = scrollStack("billScroll", 1000, height, content);
   holder.setPosition(0, y);
+  // More bills than the list holds scroll inside it instead of running over what lies below.
+  holder.addComponent(Mask);
 
   const row = billRow("billNodeTemplate", 1000, ROW_HEIGHT, [["type", -300], ["mul", 60], ["money", 220], ["target", 380]], content);
   const capped = panel("sprite_fd", 56, 28, new Color(200, 60, 40, 255), row);
@@ -116,11 +130,12 @@ export function buildTileTemplate(name: string, parent: Node, withFrame: boolean
   tile.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
   const face = box("pattern", TILE_W - 4, TILE_H - 4, tile);
   face.setPosition(TILE_W / 2, 0);
-  face.addComponent(Sprite);
+  // The face keeps the tile's size, whatever the size of the atlas picture.
+  face.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
   if (withFrame) {
     const frame = box("frame", TILE_W, TILE_H, tile);
     frame.setPosition(TILE_W / 2, 0);
-    frame.addComponent(Sprite);
+    frame.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
   }
   tile.active = false;
   return tile;
