@@ -6,9 +6,7 @@
 // is kept on the device like any other (it is never offered to the recorder server, whose upload
 // rule takes only big XueZhanN hands), so the local list is where the player finds it. Every click
 // is aimed at a point where document.elementFromPoint finds the element meant.
-import { mkdtempSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -16,10 +14,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import { defaultWorld, startServers, type Servers } from "../../servers";
-import { buildPage } from "../../web/build";
-import { serveStatic } from "../../web/start";
-import { findChromium, launchChromium } from "./browser";
+import { defaultWorld, type Servers } from "../../servers";
+import { findChromium } from "./browser";
+import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -120,7 +117,7 @@ async function clickText(page: Page, scope: string, text: string): Promise<void>
 
 describe.skipIf(!exe)("a friend table in Chromium", () => {
   let servers: Servers;
-  let server: Server;
+  let stage: Stage;
   let browser: Browser;
   let base = "";
   const errors: string[] = [];
@@ -131,22 +128,15 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
   let live: { dealt: string[] | null; now: string[]; settlement: string[] };
 
   beforeAll(async () => {
-    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-friend-page-")));
     const world = defaultWorld();
     for (const a of world.accounts) if (a.account === "test01") a.admin = true;
-    servers = await startServers({ world, playHands: { turnSeconds: 60, botDelayMs: 50 } });
+    stage = await openStage(exe as string, { name: "mj-friend-page", servers: { world, playHands: { turnSeconds: 60, botDelayMs: 50 } }, remoteConfig: true });
+    ({ servers, browser, base } = stage);
     servers.game.friends.friendTiming = { idleSeconds: 3600, warnSeconds: 60, botWaitMs: 0, endDelayMs: 2000 };
-    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }], remoteConfig: servers.remoteConfig };
-    writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
-    server = await serveStatic(r.outDir, 0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await launchChromium(exe as string);
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    await servers?.stop();
+    await stage?.stop();
   });
 
   async function logIn(account: string, nick: string, errors: string[]): Promise<Page> {

@@ -1,6 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -8,10 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import { startServers, type Servers } from "../../servers";
-import { buildPage } from "../../web/build";
-import { serveStatic } from "../../web/start";
-import { findChromium, launchChromium, pixelShare } from "./browser";
+import type { Servers } from "../../servers";
+import { findChromium, pixelShare } from "./browser";
+import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -29,25 +26,18 @@ async function handTiles(page: Page): Promise<{ x: number; y: number }[]> {
 
 describe.skipIf(!exe)("a hand in Chromium", () => {
   let servers: Servers;
-  let server: Server;
+  let stage: Stage;
   let browser: Browser;
   let base = "";
 
   beforeAll(async () => {
-    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-hand-page-")));
     // The player's turns wait for the clicks; the computer players answer quickly.
-    servers = await startServers({ playHands: { turnSeconds: 60, botDelayMs: 50, plain: true } });
-    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
-    writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
-    server = await serveStatic(r.outDir, 0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await launchChromium(exe as string);
+    stage = await openStage(exe as string, { name: "mj-hand-page", servers: { playHands: { turnSeconds: 60, botDelayMs: 50, plain: true } } });
+    ({ servers, browser, base } = stage);
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    await servers?.stop();
+    await stage?.stop();
   });
 
   it("test01 enters a room from the lobby, discards the drawn tile by two clicks and plays on to the settlement", async () => {

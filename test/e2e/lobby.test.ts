@@ -1,40 +1,26 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServers, type Servers } from "../../servers";
-import { buildPage } from "../../web/build";
-import { serveStatic } from "../../web/start";
-import { findChromium, launchChromium } from "./browser";
+import { findChromium } from "./browser";
+import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
 describe.skipIf(!exe)("lobby in Chromium", () => {
-  let servers: Servers;
-  let server: Server;
+  let stage: Stage;
   let browser: Browser;
   let base = "";
 
   beforeAll(async () => {
-    // A page folder of its own, so that no other page test rewrites its settings meanwhile.
-    const dir = (await buildPage(mkdtempSync(join(tmpdir(), "mj-lobby-page-")))).outDir;
-    servers = await startServers();
-    // As `npm start` does: a debug build, so that the page takes the plain ws:// local server.
-    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
-    writeFileSync(join(dir, "build-settings.json"), JSON.stringify(settings));
-    server = await serveStatic(dir, 0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await launchChromium(exe as string);
+    stage = await openStage(exe as string, { name: "mj-lobby-page" });
+    ({ browser, base } = stage);
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    await servers?.stop();
+    await stage?.stop();
   });
 
   it("test01 logs in through the page and the lobby shows the nickname from the server", async () => {

@@ -2,18 +2,13 @@
 // visible button takes a click at its centre, no text or button leaves its panel or the window, the
 // labels that show the player's data are filled, and a screenshot of each is kept in
 // test-results/lobby-screens/<width>x<height>/.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServers, type Servers } from "../../servers";
 import { defaultWorld } from "../../servers/world";
-import { buildPage } from "../../web/build";
-import { serveStatic } from "../../web/start";
-import { findChromium, launchChromium } from "./browser";
+import { findChromium } from "./browser";
+import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -187,28 +182,20 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
 }
 
 describe.skipIf(!exe)("lobby screens in Chromium", () => {
-  let servers: Servers;
-  let server: Server;
+  let stage: Stage;
   let browser: Browser;
   let base = "";
 
   beforeAll(async () => {
-    const dir = (await buildPage(mkdtempSync(join(tmpdir(), "mj-screens-page-")))).outDir;
     // The test accounts are administrators here, so that the screens offered to administrators are reached too.
     const world = defaultWorld();
     for (const a of world.accounts) if (/^test0/.test(a.account)) a.admin = true;
-    servers = await startServers({ world });
-    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }], remoteConfig: servers.remoteConfig };
-    writeFileSync(join(dir, "build-settings.json"), JSON.stringify(settings));
-    server = await serveStatic(dir, 0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await launchChromium(exe as string);
+    stage = await openStage(exe as string, { name: "mj-screens-page", servers: { world }, remoteConfig: true });
+    ({ browser, base } = stage);
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    await servers?.stop();
+    await stage?.stop();
   });
 
   async function login(page: Page, user: string, nick: string): Promise<void> {

@@ -3,9 +3,7 @@
 // every button shown is inside the window and is what the browser finds at its centre, the table's
 // texts and panels stay on screen and off the buttons, and a click on Pass reaches the server.
 // The screenshots of each bar are kept in a temporary folder, printed with each size.
-import { mkdtempSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Long from "long";
@@ -15,10 +13,9 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { penum } from "../../assets/scripts/network/penum";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import { startServers, type Servers } from "../../servers";
-import { buildPage } from "../../web/build";
-import { serveStatic } from "../../web/start";
-import { findChromium, launchChromium } from "./browser";
+import type { Servers } from "../../servers";
+import { findChromium } from "./browser";
+import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -65,26 +62,19 @@ const overlap = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.to
 
 describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
   let servers: Servers;
-  let server: Server;
+  let stage: Stage;
   let browser: Browser;
   let base = "";
   const shots = mkdtempSync(join(tmpdir(), "mj-table-shots-"));
 
   beforeAll(async () => {
-    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-table-page-")));
-    servers = await startServers();
     // A release build's settings: the local server is on loopback, which a release build accepts.
-    const settings = { ENV: 1, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
-    writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
-    server = await serveStatic(r.outDir, 0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await launchChromium(exe as string);
+    stage = await openStage(exe as string, { name: "mj-table-page", env: 1 });
+    ({ servers, browser, base } = stage);
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    await servers?.stop();
+    await stage?.stop();
   });
 
   /** Checks the bar on screen now and keeps its picture. */

@@ -2,20 +2,16 @@
 // exchange, the void suit, the turns, a claim passed and a claim taken, bird catching, to the
 // settlement. Every click goes to a point where the page's own hit test finds the button meant, so
 // a covered button fails the hand. The deals are scripted so that the claims come at known turns.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import { defaultWorld, startServers, type Servers, type TableHand } from "../../servers";
-import { buildPage } from "../../web/build";
-import { serveStatic } from "../../web/start";
-import { findChromium, launchChromium } from "./browser";
+import { defaultWorld, type Servers, type TableHand } from "../../servers";
+import { findChromium } from "./browser";
+import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -175,33 +171,26 @@ async function shownButtons(page: Page, names: string[]): Promise<string[]> {
 
 describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
   let servers: Servers;
-  let server: Server;
+  let stage: Stage;
   let browser: Browser;
   let base = "";
   let shotDir = "";
 
   beforeAll(async () => {
-    const r = await buildPage(mkdtempSync(join(tmpdir(), "mj-hands-page-")));
     const world = defaultWorld();
     CASES.forEach((_c, k) => world.accounts.push({
       account: `hands${k + 1}`, password: "123456", userId: 10101 + k, nick: `牌手${k + 1}`, sex: 1, roleId: 1, realStatus: 1, adult: 1,
     }));
     // The player's decisions wait for the clicks; the computer players answer at once.
-    servers = await startServers({ world, playHands: { turnSeconds: 60, botDelayMs: 30 } });
-    const settings = { ENV: 0, loginServer: [servers.loginUrl], devServers: [{ name: "本地服", url: servers.loginUrl }] };
-    writeFileSync(join(r.outDir, "build-settings.json"), JSON.stringify(settings));
-    server = await serveStatic(r.outDir, 0);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    browser = await launchChromium(exe as string);
+    stage = await openStage(exe as string, { name: "mj-hands-page", servers: { world, playHands: { turnSeconds: 60, botDelayMs: 30 } } });
+    ({ servers, browser, base } = stage);
     shotDir = SHOTS_DIR;
     rmSync(shotDir, { recursive: true, force: true });
     mkdirSync(shotDir, { recursive: true });
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    await servers?.stop();
+    await stage?.stop();
   });
 
   // `expect` is the test's own: the hands run concurrently.
