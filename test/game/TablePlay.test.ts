@@ -6,16 +6,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { headless } from "../../engine";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
-import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
-import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { RoomRules } from "../../assets/scripts/config/RoomRules";
 import { RoomData } from "../../assets/scripts/models/RoomData";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { SimpleUserUpdater } from "../../assets/scripts/widgets/SimpleUserUpdater";
-import { countTap, covered, labelsUnder, on, PHASE_TURN, recentSO, scene, sent, setStage, setUp, stage, takersAt, tapButton, taps, visible } from "./tableFixture";
+import { countTap, covered, labelsUnder, localSeatTurns, on, recentSO, scene, sent, setStage, setUp, stage, takersAt, tapButton, taps, visible } from "./tableFixture";
 
 const ERREN_LEVEL = 1020501;
 const ERREN_SEED = 1;
@@ -29,38 +26,13 @@ interface Played {
 
 /** Plays the hand by taps until the settlement, with the choices the seeds were found with. */
 async function playByTaps(): Promise<Played> {
-  const s = scene()!;
-  const play = s.statePlay as unknown as MJStatePlay;
-  const exchange = s.stateExchange as any;
+  const { s, play, hand, claimButtons, next } = localSeatTurns();
   const done: Played = { offers: 0, taken: [], passed: 0 };
-  const hand = () => s.table.localSeat?.localHand as unknown as LocalHand | undefined;
-  let exchanged = false;
-  let voided = false;
   for (let step = 0; step < 300 && s.currState !== s.stateFinish; step++) {
     setStage(`step ${step}: waiting`);
-    const claimButtons = () => [play.operChihu, play.operZhiGang, play.operPeng, play.operChi].filter((b) => visible(b?.node));
-    await on.until(
-      () =>
-        s.currState === s.stateFinish ||
-        (s.currState === s.stateExchange && !exchanged && visible(exchange.confirmNode)) ||
-        (s.currState === s.stateDecideGarbage && !voided) ||
-        (s.currState === s.statePlay && (claimButtons().length > 0 || visible(play.operZimo?.node) || (play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!hand()?.hasNewCard()))),
-      3000,
-    );
-    if (s.currState === s.stateFinish) break;
-    if (s.currState === s.stateExchange) {
-      tapButton(exchange.confirmButton.node);
-      exchanged = true;
-      continue;
-    }
-    if (s.currState === s.stateDecideGarbage) {
-      const tiles = hand()!.getCardIndices();
-      let best = 0;
-      for (const suit of [0, 1, 2]) if (CardHelper.countByType(tiles, suit) < CardHelper.countByType(tiles, best)) best = suit;
-      headless.tap(s.stateDecideGarbage!.node.getChildByName(["btnWan", "btnTiao", "btnTong"][best])!);
-      voided = true;
-      continue;
-    }
+    const turn = await next(3000);
+    if (turn === "finish") break;
+    if (turn === "handled") continue;
     const claims = claimButtons();
     if (claims.length > 0) {
       done.offers++;

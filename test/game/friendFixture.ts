@@ -9,15 +9,12 @@ import { registerZebPrivateGameRecordPre } from "../../assets/resources/prefabs/
 import { registerZebPrivateGameSettingPre } from "../../assets/resources/prefabs/views/ZebPrivateGameSettingPre";
 import { registerZebSettlementPrivate } from "../../assets/resources/prefabs/views/ZebSettlementPrivate";
 import { MessageBoxBase } from "../../assets/scripts/core/MessageBoxBase";
-import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
-import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
-import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { ZebPrivateGameSettingPre } from "../../assets/scripts/views/ZebPrivateGameSettingPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { encoder, gameLogin, RawClient } from "../servers/RawClient";
-import { labelsUnder, on, PHASE_TURN, scene, sent, tapButton, visible } from "./tableFixture";
+import { labelsUnder, localSeatTurns, on, scene, sent, tapButton, visible } from "./tableFixture";
 
 export const FRIEND_LEVEL = 1029997;
 
@@ -165,37 +162,12 @@ export async function tapStart(): Promise<void> {
  * discarded. `during` runs once, at the local seat's first turn.
  */
 export async function playHandByTaps(during?: () => Promise<void>): Promise<void> {
-  const s = scene()!;
-  const play = s.statePlay as unknown as MJStatePlay;
-  const exchange = s.stateExchange as any;
-  const hand = () => s.table.localSeat?.localHand as unknown as LocalHand | undefined;
-  let exchanged = false;
-  let voided = false;
+  const { s, play, hand, claimButtons, next } = localSeatTurns();
   let hook = during;
   for (let step = 0; step < 400 && s.currState !== s.stateFinish; step++) {
-    const claimButtons = () => [play.operChihu, play.operZhiGang, play.operPeng, play.operChi].filter((b) => visible(b?.node));
-    await on.until(
-      () =>
-        s.currState === s.stateFinish ||
-        (s.currState === s.stateExchange && !exchanged && visible(exchange.confirmNode)) ||
-        (s.currState === s.stateDecideGarbage && !voided) ||
-        (s.currState === s.statePlay && (claimButtons().length > 0 || visible(play.operZimo?.node) || (play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!hand()?.hasNewCard()))),
-      4000,
-    );
-    if (s.currState === s.stateFinish) break;
-    if (s.currState === s.stateExchange) {
-      tapButton(exchange.confirmButton.node);
-      exchanged = true;
-      continue;
-    }
-    if (s.currState === s.stateDecideGarbage) {
-      const tiles = hand()!.getCardIndices();
-      let best = 0;
-      for (const suit of [0, 1, 2]) if (CardHelper.countByType(tiles, suit) < CardHelper.countByType(tiles, best)) best = suit;
-      headless.tap(s.stateDecideGarbage!.node.getChildByName(["btnWan", "btnTiao", "btnTong"][best])!);
-      voided = true;
-      continue;
-    }
+    const turn = await next(4000);
+    if (turn === "finish") break;
+    if (turn === "handled") continue;
     if (hook) {
       const h = hook;
       hook = undefined;

@@ -11,6 +11,9 @@ import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/Ze
 import { registerZebSettlementGD } from "../../assets/resources/prefabs/views/ZebSettlementGD";
 import { registerZebSettlementXZN } from "../../assets/resources/prefabs/views/ZebSettlementXZN";
 import { GameScene } from "../../assets/scripts/game/GameScene";
+import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
+import { CardHelper } from "../../assets/scripts/logic/CardHelper";
+import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { goOnline, type Online } from "../operations/helpers/online";
 
@@ -119,4 +122,46 @@ export async function setUp(coins: number): Promise<void> {
     recentSO.push(`${cmd}:${JSON.stringify(msg, (_k, v) => (typeof v === "object" && v && "low" in v ? String(v) : v)).slice(0, 90)}`);
     return sendSO(cmd, msg, opts);
   };
+}
+
+/**
+ * The local seat at the table as the hand-playing tests drive it. `next` waits for the seat's next
+ * decision and answers the set-up stages itself by taps (the exchange confirmed as offered, the
+ * void suit the hand holds least of): it resolves "finish" at the settlement, "handled" after such
+ * a tap, and "choose" when a claim, a self-drawn win or the seat's own discard waits.
+ */
+export function localSeatTurns() {
+  const s = scene()!;
+  const play = s.statePlay as unknown as MJStatePlay;
+  const exchange = s.stateExchange as any;
+  const hand = () => s.table.localSeat?.localHand as unknown as LocalHand | undefined;
+  const claimButtons = () => [play.operChihu, play.operZhiGang, play.operPeng, play.operChi].filter((b) => visible(b?.node));
+  let exchanged = false;
+  let voided = false;
+  async function next(timeout: number): Promise<"finish" | "handled" | "choose"> {
+    await on.until(
+      () =>
+        s.currState === s.stateFinish ||
+        (s.currState === s.stateExchange && !exchanged && visible(exchange.confirmNode)) ||
+        (s.currState === s.stateDecideGarbage && !voided) ||
+        (s.currState === s.statePlay && (claimButtons().length > 0 || visible(play.operZimo?.node) || (play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!hand()?.hasNewCard()))),
+      timeout,
+    );
+    if (s.currState === s.stateFinish) return "finish";
+    if (s.currState === s.stateExchange) {
+      tapButton(exchange.confirmButton.node);
+      exchanged = true;
+      return "handled";
+    }
+    if (s.currState === s.stateDecideGarbage) {
+      const tiles = hand()!.getCardIndices();
+      let best = 0;
+      for (const suit of [0, 1, 2]) if (CardHelper.countByType(tiles, suit) < CardHelper.countByType(tiles, best)) best = suit;
+      headless.tap(s.stateDecideGarbage!.node.getChildByName(["btnWan", "btnTiao", "btnTong"][best])!);
+      voided = true;
+      return "handled";
+    }
+    return "choose";
+  }
+  return { s, play, hand, claimButtons, next };
 }
