@@ -13,7 +13,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { runInNewContext } from "node:vm";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
-import { minifyProto } from "./protoText";
+import { describeProto, minifyProto } from "./protoText";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const rootDir = resolve(here, "..");
@@ -83,14 +83,17 @@ export const oneLong: Plugin = {
 };
 
 const SCHEMAS = join(rootDir, "assets/scripts/network/generated/schemas.ts");
+const PROTOBUF_LIGHT = createRequire(import.meta.url).resolve("protobufjs/light");
 /**
- * The protocol schemas' texts without their comments and layout (16 % of their size): the
- * parser reads the same declarations from them. The module is evaluated here and each of its texts
- * exported again in that form; the source files stay as they are.
+ * The protocol schemas shipped parsed: each text is read here (without its comments and layout) and
+ * exported again as the descriptor protobufjs makes of it, from which the codec builds the same
+ * message types; so the page takes protobufjs's light build, without the schema parser. The module
+ * is evaluated here; the source files stay as they are.
  */
 export const leanSchemas: Plugin = {
   name: "lean-schemas",
   setup(b) {
+    b.onResolve({ filter: /^protobufjs$/ }, () => ({ path: PROTOBUF_LIGHT }));
     b.onLoad({ filter: /[\\/]schemas\.ts$/ }, async (args) => {
       if (resolve(args.path) !== SCHEMAS) return undefined;
       const { code } = await transform(readFileSync(SCHEMAS, "utf8"), { loader: "ts", format: "cjs" });
@@ -98,7 +101,7 @@ export const leanSchemas: Plugin = {
       runInNewContext(code, { module, exports: module.exports });
       const lines = Object.entries(module.exports).map(([name, value]) => {
         if (typeof value !== "string") throw new Error(`${relative(rootDir, SCHEMAS)}: ${name} is not a schema text; the page build only knows how to ship texts`);
-        return `export const ${name} = ${JSON.stringify(minifyProto(value))};`;
+        return `export const ${name} = ${JSON.stringify(describeProto(minifyProto(value)))};`;
       });
       return { contents: lines.join("\n"), loader: "js" };
     });

@@ -1,5 +1,8 @@
-// The page ships the protocol schemas as text and parses them at start. Their comments and layout are
-// for the people who read the .proto files; the page gets the same declarations without them.
+// The page ships the protocol schemas parsed: the descriptors protobufjs makes of their texts, so
+// that the page builds its message types without the schema parser. The texts' comments and layout
+// are for the people who read the .proto files; `minifyProto` gives the same declarations without
+// them, and `describeProto` the descriptor of a text.
+import * as protobuf from "protobufjs";
 
 const WORD = /[A-Za-z0-9_.+-]/;
 
@@ -50,4 +53,11 @@ export function minifyProto(text: string): string {
     }
   }
   return out;
+}
+
+/** The descriptor of a schema text, as the codec parses it (field names as written). */
+export function describeProto(text: string): protobuf.INamespace {
+  const root = protobuf.parse(text, { keepCase: true }).root;
+  root.resolveAll();
+  return root.toJSON();
 }

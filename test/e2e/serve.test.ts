@@ -65,11 +65,12 @@ describe("page server", () => {
     expect(existsSync(join(r.outDir, "app.js"))).toBe(false);
   });
 
-  it("ships the protocol schemas without their comments", () => {
+  it("ships the protocol schemas parsed, without their comments or the schema parser", () => {
     const js = file(entry);
-    expect(js).toContain("package pb;");
-    expect(js).toContain("package mjpb;");
+    expect(js).toMatch(/"?mjpb"?:\{"?nested"?:/);
+    expect(js).not.toContain("package mjpb;");
     expect(js).not.toContain("Choices made here for what the servers");
+    expect(js).not.toContain("(line ");
   });
 
   it.each([

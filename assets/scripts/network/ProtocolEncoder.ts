@@ -108,8 +108,13 @@ function fillEnumDefaults(type: protobuf.Type, record: ProtocolRecord): Protocol
 let _pbRoot: protobuf.Root | null = null;
 let _mjpbRoot: protobuf.Root | null = null;
 
-function parseSchema(text: string): protobuf.Root {
-  const root = protobuf.parse(text, { keepCase: true }).root;
+/**
+ * Builds a schema's message types. A schema is its .proto text; the page build ships it already
+ * parsed, as the descriptor protobufjs makes of that text, which builds the same types without
+ * the parser in the page.
+ */
+function parseSchema(schema: string | protobuf.INamespace): protobuf.Root {
+  const root = typeof schema === "string" ? protobuf.parse(schema, { keepCase: true }).root : protobuf.Root.fromJSON(schema);
   root.resolveAll();
   return root;
 }
