@@ -17,7 +17,7 @@ import { pcmd } from "../assets/scripts/network/pcmd";
 import { socmd } from "../assets/scripts/network/socmd";
 import { startServers, type Servers } from "../servers";
 import { findChromium, launchChromium } from "../test/e2e/browser";
-import { buttonAt, handTileAt, handTiles } from "../test/e2e/play";
+import { buttonAt, handTileAt, handTiles, logIn } from "../test/e2e/play";
 import { buildPage } from "../web/build";
 import { serveStatic } from "../web/start";
 
@@ -93,13 +93,7 @@ const pct = (sorted: number[], q: number) => sorted.length ? sorted[Math.min(sor
 const ms = (v: number) => Number.isFinite(v) ? `${v.toFixed(1)} ms` : "n/a";
 
 async function enterRoom(page: Page, base: string, servers: Servers): Promise<void> {
-  await page.goto(`${base}/`);
-  const account = page.locator('[data-name="account"] input');
-  await account.waitFor({ timeout: 40_000 });
-  await account.fill("test01");
-  await page.locator('[data-name="password"] input').fill("123456");
-  await page.getByText("登 录", { exact: true }).click();
-  await page.locator('[data-name="labelNick"] > .label').filter({ hasText: "测试一号" }).waitFor({ timeout: 40_000 });
+  await logIn(page, base, "test01", "测试一号");
   await page.getByText("血流成河", { exact: true }).first().click();
   const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
   await firstRoom.waitFor({ timeout: 20_000 });

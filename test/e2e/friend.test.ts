@@ -16,21 +16,11 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
+import { handTiles, logIn as logInAs } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
-
-/** The local hand's tiles on screen, left to right: the centre of each drawn tile body. */
-async function handTiles(page: Page): Promise<{ x: number; y: number }[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-name="LocalHandCard"] > .k > [data-name="content"] > .sprite-box')]
-      .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.width > 0 && r.height > 0)
-      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
-      .sort((a, b) => a.x - b.x),
-  );
-}
 
 /**
  * Starts keeping, in the page, each new look of the local hand: every shown tile's face as a short
@@ -143,14 +133,7 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
     page.on("console", (m) => { if (m.type() === "error") errors.push(`${account}: ${m.text()}`); });
     page.on("pageerror", (e) => errors.push(`${account}: ${String(e)}`));
-    await page.goto(`${base}/`);
-    const field = page.locator('[data-name="account"] input');
-    await field.waitFor({ timeout: 40_000 });
-    await field.fill(account);
-    await page.locator('[data-name="password"] input').fill("123456");
-    await page.getByText("登 录", { exact: true }).click();
-    const shown = page.locator('[data-name="labelNick"] > .label');
-    await expect.poll(() => shown.textContent().catch(() => null), { timeout: 40_000 }).toBe(nick);
+    await logInAs(page, base, account, nick);
     return page;
   }
 

@@ -1,28 +1,18 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { Servers } from "../../servers";
 import { findChromium, pixelShare } from "./browser";
+import { handTiles, logIn } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
-
-/** The local hand's tiles on screen, left to right: the centre of each drawn tile body. */
-async function handTiles(page: Page): Promise<{ x: number; y: number }[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-name="LocalHandCard"] > .k > [data-name="content"] > .sprite-box')]
-      .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.width > 0 && r.height > 0)
-      .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))
-      .sort((a, b) => a.x - b.x),
-  );
-}
 
 describe.skipIf(!exe)("a hand in Chromium", () => {
   let servers: Servers;
@@ -45,14 +35,7 @@ describe.skipIf(!exe)("a hand in Chromium", () => {
     const errors: string[] = [];
     page.on("console", (m) => { if (m.type() === "error") errors.push(m.text()); });
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(`${base}/`);
-    const account = page.locator('[data-name="account"] input');
-    await account.waitFor({ timeout: 40_000 });
-    await account.fill("test01");
-    await page.locator('[data-name="password"] input').fill("123456");
-    await page.getByText("登 录", { exact: true }).click();
-    const nick = page.locator('[data-name="labelNick"] > .label');
-    await expect.poll(() => nick.textContent().catch(() => null), { timeout: 40_000 }).toBe("测试一号");
+    await logIn(page, base, "test01", "测试一号");
 
     await page.getByText("血流成河", { exact: true }).first().click();
     const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();

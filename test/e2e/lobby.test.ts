@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "./browser";
+import { logIn } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -27,15 +28,7 @@ describe.skipIf(!exe)("lobby in Chromium", () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(`${base}/`);
-    const account = page.locator('[data-name="account"] input');
-    await account.waitFor({ timeout: 40_000 });
-    await account.fill("test01");
-    await page.locator('[data-name="password"] input').fill("123456");
-    await page.getByText("登 录", { exact: true }).click();
-
-    const nick = page.locator('[data-name="labelNick"] > .label');
-    await expect.poll(() => nick.textContent().catch(() => null), { timeout: 40_000 }).toBe("测试一号");
+    await logIn(page, base, "test01", "测试一号");
     await expect.poll(() => page.locator('[data-name="quickStartStr"] > .label').textContent(), { timeout: 5_000 }).not.toBe("");
     for (const caption of ["商城", "任务", "邮件", "设置", "快速开始", "血流成河"]) {
       await expect(page.getByText(caption, { exact: true }).first().isVisible()).resolves.toBe(true);

@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultWorld } from "../../servers/world";
 import { findChromium } from "./browser";
+import { logIn } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -199,13 +200,7 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
   });
 
   async function login(page: Page, user: string, nick: string): Promise<void> {
-    await page.goto(`${base}/`);
-    const account = page.locator('[data-name="account"] input');
-    await account.waitFor({ timeout: 40_000 });
-    await account.fill(user);
-    await page.locator('[data-name="password"] input').fill("123456");
-    await page.getByText("登 录", { exact: true }).click();
-    await page.locator('[data-name="labelNick"] > .label').filter({ hasText: nick }).waitFor({ timeout: 40_000 });
+    await logIn(page, base, user, nick);
     await page.waitForTimeout(800);
   }
 

@@ -41,3 +41,14 @@ export async function buttonAt(page: Page, selectors: readonly string[]): Promis
 export async function handTileAt(page: Page, p: Point): Promise<boolean> {
   return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-name="LocalHandCard"]'), p);
 }
+
+/** Logs `account` in on the test-account screen of the page at `base` and waits for the lobby to show `nick`. */
+export async function logIn(page: Page, base: string, account: string, nick: string): Promise<void> {
+  await page.goto(`${base}/`);
+  const field = page.locator('[data-name="account"] input');
+  await field.waitFor({ timeout: 40_000 });
+  await field.fill(account);
+  await page.locator('[data-name="password"] input').fill("123456");
+  await page.getByText("登 录", { exact: true }).click();
+  await page.locator('[data-name="labelNick"] > .label').filter({ hasText: nick }).waitFor({ timeout: 40_000 });
+}

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildSettings } from "../../assets/scripts/core/BuildSettings";
 import { startPage, type RunningPage } from "../../web/start";
 import { findChromium, launchChromium } from "./browser";
+import { logIn as logInAs } from "./play";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -50,14 +51,7 @@ describe.skipIf(!exe)("the recorder server from the page", () => {
 
   async function logIn(account: string, nick: string): Promise<Page> {
     const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
-    await page.goto(`${base}/`);
-    const field = page.locator('[data-name="account"] input');
-    await field.waitFor({ timeout: 40_000 });
-    await field.fill(account);
-    await page.locator('[data-name="password"] input').fill("123456");
-    await page.getByText("登 录", { exact: true }).click();
-    const shown = page.locator('[data-name="labelNick"] > .label');
-    await expect.poll(() => shown.textContent().catch(() => null), { timeout: 40_000 }).toBe(nick);
+    await logInAs(page, base, account, nick);
     return page;
   }
 
