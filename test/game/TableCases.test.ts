@@ -12,25 +12,12 @@ import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { describeBox } from "../operations/helpers/online";
 import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
-import { labelsUnder, on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableFixture";
+import { discardDrawn, labelsUnder, on, ownTurn, scene, sent, setUp, tapButton, visible } from "./tableFixture";
 
 const B1 = "123456789m1123p"; // waits 1p 4p
 const B2 = "123456789s5567p"; // waits 5p 8p
 const B3 = "123456789p1123s"; // waits 1s 4s
 const E = 31;
-
-async function ownTurn(): Promise<void> {
-  const s = scene()!;
-  const play = s.statePlay as unknown as MJStatePlay;
-  await on.until(() => s.currState === s.statePlay && play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!(s.table.localSeat?.localHand as any)?.hasNewCard(), 3000);
-}
-
-async function discardDrawn(): Promise<void> {
-  const card = (scene()!.table.localSeat!.localHand as unknown as LocalHand).getNewCard()!;
-  headless.tap(card.node);
-  headless.tap(card.node);
-  await sent(socmd.REQ_BASE_OPER);
-}
 
 const local = () => scene()!.table.localSeat as any;
 const melds = () => local().regionChi.getChisInfo().map((m: any) => [m.chiType, m.cardIndex]);

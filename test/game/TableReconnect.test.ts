@@ -13,7 +13,7 @@ import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { penum } from "../../assets/scripts/network/penum";
 import { StubLoginPre } from "../core/pipelineFixture";
 import { describeBox, openBoxes } from "../operations/helpers/online";
-import { on, PHASE_TURN, scene, sent, setUp, tapButton, visible } from "./tableFixture";
+import { discardDrawn, on, ownTurn, scene, sent, setUp, tapButton, visible } from "./tableFixture";
 
 const local = () => scene()!.table.localSeat as any;
 
@@ -74,19 +74,6 @@ async function seat(level: number, deal: { seed?: number; script?: ScriptedDeal 
   const room = on.models.rooms.getRoom(level)!;
   on.ops.rooms.wantGotoGameScene(on.app.prefabCacheManager.main!.getComponent("ZebMainPre") as never, room, room.config.ViewTag);
   await on.until(() => !!scene()?.currState && scene()!.currState !== scene()!.stateIdle && scene()!.currState !== scene()!.stateWait, 3000);
-}
-
-async function ownTurn(): Promise<void> {
-  const s = scene()!;
-  const play = s.statePlay as unknown as MJStatePlay;
-  await on.until(() => s.currState === s.statePlay && play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!(s.table.localSeat?.localHand as any)?.hasNewCard(), 3000);
-}
-
-async function discardDrawn(): Promise<void> {
-  const card = (scene()!.table.localSeat!.localHand as unknown as LocalHand).getNewCard()!;
-  headless.tap(card.node);
-  headless.tap(card.node);
-  await sent(socmd.REQ_BASE_OPER);
 }
 
 const B1 = "123456789m1123p";

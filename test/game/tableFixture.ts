@@ -15,6 +15,7 @@ import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { pcmd } from "../../assets/scripts/network/pcmd";
+import { socmd } from "../../assets/scripts/network/socmd";
 import { goOnline, type Online } from "../operations/helpers/online";
 
 /** Turn phase of the play state: the seat in turn may discard. */
@@ -122,6 +123,21 @@ export async function setUp(coins: number): Promise<void> {
     recentSO.push(`${cmd}:${JSON.stringify(msg, (_k, v) => (typeof v === "object" && v && "low" in v ? String(v) : v)).slice(0, 90)}`);
     return sendSO(cmd, msg, opts);
   };
+}
+
+/** Waits until the local seat's own turn, with its drawn tile in the hand. */
+export async function ownTurn(): Promise<void> {
+  const s = scene()!;
+  const play = s.statePlay as unknown as MJStatePlay;
+  await on.until(() => s.currState === s.statePlay && play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!(s.table.localSeat?.localHand as any)?.hasNewCard(), 3000);
+}
+
+/** Puts the drawn tile out as a player does, raised with a tap and played with a second, and waits for the request. */
+export async function discardDrawn(): Promise<void> {
+  const card = (scene()!.table.localSeat!.localHand as unknown as LocalHand).getNewCard()!;
+  headless.tap(card.node);
+  headless.tap(card.node);
+  await sent(socmd.REQ_BASE_OPER);
 }
 
 /**
