@@ -6,9 +6,8 @@
 // is kept on the device like any other (it is never offered to the recorder server, whose upload
 // rule takes only big XueZhanN hands), so the local list is where the player finds it. Every click
 // is aimed at a point where document.elementFromPoint finds the element meant.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { mkdirSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -113,7 +112,8 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
   const errors: string[] = [];
   let friend: Page;
   let key = "";
-  let shotDir = "";
+  /** The settlements and the replay, as each player saw them; replaced at each run. */
+  const shotDir = resolve(import.meta.dirname ?? ".", "../../test-results/friend-table");
   /** What test01 saw of the hand at the table: its deal, its hand at the settlement, the settlement's figures. */
   let live: { dealt: string[] | null; now: string[]; settlement: string[] };
 
@@ -202,7 +202,8 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     // the faces are drawn tiles, not thirteen blank canvases
     expect(new Set(live.dealt).size).toBeGreaterThan(4);
     expect(live.settlement.length).toBeGreaterThan(0);
-    shotDir = mkdtempSync(join(tmpdir(), "mj-friend-shot-"));
+    rmSync(shotDir, { recursive: true, force: true });
+    mkdirSync(shotDir, { recursive: true });
     await founder.screenshot({ path: join(shotDir, "founder.png") });
     await friend.screenshot({ path: join(shotDir, "friend.png") });
     console.log(`screenshots: ${shotDir}`);

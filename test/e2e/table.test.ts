@@ -2,10 +2,9 @@
 // each action bar (the own turn's kong, the kong choice, a claim offering win, kong, peng and pass);
 // every button shown is inside the window and is what the browser finds at its centre, the table's
 // texts and panels stay on screen and off the buttons, and a click on Pass reaches the server.
-// The screenshots of each bar are kept in a temporary folder, printed with each size.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// The screenshots of each bar are kept in test-results/table-bars/, replaced at each run.
+import { mkdirSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import Long from "long";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -65,12 +64,14 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
   let stage: Stage;
   let browser: Browser;
   let base = "";
-  const shots = mkdtempSync(join(tmpdir(), "mj-table-shots-"));
+  const shots = resolve(import.meta.dirname ?? ".", "../../test-results/table-bars");
 
   beforeAll(async () => {
     // A release build's settings: the local server is on loopback, which a release build accepts.
     stage = await openStage(exe as string, { name: "mj-table-page", env: 1 });
     ({ servers, browser, base } = stage);
+    rmSync(shots, { recursive: true, force: true });
+    mkdirSync(shots, { recursive: true });
   }, 60_000);
 
   afterAll(async () => {
