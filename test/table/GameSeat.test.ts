@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { headless } from "../../engine";
+import { headless, Label, pictureOf } from "../../engine";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { SeatRelative } from "../../assets/scripts/table/defines";
@@ -63,6 +63,34 @@ describe("badges", () => {
     seat.disableSubState();
     headless.advance(2);
     expect(seat.subStateNode!.node.active).toBe(false);
+  });
+
+  it("each badge reads what it means", () => {
+    const seat = bootTable().seat(0);
+    const says = (sprite: { spriteFrame: Parameters<typeof pictureOf>[0] } | null) => {
+      const picture = pictureOf(sprite?.spriteFrame);
+      return picture?.kind === "caption" ? picture.text : null;
+    };
+    const shown: string[] = [];
+    for (const type of [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong]) {
+      seat.setGarbageCardType(type);
+      shown.push(says(seat.garbageSprite)!);
+    }
+    for (const flag of [mj.STATE_CHIHU, mj.STATE_ZIMO, mj.STATE_LEAVE, mj.STATE_TING]) {
+      seat.setStateFlag(flag);
+      shown.push(says(seat.stateNode)!);
+    }
+    for (const sub of [mj.SUB_STATE_SELECT, mj.SUB_STATE_FIX, mj.SUB_STATE_CHARGING]) {
+      seat.setSubState(sub);
+      shown.push(says(seat.subStateNode)!);
+    }
+    for (const type of [soenum.ExchangeType_Oppo, soenum.ExchangeType_Clockwise, soenum.ExchangeType_CounterClockwise]) {
+      seat.setExchangeType(type, 3);
+      shown.push(says(seat.exchagneSprite)!);
+    }
+    seat.enableHostFlag();
+    shown.push(seat.hostFlagNode!.getChildByName("mark")!.getComponent(Label)!.string);
+    expect(shown).toEqual(["万", "条", "筒", "胡", "自摸", "离开", "听", "换", "缺", "充", "对", "顺", "逆", "庄"]);
   });
 
   it("setHasTing shows the ready badge; setStateFlag any other", () => {

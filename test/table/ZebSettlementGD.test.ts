@@ -149,6 +149,10 @@ describe("GuangDong result: kongs, horses and horse tiles", () => {
       ]);
     };
     expect(show(false)).toEqual([["5", 1], ["25", 3]]);
+    // the outcome colours the tile's edge and never covers its face
+    const tile = setup(1).open<ZebSettlementGD>("ZebSettlementGD", guang({ mul: [0, 0, 0, 0] })).cardTemplate!;
+    const names = tile.children.map((c) => c.name);
+    expect(names.indexOf("frame")).toBeLessThan(names.indexOf("pattern"));
     expect(show(true)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The game scene's seat badges and player panels, built for the game-scene prefab: one seat node
 // (a `GameSeat`, on the local one also the hand) and one panel node (a `GamePlayer`) per view index.
-import { Animation, AnimationClip, Button, Color, EventHandler, Node, Prefab, Sprite, SpriteFrame } from "../../../../engine";
+import { Animation, AnimationClip, Button, captionFrame, Color, EventHandler, Node, Prefab, Sprite, type SpriteFrame } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { GamePlayer } from "../../../scripts/table/GamePlayer";
 import { GameSeat } from "../../../scripts/table/GameSeat";
@@ -14,8 +14,9 @@ import { BADGE, badgePin, PANEL, panelPin, pin, stretch } from "../game/TableLay
 const WIDTH = 1280;
 const HEIGHT = 720;
 
-const frames = (prefix: string, colours: string[]) =>
-  colours.map((color, i) => SpriteFrame.create(prefix + i, 48, 48, { kind: "color", color }));
+/** Badge pictures, each a small plate bearing what it means, on a hue of its own. */
+const plates = (marks: [text: string, hue: number][], size: number = BADGE.size): SpriteFrame[] =>
+  marks.map(([text, hue]) => captionFrame(text, "plate", hue, size, size));
 
 function badge(name: string, parent: Node, x: number, y: number): Sprite {
   const n = panel(name, BADGE.size, BADGE.size, new Color(255, 255, 255, 255), parent);
@@ -37,12 +38,12 @@ export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0):
   const seat = node.addComponent(GameSeat)!;
   seat.isLocal = isLocal;
   seat.garbageSprite = badge("garbage", root, d, d);
-  seat.garbageSpriteFrames = frames("garbage", ["#c0392b", "#27ae60", "#2980b9"]);
+  seat.garbageSpriteFrames = plates([["万", 0], ["条", 140], ["筒", 210]]);
   seat.stateNode = badge("state", root, -d, -d);
-  seat.stateSf = frames("state", ["#e67e22", "#f1c40f", "#7f8c8d", "#9b59b6"]);
+  seat.stateSf = plates([["胡", 25], ["自摸", 45], ["离开", 200], ["听", 280]]);
   const sub = badge("subState", root, d, -d);
   seat.subStateNode = sub;
-  seat.subStateSf = frames("subState", ["#16a085", "#8e44ad", "#d35400"]);
+  seat.subStateSf = plates([["换", 170], ["缺", 280], ["充", 20]]);
   seat.subStateDots = [0, 1, 2].map((i) => {
     const dot = panel("dot" + i, 6, 6, new Color(255, 255, 255, 255), sub.node);
     dot.setPosition(-9 + 9 * i, -BADGE.size / 2 + 5);
@@ -51,6 +52,7 @@ export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0):
   });
   const host = panel("hostFlag", BADGE.size - 4, BADGE.size - 4, new Color(220, 60, 40, 255), root);
   host.setPosition(-d, d);
+  label("mark", "庄", 20, host);
   host.active = false;
   seat.hostFlagNode = host;
   if (isLocal) {
@@ -58,7 +60,7 @@ export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0):
     exchange.setPosition(0, BADGE.block / 2 + 24);
     exchange.active = false;
     seat.exchagneSprite = panel("dir", 36, 36, new Color(255, 255, 255, 255), exchange).getComponent(Sprite)!;
-    seat.exchangeSpriteFrames = frames("exchange", ["#2c3e50", "#27ae60", "#c0392b"]);
+    seat.exchangeSpriteFrames = plates([["对", 210], ["顺", 140], ["逆", 0]], 36);
     label("NUM", "", 22, exchange).node.setPosition(34, 0);
   }
   return node;

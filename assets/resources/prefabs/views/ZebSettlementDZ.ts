@@ -1,4 +1,4 @@
-import { Color, Layout, Node, resources, Sprite, SpriteFrame, UITransform } from "../../../../engine";
+import { captionFrame, Color, Layout, Node, resources, Sprite, UITransform } from "../../../../engine";
 import { DZ_FAN_CELL_W, ZebSettlementDZ } from "../../../scripts/table/ZebSettlementDZ";
 import { box, label, panel } from "../../core/uiParts";
 import { buildFrame, buildTileTemplate, currencyIcon, getTileFaceAtlas, headSprite, INK, screenRoot } from "./settlementParts";
@@ -40,7 +40,7 @@ function buildWinnerBox(content: Node, view: ZebSettlementDZ): void {
   const picture = panel("winner", 90, 40, new Color(210, 80, 50, 255), money);
   view.winner = picture.getComponent(Sprite)!;
   view.winner.sizeMode = Sprite.SizeMode.CUSTOM;
-  view.winnerSfs = POSITIONS.map((p) => SpriteFrame.create("winner-" + p, 90, 40));
+  view.winnerSfs = POSITIONS.map((p) => captionFrame(p, "plate", 10, 90, 40));
   currencyIcon(money, 0, 0, view);
   view.winnerMoneyChanged = label("winnerMoneyChanged", "", 28, money, INK);
   view.zaniaoMoneyChanged = label("zaniaoMoneyChanged", "", 22, money, INK);

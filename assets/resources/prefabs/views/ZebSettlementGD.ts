@@ -4,8 +4,8 @@ import { box, label, panel } from "../../core/uiParts";
 import { buildBillList, buildFrame, buildPlayerRows, buildTileTemplate, getTileFaceAtlas, PLAYER_BADGE_X, PLAYER_BADGE_Y, screenRoot } from "./settlementParts";
 
 export const ZEB_SETTLEMENT_GD = "prefabs/views/ZebSettlementGD";
-/** Horse outcomes, state 1 first. */
-const HORSE_STATES = ["hit-win", "hit-lose", "miss"];
+/** Horse outcomes, state 1 first, as the colour of the tile's edge: hit on the winner, hit on a loser, missed. */
+const HORSE_STATES: [name: string, color: string][] = [["hit-win", "#e0a020"], ["hit-lose", "#c0392b"], ["miss", "#9a9a9a"]];
 
 export function buildZebSettlementGD(): Node {
   const root = screenRoot("ZebSettlementGD");
@@ -28,7 +28,7 @@ export function buildZebSettlementGD(): Node {
   view.cardsRoot = cards;
   view.cardTemplate = buildTileTemplate("cardTemplate", content, true);
   view.patternAtlas = getTileFaceAtlas();
-  view.spState = HORSE_STATES.map((s) => SpriteFrame.create(s, 52, 72));
+  view.spState = HORSE_STATES.map(([name, color]) => SpriteFrame.create(name, 52, 72, { kind: "color", color }));
   return root;
 }
 

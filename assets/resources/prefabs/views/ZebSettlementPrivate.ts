@@ -1,4 +1,4 @@
-import { Color, Label, Node, resources, Sprite, SpriteFrame, UITransform } from "../../../../engine";
+import { captionFrame, Color, Label, Node, resources, Sprite, UITransform } from "../../../../engine";
 import { ZebSettlementPrivate } from "../../../scripts/table/ZebSettlementPrivate";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { box, button, label, panel } from "../../core/uiParts";
@@ -38,7 +38,7 @@ function buildSettings(content: Node, view: ZebSettlementPrivate): void {
 
 function buildSeatRows(content: Node, view: ZebSettlementPrivate): void {
   view.icons = currencyFrames();
-  view.stateSF = [SpriteFrame.create("left", 64, 32), SpriteFrame.create("bankrupt", 64, 32)];
+  view.stateSF = [captionFrame("离开", "plate", 200, 64, 32), captionFrame("破产", "plate", 0, 64, 32)];
   for (let seat = 0; seat < 4; seat++) {
     const row = panel("nodePlayer" + seat, 1000, 76, new Color(255, 255, 255, 255), content);
     row.setPosition(0, 88 - seat * 84);

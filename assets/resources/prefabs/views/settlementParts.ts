@@ -1,6 +1,6 @@
 // Shared layout of the hand-result screens: the frame (peek area, panel, hint, button), the
 // player rows, the bill list with its row template, and the flat tile template.
-import { Color, getTileFaceAtlas, Label, Mask, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../../engine";
+import { captionFrame, Color, getTileFaceAtlas, itemFrame, Label, Mask, Node, ScrollView, Sprite, type SpriteFrame, UITransform } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ItemSettlementBill } from "../../../scripts/table/ItemSettlementBill";
@@ -24,13 +24,15 @@ export function screenRoot(name: string): Node {
 
 /** The two currency pictures: 0 gold, 1 score. */
 export function currencyFrames(): SpriteFrame[] {
-  return [SpriteFrame.create("gold", 32, 32), SpriteFrame.create("score", 32, 32)];
+  return [itemFrame("coins"), captionFrame("分", "plate", 205, 32, 32)];
 }
 
 export function currencyIcon(parent: Node, x: number, y: number, view: ZebSettlementBase | { iconSprites: Sprite[] }): Sprite {
   const icon = panel("icon", 28, 28, GOLD, parent);
   icon.setPosition(x, y);
   const sprite = icon.getComponent(Sprite)!;
+  // The currency picture is drawn at the icon's size, whatever the size of the picture.
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
   view.iconSprites.push(sprite);
   return sprite;
 }
@@ -128,15 +130,17 @@ export function buildBillList(content: Node, y: number, height: number): { scrol
 export function buildTileTemplate(name: string, parent: Node, withFrame: boolean): Node {
   const tile = panel(name, TILE_W, TILE_H, new Color(250, 250, 240, 255), parent);
   tile.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
-  const face = box("pattern", TILE_W - 4, TILE_H - 4, tile);
-  face.setPosition(TILE_W / 2, 0);
-  // The face keeps the tile's size, whatever the size of the atlas picture.
-  face.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
+  // The frame, where there is one, lies under the face: its colour shows as the tile's edge.
   if (withFrame) {
     const frame = box("frame", TILE_W, TILE_H, tile);
     frame.setPosition(TILE_W / 2, 0);
     frame.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
   }
+  const inset = withFrame ? 8 : 4;
+  const face = box("pattern", TILE_W - inset, TILE_H - inset, tile);
+  face.setPosition(TILE_W / 2, 0);
+  // The face keeps the tile's size, whatever the size of the atlas picture.
+  face.addComponent(Sprite)!.sizeMode = Sprite.SizeMode.CUSTOM;
   tile.active = false;
   return tile;
 }
