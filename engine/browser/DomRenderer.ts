@@ -239,10 +239,11 @@ export class DomRenderer {
     if (st.content) { st.content.remove(); st.content = null; st.contentKind = ""; }
   }
 
+  /** A working edit box draws its text in its input; a disabled one shows it through its labels. */
   private _hiddenByEditBox(n: Node, label: Label): boolean {
     for (let p = n.parent; p; p = p.parent) {
       const e = p.getComponent(EditBox);
-      if (e) return e.textLabel === label || e.placeholderLabel === label;
+      if (e) return e.enabledInHierarchy && (e.textLabel === label || e.placeholderLabel === label);
     }
     return false;
   }

@@ -135,7 +135,9 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
     };
     const screen: R = { l: 0, t: 0, r: vw, b: vh };
 
-    // Buttons: the topmost element at the centre of each visible one is the button (or inside it).
+    // Buttons: the topmost element at the centre of each visible one is the button (or inside it), and
+    // no two lie over each other unless one holds the other.
+    const shownButtons: { el: Element; v: R }[] = [];
     for (const b of rootEl.querySelectorAll('[data-role="button"], [data-role="toggle"]')) {
       const c = b.querySelector(":scope > .c");
       if (!c || hidden(c)) continue;
@@ -155,6 +157,13 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
       const panel = panelOf(b);
       if (!within(v, screen)) out.push(`button ${nameOf(b)} is off the screen`);
       else if (panel && !within(v, panel)) out.push(`button ${nameOf(b)} lies outside its panel`);
+      for (const other of shownButtons) {
+        const both = cut(v, other.v);
+        if (both && both.r - both.l > 2 && both.b - both.t > 2 && !b.contains(other.el) && !other.el.contains(b)) {
+          out.push(`buttons ${nameOf(other.el)} and ${nameOf(b)} overlap`);
+        }
+      }
+      shownButtons.push({ el: b, v });
     }
     // Texts: the text itself (not its box) within its panel and the screen.
     for (const t of rootEl.querySelectorAll(".c.label, .c.rich")) {
@@ -171,6 +180,13 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
       const text = (t.textContent ?? "").trim().slice(0, 16);
       if (!within(v, screen)) out.push(`text "${text}" (${nameOf(nodeEl)}) is off the screen`);
       else if (panel && !within(v, panel)) out.push(`text "${text}" (${nameOf(nodeEl)}) lies outside its panel`);
+      // A text of its own (no button's caption) leaves the buttons clear.
+      for (const other of shownButtons) {
+        const both = cut(v, other.v);
+        if (both && both.r - both.l > 2 && both.b - both.t > 2 && !other.el.contains(t) && !t.contains(other.el)) {
+          out.push(`text "${text}" (${nameOf(nodeEl)}) lies over button ${nameOf(other.el)}`);
+        }
+      }
     }
     // Labels that show the player's data.
     for (const name of mustFill) {

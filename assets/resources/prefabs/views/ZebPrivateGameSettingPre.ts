@@ -72,16 +72,18 @@ export function buildZebPrivateSettingsGuangdong(): Node {
 export function buildZebPrivateSettingsSMJS(): Node {
   const root = panelRoot("ZebPrivateSettingsSMJS");
   const panel = root.addComponent(ZebPrivateSettingsSMJS)!;
-  panel.groupZimo = radioGroup("groupZimo", ["自摸翻倍", "自摸加底"], root, -120, 120, 170);
-  panel.groupAngang = radioGroup("groupAngang", ["暗杠可见", "暗杠不可见"], root, 240, 120, 170);
+  // Two choices on the mode row, clear of its title; the longer captions get the wider options.
+  panel.groupZimo = radioGroup("groupZimo", ["自摸翻倍", "自摸加底"], root, -90, 120, 160);
+  panel.groupAngang = radioGroup("groupAngang", ["暗杠可见", "暗杠不可见"], root, 255, 120, 180);
   label("chaofan-title", "超番倍数：", 24, root, INK).node.setPosition(-320, 60);
   panel.groupChaofan = radioGroup("groupChaofan", ["", "", "", ""], root, 80, 60, 120);
   label("shuigang-title", "水杠底分：", 24, root, INK).node.setPosition(-320, 0);
   panel.groupShuigang = radioGroup("groupShuigang", ["", "", "", ""], root, 80, 0, 120);
-  panel.checkMenqing = checkBox("checkMenqing", "门清X2", root, -180, -80);
-  panel.checkTianhu = checkBox("checkTianhu", "天胡X16", root, 10, -80);
-  panel.checkDihu = checkBox("checkDihu", "地胡X8", root, 200, -80);
-  panel.checkLiangang = checkBox("checkLiangang", "连杠记番", root, -180, -140);
+  // The four extra fans on one row, so that the create button below stays clear.
+  panel.checkMenqing = checkBox("checkMenqing", "门清X2", root, -160, -80);
+  panel.checkTianhu = checkBox("checkTianhu", "天胡X16", root, 25, -80);
+  panel.checkDihu = checkBox("checkDihu", "地胡X8", root, 210, -80);
+  panel.checkLiangang = checkBox("checkLiangang", "连杠记番", root, 395, -80);
   return root;
 }
 

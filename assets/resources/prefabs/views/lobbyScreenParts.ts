@@ -47,6 +47,8 @@ export function radioGroup(name: string, texts: readonly string[], parent: Node,
     const radio = option.addComponent(UIRadioButton)!;
     radio.nodeSelect = mark;
     radio.labelTitle = label("title", text, 24, option, INK);
+    // The caption is centred in the room right of the mark, so that a long one never runs under it.
+    radio.labelTitle.node.setPosition(13, 0);
     return radio;
   });
   return group;
@@ -63,6 +65,7 @@ export function checkBox(name: string, text: string, parent: Node, x: number, y:
   const check = node.addComponent(UICheckbox)!;
   check.nodeSelect = mark;
   check.labelTitle = label("title", text, 24, node, INK);
+  check.labelTitle.node.setPosition(13, 0);
   return check;
 }
 
@@ -129,6 +132,13 @@ export function comboBox(name: string, placeholder: string, parent: Node, x: num
   node.setPosition(x, y);
   const field = panel("field", 240, 44, new Color(255, 255, 255, 255), node);
   const edit = editField("edit", placeholder, field, 240);
+  // Both texts keep left of the open button and are cut at its edge.
+  for (const text of [edit.textLabel!, edit.placeholderLabel!]) {
+    text.overflow = Label.Overflow.CLAMP;
+    text.node.getComponent(UITransform)!.setContentSize(190, 40);
+    text.node.setPosition(-22, 0);
+  }
+  edit.placeholderLabel!.fontSize = 20;
   const list = box("list", 240, 10, node);
   list.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
   list.setPosition(0, -22);
