@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless, sys } from "../../engine";
+import { headless, sys, UITransform } from "../../engine";
 import { registerZebSettingsPre } from "../../assets/resources/prefabs/views/ZebSettingsPre";
 import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
@@ -44,6 +44,15 @@ describe("settings switches", () => {
     expect(settingsManager[flag]).toBe(!initial);
     expect(storage.getItem(key)).toBe(initial ? "0" : "1");
     expect(knob().position.x).toBe(initial ? 68 : 131);
+    // on or off, the knob lies within its track, on the half that says which
+    for (let flips = 0; flips < 2; flips++) {
+      headless.step(1);
+      const k = knob().getComponent(UITransform)!.getBoundingBoxToWorld();
+      const track = knob().parent!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      expect(k.xMin >= track.xMin && k.xMax <= track.xMax && k.yMin >= track.yMin && k.yMax <= track.yMax).toBe(true);
+      expect(k.center.x > track.center.x).toBe(settingsManager[flag]);
+      view[click]();
+    }
 
     const again = bootPopups(registerZebSettingsPre, storage);
     const reopened = openSettings(again.app);

@@ -1,4 +1,4 @@
-import { Color, EventHandler, resources, type Node } from "../../../../engine";
+import { Color, EventHandler, resources, UITransform, type Node } from "../../../../engine";
 import { ZebGiftExchange } from "../../../scripts/views/ZebGiftExchange";
 import { ZebSettingsPre } from "../../../scripts/views/ZebSettingsPre";
 import { editField } from "./lobbyScreenParts";
@@ -27,11 +27,14 @@ export function buildZebSettingsPre(): Node {
     row.setPosition(0, 170 - i * 75);
     view[labelName] = label(labelName, caption, 28, row, INK);
     view[labelName]!.node.setPosition(-200, 0);
+    // The track is measured from its left end; the knob covers one half of it, the left when off.
     const track = soundButton("btn" + i, "", 200, 50, row, root, "ZebSettingsPre", handler).button.node;
-    track.setPosition(0, 0);
+    track.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+    track.setPosition(-100, 0);
     const back = panel(bgName, 200, 50, new Color(238, 222, 197, 255), track);
+    back.setPosition(100, 0);
     view[bgName] = back;
-    const k = panel(knob, 60, 46, new Color(255, 255, 255, 255), track);
+    const k = panel(knob, 126, 46, new Color(255, 255, 255, 255), track);
     k.setPosition(68, 0);
     view[knob] = k;
   });
