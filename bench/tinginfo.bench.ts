@@ -21,7 +21,8 @@ import type { LogEvent } from "../assets/scripts/core/log/LogEvent";
 import { READY_GAMES, readyHands, type ReadyHand } from "./readyHands";
 
 const ANSWERS = join(dirname(fileURLToPath(import.meta.url)), "readyAnswers.json");
-const ROUNDS = 5;
+/** Rounds over the whole set; each takes a fraction of a second. */
+const ROUNDS = 31;
 const TING_MEDIAN_US = 25;
 const TING_P99_US = 150;
 const TING_MAX_US = 500;
@@ -74,7 +75,7 @@ export default async (): Promise<void> => {
         }
       }
     }
-    for (const [game, gameType, level] of runs) {
+    const useGame = (gameType: number, level: LogLevel) => {
       LoggerHelper.setLevel(level);
       setLogicApp({
         getGameType: () => gameType,
@@ -83,47 +84,62 @@ export default async (): Promise<void> => {
         getPrivateRules: () => null,
         getTexts: () => texts,
       });
+    };
+    const sets = runs.map(([game, gameType, level]) => {
       const hands = all.filter((h) => h.game === game);
-      const shorter = hands.map((h) => h.hand.slice(1));
-      // Answers first (and the warm-up).
-      for (let i = 0; i < hands.length; i++) {
-        const h = hands[i];
-        const answer = `${tingText(logic.calcTingInfo(h.hand, h.melds, null, []))} | ${huText(logic.calcHuInfo(shorter[i], h.melds, null, false))}`;
+      return {
+        game, gameType, level, hands,
+        shorter: hands.map((h) => h.hand.slice(1)),
+        ting: hands.map(() => [] as number[]),
+        hu: hands.map(() => [] as number[]),
+        slowest: "",
+        slowestMs: 0,
+        lines: 0,
+      };
+    });
+    // Answers first (and the warm-up).
+    for (const set of sets) {
+      useGame(set.gameType, set.level);
+      set.hands.forEach((h, i) => {
+        const answer = `${tingText(logic.calcTingInfo(h.hand, h.melds, null, []))} | ${huText(logic.calcHuInfo(set.shorter[i], h.melds, null, false))}`;
         const key = handKey(h);
         if (writing) written[key] = answer;
         else if (expected[key] !== answer) {
           wrong++;
           if (wrong <= 5) console.log(`WRONG ANSWER ${key}\n  expected ${expected[key]}\n  got      ${answer}`);
         }
-      }
-      // A hand's time is the median of its rounds, so that a collection pause or a compile landing
-      // in one call does not stand for the hand; the figures are taken over the hands.
-      const ting: number[] = [];
-      const hu: number[] = [];
-      let slowest = "";
-      let slowestMs = 0;
-      counter.lines = 0;
-      counter.on = true;
-      const rounds: number[][] = hands.map(() => []);
-      for (let r = 0; r < ROUNDS; r++) {
-        for (let i = 0; i < hands.length; i++) {
-          const h = hands[i];
+      });
+    }
+    // Each round times every game in turn, so that a spell in which the machine runs slow falls on
+    // a few rounds of every game rather than on all the rounds of one. A hand's time is the median
+    // of its rounds (a collection pause or a compile landing in one call does not stand for the
+    // hand); the figures are taken over the hands.
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const set of sets) {
+        useGame(set.gameType, set.level);
+        counter.lines = 0;
+        counter.on = true;
+        for (let i = 0; i < set.hands.length; i++) {
+          const h = set.hands[i];
           const t0 = performance.now();
           logic.calcTingInfo(h.hand, h.melds, null, []);
           const t = performance.now() - t0;
-          rounds[i].push(t);
-          if (t > slowestMs) { slowestMs = t; slowest = handKey(h); }
+          set.ting[i].push(t);
+          if (t > set.slowestMs) { set.slowestMs = t; set.slowest = handKey(h); }
         }
+        for (let i = 0; i < set.hands.length; i++) {
+          const t0 = performance.now();
+          for (let k = 0; k < 4; k++) logic.calcHuInfo(set.shorter[i], set.hands[i].melds, null, false);
+          set.hu[i].push((performance.now() - t0) / 4);
+        }
+        counter.on = false;
+        set.lines += counter.lines;
       }
-      for (let i = 0; i < hands.length; i++) {
-        const t0 = performance.now();
-        for (let k = 0; k < 20; k++) logic.calcHuInfo(shorter[i], hands[i].melds, null, false);
-        hu.push((performance.now() - t0) / 20);
-      }
-      counter.on = false;
-      for (const r of rounds) ting.push(r.sort((a, b) => a - b)[Math.floor(r.length / 2)]);
-      ting.sort((a, b) => a - b);
-      hu.sort((a, b) => a - b);
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    for (const set of sets) {
+      const ting = set.ting.map(median).sort((a, b) => a - b);
+      const hu = set.hu.map(median).sort((a, b) => a - b);
       const worst = ting[ting.length - 1];
       const tm = percentile(ting, 0.5);
       const tp = percentile(ting, 0.99);
@@ -131,10 +147,10 @@ export default async (): Promise<void> => {
       const met = tm * 1000 < TING_MEDIAN_US && tp * 1000 < TING_P99_US && worst * 1000 < TING_MAX_US && hm * 1000 < HU_MEDIAN_US;
       allMet &&= met;
       console.log(
-        `${(level === LogLevel.ALL ? game : `${game}/INFO`).padEnd(10)} ready hint median ${us(tm)} p99 ${us(tp)} worst ${us(worst)}` +
+        `${(set.level === LogLevel.ALL ? set.game : `${set.game}/INFO`).padEnd(10)} ready hint median ${us(tm)} p99 ${us(tp)} worst ${us(worst)}` +
           ` | winning tiles median ${us(hm)}` +
           ` (targets ${TING_MEDIAN_US} / ${TING_P99_US} / ${TING_MAX_US} us, ${HU_MEDIAN_US} us) ${met ? "met" : "MISSED"}` +
-          ` | ${hands.length} hands, ${counter.lines} log lines, slowest single call ${us(slowestMs)} (${slowest.trim()})`,
+          ` | ${set.hands.length} hands, ${set.lines} log lines, slowest single call ${us(set.slowestMs)} (${set.slowest.trim()})`,
       );
     }
     if (writing) {
