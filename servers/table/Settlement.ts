@@ -90,7 +90,8 @@ export class Settlement {
     for (const p of payers) {
       change[p] -= amount;
       change[gainer] += amount;
-      this.lines[p].push({ ...line, lose: true, people: 1, seat: gainer, money: amount });
+      // a payer's line carries what it pays as a loss, so that its lines add up to its change
+      this.lines[p].push({ ...line, lose: true, people: 1, seat: gainer, money: -amount });
     }
     this.lines[gainer].push({ ...line, lose: false, people: payers.length, seat: payers.length === 1 ? payers[0] : -1, money: amount * payers.length });
     change.forEach((v, i) => (this.money[i] += v));
@@ -241,10 +242,11 @@ export class Settlement {
       const cards = s.huRow.slice(0, count);
       const stat = cards.map((c) => {
         const target = (seat + ((rank(c) - 1) % n)) % n;
-        return winners.includes(target) ? 1 : 0;
+        // outcomes count from 1: the horse hits a winner, or it misses
+        return winners.includes(target) ? 1 : 2;
       });
       cards.forEach((c, k) => {
-        if (!stat[k]) return;
+        if (stat[k] !== 1) return;
         const target = (seat + ((rank(c) - 1) % n)) % n;
         const win = this._wins.find((w) => w.seat === target);
         if (!win) return;

@@ -28,7 +28,9 @@ describe("a whole hand of each rule set, the player in trust", () => {
     const shared = h.sent.filter((m) => m.cmd === socmd.NOTIFY_CHAIN_OPER && m.msg.oper === soenum.ChainOper_Chihu).reduce((n, m) => n + m.msg.chainSeats.length - 1, 0);
     expect(all.length - shared).toBe(tileFaces(hand.gameType).length * 4);
     if (result.billType === soenum.BillType_Chuan || result.billType === soenum.BillType_XZN) {
-      const own = result.chuanBills.reduce((t: number, b: any) => t + (b.lose ? -num(b.money) : num(b.money)), 0);
+      // a loss is a negative line: the lines add up to the seat's change as they stand
+      const own = result.chuanBills.reduce((t: number, b: any) => t + num(b.money), 0);
+      expect(result.chuanBills.every((b: any) => (num(b.money) < 0) === !!b.lose)).toBe(true);
       expect(own).toBe(money[0]);
     }
     expect(h.logs.filter((l) => l.includes("Error"))).toEqual([]);
@@ -217,7 +219,7 @@ describe("scripted deals: what the player sends and what the table then tells", 
     ownTurn(h);
     h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
     const horses = h.until(socmd.NOTIFY_MAIMA_DATA).maData;
-    expect(horses[0]).toEqual({ seatid: 0, maCard: [1, 2], maStat: [1, 0] });
+    expect(horses[0]).toEqual({ seatid: 0, maCard: [1, 2], maStat: [1, 2] });
     h.until(socmd.NOTIFY_MAIMA_FINISH);
     const bill = h.until(socmd.NOTIFY_RESULT).guangBill;
     expect(bill.maimaSeat).toContain(0);

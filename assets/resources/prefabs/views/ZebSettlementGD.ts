@@ -4,8 +4,8 @@ import { box, label, panel } from "../../core/uiParts";
 import { buildBillList, buildFrame, buildPlayerRows, buildTileTemplate, getTileFaceAtlas, PLAYER_BADGE_X, PLAYER_BADGE_Y, screenRoot } from "./settlementParts";
 
 export const ZEB_SETTLEMENT_GD = "prefabs/views/ZebSettlementGD";
-/** Horse outcomes, state 1 first, as the colour of the tile's edge: hit on the winner, hit on a loser, missed. */
-const HORSE_STATES: [name: string, color: string][] = [["hit-win", "#e0a020"], ["hit-lose", "#c0392b"], ["miss", "#9a9a9a"]];
+/** Horse outcomes, state 1 first, as the colour of the tile's edge: the horse counts, it does not (as in the horse popup). */
+const HORSE_STATES: [name: string, color: string][] = [["hit", "#f0c040"], ["miss", "#8c8c8c"]];
 
 export function buildZebSettlementGD(): Node {
   const root = screenRoot("ZebSettlementGD");
