@@ -29,8 +29,10 @@ const PASS = ['[data-name="operPass"]', '[data-name="operGuoHu"]'];
 const CHOICES = ['[data-name="confirmButton"]', '[data-name="btnWan"]'];
 /** A notice's confirm button (coins topped up, a hand left unfinished...). */
 const NOTICE = ['[data-name="MessageBox"] [data-name="buttonConfirm"]'];
-/** Between hands: a reward or level-up card closes on a tap anywhere (its hint is aimed at), then the player is ready. */
-const BETWEEN = ['[data-name="ZebReceiveRewardPre"] [data-name="hint"]', '[data-name="ZebLevelUpPre"] [data-name="hint"]', '[data-name="readyBtn"]'];
+/** A reward or level-up card (relief coins may come over the settlement) closes on a tap anywhere; its hint is aimed at. */
+const CARDS = ['[data-name="ZebReceiveRewardPre"] [data-name="hint"]', '[data-name="ZebLevelUpPre"] [data-name="hint"]'];
+/** Between hands: the cards are closed, then the player is ready. */
+const BETWEEN = [...CARDS, '[data-name="readyBtn"]'];
 /** The settlement's button that takes the player on to the next hand. */
 const CONTINUE = ['[data-name^="ZebSettlement"] [data-name="button"]'];
 
@@ -125,7 +127,7 @@ async function playHand(page: Page, servers: Servers, since: number, pid: number
   let discards = 0, passes = 0, ended = false;
   while (Date.now() - t0 < HAND_TIMEOUT_MS) {
     if (await buttonAt(page, CONTINUE)) { ended = true; break; }
-    const offer = await buttonAt(page, PASS) ?? await buttonAt(page, [...CHOICES, ...NOTICE]);
+    const offer = await buttonAt(page, PASS) ?? await buttonAt(page, [...CHOICES, ...NOTICE, ...CARDS]);
     if (offer) {
       await page.mouse.click(offer.x, offer.y);
       if (PASS.includes(offer.selector)) passes++;
@@ -148,6 +150,11 @@ async function playHand(page: Page, servers: Servers, since: number, pid: number
       }
     }
     await page.waitForTimeout(150);
+  }
+  if (!ended) {
+    // Where the hand stood when the time ran out, for a look.
+    const shot = join(tmpdir(), `frames-bench-stalled-${Date.now()}.png`);
+    if (await page.screenshot({ path: shot }).then(() => true, () => false)) console.log(`the hand stalled; screenshot ${shot}`);
   }
   const rec = await page.evaluate(() => { const f = window.__frames; f.on = false; const r = { t: f.t, tasks: f.tasks }; f.t = []; f.tasks = []; return r; });
   const elements = await page.evaluate(() => document.querySelectorAll(".mj-stage .n").length);
