@@ -171,6 +171,9 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     await clickText(founder, "ZebMainPre", "好友房");
     await clickAt(founder, button("ZebPrivateGamePre", "NORMAL"));
     await clickText(founder, "ZebPrivateGameSettingPre", "广东麻将");
+    // The tab's rules panel loads before the create button takes a click again, as the player sees.
+    await expect.poll(() => founder.evaluate(() => [...document.querySelectorAll('[data-name="ZebPrivateSettingsGuangdong"] .c')]
+      .some((e) => e.getBoundingClientRect().width > 0)), { timeout: 20_000 }).toBe(true);
     await clickAt(founder, button("ZebPrivateGameSettingPre", "BUTTON_CONFIRM"));
     const created = await servers.game.waitFor(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { timeoutMs: 30_000 });
     expect(created.userId).toBe(10003);
