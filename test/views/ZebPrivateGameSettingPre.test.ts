@@ -150,4 +150,14 @@ describe("rule panels", () => {
     panel.init(null);
     expect(panel.getRule()).toEqual(panel.getDefaultConfig());
   });
+
+  it.each(Object.keys(build) as (keyof typeof build)[])("%s: every row title heads options of its row", (name) => {
+    headless.reset();
+    const node = build[name]();
+    director.getScene().addChild(node);
+    const titles = node.children.filter((c) => c.name.endsWith("-title"));
+    const optionRows = node.children.filter((c) => !c.name.endsWith("-title")).map((c) => c.position.y);
+    const bare = titles.filter((t) => !optionRows.some((y) => Math.abs(y - t.position.y) < 1)).map((t) => t.name);
+    expect(bare).toEqual([]);
+  });
 });

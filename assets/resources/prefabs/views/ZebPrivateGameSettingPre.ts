@@ -34,10 +34,11 @@ export function buildZebPrivateGameSettingPre(): Node {
   return root;
 }
 
-function panelRoot(name: string): Node {
+/** A rule panel's root with its row titles; the extra-fans title only where the game has extra fans. */
+function panelRoot(name: string, extras = true): Node {
   const root = box(name, PANEL_W, PANEL_H);
   label("mode-title", "模式选择：", 24, root, INK).node.setPosition(-320, 120);
-  label("extra-title", "附加番型：", 24, root, INK).node.setPosition(-320, -80);
+  if (extras) label("extra-title", "附加番型：", 24, root, INK).node.setPosition(-320, -80);
   return root;
 }
 
@@ -60,7 +61,7 @@ export function buildZebPrivateSettingsXuezhan(): Node {
 }
 
 export function buildZebPrivateSettingsGuangdong(): Node {
-  const root = panelRoot("ZebPrivateSettingsGuangdong");
+  const root = panelRoot("ZebPrivateSettingsGuangdong", false);
   const panel = root.addComponent(ZebPrivateSettingsGuangdong)!;
   panel.groupAngang = radioGroup("groupAngang", ["暗杠可见", "暗杠不可见"], root, 0, 120, 180);
   panel.groupZhaniao = radioGroup("groupZhaniao", ["扎鸟", "不扎鸟"], root, 0, 60, 180);
