@@ -104,6 +104,8 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
       const c = { l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) };
       return c.r > c.l && c.b > c.t ? c : null;
     };
+    /** Two boxes that share more than a hairline. */
+    const overlap = (a: R, b: R) => { const c = cut(a, b); return !!c && c.r - c.l > 2 && c.b - c.t > 2; };
     const within = (a: R, b: R, slack = 2) => a.l >= b.l - slack && a.t >= b.t - slack && a.r <= b.r + slack && a.b <= b.b + slack;
     const hidden = (el: Element) => {
       for (let e: Element | null = el; e; e = e.parentElement) {
@@ -158,8 +160,7 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
       if (!within(v, screen)) out.push(`button ${nameOf(b)} is off the screen`);
       else if (panel && !within(v, panel)) out.push(`button ${nameOf(b)} lies outside its panel`);
       for (const other of shownButtons) {
-        const both = cut(v, other.v);
-        if (both && both.r - both.l > 2 && both.b - both.t > 2 && !b.contains(other.el) && !other.el.contains(b)) {
+        if (overlap(v, other.v) && !b.contains(other.el) && !other.el.contains(b)) {
           out.push(`buttons ${nameOf(other.el)} and ${nameOf(b)} overlap`);
         }
       }
@@ -182,8 +183,7 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
       else if (panel && !within(v, panel)) out.push(`text "${text}" (${nameOf(nodeEl)}) lies outside its panel`);
       // A text of its own (no button's caption) leaves the buttons clear.
       for (const other of shownButtons) {
-        const both = cut(v, other.v);
-        if (both && both.r - both.l > 2 && both.b - both.t > 2 && !other.el.contains(t) && !t.contains(other.el)) {
+        if (overlap(v, other.v) && !other.el.contains(t) && !t.contains(other.el)) {
           out.push(`text "${text}" (${nameOf(nodeEl)}) lies over button ${nameOf(other.el)}`);
         }
       }

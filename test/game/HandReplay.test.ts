@@ -19,17 +19,17 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import type { LocalHandCard } from "../../assets/scripts/table/LocalHandCard";
 import { RegionField } from "../../assets/scripts/table/RegionField";
 import { ZebSettlementDZ } from "../../assets/scripts/table/ZebSettlementDZ";
 import { localRows } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { goOnline, type Online } from "../operations/helpers/online";
 import { mulberry32 } from "../helpers/rng";
+import { playLocalTurns } from "./tableFixture";
 
 const XUELIU_NEWBIE = 1020101;
 const XUELIU_TAG = 1;
-/** Turn phase of the play state: the seat in turn may discard. */
-const PHASE_TURN = 1;
 
 /** What the table showed during one run of the hand. */
 interface Shown {
@@ -119,31 +119,14 @@ async function discardSent(context: string): Promise<any> {
 }
 
 /** A player's turn at the table: raise the drawn tile with a tap and put it out with a second. */
-async function playLocalTurns(): Promise<void> {
-  const s = scene()!;
-  const play = s.statePlay as unknown as MJStatePlay;
-  for (let turn = 0; turn < 60 && s.currState !== s.stateFinish; turn++) {
-    await on.until(
-      () => s.currState === s.stateFinish || visible(play.operPass?.node) || (play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!play.localSeat?.localHand?.hasNewCard()),
-      3000,
-    );
-    if (s.currState === s.stateFinish) break;
-    if (visible(play.operPass?.node)) {
-      // A claim on another seat's discard is passed up.
-      headless.tap(play.operPass!.node);
-      continue;
-    }
-    const hand = play.localSeat!.localHand as unknown as LocalHand;
-    const card = hand.getNewCard()!;
-    const tile = card.cardIndex;
-    headless.tap(card.node);
-    expect(card.selected).toBe(true);
-    headless.tap(card.node);
-    const sent = await discardSent(`turn ${turn}, tile ${tile}, raised ${card.selected}`);
-    expect(sent.so!.msg).toMatchObject({ oper: soenum.BaseOper_Qi, cardPosition: -1 });
-    tapped.push(tile);
-    await on.until(() => !hand.hasNewCard() || s.currState === s.stateFinish, 600);
-  }
+async function putOut(card: LocalHandCard, turn: number): Promise<void> {
+  const tile = card.cardIndex;
+  headless.tap(card.node);
+  expect(card.selected).toBe(true);
+  headless.tap(card.node);
+  const sent = await discardSent(`turn ${turn}, tile ${tile}, raised ${card.selected}`);
+  expect(sent.so!.msg).toMatchObject({ oper: soenum.BaseOper_Qi, cardPosition: -1 });
+  tapped.push(tile);
 }
 
 describe("a hand played from the lobby, recorded and replayed", () => {
@@ -180,7 +163,7 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     const s = scene()!;
     await on.until(() => !!s.currState && s.currState === s.statePlay, 3000);
 
-    await playLocalTurns();
+    await playLocalTurns(on, putOut);
     expect(s.currState).toBe(s.stateFinish);
     await on.until(() => !!settlementView(), 600);
     const view = settlementView()!;

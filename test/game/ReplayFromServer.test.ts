@@ -16,7 +16,6 @@ import { remoteConfigManager } from "../../assets/scripts/core/RemoteConfigManag
 import { settingsManager } from "../../assets/scripts/core/SettingsManager";
 import { GameScene } from "../../assets/scripts/game/GameScene";
 import { localRecorderCache } from "../../assets/scripts/game/LocalRecorderCache";
-import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { MsgType } from "../../assets/scripts/game/RecorderData";
 import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { recorderStrategy } from "../../assets/scripts/game/RecorderStrategy";
@@ -24,6 +23,7 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import type { LocalHandCard } from "../../assets/scripts/table/LocalHandCard";
 import { RegionField } from "../../assets/scripts/table/RegionField";
 import { ZebSettlementDZ } from "../../assets/scripts/table/ZebSettlementDZ";
 import { ItemGMRecorder } from "../../assets/scripts/views/ItemGMRecorder";
@@ -34,10 +34,10 @@ import { ZebPersonalPre } from "../../assets/scripts/views/ZebPersonalPre";
 import { ZebRecorderViewPre } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { goOnline, type Online } from "../operations/helpers/online";
 import { mulberry32 } from "../helpers/rng";
+import { playLocalTurns } from "./tableFixture";
 
 const XUELIU_NEWBIE = 1020101;
 const XUELIU_TAG = 1;
-const PHASE_TURN = 1;
 const ADMIN = "test03";
 
 interface Shown {
@@ -103,29 +103,13 @@ function watchTable(): void {
   watching = [states, pushes];
 }
 
-/** The player's turns: the drawn tile raised with a tap and put out with a second; claims passed up. */
-async function playLocalTurns(): Promise<void> {
-  const s = scene()!;
-  const play = s.statePlay as unknown as MJStatePlay;
-  for (let turn = 0; turn < 60 && s.currState !== s.stateFinish; turn++) {
-    await on.until(
-      () => s.currState === s.stateFinish || visible(play.operPass?.node) || (play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!play.localSeat?.localHand?.hasNewCard()),
-      3000,
-    );
-    if (s.currState === s.stateFinish) break;
-    if (visible(play.operPass?.node)) {
-      headless.tap(play.operPass!.node);
-      continue;
-    }
-    const hand = play.localSeat!.localHand as unknown as LocalHand;
-    const card = hand.getNewCard()!;
-    headless.tap(card.node);
-    headless.tap(card.node);
-    let sent = false;
-    on.servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_BASE_OPER, timeoutMs: 60_000 }).then(() => (sent = true), () => {});
-    await on.until(() => sent, 3000);
-    await on.until(() => !hand.hasNewCard() || s.currState === s.stateFinish, 600);
-  }
+/** The player's own turn: the drawn tile raised with a tap and put out with a second. */
+async function putOut(card: LocalHandCard): Promise<void> {
+  headless.tap(card.node);
+  headless.tap(card.node);
+  let sent = false;
+  on.servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_BASE_OPER, timeoutMs: 60_000 }).then(() => (sent = true), () => {});
+  await on.until(() => sent, 3000);
 }
 
 /** A purchase the store delivers: the diamonds the account then holds. */
@@ -181,7 +165,7 @@ describe("a gold-table hand uploaded, found by the administrators' search, downl
     await on.until(() => !!s.currState && s.currState === s.statePlay, 3000);
     // A purchase delivered in the middle of the hand belongs to the account, not to the hand.
     await on.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, charge("o-mid", 150), () => on.models.baseData.diamond === 150);
-    await playLocalTurns();
+    await playLocalTurns(on, putOut);
     expect(s.currState).toBe(s.stateFinish);
     await on.until(() => !!settlementView(), 600);
     shown.settlement = readSettlement(settlementView()!);

@@ -26,7 +26,7 @@ interface Played {
 
 /** Plays the hand by taps until the settlement, with the choices the seeds were found with. */
 async function playByTaps(): Promise<Played> {
-  const { s, play, hand, claimButtons, next } = localSeatTurns();
+  const { s, play, hand, claimButtons, next, takeZimo, discard } = localSeatTurns();
   const done: Played = { offers: 0, taken: [], passed: 0 };
   for (let step = 0; step < 300 && s.currState !== s.stateFinish; step++) {
     setStage(`step ${step}: waiting`);
@@ -56,24 +56,14 @@ async function playByTaps(): Promise<Played> {
       continue;
     }
     if (visible(play.operZimo?.node)) {
-      tapButton(play.operZimo!.node);
+      await takeZimo();
       done.taken.push("zimo");
-      await on.until(() => !visible(play.operZimo?.node), 600);
       continue;
     }
-    const card = hand()!.getNewCard()!;
-    const tile = card.cardIndex;
-    const field = () => (s.table.localSeat as any).regionField.count as number;
-    const fieldBefore = field();
     countTap();
-    headless.tap(card.node);
-    headless.tap(card.node);
-    setStage(`step ${step}: discard of ${card.cardIndex} (raised ${card.selected})`);
-    const f = await sent(socmd.REQ_BASE_OPER);
+    setStage(`step ${step}: discard of ${hand()!.getNewCard()!.cardIndex}`);
+    const f = await discard();
     expect(f.so!.msg).toMatchObject({ oper: soenum.BaseOper_Qi, cardPosition: -1 });
-    setStage(`step ${step}: discard of ${card.cardIndex} sent, waiting for it to leave`);
-    // The next turn may come in the same frame as the discard: any sign that the tile went counts.
-    await on.until(() => s.currState === s.stateFinish || field() !== fieldBefore || !hand()!.hasNewCard() || hand()!.getNewCard()!.cardIndex !== tile, 600);
   }
   return done;
 }

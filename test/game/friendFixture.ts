@@ -162,7 +162,7 @@ export async function tapStart(): Promise<void> {
  * discarded. `during` runs once, at the local seat's first turn.
  */
 export async function playHandByTaps(during?: () => Promise<void>): Promise<void> {
-  const { s, play, hand, claimButtons, next } = localSeatTurns();
+  const { s, play, claimButtons, next, takeZimo, discard } = localSeatTurns();
   let hook = during;
   for (let step = 0; step < 400 && s.currState !== s.stateFinish; step++) {
     const turn = await next(4000);
@@ -183,18 +183,10 @@ export async function playHandByTaps(during?: () => Promise<void>): Promise<void
       continue;
     }
     if (visible(play.operZimo?.node)) {
-      tapButton(play.operZimo!.node);
-      await on.until(() => !visible(play.operZimo?.node), 600);
+      await takeZimo();
       continue;
     }
-    const card = hand()!.getNewCard()!;
-    const tile = card.cardIndex;
-    const field = () => (s.table.localSeat as any).regionField.count as number;
-    const fieldBefore = field();
-    headless.tap(card.node);
-    headless.tap(card.node);
-    await sent(socmd.REQ_BASE_OPER);
-    await on.until(() => s.currState === s.stateFinish || field() !== fieldBefore || !hand()!.hasNewCard() || hand()!.getNewCard()!.cardIndex !== tile, 600);
+    await discard();
   }
   if (s.currState !== s.stateFinish) throw new Error("the hand did not reach its settlement");
 }

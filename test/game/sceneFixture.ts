@@ -332,6 +332,14 @@ export interface Sent {
  * test enters states itself; every request the client sends is collected instead of written.
  */
 export function bootScene(level = 1020101, d: Doubles = newDoubles()): { scene: GameScene; sent: Sent[] } & Doubles {
+  const sent = bootCollecting(level);
+  const mounted = mountScene(d);
+  mounted.scene.unscheduleAllCallbacks();
+  return { ...mounted, sent };
+}
+
+/** The app booted quietly in the room of `level`, every request to the game server collected instead of written. */
+function bootCollecting(level: number): Sent[] {
   for (const l of ["debug", "info", "warn", "error"] as const) vi.spyOn(LoggerHelper, l).mockImplementation(() => {});
   bootApp();
   const sent: Sent[] = [];
@@ -346,9 +354,7 @@ export function bootScene(level = 1020101, d: Doubles = newDoubles()): { scene: 
   }) as typeof server.sendSO;
   setRoom(level);
   app.models.baseData.userId = 1001;
-  const mounted = mountScene(d);
-  mounted.scene.unscheduleAllCallbacks();
-  return { ...mounted, sent };
+  return sent;
 }
 
 export function setRoom(level: number): void {
@@ -370,20 +376,7 @@ export function deliver(cmd: number, msg: object): void {
  * play state, feeds it notices and taps its buttons through the engine's hit test.
  */
 export function bootPlayScene(level = 1020101, ownSeat = 0) {
-  for (const l of ["debug", "info", "warn", "error"] as const) vi.spyOn(LoggerHelper, l).mockImplementation(() => {});
-  bootApp();
-  const sent: Sent[] = [];
-  const server = app.gameServer;
-  server.send = ((cmd: number, msg?: object) => {
-    sent.push({ cmd, msg, so: false });
-    return true;
-  }) as typeof server.send;
-  server.sendSO = ((cmd: number, msg?: object) => {
-    sent.push({ cmd, msg, so: true });
-    return true;
-  }) as typeof server.sendSO;
-  setRoom(level);
-  app.models.baseData.userId = 1001;
+  const sent = bootCollecting(level);
   app.models.gameStat.seatId = ownSeat;
   const table = new PlayTable();
   const players = new PlayPlayers(ownSeat);

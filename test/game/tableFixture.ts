@@ -14,6 +14,7 @@ import { GameScene } from "../../assets/scripts/game/GameScene";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import type { LocalHandCard } from "../../assets/scripts/table/LocalHandCard";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { goOnline, type Online } from "../operations/helpers/online";
@@ -125,6 +126,30 @@ export async function setUp(coins: number): Promise<void> {
   };
 }
 
+/**
+ * The local seat's turns at `online`'s table, to the settlement: a claim on another seat's discard
+ * is passed up, and on the seat's own turn `putOut` plays the drawn tile (by taps, with whatever the
+ * test checks on the way); then the next turn is waited for.
+ */
+export async function playLocalTurns(online: Online, putOut: (card: LocalHandCard, turn: number) => Promise<void>): Promise<void> {
+  const s = online.app.prefabCacheManager.mjgame!.getComponent(GameScene)!;
+  const play = s.statePlay as unknown as MJStatePlay;
+  for (let turn = 0; turn < 60 && s.currState !== s.stateFinish; turn++) {
+    await online.until(
+      () => s.currState === s.stateFinish || visible(play.operPass?.node) || (play._currentPhase === PHASE_TURN && play._currentViewIndex === 0 && !!play.localSeat?.localHand?.hasNewCard()),
+      3000,
+    );
+    if (s.currState === s.stateFinish) break;
+    if (visible(play.operPass?.node)) {
+      headless.tap(play.operPass!.node);
+      continue;
+    }
+    const hand = play.localSeat!.localHand as unknown as LocalHand;
+    await putOut(hand.getNewCard()!, turn);
+    await online.until(() => !hand.hasNewCard() || s.currState === s.stateFinish, 600);
+  }
+}
+
 /** Waits until the local seat's own turn, with its drawn tile in the hand. */
 export async function ownTurn(): Promise<void> {
   const s = scene()!;
@@ -179,5 +204,23 @@ export function localSeatTurns() {
     }
     return "choose";
   }
-  return { s, play, hand, claimButtons, next };
+  /** A self-drawn win taken by a tap on its button, once the button has gone. */
+  async function takeZimo(): Promise<void> {
+    tapButton(play.operZimo!.node);
+    await on.until(() => !visible(play.operZimo?.node), 600);
+  }
+  /** The drawn tile raised with a tap and put out with a second: the request sent, once the tile has left the hand. */
+  async function discard(): Promise<any> {
+    const card = hand()!.getNewCard()!;
+    const tile = card.cardIndex;
+    const field = () => (s.table.localSeat as any).regionField.count as number;
+    const fieldBefore = field();
+    headless.tap(card.node);
+    headless.tap(card.node);
+    const f = await sent(socmd.REQ_BASE_OPER);
+    // The next turn may come in the same frame as the discard: any sign that the tile went counts.
+    await on.until(() => s.currState === s.stateFinish || field() !== fieldBefore || !hand()!.hasNewCard() || hand()!.getNewCard()!.cardIndex !== tile, 600);
+    return f;
+  }
+  return { s, play, hand, claimButtons, next, takeZimo, discard };
 }

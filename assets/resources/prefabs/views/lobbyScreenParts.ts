@@ -32,6 +32,9 @@ export function popupFrame(root: Node, component: string, title: string, w: numb
   return body;
 }
 
+/** An option's caption is centred in the room right of its mark (26 wide with its margin), so that a long one never runs under it. */
+const CAPTION_X = 13;
+
 /** A row of options that form a radio group, left to right. */
 export function radioGroup(name: string, texts: readonly string[], parent: Node, x: number, y: number, step = 150): UIRadioGroup {
   const node = box(name, step * texts.length, 50, parent);
@@ -47,8 +50,7 @@ export function radioGroup(name: string, texts: readonly string[], parent: Node,
     const radio = option.addComponent(UIRadioButton)!;
     radio.nodeSelect = mark;
     radio.labelTitle = label("title", text, 24, option, INK);
-    // The caption is centred in the room right of the mark, so that a long one never runs under it.
-    radio.labelTitle.node.setPosition(13, 0);
+    radio.labelTitle.node.setPosition(CAPTION_X, 0);
     return radio;
   });
   return group;
@@ -65,7 +67,7 @@ export function checkBox(name: string, text: string, parent: Node, x: number, y:
   const check = node.addComponent(UICheckbox)!;
   check.nodeSelect = mark;
   check.labelTitle = label("title", text, 24, node, INK);
-  check.labelTitle.node.setPosition(13, 0);
+  check.labelTitle.node.setPosition(CAPTION_X, 0);
   return check;
 }
 
