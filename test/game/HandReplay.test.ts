@@ -18,30 +18,18 @@ import { PLAY_TYPE, recorderManager } from "../../assets/scripts/game/RecorderMa
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import type { LocalHandCard } from "../../assets/scripts/table/LocalHandCard";
-import { RegionField } from "../../assets/scripts/table/RegionField";
-import { ZebSettlementDZ } from "../../assets/scripts/table/ZebSettlementDZ";
 import { localRows } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { goOnline, type Online } from "../operations/helpers/online";
 import { mulberry32 } from "../helpers/rng";
+import { readSettlement, settlementView, watchTable, type Shown } from "./replayWatch";
 import { playLocalTurns } from "./tableFixture";
 
 const XUELIU_NEWBIE = 1020101;
 const XUELIU_TAG = 1;
 
 /** What the table showed during one run of the hand. */
-interface Shown {
-  /** The states the scene went through, in order. */
-  states: string[];
-  /** The local hand as the deal left it, when the play began. */
-  dealt: number[] | null;
-  /** Every tile that landed on a field, with the seat's view index. */
-  discards: [number, number][];
-  settlement: { draw: boolean; names: string[]; money: string[] } | null;
-}
-
 let on: Online;
 let shown: Shown;
 const tapped: number[] = [];
@@ -50,19 +38,6 @@ let liveShown: Shown;
 
 function scene(): GameScene | null {
   return on.app.prefabCacheManager.mjgame?.getComponent(GameScene) ?? null;
-}
-
-function settlementView(): ZebSettlementDZ | null {
-  const node = scene()?.node.getChildByName("ZebSettlementDZ");
-  return node?.isValid && node.activeInHierarchy ? node.getComponent(ZebSettlementDZ) : null;
-}
-
-function readSettlement(view: ZebSettlementDZ): Shown["settlement"] {
-  return {
-    draw: !!view.drawGameNode?.activeInHierarchy,
-    names: view.names.map((l) => l.string),
-    money: view.moneyChangeds.map((l) => l.string),
-  };
 }
 
 /** The local replay list open on the lobby, if it is. */
@@ -83,27 +58,6 @@ function findNamed(root: Node, name: string): Node | null {
 
 function visible(node: Node | null | undefined): boolean {
   return !!node && node.isValid && node.activeInHierarchy;
-}
-
-let watching: { mockRestore(): void }[] = [];
-
-/** Watches the local hand and the fields of the scene's table from now on (until the next call). */
-function watchTable(): void {
-  for (const w of watching) w.mockRestore();
-  shown = { states: [], dealt: null, discards: [], settlement: null };
-  const goto = GameScene.prototype.gotoState;
-  const states = vi.spyOn(GameScene.prototype, "gotoState").mockImplementation(function (this: GameScene, state, data, replay) {
-    if (state) shown.states.push(state.stateName);
-    goto.call(this, state, data, replay);
-    if (state && state === this.statePlay && !shown.dealt) shown.dealt = (this.table.localSeat?.localHand as LocalHand | undefined)?.getCardIndices() ?? [];
-  });
-  const push = RegionField.prototype.push;
-  const pushes = vi.spyOn(RegionField.prototype, "push").mockImplementation(function (this: RegionField, tile) {
-    const seats = scene()?.table?.seats ?? [];
-    shown.discards.push([seats.findIndex((s) => s?.regionField === this), tile]);
-    return push.call(this, tile);
-  });
-  watching = [states, pushes];
 }
 
 /** The discard request that reached the server, waited for on the engine's frames. */
@@ -157,7 +111,7 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     const lobbyOf = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
     await on.until(() => !!lobbyOf() && !!on.models.rooms.getRoom(XUELIU_NEWBIE));
     const lobby = lobbyOf()!;
-    watchTable();
+    shown = watchTable(scene);
     on.ops.rooms.wantGotoGameScene(lobby, on.models.rooms.getRoom(XUELIU_NEWBIE), XUELIU_TAG);
     await on.until(() => !!scene());
     const s = scene()!;
@@ -165,8 +119,8 @@ describe("a hand played from the lobby, recorded and replayed", () => {
 
     await playLocalTurns(on, putOut);
     expect(s.currState).toBe(s.stateFinish);
-    await on.until(() => !!settlementView(), 600);
-    const view = settlementView()!;
+    await on.until(() => !!settlementView(scene()), 600);
+    const view = settlementView(scene())!;
     shown.settlement = readSettlement(view);
     expect(shown.settlement).toMatchObject({ draw: true, names: expect.arrayContaining(["测试一号"]) });
 
@@ -203,7 +157,7 @@ describe("a hand played from the lobby, recorded and replayed", () => {
 
   it("replays from the local store as the replay list does: same deal, discards and settlement, nothing sent but the connection's own", async () => {
     expect(roundId).not.toBe("");
-    watchTable();
+    shown = watchTable(scene);
     const sentBefore = on.servers.game.received.length;
     expect(recorderManager.play(roundId, null, PLAY_TYPE.SELF)).toBe(true);
     await on.until(() => !!scene() && on.app.currentSceneName !== "MainScene");
@@ -218,15 +172,16 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     await on.until(watch(() => s.currState === s.statePlay), 12_000);
     // The connection drops and comes back in the middle of the replay: the viewer goes on watching it.
     let reconnected = false;
-    on.app.eventCenter.register(AppUtils.SERVER_RECONNECT_SUCC, watching, () => void (reconnected = true));
+    const reconnectWatch = {};
+    on.app.eventCenter.register(AppUtils.SERVER_RECONNECT_SUCC, reconnectWatch, () => void (reconnected = true));
     on.servers.game.closeAll();
     await on.until(watch(() => reconnected), 6000);
-    on.app.eventCenter.unregisterAll(watching);
+    on.app.eventCenter.unregisterAll(reconnectWatch);
     expect(recorderManager.isPlaying).toBe(true);
     await on.until(watch(() => !!s.currState && s.currState === s.stateFinish), 12_000);
     expect(offered).toBe(false);
-    await on.until(() => !!settlementView(), 600);
-    shown.settlement = readSettlement(settlementView()!);
+    await on.until(() => !!settlementView(scene()), 600);
+    shown.settlement = readSettlement(settlementView(scene())!);
 
     // The replay hurries through long pauses, so the deal may be laid out at once rather than dealt.
     expect(shown.states).toEqual(liveShown.states.slice(0, -1));
@@ -237,7 +192,7 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     expect(localRows(0)).toHaveLength(1);
 
     // Leaving the replay as the hand was left; the real exit it sends marks its end on the wire.
-    const view = settlementView()!;
+    const view = settlementView(scene())!;
     headless.tap(view.labelBtnName!.node.parent!);
     expect(s.currState).toBe(s.stateWait);
     headless.tap(s.backBtn!);

@@ -4,13 +4,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import Long from "long";
 import { headless } from "../../engine";
-import { buildGameScene, registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
-import { registerDragCard } from "../../assets/resources/prefabs/table/DragCard";
-import { registerHelpPlayButton } from "../../assets/resources/prefabs/table/HelpPlayButton";
-import { registerLocalHand } from "../../assets/resources/prefabs/table/LocalHand";
-import { registerLocalHandCard } from "../../assets/resources/prefabs/table/LocalHandCard";
-import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
-import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { RoomRules } from "../../assets/scripts/config/RoomRules";
 import { GameScene } from "../../assets/scripts/game/GameScene";
 import "../../assets/scripts/table/GameTable";
@@ -20,21 +14,12 @@ import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import { goOnline, type Online } from "../operations/helpers/online";
+import type { Online } from "../operations/helpers/online";
+import { goOnlineWithTable } from "./onlineTable";
 
 let on: Online;
 beforeAll(async () => {
-  on = await goOnline({
-    before: () => {
-      registerZebMainPre();
-      registerTablePrefabs();
-      registerLocalHand();
-      registerLocalHandCard();
-      registerDragCard();
-      registerHelpPlayButton();
-      registerGameScene();
-    },
-  });
+  on = await goOnlineWithTable();
 });
 afterAll(async () => {
   await on.stop();

@@ -2,13 +2,7 @@
 // game server dealing a plain hand; the local player discards from the play state's own callback.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { director } from "../../engine";
-import { buildGameScene, registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
-import { registerDragCard } from "../../assets/resources/prefabs/table/DragCard";
-import { registerHelpPlayButton } from "../../assets/resources/prefabs/table/HelpPlayButton";
-import { registerLocalHand } from "../../assets/resources/prefabs/table/LocalHand";
-import { registerLocalHandCard } from "../../assets/resources/prefabs/table/LocalHandCard";
-import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
-import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
+import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { RoomRules } from "../../assets/scripts/config/RoomRules";
 import { GameScene } from "../../assets/scripts/game/GameScene";
 import "../../assets/scripts/table/GameTable";
@@ -17,33 +11,30 @@ import { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import { goOnline, type Online } from "../operations/helpers/online";
+import type { Online } from "../operations/helpers/online";
+import { goOnlineWithTable } from "./onlineTable";
 
 let on: Online;
 beforeAll(async () => {
-  on = await goOnline({
-    before: () => {
-      registerZebMainPre();
-      registerTablePrefabs();
-      registerLocalHand();
-      registerLocalHandCard();
-      registerDragCard();
-      registerHelpPlayButton();
-      registerGameScene();
-    },
-  });
+  on = await goOnlineWithTable();
 });
 afterAll(async () => {
   await on.stop();
 });
 
-it("plays a hand through the real table: the local turn offers a discard and the server takes it", async () => {
+/** The newbie XueLiu room's table, a plain hand dealt at once with the computer players quick. */
+function openTable(): GameScene {
   on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1, plain: true };
   on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
   const root = buildGameScene();
   director.getScene().addChild(root);
   const scene = root.getComponent(GameScene)!;
   scene.init();
+  return scene;
+}
+
+it("plays a hand through the real table: the local turn offers a discard and the server takes it", async () => {
+  const scene = openTable();
   await on.until(() => !!scene.statePlay && scene.currState === scene.statePlay, 1500);
   const play = scene.statePlay as unknown as MJStatePlay;
   await on.until(() => play.currentPhase === 1 && play._currentViewIndex === 0, 1500);
@@ -62,12 +53,7 @@ it("keeps the opponents' standing hands and the tiles-left count right turn afte
   on.app.gameServer.send(pcmd.CS_CMD_EXIT_GAME_REQ, { UserID: on.app.models.baseData.userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 });
   await on.sync();
   on.app.models.gameStat.clear();
-  on.servers.game.playHands = { turnSeconds: 30, botDelayMs: 1, plain: true };
-  on.app.models.gameIntent.intent2NormalGame(RoomRules.getRoom(1020101)! as never, false);
-  const root = buildGameScene();
-  director.getScene().addChild(root);
-  const scene = root.getComponent(GameScene)!;
-  scene.init();
+  const scene = openTable();
   await on.until(() => scene.currState === scene.statePlay, 1500);
   const play = scene.statePlay as unknown as MJStatePlay;
   const table = play.table!;

@@ -22,10 +22,7 @@ import { recorderStrategy } from "../../assets/scripts/game/RecorderStrategy";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import type { LocalHandCard } from "../../assets/scripts/table/LocalHandCard";
-import { RegionField } from "../../assets/scripts/table/RegionField";
-import { ZebSettlementDZ } from "../../assets/scripts/table/ZebSettlementDZ";
 import { ItemGMRecorder } from "../../assets/scripts/views/ItemGMRecorder";
 import { ItemRecorder } from "../../assets/scripts/views/ItemRecorder";
 import { ZebGMRecorderView } from "../../assets/scripts/views/ZebGMRecorderView";
@@ -34,24 +31,17 @@ import { ZebPersonalPre } from "../../assets/scripts/views/ZebPersonalPre";
 import { ZebRecorderViewPre } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { goOnline, type Online } from "../operations/helpers/online";
 import { mulberry32 } from "../helpers/rng";
+import { readSettlement, settlementView, watchTable, type Shown } from "./replayWatch";
 import { playLocalTurns } from "./tableFixture";
 
 const XUELIU_NEWBIE = 1020101;
 const XUELIU_TAG = 1;
 const ADMIN = "test03";
 
-interface Shown {
-  states: string[];
-  dealt: number[] | null;
-  discards: [number, number][];
-  settlement: { draw: boolean; names: string[]; money: string[] } | null;
-}
-
 let on: Online;
 let shown: Shown;
 let live: Shown;
 let roundId = "";
-let watching: { mockRestore(): void }[] = [];
 
 const scene = () => on.app.prefabCacheManager.mjgame?.getComponent(GameScene) ?? null;
 const lobby = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
@@ -74,33 +64,6 @@ function text(t: string): Node {
 function screen<T>(cls: abstract new (...a: never[]) => T): T | null {
   const found = findAll(on.app.prefabCacheManager.main!, (n) => visible(n) && !!n.getComponent(cls as never));
   return found.length ? (found[found.length - 1].getComponent(cls as never) as T) : null;
-}
-
-function settlementView(): ZebSettlementDZ | null {
-  const node = scene()?.node.getChildByName("ZebSettlementDZ");
-  return node?.isValid && node.activeInHierarchy ? node.getComponent(ZebSettlementDZ) : null;
-}
-
-function readSettlement(view: ZebSettlementDZ): Shown["settlement"] {
-  return { draw: !!view.drawGameNode?.activeInHierarchy, names: view.names.map((l) => l.string), money: view.moneyChangeds.map((l) => l.string) };
-}
-
-/** Watches the scene's states, the dealt hand and every tile landing on a field, from now on. */
-function watchTable(): void {
-  for (const w of watching) w.mockRestore();
-  shown = { states: [], dealt: null, discards: [], settlement: null };
-  const goto = GameScene.prototype.gotoState;
-  const states = vi.spyOn(GameScene.prototype, "gotoState").mockImplementation(function (this: GameScene, state, data, replay) {
-    if (state) shown.states.push(state.stateName);
-    goto.call(this, state, data, replay);
-    if (state && state === this.statePlay && !shown.dealt) shown.dealt = (this.table.localSeat?.localHand as LocalHand | undefined)?.getCardIndices() ?? [];
-  });
-  const push = RegionField.prototype.push;
-  const pushes = vi.spyOn(RegionField.prototype, "push").mockImplementation(function (this: RegionField, tile) {
-    shown.discards.push([(scene()?.table?.seats ?? []).findIndex((s) => s?.regionField === this), tile]);
-    return push.call(this, tile);
-  });
-  watching = [states, pushes];
 }
 
 /** The player's own turn: the drawn tile raised with a tap and put out with a second. */
@@ -158,7 +121,7 @@ describe("a gold-table hand uploaded, found by the administrators' search, downl
 
   it("plays a XueLiu hand by taps; the client uploads it once the server says it wants it", async () => {
     await on.until(() => !!lobby() && !!on.models.rooms.getRoom(XUELIU_NEWBIE));
-    watchTable();
+    shown = watchTable(scene);
     on.ops.rooms.wantGotoGameScene(lobby()!, on.models.rooms.getRoom(XUELIU_NEWBIE), XUELIU_TAG);
     await on.until(() => !!scene());
     const s = scene()!;
@@ -167,8 +130,8 @@ describe("a gold-table hand uploaded, found by the administrators' search, downl
     await on.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, charge("o-mid", 150), () => on.models.baseData.diamond === 150);
     await playLocalTurns(on, putOut);
     expect(s.currState).toBe(s.stateFinish);
-    await on.until(() => !!settlementView(), 600);
-    shown.settlement = readSettlement(settlementView()!);
+    await on.until(() => !!settlementView(scene()), 600);
+    shown.settlement = readSettlement(settlementView(scene())!);
     expect(shown.settlement).toMatchObject({ draw: true, names: expect.arrayContaining(["测试三号"]) });
     expect(shown.discards.length).toBeGreaterThan(20);
     live = shown;
@@ -183,7 +146,7 @@ describe("a gold-table hand uploaded, found by the administrators' search, downl
     const local = localRecorderCache.loadRecoder(10003, roundId)!;
     expect(JSON.parse(stored.text).msgs.length).toBe(local.msgs.length);
 
-    headless.tap(settlementView()!.labelBtnName!.node.parent!);
+    headless.tap(settlementView(scene())!.labelBtnName!.node.parent!);
     headless.tap(s.backBtn!);
     expect(on.app.currentSceneName).toBe("MainScene");
     await on.until(() => !!lobby());
@@ -239,15 +202,15 @@ describe("a gold-table hand uploaded, found by the administrators' search, downl
     const query = on.servers.recorder.exchanges.at(-1)!;
     expect([query.action, query.status]).toEqual(["queryex", 200]);
 
-    watchTable();
+    shown = watchTable(scene);
     const sentBefore = on.servers.game.received.length;
     headless.tap(row.node.getChildByName("button-play")!);
     await on.until(() => !!scene() && on.app.currentSceneName !== "MainScene", 600);
     expect(on.servers.recorder.exchanges.at(-1)).toMatchObject({ action: "download", status: 200 });
     const s = scene()!;
     await on.until(() => !!s.currState && s.currState === s.stateFinish, 12_000);
-    await on.until(() => !!settlementView(), 600);
-    shown.settlement = readSettlement(settlementView()!);
+    await on.until(() => !!settlementView(scene()), 600);
+    shown.settlement = readSettlement(settlementView(scene())!);
 
     expect(shown.dealt).toEqual(live.dealt);
     expect(shown.discards).toEqual(live.discards);
@@ -263,7 +226,7 @@ describe("a gold-table hand uploaded, found by the administrators' search, downl
     expect(localRecorderCache.getRecorders().size).toBe(0);
     expect(on.servers.recorder.hands.size).toBe(1);
 
-    headless.tap(settlementView()!.labelBtnName!.node.parent!);
+    headless.tap(settlementView(scene())!.labelBtnName!.node.parent!);
     headless.tap(s.backBtn!);
     expect(recorderManager.isPlaying).toBe(false);
     expect(on.app.currentSceneName).toBe("MainScene");

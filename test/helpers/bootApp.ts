@@ -22,6 +22,15 @@ import { remoteConfigManager } from "../../assets/scripts/core/RemoteConfigManag
 import { sdkDataManager } from "../../assets/scripts/core/SDKDataManager";
 import { penum } from "../../assets/scripts/network/penum";
 
+/** Runs frames, letting socket callbacks in between, until the condition holds (bounded). */
+export async function until(cond: () => boolean, maxFrames = 600): Promise<void> {
+  for (let i = 0; i < maxFrames && !cond(); i++) {
+    headless.step();
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  if (!cond()) throw new Error("condition not reached");
+}
+
 export interface BootOptions {
   /** Pretend to be a phone: its OS (default Android) and store channel (default per OS). */
   native?: { os?: FakeOs; channel?: string; shell?: FakeNativeShell };

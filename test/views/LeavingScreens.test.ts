@@ -15,17 +15,9 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { ZebLoginPre } from "../../assets/scripts/core/ZebLoginPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { UIGridView } from "../../assets/scripts/widgets/UIGridView";
-import { bootAppFull } from "../helpers/bootApp";
+import { bootAppFull, until } from "../helpers/bootApp";
 
 const UNRELEASED = "还有资源没有释放，释放之前要记得先调用 clear";
-
-async function until(cond: () => boolean, maxFrames = 600): Promise<void> {
-  for (let i = 0; i < maxFrames && !cond(); i++) {
-    headless.step();
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  if (!cond()) throw new Error("condition not reached");
-}
 
 let servers: Servers | null = null;
 let booted: App | null = null;

@@ -9,17 +9,8 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { ZebLoginPre } from "../../assets/scripts/core/ZebLoginPre";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
-import { bootAppFull } from "../helpers/bootApp";
+import { bootAppFull, until } from "../helpers/bootApp";
 import { componentsOf, leftOver, recordRegistrations } from "./lobbyFixture";
-
-/** Runs frames, letting socket callbacks in between, until the condition holds (bounded). */
-async function until(cond: () => boolean, maxFrames = 600): Promise<void> {
-  for (let i = 0; i < maxFrames && !cond(); i++) {
-    headless.step();
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  if (!cond()) throw new Error("condition not reached");
-}
 
 let servers: Servers | null = null;
 let booted: App | null = null;
