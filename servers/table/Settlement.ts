@@ -53,8 +53,15 @@ interface WinRecord {
   mul: number;
   fans: { id: number; fan: number }[];
   tiles: number[];
+  /** The winner's melds when it won. */
+  melds: { chiType: number; cardIndex: number }[];
   bao: number;
 }
+
+const FU_OF_CHI: Readonly<Record<number, number>> = {
+  [S.ChiType_Chi]: S.FuType_Chi, [S.ChiType_Peng]: S.FuType_Peng, [S.ChiType_Angang]: S.FuType_Angang,
+  [S.ChiType_Wangang]: S.FuType_Wangang, [S.ChiType_Zhigang]: S.FuType_Zhigang,
+};
 
 export class Settlement {
   readonly money: number[];
@@ -63,8 +70,10 @@ export class Settlement {
   private readonly _kongs: { seat: number; type: number; from: number }[] = [];
   private _birdHits = 0;
   private _birdSeat = -1;
+  /** What the bird hits won the catcher, dealer's double included. */
+  private _birdMoney = 0;
   private _maData: { seatid: number; maCard: number[]; maStat: number[] }[] = [];
-  private _maimaBills: { mul: number; seat: number; target: number }[] = [];
+  private _maimaBills: { mul: number; seat: number; target: number; moves: number[] }[] = [];
 
   constructor(private readonly hand: TableHand) {
     this.money = new Array<number>(hand.n).fill(0);
@@ -87,6 +96,10 @@ export class Settlement {
   private _pay(gainer: number, payers: number[], amount: number, line: Omit<BillLine, "lose" | "people" | "seat" | "money">): number[] {
     const change = new Array<number>(this.hand.n).fill(0);
     if (payers.length === 0 || amount === 0) return change;
+    // a XueZhanN client words every bill from its kinds list, so no line may go without it
+    if (this.gameType === S.GameType_XueZhanN && !line.xznExtra) {
+      line = { ...line, xznExtra: { xznBillType: [line.billType], shuiNum: 0, menQing: false, continusGang: 0 } };
+    }
     for (const p of payers) {
       change[p] -= amount;
       change[gainer] += amount;
@@ -133,7 +146,7 @@ export class Settlement {
           menQing: s.melds.every((m) => m.chiType === S.ChiType_Angang), continusGang: s.kongRun,
         };
       }
-      this._wins.push({ seat, payers, zimo, mul, fans: [], tiles, bao: -1 });
+      this._wins.push({ seat, payers, zimo, mul, fans: [], tiles, melds, bao: -1 });
       return this._pay(seat, payers, this.base * mul, line);
     }
     let mul = 1;
@@ -156,7 +169,7 @@ export class Settlement {
       if (zimo && claimed >= 3 && s.lastFeeder >= 0) bao = s.lastFeeder;
     }
     mul = this._capped(mul);
-    this._wins.push({ seat, payers, zimo, mul, fans, tiles, bao });
+    this._wins.push({ seat, payers, zimo, mul, fans, tiles, melds, bao });
     const change = new Array<number>(this.hand.n).fill(0);
     const amount = this.base * mul;
     if (bao >= 0) {
@@ -164,8 +177,8 @@ export class Settlement {
       change[seat] += amount * payers.length;
     } else {
       for (const p of payers) {
-        change[p] -= amount;
-        change[seat] += amount;
+        change[p] -= amount * this._dealerTimes(seat, p);
+        change[seat] += amount * this._dealerTimes(seat, p);
       }
     }
     change.forEach((v, i) => (this.money[i] += v));
@@ -180,22 +193,27 @@ export class Settlement {
     const others = this._others(seat);
     switch (chiType) {
       case S.ChiType_Angang:
-        return this._pay(seat, others, this.base * 2, this._kongLine(S.ChuanBillType_Angang, 2));
+        return this._pay(seat, others, this.base * 2, this._kongLine(seat, S.ChuanBillType_Angang, 2));
       case S.ChiType_Wangang:
-        return this._pay(seat, others, this.base, this._kongLine(S.ChuanBillType_Wangang, 1));
+        return this._pay(seat, others, this.base, this._kongLine(seat, S.ChuanBillType_Wangang, 1));
       default:
-        return this._pay(seat, [from], this.base * 2, this._kongLine(S.ChuanBillType_Zhigang, 2));
+        return this._pay(seat, [from], this.base * 2, this._kongLine(seat, S.ChuanBillType_Zhigang, 2));
     }
   }
 
   /** A XueZhanN water kong: one time from each other seat still playing. */
   water(seat: number): number[] {
     const bases = Math.max(1, this.hand.options.room.waterKongBase ?? 1);
-    return this._pay(seat, this._others(seat), this.base * bases, this._kongLine(S.ChuanBillType_Shuigang, bases));
+    return this._pay(seat, this._others(seat), this.base * bases, this._kongLine(seat, S.ChuanBillType_Shuigang, bases));
   }
 
-  private _kongLine(billType: number, mul: number): Omit<BillLine, "lose" | "people" | "seat" | "money"> {
-    return { billType, zimo: false, baseOnGang: false, robGang: false, realGang: 0, mul };
+  private _kongLine(seat: number, billType: number, mul: number): Omit<BillLine, "lose" | "people" | "seat" | "money"> {
+    const line: Omit<BillLine, "lose" | "people" | "seat" | "money"> = { billType, zimo: false, baseOnGang: false, robGang: false, realGang: 0, mul };
+    if (this.gameType === S.GameType_XueZhanN) {
+      // this kong counts in the run: the seat's run goes up only once its replacement is drawn
+      line.xznExtra = { xznBillType: [billType], shuiNum: 0, menQing: false, continusGang: this.hand.seats[seat].kongRun + 1 };
+    }
+    return line;
   }
 
   /** The Sichuan checks at an empty wall for the seats still playing without a win. */
@@ -218,6 +236,20 @@ export class Settlement {
     for (const p of clean.filter((x) => best(x) === 0)) {
       for (const r of ready) this._pay(r, [p], this.base * best(r), { billType: S.ChuanBillType_DaJiao, zimo: false, baseOnGang: false, robGang: false, realGang: 0, mul: best(r) });
     }
+    // 退税: a seat that ends the wall not ready (a flower pig cannot be) hands back what each of its kongs took
+    for (const r of playing.filter((x) => pig(x) || best(x) === 0)) this._refundKongs(r);
+  }
+
+  /** Pays every seat back what it paid to `seat`'s kongs, one line per kong bill, as the payers' lines record it. */
+  private _refundKongs(seat: number): void {
+    const kongs = new Set<number>([S.ChuanBillType_Zhigang, S.ChuanBillType_Wangang, S.ChuanBillType_Angang]);
+    this.lines.forEach((lines, payer) => {
+      if (payer === seat) return;
+      for (const l of [...lines]) {
+        if (!l.lose || l.seat !== seat || !kongs.has(l.billType) || l.money >= 0) continue;
+        this._pay(payer, [seat], -l.money, { billType: S.ChuanBillType_TuiShui, zimo: false, baseOnGang: false, robGang: false, realGang: 0, mul: l.mul });
+      }
+    });
   }
 
   /** Bird hits of the winner: one more time of the stake per hit from each payer. */
@@ -228,9 +260,17 @@ export class Settlement {
     if (!win || hits === 0) return;
     for (const p of win.payers) {
       const payer = win.bao >= 0 ? win.bao : p;
-      this.money[payer] -= this.base * hits;
-      this.money[catcher] += this.base * hits;
+      const amount = this.base * hits * this._dealerTimes(catcher, payer);
+      this.money[payer] -= amount;
+      this.money[catcher] += amount;
+      this._birdMoney += amount;
     }
+  }
+
+  /** The national games pay double between the dealer (seat 0) and another seat, as their result shows it. */
+  private _dealerTimes(winner: number, payer: number): number {
+    const national = this.gameType === S.GameType_DaZhong || this.gameType === S.GameType_ErRen;
+    return national && (winner === 0 || payer === 0) ? 2 : 1;
   }
 
   /** GuangDong horses: each seat's horse tiles, and what they win. */
@@ -250,12 +290,16 @@ export class Settlement {
         const target = (seat + ((rank(c) - 1) % n)) % n;
         const win = this._wins.find((w) => w.seat === target);
         if (!win) return;
+        const moves = new Array<number>(n).fill(0);
         for (const p of win.payers) {
           if (p === seat) continue;
-          this.money[p] -= this.base * win.mul;
-          this.money[seat] += this.base * win.mul;
+          // a seat that pays for all pays the horses on that win too
+          const payer = win.bao >= 0 ? win.bao : p;
+          moves[payer] -= this.base * win.mul;
+          moves[seat] += this.base * win.mul;
         }
-        this._maimaBills.push({ mul: win.mul, seat, target });
+        moves.forEach((v, i) => (this.money[i] += v));
+        this._maimaBills.push({ mul: win.mul, seat, target, moves });
       });
       return { seatid: seat, maCard: cards, maStat: stat };
     });
@@ -281,6 +325,64 @@ export class Settlement {
 
   private _gdKongsPaid = false;
 
+  /**
+   * The GuangDong bill as `seat` sees it: its own win fan by fan, or one group per win it paid for;
+   * the kongs and horses that moved its money. A bird hit is one more time from each payer, so it
+   * counts in the win's multiple: every line's multiple times the stake is what moved.
+   */
+  private _guangBillFor(seat: number): object {
+    const wins = [...this._wins].sort((a, b) => a.seat - b.seat);
+    const perPayer = (w: WinRecord) => w.mul + (w.seat === this._birdSeat ? this._birdHits : 0);
+    const pays = (w: WinRecord, i: number) => (w.bao >= 0 ? (w.bao === i ? perPayer(w) * w.payers.length : 0) : w.payers.includes(i) ? perPayer(w) : 0);
+    const mul = this.hand.seats.map((_, i) => {
+      const won = wins.filter((w) => w.seat === i).reduce((m, w) => m + perPayer(w), 0);
+      return won > 0 ? won : -wins.reduce((m, w) => m + pays(w, i), 0);
+    });
+    const types: number[] = [];
+    const submuls: number[] = [];
+    const own = wins.find((w) => w.seat === seat);
+    if (own) {
+      for (const f of own.fans) types.push(f.id), submuls.push(f.fan);
+      if (own.zimo) types.push(S.GuangBillType_Zimo), submuls.push(own.mul);
+    } else {
+      for (const w of wins.filter((x) => x.payers.includes(seat))) {
+        for (const f of w.fans) types.push(f.id), submuls.push(f.fan);
+        types.push(w.zimo ? S.GuangBillType_BeiZimo : S.GuangBillType_BeiChihu);
+        submuls.push(perPayer(w));
+      }
+    }
+    const gangType: number[] = [];
+    const gangSeat: number[] = [];
+    for (const k of this._kongs) {
+      if (k.type === S.ChiType_Angang || k.type === S.ChiType_Wangang) {
+        gangType.push(k.type === S.ChiType_Angang ? S.GuangBillType_AnGang : S.GuangBillType_WanGang);
+        gangSeat.push(k.seat);
+      } else if (seat === k.seat || seat === k.from) {
+        // an exposed kong touches its maker (told as the feeder's seat plus 4) and its feeder only
+        gangType.push(S.GuangBillType_ZhiGang);
+        gangSeat.push(seat === k.seat ? k.from + 4 : k.seat);
+      }
+    }
+    const horses = this._maimaBills.filter((b) => b.moves[seat] !== 0);
+    const last = this._wins[this._wins.length - 1];
+    return {
+      billType: types,
+      submuls,
+      winners: this._wins.map((w) => w.seat),
+      zimo: last?.zimo ?? false,
+      chihu: last ? !last.zimo : false,
+      mul,
+      score: Long.fromNumber(last ? this.base * last.mul : 0),
+      extraFan: false,
+      gangType,
+      gangSeat,
+      maimaMul: horses.map((b) => Math.round(b.moves[seat] / this.base)),
+      maimaSeat: horses.map((b) => b.seat),
+      maimaTargetSeat: horses.map((b) => b.target),
+      baoSeatid: last?.bao ?? -1,
+    };
+  }
+
   linesOf(seat: number): object[] {
     return this.lines[seat].map(chuanBill);
   }
@@ -303,44 +405,22 @@ export class Settlement {
     } else if (this._sichuan) {
       out.billType = g === S.GameType_XueZhanN ? S.BillType_XZN : S.BillType_Chuan;
       out.chuanBills = this.linesOf(seat);
-    } else if (nobodyHu || !win) {
-      out.billType = g === S.GameType_GuangDong ? S.BillType_GuangDong : g === S.GameType_ErRen ? S.BillType_ErRen : S.BillType_DaZhong;
-      if (g === S.GameType_GuangDong) out.guangBill = { baoSeatid: -1, mul: h.seats.map(() => 0) };
     } else if (g === S.GameType_GuangDong) {
       out.billType = S.BillType_GuangDong;
-      const winners = this._wins.map((w) => w.seat);
-      const mul = h.seats.map((_, i) => {
-        if (winners.includes(i)) return this._wins.filter((w) => w.seat === i).reduce((m, w) => m + w.mul * (w.bao >= 0 ? w.payers.length : w.payers.length), 0);
-        return -this._wins.filter((w) => (w.bao >= 0 ? w.bao === i : w.payers.includes(i))).reduce((m, w) => m + w.mul * (w.bao >= 0 ? w.payers.length : 1), 0);
-      });
-      const bills = [...win.fans.map((f) => f.id), win.zimo ? S.GuangBillType_BeiZimo : S.GuangBillType_BeiChihu];
-      const kongType = (t: number) => (t === S.ChiType_Angang ? S.GuangBillType_AnGang : t === S.ChiType_Wangang ? S.GuangBillType_WanGang : S.GuangBillType_ZhiGang);
-      out.guangBill = {
-        billType: bills,
-        submuls: bills.map((_, k) => (k < win.fans.length ? win.fans[k].fan : win.mul)),
-        winners,
-        zimo: win.zimo,
-        chihu: !win.zimo,
-        mul,
-        score: Long.fromNumber(this.base * win.mul),
-        extraFan: false,
-        gangType: this._kongs.map((k) => kongType(k.type)),
-        gangSeat: this._kongs.map((k) => k.seat),
-        maimaMul: this._maimaBills.map((b) => b.mul),
-        maimaSeat: this._maimaBills.map((b) => b.seat),
-        maimaTargetSeat: this._maimaBills.map((b) => b.target),
-        baoSeatid: win.bao,
-      };
+      out.guangBill = this._guangBillFor(seat);
+    } else if (nobodyHu || !win) {
+      out.billType = g === S.GameType_ErRen ? S.BillType_ErRen : S.BillType_DaZhong;
     } else {
       const bill = {
         billType: win.fans.map((f) => f.id),
         submuls: win.fans.map((f) => f.fan),
         mul: win.mul,
         addition: h.seats.map((_, i) => (i === this._birdSeat ? this._birdHits : win.payers.includes(i) ? -this._birdHits : 0)),
-        additionMoneyChanged: Long.fromNumber(this.base * this._birdHits * win.payers.length),
-        additionScoreChanged: Long.fromNumber(this.base * this._birdHits * win.payers.length),
-        fus: [],
-        fuCards: [],
+        additionMoneyChanged: Long.fromNumber(this._birdMoney),
+        additionScoreChanged: Long.fromNumber(this._birdMoney),
+        // the hand as won: the concealed tiles (the winning one last) and the melds laid out
+        fus: win.melds.map((m) => FU_OF_CHI[m.chiType] ?? 0),
+        fuCards: win.melds.map((m) => m.cardIndex),
         cards: win.tiles,
       };
       out.billType = g === S.GameType_ErRen ? S.BillType_ErRen : S.BillType_DaZhong;

@@ -4,7 +4,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { Settlement } from "../../servers/table/Settlement";
 import { tileFaces } from "../../servers/table/Wall";
-import { Harness, ROOMS } from "./TableHarness";
+import { Harness, ownTurn, ROOMS, table } from "./TableHarness";
 
 const num = (v: any) => (typeof v === "number" ? v : Number(v?.toString?.() ?? 0));
 
@@ -42,18 +42,6 @@ const B1 = "123456789m1123p"; // waits 1p 4p
 const B2 = "123456789s5567p"; // waits 5p 8p
 const B3 = "123456789p1123s"; // waits 1s 4s
 const E = 31;
-
-function table(room: keyof typeof ROOMS | typeof ROOMS[string], hands: string[], wall: string, tail = ""): Harness {
-  const r = typeof room === "string" ? ROOMS[room] : room;
-  const h = new Harness(r, { script: { hands, wall, tail } }).start();
-  h.req(socmd.REQ_DEAL_DONE);
-  return h;
-}
-
-/** The player's turn begins; returns the turn notice. */
-function ownTurn(h: Harness): any {
-  return h.until(socmd.NOTIFY_TURN_CHANGED, (m) => m.seat === 0);
-}
 
 describe("scripted deals: what the player sends and what the table then tells", () => {
   it("a pung of the previous seat's discard: the claim, then the player's turn without a draw", () => {
@@ -124,7 +112,8 @@ describe("scripted deals: what the player sends and what the table then tells", 
     const fan = result.dazhongBill.mul;
     expect(fan).toBeGreaterThan(0);
     expect(result.dazhongBill.submuls.reduce((a: number, b: number) => a + b, 0)).toBe(fan);
-    expect(result.moneyChanged.map(num)).toEqual([100 * fan, -100 * fan, 0, 0]);
+    // the player sits as dealer, so the stake is doubled
+    expect(result.moneyChanged.map(num)).toEqual([200 * fan, -200 * fan, 0, 0]);
     // a concealed hand won on a discard is 门前清, never 不求人 (concealed and self-drawn)
     expect(result.dazhongBill.billType).toContain(S.DaZhongBillType_MengQianQing);
     expect(result.dazhongBill.billType).not.toContain(S.DaZhongBillType_BuQiuRen);
@@ -151,7 +140,7 @@ describe("scripted deals: what the player sends and what the table then tells", 
     expect(h.until(socmd.NOTIFY_BASE_OPER, (m) => m.seat === 0)).toMatchObject({ oper: S.BaseOper_Zimo, card: E });
     const result = h.until(socmd.NOTIFY_RESULT);
     const fan = result.dazhongBill.mul;
-    expect(result.moneyChanged.map(num)).toEqual([300 * fan, -100 * fan, -100 * fan, -100 * fan]);
+    expect(result.moneyChanged.map(num)).toEqual([600 * fan, -200 * fan, -200 * fan, -200 * fan]);
     expect(result.dazhongBill.billType).toEqual(expect.arrayContaining([S.DaZhongBillType_BuQiuRen, S.DaZhongBillType_Zimo]));
   });
 

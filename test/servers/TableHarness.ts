@@ -2,7 +2,7 @@
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { TableHand, TableRoom, Timers } from "../../servers/table/TableHand";
-import { displayOrder } from "../../servers/table/Rules";
+import { displayOrder, isVoidTile } from "../../servers/table/Rules";
 import type { ScriptedDeal } from "../../servers/table/Wall";
 
 export class ManualTimers implements Timers {
@@ -149,5 +149,35 @@ export class Harness {
   playOut(): void {
     this.req(socmd.REQ_TRUST, { trust: true });
     for (let guard = 0; guard < 5000 && !this.hand.over; guard++) if (!this.timers.step()) break;
+  }
+}
+
+/** A scripted deal at `room`, dealt and under way. */
+export function table(room: keyof typeof ROOMS | TableRoom, hands: string[], wall: string, tail = ""): Harness {
+  const r = typeof room === "string" ? ROOMS[room] : room;
+  const h = new Harness(r, { script: { hands, wall, tail } }).start();
+  h.req(socmd.REQ_DEAL_DONE);
+  return h;
+}
+
+/** The player's turn begins; returns the turn notice. */
+export function ownTurn(h: Harness): any {
+  return h.until(socmd.NOTIFY_TURN_CHANGED, (m) => m.seat === 0);
+}
+
+/**
+ * Plays the player's side to the end of the hand without ever changing its shape: each turn puts
+ * out a void-suit tile while the hand holds one, else the tile just drawn; every claim is passed.
+ */
+export function playDrawnOut(h: Harness): void {
+  const hand = h.hand;
+  for (let guard = 0; guard < 5000 && !hand.over; guard++) {
+    const s = hand.seats[0];
+    if (hand.phase === "turn" && hand.current === 0 && s.drawn) {
+      const voided = displayOrder(s.hand, s.voidSuit).findIndex((c) => isVoidTile(c, s.voidSuit));
+      h.req(socmd.REQ_BASE_OPER, { oper: soenum.BaseOper_Qi, cardPosition: voided >= 0 ? voided : -1 });
+    } else if (hand.phase === "claim" && hand.offer?.options.has(0) && !hand.offer.answers.has(0)) {
+      h.req(socmd.REQ_CHAIN_OPER, { oper: soenum.ChainOper_Pass });
+    } else if (!h.timers.step()) break;
   }
 }
