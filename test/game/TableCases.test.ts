@@ -12,6 +12,7 @@ import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { describeBox } from "../operations/helpers/online";
 import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
+import { billRows } from "../table/settlementFixture";
 import { discardDrawn, labelsUnder, on, ownTurn, scene, sent, setUp, tapButton, visible } from "./tableFixture";
 
 const B1 = "123456789m1123p"; // waits 1p 4p
@@ -217,6 +218,12 @@ describe("scripted wins beyond a single claim, played by taps", () => {
     await afterWin();
     await settlementShowsBills(S.BillType_GuangDong);
     expect(server().winners).toEqual([0]);
+    // the lines explain the money: the own win named by its fans, and every line's multiple times the stake adds up to the change
+    const screen = scene()!.node.getChildByName(settlementViewOf(S.BillType_GuangDong))!.getComponent("ZebSettlementGD") as any;
+    const rows = billRows(screen.billScroll.content);
+    expect(rows[0][0]).toMatch(/^自摸 \([^被]*\)$/);
+    const multiples = rows.reduce((t, r) => t + Number(/^(-?\d+)倍$/.exec(r[1])![1]), 0);
+    expect(multiples * on.models.rooms.getRoom(level)!.config.BaseCoin).toBe(server().settlement.totals()[0]);
   });
 });
 

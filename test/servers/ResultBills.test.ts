@@ -80,3 +80,121 @@ describe("XueZhanN: kong bills are worded and summed like the others", () => {
     }
   });
 });
+
+// Computer players far from ready, holding none of the tiles the player's hands below need.
+const FAR = ["2468m2468p2468s9m", "3579m35799p1357s", "2468m2468p2468s3m"];
+/** The dealer lays 1111m down and draws the 东 that wins. */
+const KONG_THEN_ZIMO = ["1111m234p567p999sE", ...FAR];
+/** Seat 1 waits on 1p and 4p; the dealer holds a 1p. */
+const FEEDS_SEAT_1 = ["125m1234p567p999sE", "123456789m1123p", FAR[1], FAR[2]];
+
+describe("Sichuan draw: a seat not ready hands back what its kongs took (退税)", () => {
+  // the player lays 1111m down and keeps a hand that waits on nothing
+
+  it.each(["XueLiu", "XueZhan"] as const)("%s: the refund is booked for every payer, in the running bills and the result", (name) => {
+    const h = table({ ...ROOMS[name], exchange: false }, ["1111m5m147p258p789s", ...FAR], "");
+    h.until(socmd.NOTIFY_DECIDE_GARBAGE_STARTED);
+    h.req(socmd.REQ_DECIDE_GARBAGE, { cardType: S.CardType_Tiao });
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 1 });
+    const payers = [1, 2, 3].filter((seat) => h.hand.settlement.lines[seat].some((l) => l.billType === S.ChuanBillType_Angang && l.lose));
+    expect(payers).toEqual([1, 2, 3]);
+    playDrawnOut(h);
+    expect(h.hand.winners).not.toContain(0);
+    expect(h.hand.wall).toHaveLength(0);
+    const refunds = (seat: number) => h.hand.settlement.linesOf(seat).filter((b: any) => b.billType === S.ChuanBillType_TuiShui) as any[];
+    expect(refunds(0).map((b) => [b.lose, b.seat, num(b.money)])).toEqual(payers.map((p) => [true, p, -200]));
+    for (const seat of [0, 1, 2, 3]) {
+      const { view, result } = openAs<ZebSettlementChuan>(h, seat, "ZebSettlementChuan", ROOMS[name].gameType);
+      const rows = billRows(view.billScroll!.content);
+      expect(rows.filter((r) => r[0] === (seat === 0 ? "退税" : "被退税")).map((r) => [r[1], r[2]]), `seat ${seat}`).toEqual(
+        seat === 0 ? [["2倍", "-200"], ["2倍", "-200"], ["2倍", "-200"]] : [["2倍", "+200"]],
+      );
+      expect(rows.reduce((t, r) => t + Number(r[2]), 0)).toBe(num(result.moneyChanged[seat]));
+    }
+  });
+});
+
+/** The dealer's concealed kong of 1m, then the self-drawn win on the replacement tile. */
+function kongThenZimo(h: Harness): void {
+  ownTurn(h);
+  h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 1 });
+  h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+}
+
+describe("DaZhong: the result lays out the hand as won, and the dealer's stake is doubled", () => {
+  it("the winner's concealed tiles, the winning tile apart, then the concealed kong; every payer pays the dealer double", () => {
+    const h = table("DaZhong", KONG_THEN_ZIMO, "E");
+    kongThenZimo(h);
+    const result = resultOf(h, 0);
+    const bill = result.dazhongBill;
+    expect([bill.cards, bill.fus, bill.fuCards]).toEqual([[19, 19, 19, 22, 23, 24, 25, 26, 27, 31, 31], [S.FuType_Angang], [1]]);
+    expect(result.moneyChanged.map(num)).toEqual([600, -200, -200, -200].map((v) => v * bill.mul));
+    // a payer's screen shows the winner's hand: eleven tiles, then the four of the kong
+    const { view } = openAs<ZebSettlementDZ>(h, 1, "ZebSettlementDZ", S.GameType_DaZhong);
+    const faces = view.cardsRoot!.children.filter((t) => t.active).map((t) => t.getChildByName("pattern")!.getComponent(Sprite)!.spriteFrame?.name);
+    expect(faces).toEqual(["19", "19", "19", "22", "23", "24", "25", "26", "27", "31", "31", "1", "1", "1", "1"]);
+  });
+
+  it("a dealer who feeds a win pays double, and its row shows 庄x2 beside that amount", () => {
+    const h = table("DaZhong", FEEDS_SEAT_1, "");
+    ownTurn(h);
+    h.discard(21);
+    h.until(socmd.NOTIFY_RESULT);
+    const { view, result } = openAs<ZebSettlementDZ>(h, 0, "ZebSettlementDZ", S.GameType_DaZhong);
+    const fan = result.dazhongBill.mul;
+    expect(result.moneyChanged.map(num)).toEqual([-200 * fan, 200 * fan, 0, 0]);
+    expect([view.hostFlag[0].active, view.moneyChangeds[0].string, view.labelTotalFan!.string]).toEqual([true, String(-200 * fan), `总计${fan}番`]);
+  });
+});
+
+/** A GuangDong screen's rows as [type, multiple]; in a gold table the multiples times the stake are the money. */
+function guangRows(h: Harness, seat: number): { rows: [string, number][]; money: number } {
+  const { view, result } = openAs<ZebSettlementGD>(h, seat, "ZebSettlementGD", S.GameType_GuangDong);
+  return { rows: billRows(view.billScroll!.content).map((r) => [r[0], multiple(r[1])]), money: num(result.moneyChanged[seat]) };
+}
+
+describe("GuangDong: every seat's result lines explain its money", () => {
+  const GD = ROOMS.GuangDong;
+  it.each<[string, typeof GD, string[], string, string, (h: Harness) => void, string[][]]>([
+    [
+      "a concealed kong, a self-drawn win and horses (5s on the buyer, 6s on the next seat)",
+      { ...GD, maAmount: 2 }, KONG_THEN_ZIMO, "E", "56s", kongThenZimo,
+      [["自摸 (", "暗杠", "自己买中自己 (赢家)"], ["被自摸 (", "被暗杠"], ["被自摸 (", "被暗杠"], ["被自摸 (", "被暗杠"]],
+    ],
+    [
+      "a concealed kong, a self-drawn win and a bird on the winner",
+      { ...GD, zaniao: true, maAmount: 0 }, KONG_THEN_ZIMO, "E", "56s",
+      (h) => {
+        kongThenZimo(h);
+        h.req(socmd.REQ_ZANIAO);
+        expect(h.until(socmd.NOTIFY_ZANIAO).state).toEqual([1, 0]);
+      },
+      [["自摸 (", "暗杠"], ["被自摸 (", "被暗杠"], ["被自摸 (", "被暗杠"], ["被自摸 (", "被暗杠"]],
+    ],
+    [
+      "a win on the dealer's discard",
+      { ...GD, maAmount: 0 }, FEEDS_SEAT_1, "", "",
+      (h) => {
+        ownTurn(h);
+        h.discard(21);
+      },
+      [["点炮 ("], ["吃胡 ("], [], []],
+    ],
+  ])("%s", (_what, room, hands, wall, tail, play, kinds) => {
+    const h = table(room, hands, wall, tail);
+    play(h);
+    h.until(socmd.NOTIFY_RESULT);
+    for (const seat of [0, 1, 2, 3]) {
+      const { rows, money } = guangRows(h, seat);
+      // the horses of other seats that cost this one are listed too: compare the kinds of line only
+      const own = rows.map(([type]) => kinds[seat].find((k) => type.startsWith(k)) ?? type);
+      expect(own.filter((t) => !t.includes("买中")), `seat ${seat}: ${JSON.stringify(rows)}`).toEqual(kinds[seat].filter((k) => !k.includes("买中")));
+      expect(rows.reduce((t, [, m]) => t + m, 0) * room.baseCoin, `seat ${seat}: ${JSON.stringify(rows)}`).toBe(money);
+    }
+    // the winner's own line names its fans, never the payers' marker
+    const winner = h.hand.winners[0];
+    expect(guangRows(h, winner).rows[0][0]).not.toContain("被");
+    if (kinds[0].includes("自己买中自己 (赢家)")) expect(guangRows(h, 0).rows.map(([t]) => t)).toContain("自己买中自己 (赢家)");
+  });
+});
