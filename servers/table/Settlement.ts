@@ -6,16 +6,18 @@
  *  - Sichuan games pay as they go: a win, a kong or a water kong moves money at once (told in the
  *    move's notice) and leaves a bill line for every seat on it; at an empty wall a seat still
  *    holding its void suit pays 16 to each other seat still playing (花猪), and a seat that is not
- *    ready pays each ready seat its best count (大叫).
+ *    ready pays each ready seat its best count (大叫) and hands back what its kongs took (退税).
  *  - A win counts double when self-drawn, on a kong, or robbing a kong (Sichuan games).
  *  - DaZhong, two-player: each payer pays the fan total, with the fans of how the hand was won
  *    (robbing a kong 8, on a kong 8, self-drawn 1) added to the counter's, and the concealment
  *    fans the counter gives kept only where the way of winning allows them (不求人 self-drawn,
- *    全求人 on a discard); bird hits add one time each.
+ *    全求人 on a discard); bird hits add one time each; between the dealer and another seat
+ *    everything is paid double.
  *  - GuangDong: each payer pays the multiple (doubled for robbing a kong or winning on a kong); kongs pay at the end (concealed 2, added 1 from
  *    each other seat, exposed 3 from the feeder); a self-drawn win by a seat whose third or
  *    later meld another seat fed is paid by that seat alone (包); every horse on a winner wins
- *    its buyer the winner's multiple from each payer; a chicken hand wins only self-drawn or by
+ *    its buyer the winner's multiple from each payer (from the 包 seat for all of them); a bird
+ *    hit adds one time from each payer; a chicken hand wins only self-drawn or by
  *    robbing a kong (the rules engine refuses it on a discard).
  */
 import Long from "long";
@@ -345,7 +347,8 @@ export class Settlement {
       for (const f of own.fans) types.push(f.id), submuls.push(f.fan);
       if (own.zimo) types.push(S.GuangBillType_Zimo), submuls.push(own.mul);
     } else {
-      for (const w of wins.filter((x) => x.payers.includes(seat))) {
+      // a seat whose share another seat pays for all (包) paid nothing for that win
+      for (const w of wins.filter((x) => pays(x, seat) > 0)) {
         for (const f of w.fans) types.push(f.id), submuls.push(f.fan);
         types.push(w.zimo ? S.GuangBillType_BeiZimo : S.GuangBillType_BeiChihu);
         submuls.push(perPayer(w));

@@ -181,6 +181,28 @@ describe("GuangDong: every seat's result lines explain its money", () => {
       },
       [["点炮 ("], ["吃胡 ("], [], []],
     ],
+    [
+      "a self-drawn win on three pungs, the last fed by seat 3, which pays for all (包), horses included",
+      { ...GD, maAmount: 2 }, ["EESSWW123m456m9p1s", "123456789s112pE", "123456789p556sS", "789m789s789p223pW"], "", "56s",
+      (h) => {
+        ownTurn(h);
+        h.discard(11);
+        // pung each wind the others let go, put out 9p, 6m and 5m after the pungs, and win on the drawn 4m
+        const after = [29, 6, 5];
+        for (let guard = 0; guard < 400 && !h.hand.over; guard++) {
+          const hand = h.hand;
+          const s0 = hand.seats[0];
+          if (hand.phase === "claim" && hand.offer?.options.has(0) && !hand.offer.answers.has(0)) {
+            h.req(socmd.REQ_CHAIN_OPER, { oper: hand.offer.card > 30 ? S.ChainOper_Peng : S.ChainOper_Pass });
+          } else if (hand.phase === "turn" && hand.current === 0 && s0.drawn) {
+            if (after.length > 0 && s0.melds.length === 4 - after.length) h.discard(after.shift()!);
+            else h.req(socmd.REQ_BASE_OPER, { oper: hand.rules.canZimo(0, s0) ? S.BaseOper_Zimo : S.BaseOper_Qi, cardPosition: -1 });
+          } else if (!h.timers.step()) break;
+        }
+        expect([h.hand.winners, h.hand.seats[0].melds.map((m) => m.from)]).toEqual([[0], [1, 2, 3]]);
+      },
+      [["自摸 ("], [], [], ["被自摸 ("]],
+    ],
   ])("%s", (_what, room, hands, wall, tail, play, kinds) => {
     const h = table(room, hands, wall, tail);
     play(h);
