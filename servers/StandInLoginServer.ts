@@ -36,6 +36,8 @@ export class StandInLoginServer extends StandInServer {
   }
 
   protected serve(conn: Connection, req: ReceivedFrame): void {
+    // A request came: its answer closes the connection, so it no longer lingers unserved.
+    this.loggedIn(conn);
     const m = req.msg;
     switch (req.cmd) {
       case pcmd.CS_CMD_LOGIN_WORLD_REQ:
@@ -73,7 +75,9 @@ export class StandInLoginServer extends StandInServer {
     } else if (m.IsMobileLogin) {
       const mobile = m.Mobile ? Long.fromValue(m.Mobile).toString() : "";
       if (!/^1\d{10}$/.test(mobile)) return this._fail(ERR_MOBILE, "mobile");
-      if (!this.state.takeSmsCode(mobile, base.Password ?? "")) return this._fail(ERR_PASSWORD, "sms code");
+      const taken = this.state.takeSmsCode(mobile, base.Password ?? "");
+      if (taken === "expired") return this._fail(ERR_EXPIRED, "sms code expired or ended by wrong tries");
+      if (taken === "wrong") return this._fail(ERR_PASSWORD, "sms code");
       acc = this.state.mobileAccount(mobile);
     } else if (channelType === penum.CT_NOXEL) {
       acc = this.state.testAccount(channelId, base.Password ?? "");

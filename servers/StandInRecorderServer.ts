@@ -16,8 +16,15 @@
  *              is not an administrator of the world
  *   download   200 the stored hand's text; 404 "no such hand"
  * Refusals: 404 "unknown action", 405 "POST only", 400 "bad query" / "bad userId" / "bad roundId",
- * 403 "bad signature", 413 "body too large", 400 "malformed body" (with the reason after a colon).
+ * 403 "bad signature", 413 "body too large", 400 "malformed body" (with the reason after a colon),
+ * 507 "store full" (the bodies being received alone fill the store).
  * A refused request changes nothing. The client reports a refusal as { ret: status, message: text }.
+ *
+ * The store is bounded in bytes: the hands stored and the bodies being received together stay
+ * within `maxStoreBytes`, the oldest stored hands going first to make room.
+ *
+ * The signature depends on the user id and the build's key alone, and every page of the build holds
+ * that key: the stand-in authenticates the build, not the user, as the client signs.
  *
  * Pages of loopback origins may read the answers (the page of `npm start` is served from another
  * port); other origins get no CORS permission.
@@ -168,6 +175,10 @@ export class StandInRecorderServer {
   maxBodyBytes = 4 * 1024 * 1024;
   /** Hands kept at most; the oldest stored go first. */
   maxHands = 2000;
+  /** Bytes of hands stored and bodies being received, at most; the oldest stored go first. */
+  maxStoreBytes = 64 * 1024 * 1024;
+  private _storedBytes = 0;
+  private _receivingBytes = 0;
 
   private _server: Server | null = null;
   private _port = 0;
@@ -253,18 +264,35 @@ export class StandInRecorderServer {
     const chunks: Buffer[] = [];
     let size = 0;
     let over = false;
+    let held = 0;
+    const release = () => {
+      this._receivingBytes -= held;
+      held = 0;
+    };
     req.on("data", (c: Buffer) => {
       if (over) return;
       size += c.length;
       if (size > this.maxBodyBytes) {
         over = true;
+        release();
         this._refuse(req, res, action, query, new Refusal(413, "body too large"), size);
+        return;
+      }
+      held += c.length;
+      this._receivingBytes += c.length;
+      if (!this._makeRoom(0)) {
+        over = true;
+        release();
+        chunks.length = 0;
+        this._refuse(req, res, action, query, new Refusal(507, "store full"), size);
         return;
       }
       chunks.push(c);
     });
-    req.on("error", () => undefined);
+    req.on("error", release);
+    req.on("close", release);
     req.on("end", () => {
+      release();
       if (over) return;
       let answer: string;
       try {
@@ -313,8 +341,11 @@ export class StandInRecorderServer {
       case "upload": {
         if (this.hands.has(key)) throw new Refusal(409, "already stored");
         const { row, isPrivate } = readHand(body, userId, roundId);
+        const bytes = Buffer.byteLength(body);
+        if (!this._makeRoom(bytes)) throw new Refusal(507, "store full");
         this.hands.set(key, { userId, roundId, isPrivate, text: body, row });
-        while (this.hands.size > this.maxHands) this.hands.delete(this.hands.keys().next().value as string);
+        this._storedBytes += bytes;
+        while (this.hands.size > this.maxHands) this._dropOldest();
         this.log(`stored hand ${roundId} of ${userId} (${body.length} characters)`);
         return "ok";
       }
@@ -337,6 +368,23 @@ export class StandInRecorderServer {
         return hand.text;
       }
     }
+  }
+
+  /** Drops the oldest hands until `bytes` more fit beside what is stored and being received; false when they cannot. */
+  private _makeRoom(bytes: number): boolean {
+    while (this._storedBytes + this._receivingBytes + bytes > this.maxStoreBytes && this.hands.size > 0) this._dropOldest();
+    return this._storedBytes + this._receivingBytes + bytes <= this.maxStoreBytes;
+  }
+
+  private _dropOldest(): void {
+    const key = this.hands.keys().next().value as string;
+    this._storedBytes -= Buffer.byteLength(this.hands.get(key)!.text);
+    this.hands.delete(key);
+  }
+
+  /** Bytes of the hands stored. */
+  get storedBytes(): number {
+    return this._storedBytes;
   }
 
   private _rows(select: (h: StoredHand) => boolean): RecorderRow[] {

@@ -72,6 +72,8 @@
  * different-place notice and closes it. Frames that do not decode (or lack the game server's
  * eight-byte prefix) are dropped with a log line; nothing a client sends stops a server.
  */
+import { LoggerHelper } from "../assets/scripts/core/LoggerHelper";
+import { LogLevel } from "../assets/scripts/core/log/LogLevel";
 import type { TableTiming } from "./table/TableHand";
 import { StandInGameServer } from "./StandInGameServer";
 import { StandInLoginServer } from "./StandInLoginServer";
@@ -101,6 +103,12 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** Deal a plain hand to a player who is ready (off unless given; `npm start` turns it on). */
   playHands?: boolean | Partial<TableTiming>;
+  /**
+   * Leave the rules engine's debug lines out of the output while the servers run (the process's
+   * default logger at INFO, put back by `stop`). For a process that runs the servers alone, as
+   * `npm start` does; a test that runs the client beside them keeps the client's level.
+   */
+  quietEngine?: boolean;
 }
 
 export interface Servers {
@@ -130,12 +138,15 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
   const admins = () => state.world.accounts.filter((a) => a.admin === true).map((a) => a.userId);
   const recorder = new StandInRecorderServer({ isAdmin: (userId) => admins().includes(userId), log: options.log, gameId: state.world.gameId });
   const all = [login, ...games, recorder];
+  const level = LoggerHelper.getLevel();
+  if (options.quietEngine) LoggerHelper.setLevel(LogLevel.INFO);
   try {
     await login.listen(options.loginPort ?? 0);
     for (let i = 0; i < games.length; i++) await games[i].listen(options.gamePorts?.[i] ?? 0);
     await recorder.listen(options.recorderPort ?? 0);
   } catch (e) {
     await Promise.all(all.map((s) => s.stop()));
+    if (options.quietEngine) LoggerHelper.setLevel(level);
     throw e;
   }
   return {
@@ -151,6 +162,7 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
     remoteConfig: { ENV: 1, recorderUrl: recorder.url, recodersAdmin: admins() },
     stop: async () => {
       await Promise.all(all.map((s) => s.stop()));
+      if (options.quietEngine) LoggerHelper.setLevel(level);
     },
   };
 }

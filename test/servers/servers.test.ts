@@ -51,7 +51,7 @@ describe("login server", () => {
     ["a wrong password", loginReq({ ChannelType: 0, ChannelID: "test01", Password: "x" }), 10004],
     ["an unknown account", loginReq({ ChannelType: 0, ChannelID: "nobody", Password: "123456" }), 10004],
     ["an unknown token", loginReq({ ChannelType: 0, ChannelID: "test01" }, { Token: "0".repeat(32) }), 10033],
-    ["an SMS code never asked for", loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 }), 10004],
+    ["an SMS code never asked for", loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 }), 10033],
     ["a kit login without kit data", loginReq({ ChannelType: 20, ChannelID: "wx-open-id" }), 10002],
     ["another game's id", { ...loginReq({ ChannelType: 0, ChannelID: "test01", Password: "123456" }), GameID: 7 }, 10052],
   ])("refuses %s", async (_w, req, code) => {
@@ -74,9 +74,32 @@ describe("login server", () => {
     const req = loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 });
     const a = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES);
     expect(a.msg.UserData.BaseData.ChannelID).toBe("nx13800138000");
-    expect((await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase.Result).toBe(10004);
+    expect((await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase.Result).toBe(10033);
     const bad = await ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: 12345, GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
     expect(bad.msg.ResBase.Result).toBe(10703);
+  });
+
+  it.each([
+    ["a few wrong tries end the code, so the right one no longer logs in", (login: (code: string) => Promise<number>) => async () => {
+      for (let k = 0; k < 5; k++) expect(await login("000000")).toBe(10004);
+      expect(await login("246810")).toBe(10033);
+    }],
+    ["a code expires after five minutes", (login: (code: string) => Promise<number>) => async () => {
+      const start = s.state.clockMs();
+      s.state.clockMs = () => start + 5 * 60 * 1000 + 1;
+      expect(await login("246810")).toBe(10033);
+    }],
+    ["a wrong try short of the limit leaves the right code usable", (login: (code: string) => Promise<number>) => async () => {
+      expect(await login("000000")).toBe(10004);
+      expect(await login("246810")).toBe(0);
+    }],
+  ])("SMS codes cannot be guessed: %s", async (_w, run) => {
+    await ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: Long.fromString("13800138001", true), GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
+    const login = async (code: string) => {
+      const req = loginReq({ ChannelType: 17, ChannelID: "nx13800138001", Password: code }, { IsMobileLogin: true, Mobile: 13800138001 });
+      return (await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase?.Result ?? -1;
+    };
+    await run(login)();
   });
 
   it("registers a real name with no ResBase on success, and refuses a bad identity number", async () => {
@@ -142,7 +165,7 @@ describe("game server", () => {
     ["buying coins with diamonds", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1020301, Quantity: 1, BuyModel: 0, SceneLevel: 0 }, pcmd.CS_CMD_BUY_PRODUCT_RES,
       (m: any) => expect([m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber(), m.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([40000, 80])],
     ["a task reward", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010101 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
-      (m: any) => expect(m.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[1020101, 400]])],
+      (m: any) => expect(m.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[1020101, 20000 + 400]])],
     ["a task not finished", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010201 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
       (m: any) => expect(m.ResBase.Result).toBe(10012)],
     ["the mails, under Resbase", pcmd.CS_CMD_GET_MAIL_REQ, { Increment: false }, pcmd.CS_CMD_GET_MAIL_RES,
