@@ -177,7 +177,7 @@ export class StandInRecorderServer {
   maxHands = 2000;
   /** Bytes of hands stored and bodies being received, at most; the oldest stored go first. */
   maxStoreBytes = 64 * 1024 * 1024;
-  private _storedBytes = 0;
+  private _sizes = new WeakMap<StoredHand, number>();
   private _receivingBytes = 0;
 
   private _server: Server | null = null;
@@ -343,8 +343,9 @@ export class StandInRecorderServer {
         const { row, isPrivate } = readHand(body, userId, roundId);
         const bytes = Buffer.byteLength(body);
         if (!this._makeRoom(bytes)) throw new Refusal(507, "store full");
-        this.hands.set(key, { userId, roundId, isPrivate, text: body, row });
-        this._storedBytes += bytes;
+        const hand: StoredHand = { userId, roundId, isPrivate, text: body, row };
+        this._sizes.set(hand, bytes);
+        this.hands.set(key, hand);
         while (this.hands.size > this.maxHands) this._dropOldest();
         this.log(`stored hand ${roundId} of ${userId} (${body.length} characters)`);
         return "ok";
@@ -372,19 +373,29 @@ export class StandInRecorderServer {
 
   /** Drops the oldest hands until `bytes` more fit beside what is stored and being received; false when they cannot. */
   private _makeRoom(bytes: number): boolean {
-    while (this._storedBytes + this._receivingBytes + bytes > this.maxStoreBytes && this.hands.size > 0) this._dropOldest();
-    return this._storedBytes + this._receivingBytes + bytes <= this.maxStoreBytes;
+    let stored = this.storedBytes;
+    while (stored + this._receivingBytes + bytes > this.maxStoreBytes && this.hands.size > 0) stored -= this._dropOldest();
+    return stored + this._receivingBytes + bytes <= this.maxStoreBytes;
   }
 
-  private _dropOldest(): void {
-    const key = this.hands.keys().next().value as string;
-    this._storedBytes -= Buffer.byteLength(this.hands.get(key)!.text);
+  /** Drops the oldest hand stored; its size. */
+  private _dropOldest(): number {
+    const [key, hand] = this.hands.entries().next().value as [string, StoredHand];
     this.hands.delete(key);
+    return this._sizeOf(hand);
+  }
+
+  private _sizeOf(hand: StoredHand): number {
+    let size = this._sizes.get(hand);
+    if (size === undefined) this._sizes.set(hand, (size = Buffer.byteLength(hand.text)));
+    return size;
   }
 
   /** Bytes of the hands stored. */
   get storedBytes(): number {
-    return this._storedBytes;
+    let sum = 0;
+    for (const h of this.hands.values()) sum += this._sizeOf(h);
+    return sum;
   }
 
   private _rows(select: (h: StoredHand) => boolean): RecorderRow[] {

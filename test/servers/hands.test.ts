@@ -89,6 +89,62 @@ describe("a table of computer players", () => {
   });
 });
 
+/** Logs in, sits down in a XueLiu room, plays one hand in trust; what arrived up to the result and the result's own change. */
+async function playInTrust(level = 1020101): Promise<{ client: RawClient; userId: number; change: number }> {
+  const { client, userId } = await sitDown(level);
+  await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+  client.sendSO(socmd.REQ_TRUST, { trust: true }, userId);
+  client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+  const result = (await readUntil(client, (cmd) => cmd === socmd.NOTIFY_RESULT, 20000)).at(-1)!.msg;
+  return { client, userId, change: Number(result.moneyChanged[0].toString()) };
+}
+
+describe("each hand counts for the player", () => {
+  it("in the statistics and the rule set's record the player data carries after the hand", async () => {
+    const { client, userId, change } = await playInTrust();
+    const root = (await client.next(pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, 5000))!;
+    const data = root.msg.OnlineGameDataList[0];
+    const won = change > 0 ? 1 : 0;
+    expect(data.GameSummary).toMatchObject({ TotalRound: 1, Win: won, Lose: change < 0 ? 1 : 0, Draw: change === 0 ? 1 : 0 });
+    const records = encoder.decodeSOMsgByName("mjpb.CustomData", data.GameCore.CustomData)!.records;
+    expect(records[0]).toMatchObject({ totalRound: 1, winRound: won });
+    expect(records.slice(1).map((r: any) => r.totalRound ?? 0)).toEqual([0, 0, 0, 0, 0]);
+    expect(s.state.player(userId).exp).toBe(120 + 10 + 10 * won);
+    client.close();
+  });
+
+  it("in experience: a level reached by the level table arrives with its reward, which the balance holds", async () => {
+    const { client: first, userId } = await gameLogin(s.loginUrl);
+    first.close();
+    const p = s.state.player(userId);
+    p.exp = 209;
+    const before = p.coins;
+    const { client, change } = await playInTrust();
+    const notice = (await client.next(pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, 5000))!.msg;
+    expect(notice.OnlineGameData.GameCore.Level).toBe(4);
+    expect(notice.PropertyList.map((x: any) => [x.PropertyID, Number(x.PropertyQuantity)])).toEqual([[1020101, 500]]);
+    expect(p.coins).toBe(Math.max(0, before + change) + 500);
+    expect(Number(notice.OnlineGameData.GameCore.GameMoney.toString())).toBe(p.coins);
+    client.close();
+  });
+
+  it("leaves the rules engine's debug lines out of the servers' output when asked to, and gives the logger its level back", async () => {
+    const level = LoggerHelper.getLevel();
+    await s.stop();
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void printed.push(parts.join(" ")));
+    s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 }, quietEngine: true });
+    const { client } = await playInTrust();
+    client.close();
+    await s.stop();
+    expect(printed.filter((l) => l.includes("[GameLogic]"))).toEqual([]);
+    expect(LoggerHelper.getLevel()).toBe(level);
+    LoggerHelper.debug("[GameLogic] check chihu", "after");
+    expect(printed.some((l) => l.includes("after"))).toBe(true);
+    s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 } });
+  });
+});
+
 describe("a player who drops keeps the seat", () => {
   it("a login during the hand finds the unfinished game and the same table at its stage", async () => {
     const { client, userId } = await sitDown(1020101);

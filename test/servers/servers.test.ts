@@ -212,6 +212,46 @@ describe("game server", () => {
   });
 });
 
+describe("the game server tells every change of a balance and grants only what it should", () => {
+  it("follows a gift code's answer with the player data that holds the new ingots", async () => {
+    const { client, userId } = await gameLogin(s.loginUrl);
+    client.send(pcmd.CS_CMD_CDKEY_REDEEM_REQ, { CDKey: "MAHJONG2026GO" }, userId);
+    expect((await client.next(pcmd.CS_CMD_CDKEY_REDEEM_RES))!.msg.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[201, 20]]);
+    const data = (await client.next(pcmd.CS_CMD_GM_DATA_NOTIFY))!.msg.GMData;
+    expect(data.CoreData.Diamond).toBe(100 + 20);
+    expect(s.state.player(userId).diamonds).toBe(120);
+    client.close();
+  });
+
+  it.each([
+    ["a player who is not an administrator", "test01", 1_000_000, 10022, 20000],
+    ["an administrator, past the balance", "test03", -20001, 10023, 20000],
+    ["an administrator, within the balance", "test03", -19000, 0, 1000],
+  ])("answers a grant by %s", async (_w, account, quantity, result, coins) => {
+    const { client, userId } = await gameLogin(s.loginUrl, account);
+    client.send(pcmd.CS_CMD_GET_PROPERTY_REQ, { GameID: 112, PropertyData: { PropertyID: 1020101, PropertyQuantity: Long.fromNumber(quantity) } }, userId);
+    expect((await client.next(pcmd.CS_CMD_GET_PROPERTY_RES))!.msg.ResBase.Result).toBe(result);
+    expect(s.state.player(userId).coins).toBe(coins);
+    client.close();
+  });
+
+  it("tells a friend table's key to its players only, not to one who asks by its running number", async () => {
+    const a = await gameLogin(s.loginUrl, "test01");
+    const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
+    a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
+    const created = (await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg;
+    const stranger = await gameLogin(s.loginUrl, "test02");
+    stranger.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableID: created.TableID }, stranger.userId);
+    const refused = (await stranger.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg;
+    expect([refused.ResBase.Result, refused.FriendTableInfo?.TableKey ?? 0]).toEqual([10240, 0]);
+    a.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableID: created.TableID }, a.userId);
+    const own = (await a.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg;
+    expect([own.ResBase.Result, own.FriendTableInfo.TableKey]).toEqual([0, created.TableKey]);
+    a.client.close();
+    stranger.client.close();
+  });
+});
+
 describe("scripting", () => {
   it("reads a request's decoded body and the in-game message inside it", async () => {
     const { client, userId } = await gameLogin(s.loginUrl);
