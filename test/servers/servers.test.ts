@@ -119,6 +119,14 @@ describe("login server", () => {
   });
 });
 
+/** test01 logged in and the XueLiu friend table it created (eight hands, base 100). */
+async function openFriendTable(): Promise<{ a: Awaited<ReturnType<typeof gameLogin>>; created: Record<string, any> }> {
+  const a = await gameLogin(s.loginUrl, "test01");
+  const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
+  a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
+  return { a, created: (await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg };
+}
+
 describe("game server", () => {
   it("logs in with the world login's cookie and gives a believable player record", async () => {
     const { client, login, userId } = await gameLogin(s.loginUrl);
@@ -197,10 +205,7 @@ describe("game server", () => {
   });
 
   it("opens a friend table that a second player joins by its number", async () => {
-    const a = await gameLogin(s.loginUrl, "test01");
-    const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
-    a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
-    const created = (await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg;
+    const { a, created } = await openFriendTable();
     expect(String(created.TableKey)).toMatch(/^\d{6}$/);
     const b = await gameLogin(s.loginUrl, "test02");
     b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
@@ -236,10 +241,7 @@ describe("the game server tells every change of a balance and grants only what i
   });
 
   it("tells a friend table's key to its players only, not to one who asks by its running number", async () => {
-    const a = await gameLogin(s.loginUrl, "test01");
-    const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
-    a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
-    const created = (await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg;
+    const { a, created } = await openFriendTable();
     const stranger = await gameLogin(s.loginUrl, "test02");
     stranger.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableID: created.TableID }, stranger.userId);
     const refused = (await stranger.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg;
