@@ -16,6 +16,8 @@ const ERR_EXPIRED = 10033;
 const ERR_PARAMS = 10052;
 const ERR_MOBILE = 10703;
 const ERR_NAME = 10034;
+/** "稍微休息一下吧": a new SMS code asked for too soon. */
+const ERR_TOO_SOON = 10018;
 
 export class StandInLoginServer extends StandInServer {
   constructor(
@@ -114,6 +116,7 @@ export class StandInLoginServer extends StandInServer {
     const mobile = m.Mobile ? Long.fromValue(m.Mobile).toString() : "";
     if (!/^1\d{10}$/.test(mobile)) return this._fail(ERR_MOBILE, "mobile");
     const code = this.state.issueSmsCode(mobile);
+    if (code === null) return this._fail(ERR_TOO_SOON, "an SMS code was sent to this number less than a minute ago");
     this.log(`SMS code for ${mobile}: ${code}`);
     return { ResBase: { Result: 0, Desc: "" } };
   }

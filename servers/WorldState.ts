@@ -69,6 +69,8 @@ export const EXP_PER_WIN = 10;
 /** Wrong tries that end an SMS code, and how long an SMS code lasts. */
 export const SMS_TRIES = 5;
 export const SMS_CODE_MS = 5 * 60 * 1000;
+/** A phone number is sent a new code at most this often (the login popup's own wait), so that new codes do not renew the tries. */
+export const SMS_REISSUE_MS = 60 * 1000;
 const GAME_TYPES = 6;
 
 const CT_NOXEL = 0;
@@ -86,6 +88,7 @@ export class WorldState {
   /** The clock of code expiry, in milliseconds (a test may replace it). */
   clockMs: () => number = () => Date.now();
   private _smsIssued = new Map<string, { at: number; wrong: number }>();
+  private _smsSent = new Map<string, number>();
   private _accounts = new Map<string, AccountRecord>();
   private _byUserId = new Map<number, AccountRecord>();
   private _players = new Map<number, PlayerRecord>();
@@ -137,11 +140,15 @@ export class WorldState {
     return this._accounts.get(`${CT_MOBILE}:nx${mobile}`) ?? this._create(CT_MOBILE, "nx" + mobile, "手机用户");
   }
 
-  /** Issues the SMS login code of a phone number. */
-  issueSmsCode(mobile: string): string {
+  /** Issues the SMS login code of a phone number; null while the last one is too recent to be replaced. */
+  issueSmsCode(mobile: string): string | null {
+    const now = this.clockMs();
+    for (const [m, at] of this._smsSent) if (now - at >= SMS_REISSUE_MS) this._smsSent.delete(m);
+    if (this._smsSent.has(mobile)) return null;
+    this._smsSent.set(mobile, now);
     const code = this.world.fixedSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
     this.smsCodes.set(mobile, code);
-    this._smsIssued.set(mobile, { at: this.clockMs(), wrong: 0 });
+    this._smsIssued.set(mobile, { at: now, wrong: 0 });
     return code;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { GameRecordsData } from "../../assets/scripts/models/GameRecordsData";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { Servers, startServers } from "../../servers/index";
@@ -106,9 +107,11 @@ describe("each hand counts for the player", () => {
     const data = root.msg.OnlineGameDataList[0];
     const won = change > 0 ? 1 : 0;
     expect(data.GameSummary).toMatchObject({ TotalRound: 1, Win: won, Lose: change < 0 ? 1 : 0, Draw: change === 0 ? 1 : 0 });
-    const records = encoder.decodeSOMsgByName("mjpb.CustomData", data.GameCore.CustomData)!.records;
-    expect(records[0]).toMatchObject({ totalRound: 1, winRound: won });
-    expect(records.slice(1).map((r: any) => r.totalRound ?? 0)).toEqual([0, 0, 0, 0, 0]);
+    // As the personal popup's rule-set pages read them.
+    const records = new GameRecordsData();
+    records.setByCustomDataMsg(data.GameCore.CustomData);
+    expect(records.getByGameType(1)).toMatchObject({ totolRound: 1, winRound: won });
+    expect([2, 3, 4, 5, 6].map((t) => records.getByGameType(t)!.totolRound)).toEqual([0, 0, 0, 0, 0]);
     expect(s.state.player(userId).exp).toBe(120 + 10 + 10 * won);
     client.close();
   });

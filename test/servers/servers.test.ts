@@ -24,6 +24,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+const askCode = () => ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: Long.fromString("13800138001", true), GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
 const loginReq = (base: object, extra: object = {}) => ({ UserBaseData: base, GameID: 112, IsNative: false, ...extra });
 
 async function ask(cmd: number, body: object, resCmd: number): Promise<{ msg: Record<string, any>; closed: number }> {
@@ -93,8 +94,17 @@ describe("login server", () => {
       expect(await login("000000")).toBe(10004);
       expect(await login("246810")).toBe(0);
     }],
+    ["a new code within the minute is refused, so new codes do not renew the tries", (login: (code: string) => Promise<number>) => async () => {
+      for (let k = 0; k < 5; k++) expect(await login("000000")).toBe(10004);
+      expect((await askCode()).msg.ResBase.Result).toBe(10018);
+      expect(await login("246810")).toBe(10033);
+      const start = s.state.clockMs();
+      s.state.clockMs = () => start + 60 * 1000;
+      expect((await askCode()).msg.ResBase.Result).toBe(0);
+      expect(await login("246810")).toBe(0);
+    }],
   ])("SMS codes cannot be guessed: %s", async (_w, run) => {
-    await ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: Long.fromString("13800138001", true), GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
+    expect((await askCode()).msg.ResBase.Result).toBe(0);
     const login = async (code: string) => {
       const req = loginReq({ ChannelType: 17, ChannelID: "nx13800138001", Password: code }, { IsMobileLogin: true, Mobile: 13800138001 });
       return (await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase?.Result ?? -1;
