@@ -88,6 +88,11 @@ class Refusal {
 const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
+/** Drops the oldest entries once a list has grown to twice what it keeps. */
+function trim(list: unknown[], keep: number): void {
+  if (list.length > 2 * keep) list.splice(0, list.length - keep);
+}
+
 function malformed(reason: string): Refusal {
   return new Refusal(400, "malformed body: " + reason);
 }
@@ -167,8 +172,10 @@ function loopbackOrigin(origin: string | undefined): boolean {
 
 export class StandInRecorderServer {
   readonly logs: string[] = [];
-  /** Every request answered, in order. */
+  /** The requests answered, in order: the last `keptExchanges` (up to twice as many between trims). */
   readonly exchanges: RecorderExchange[] = [];
+  /** Exchanges and log lines kept, the newest. */
+  keptExchanges = 5000;
   /** Stored hands by "<userId>_<roundId>", oldest first. */
   readonly hands = new Map<string, StoredHand>();
   /** The largest body taken, in bytes (a recorded hand with its player records stays well below). */
@@ -235,6 +242,7 @@ export class StandInRecorderServer {
   log(line: string): void {
     const text = `[recorder] ${line}`;
     this.logs.push(text);
+    trim(this.logs, this.keptExchanges);
     this._log(text);
   }
 
@@ -415,6 +423,7 @@ export class StandInRecorderServer {
 
   private _reply(res: ServerResponse, status: number, answer: string, action: string, query: string, bodyBytes: number): void {
     this.exchanges.push({ action, query, bodyBytes, status, answer });
+    trim(this.exchanges, this.keptExchanges);
     if (status !== 200) this.log(`${action} refused ${status} ${answer}`);
     if (res.headersSent) return;
     res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });

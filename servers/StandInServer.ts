@@ -71,6 +71,8 @@ export interface Limits {
   loginMs: number;
   /** Connections not logged in kept at most; beyond, the oldest of them is closed. */
   pending: number;
+  /** Log lines kept in `logs`, the newest (up to twice as many between trims). */
+  keptLogs: number;
 }
 
 export interface SendOptions {
@@ -83,7 +85,7 @@ export interface SendOptions {
 export abstract class StandInServer {
   /** The frames received, oldest first, within `limits.keptFrames` and `limits.keptBytes`. */
   readonly received: ReceivedFrame[] = [];
-  readonly limits: Limits = { keptFrames: 2000, keptBytes: 8 << 20, unsentBytes: 4 << 20, loginMs: 5000, pending: 200 };
+  readonly limits: Limits = { keptFrames: 2000, keptBytes: 8 << 20, unsentBytes: 4 << 20, loginMs: 5000, pending: 200, keptLogs: 10000 };
   readonly logs: string[] = [];
   readonly faults: Faults = { refuse: false, stallHandshake: false, silent: false, ignoreHeartbeats: false, errors: new Map() };
   protected readonly encoder = new ProtocolEncoder(112);
@@ -211,13 +213,17 @@ export abstract class StandInServer {
   }
 
   /**
-   * The connection has logged in: it is no longer closed for lingering. Servers whose
-   * connections never log in (one request each) leave this uncalled.
+   * The connection has logged in (at the login server: sent its one request), so it is no longer
+   * closed for lingering nor counted among the connections waiting for a login.
    */
   protected loggedIn(conn: Connection): void {
-    const timer = this._loginTimers.get(conn.id);
+    this._stopLoginTimer(conn.id);
+  }
+
+  private _stopLoginTimer(id: number): void {
+    const timer = this._loginTimers.get(id);
     if (timer !== undefined) clearTimeout(timer);
-    this._loginTimers.delete(conn.id);
+    this._loginTimers.delete(id);
   }
 
   /** Closes every open connection (or one), as a server that drops clients mid-session. */
@@ -242,6 +248,8 @@ export abstract class StandInServer {
   log(line: string): void {
     const text = `[${this.label}] ${line}`;
     this.logs.push(text);
+    // A client that makes the server log (rejected frames, connections) must not make it grow for good.
+    if (this.logs.length > 2 * this.limits.keptLogs) this.logs.splice(0, this.logs.length - this.limits.keptLogs);
     this._log(text);
   }
 
@@ -290,7 +298,7 @@ export abstract class StandInServer {
     if (this._loginTimers.size > this.limits.pending) {
       const oldest = this._loginTimers.keys().next().value as number;
       const c = this._connections.get(oldest);
-      this.loggedIn({ id: oldest } as Connection);
+      this._stopLoginTimer(oldest);
       this.log(`connection ${oldest}: more than ${this.limits.pending} connections without a login; closing the oldest`);
       c?.socket.terminate();
     }

@@ -87,7 +87,7 @@ describe("socket fuzz", () => {
 
 describe("what one client may cost the servers", () => {
   afterEach(() => {
-    for (const server of [s.game, s.login]) Object.assign(server.limits, { keptFrames: 2000, keptBytes: 8 << 20, unsentBytes: 4 << 20, loginMs: 5000, pending: 200 });
+    for (const server of [s.game, s.login]) Object.assign(server.limits, { keptFrames: 2000, keptBytes: 8 << 20, unsentBytes: 4 << 20, loginMs: 5000, pending: 200, keptLogs: 10000 });
   });
 
   const chat = (userId: number, size: number) => encoder.encodeSubToRootMsgBuffer(true, userId, pcmd.CS_CMD_SEND_MESSAGE_REQ, { Content: "字".repeat(size / 3), Type: 1 })!;
@@ -101,6 +101,15 @@ describe("what one client may cost the servers", () => {
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.length).toBeLessThanOrEqual(5);
     expect(s.game.received.at(-1)!.cmd).toBe(pcmd.CS_CMD_SEND_MESSAGE_REQ);
+
+    // Nor does what it logs of a client's rejected frames grow for good.
+    s.game.limits.keptLogs = 50;
+    for (let k = 0; k < 300; k++) client.socket.send(new Uint8Array([0x70, 0, 0]));
+    // The answer to a heartbeat sent after them says the server has read them all.
+    client.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {}, userId);
+    expect(await client.next(pcmd.CS_CMD_GAME_HEARTBEAT_RES)).not.toBeNull();
+    expect(s.game.logs.filter((l) => l.includes("shorter than the eight-byte prefix")).length).toBeGreaterThan(40);
+    expect(s.game.logs.length).toBeLessThanOrEqual(100);
 
     client.socket.send(chat(userId, (1 << 20) + 3));
     expect(await client.closed).toBe(1009);
