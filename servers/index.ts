@@ -50,6 +50,10 @@
  *   closeAll()                        every open connection is closed now (mid-session drop)
  *   connectionCount / connections     the open connections; waitForConnections(n)
  *
+ * Limits, on either server, via `limits` (StandInServer.ts says each): the frames and log lines kept
+ * for tests, the unsent bytes a connection may pile up, and how long and how many connections may
+ * wait without a login. A test that needs more of `received` raises `limits.keptFrames`.
+ *
  * Recorder server: `s.recorder` (HTTP, `s.recorderUrl` = "http://127.0.0.1:<port>") keeps the hands
  * the client uploads and serves them back (StandInRecorderServer.ts says what it answers);
  * `s.recorder.hands` holds them and `s.recorder.exchanges` every request it answered.
