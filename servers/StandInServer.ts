@@ -306,6 +306,8 @@ export abstract class StandInServer {
 
   /** Keeps a received frame for the tests, dropping the oldest beyond the limits. */
   private _keep(frame: ReceivedFrame, bytes: number): void {
+    // A test (or the load bench) may empty the list itself.
+    if (this.received.length === 0) this._keptBytes = 0;
     this.received.push(frame);
     this._sizes.set(frame, bytes);
     this._keptBytes += bytes;
