@@ -109,7 +109,7 @@ export interface StartOptions {
   playHands?: boolean | Partial<TableTiming>;
   /**
    * Leave the rules engine's debug lines out of the output while the servers run (the process's
-   * default logger at INFO, put back by `stop`). For a process that runs the servers alone, as
+   * default logger at WARN, put back by `stop`). For a process that runs the servers alone, as
    * `npm start` does; a test that runs the client beside them keeps the client's level.
    */
   quietEngine?: boolean;
@@ -143,7 +143,7 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
   const recorder = new StandInRecorderServer({ isAdmin: (userId) => admins().includes(userId), log: options.log, gameId: state.world.gameId });
   const all = [login, ...games, recorder];
   const level = LoggerHelper.getLevel();
-  if (options.quietEngine) LoggerHelper.setLevel(LogLevel.INFO);
+  if (options.quietEngine) LoggerHelper.setLevel(LogLevel.WARN);
   try {
     await login.listen(options.loginPort ?? 0);
     for (let i = 0; i < games.length; i++) await games[i].listen(options.gamePorts?.[i] ?? 0);

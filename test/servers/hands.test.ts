@@ -135,12 +135,12 @@ describe("each hand counts for the player", () => {
     const level = LoggerHelper.getLevel();
     await s.stop();
     const printed: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => void printed.push(parts.join(" ")));
+    for (const kind of ["log", "info"] as const) vi.spyOn(console, kind).mockImplementation((...parts: unknown[]) => void printed.push(parts.join(" ")));
     s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 }, quietEngine: true });
     const { client } = await playInTrust();
     client.close();
     await s.stop();
-    expect(printed.filter((l) => l.includes("[GameLogic]"))).toEqual([]);
+    expect(printed.filter((l) => l.includes("[GameLogic]") || l.includes("[CardLogic]"))).toEqual([]);
     expect(LoggerHelper.getLevel()).toBe(level);
     LoggerHelper.debug("[GameLogic] check chihu", "after");
     expect(printed.some((l) => l.includes("after"))).toBe(true);
