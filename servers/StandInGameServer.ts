@@ -11,7 +11,8 @@
 import Long from "long";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
-import { TableServer } from "./table/TableServer";
+import { socmd } from "../assets/scripts/network/socmd";
+import { roomRules, TableServer } from "./table/TableServer";
 import { ERR_KEY, FRIEND_LEVELS, FriendTable, FriendTables, historyEntries } from "./table/FriendTables";
 import type { TableTiming } from "./table/TableHand";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
@@ -39,6 +40,8 @@ const ERR_CDKEY_USED = 10604;
 const ERR_RELIEF = 10021;
 /** "当前奖励已领取或领取失败": a bonus-coin claim with nothing waiting yet. */
 const ERR_ADDITION = 10021;
+/** "登录异常，请使用正规登录入口！": an administrator's request from a player who is not one. */
+const ERR_NOT_ADMIN = 10022;
 /** One bonus coin waits per this many seconds since the last claim. */
 const ADDITION_PERIOD = 6;
 
@@ -63,13 +66,13 @@ export class StandInGameServer extends StandInServer {
     this.tables = new TableServer({
       state,
       sendTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.send(cmd, msg, { connection: id })),
-      sendSOTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id })),
+      sendSOTo: (userId, cmd, msg) => this._inGameTo(userId, cmd, msg),
       log: (line) => this.log(line),
     }, { turnSeconds: 15, botDelayMs: 800 });
     this.friends = new FriendTables({
       state,
       sendTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.send(cmd, msg, { connection: id })),
-      sendSOTo: (userId, cmd, msg) => this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id })),
+      sendSOTo: (userId, cmd, msg) => this._inGameTo(userId, cmd, msg),
       log: (line) => this.log(line),
       connected: (userId) => this.connections.some((c) => c.userId === userId),
     }, () => this.tables.timing);
@@ -83,6 +86,35 @@ export class StandInGameServer extends StandInServer {
   set playHands(timing: TableTiming | null) {
     this._playHands = timing;
     if (timing) this.tables.timing = timing;
+  }
+
+  /**
+   * An in-game message of a table to one of its players. A hand's result is where the player's
+   * statistics and experience count the hand, whether or not the player is connected to see it.
+   */
+  private _inGameTo(userId: number, cmd: number, msg: object): boolean {
+    if (cmd === socmd.NOTIFY_RESULT) this._handPlayed(userId, msg as Record<string, any>);
+    return this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id }));
+  }
+
+  private _handPlayed(userId: number, result: Record<string, any>): void {
+    const acc = this.state.account(userId);
+    if (!acc) return;
+    const p = this.state.player(userId);
+    const friend = this.friends.tableOf(userId);
+    const seat = friend ? friend.seatOf(userId) : 0;
+    const gameType = friend ? friend.rules.gameType : roomRules(p.sceneLevel).gameType;
+    const amount = (list: unknown): number => (Array.isArray(list) && list[seat] !== undefined ? Number(list[seat].toString()) : 0);
+    const change = amount(result.moneyChanged) || amount(result.scoreChanged);
+    const bills: Record<string, any>[] = Array.isArray(result.chuanBills) ? result.chuanBills : [];
+    const maxMul = change > 0 ? Math.max(0, ...bills.filter((b) => !b.lose).map((b) => Number(b.mul) || 0)) : 0;
+    const levelUp = this.state.handPlayed(p, { gameType, change, maxMul });
+    if (!levelUp) return;
+    this.log(`${userId} reached level ${levelUp.level}`);
+    // After the hand's money has moved, so that the notice's player data is the settled one.
+    queueMicrotask(() => this._toUser(userId, (id) => this.send(pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, {
+      OnlineGameData: this.state.onlineGameData(acc, p), PropertyList: items(levelUp.rewards),
+    }, { connection: id })));
   }
 
   private _toUser(userId: number, send: (connection: number) => boolean): boolean {
@@ -181,6 +213,7 @@ export class StandInGameServer extends StandInServer {
     const p = this.state.player(userId);
     p.loginTimes++;
     conn.userId = userId;
+    this.loggedIn(conn);
     this.tables.back(userId);
     this.friends.back(userId);
     this.log(`connection ${conn.id}: game login of ${userId}`);
@@ -279,7 +312,8 @@ export class StandInGameServer extends StandInServer {
         // A taken cycled task hands on to the first task of the next step of its chain.
         const next = taskRow(t.taskId)?.PostSeries;
         if (next) st.replaceCycledTask(p, t, cycledSeries(next)[0]);
-        this.reply(conn, req, pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: items(t.reward) });
+        // The client sets each balance and bag entry to what the list says: the new totals.
+        this.reply(conn, req, pcmd.CS_CMD_GET_TASK_REWARD_RES, { ResBase: ok, TaskID: t.taskId, PropertyList: totals(st, p, t.reward) });
         this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: st.taskList(p) }, { connection: conn.id });
         return null;
       }
@@ -364,7 +398,10 @@ export class StandInGameServer extends StandInServer {
         if (this._usedCodes.has(key)) return [pcmd.CS_CMD_CDKEY_REDEEM_RES, { ResBase: { Result: ERR_CDKEY_USED, Desc: "" } }];
         this._usedCodes.add(key);
         st.give(p, code.items);
-        return [pcmd.CS_CMD_CDKEY_REDEEM_RES, { ResBase: ok, PropertyList: items(code.items) }];
+        // The answer lists what the code gave (the popup's rows); the new balances follow as a real server sends them.
+        this.reply(conn, req, pcmd.CS_CMD_CDKEY_REDEEM_RES, { ResBase: ok, PropertyList: items(code.items) });
+        this.send(pcmd.CS_CMD_GM_DATA_NOTIFY, { GMData: st.gmData(acc, p) }, { connection: conn.id });
+        return null;
       }
       case pcmd.CS_CMD_ROLE_ID_UPDATE_REQ:
         acc.roleId = m.RoleID ?? acc.roleId;
@@ -389,7 +426,9 @@ export class StandInGameServer extends StandInServer {
         return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, this._friendTableRes(joined.table)];
       }
       case pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ: {
-        const table = m.TableKey ? this.friends.byKey.get(m.TableKey) : m.TableID ? this.friends.byId(m.TableID) : undefined;
+        // By number: the one who knows the key. By id (small running numbers): the table's own players only.
+        const byId = m.TableKey ? undefined : m.TableID ? this.friends.byId(m.TableID) : undefined;
+        const table = m.TableKey ? this.friends.byKey.get(m.TableKey) : byId && byId.seatOf(p.userId) >= 0 ? byId : undefined;
         if (!table || table.ended) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_KEY, Desc: "" } }];
         return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: ok, FriendTableInfo: this.friends.info(table, this.serverId) }];
       }
@@ -397,8 +436,13 @@ export class StandInGameServer extends StandInServer {
         return [pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: ok, ProductID: m.ProductID ?? 0, Order: st.newOrderId(), ChannelOrder: "", ChannelData: "" }];
       case pcmd.CS_CMD_GET_PROPERTY_REQ: {
         const item = m.PropertyData;
+        if (!st.isAdmin(p.userId)) {
+          this.log(`connection ${conn.id}: grant refused, ${p.userId} is not an administrator`);
+          return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: { Result: ERR_NOT_ADMIN, Desc: "" } }];
+        }
         if (!item?.PropertyID) return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: { Result: ERR_NO_ITEM, Desc: "" } }];
         const q = Long.isLong(item.PropertyQuantity) ? item.PropertyQuantity.toNumber() : 1;
+        if (!Number.isSafeInteger(q) || st.holding(p, item.PropertyID) + q < 0) return [pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: { Result: ERR_NOT_ENOUGH, Desc: "" } }];
         st.give(p, [{ propertyId: item.PropertyID, quantity: q }]);
         this.reply(conn, req, pcmd.CS_CMD_GET_PROPERTY_RES, { ResBase: ok, PropertyData: { PropertyID: item.PropertyID, PropertyQuantity: st.holding(p, item.PropertyID) } });
         this.send(pcmd.CS_CMD_GM_DATA_NOTIFY, { GMData: st.gmData(acc, p) }, { connection: conn.id });
@@ -429,6 +473,11 @@ export class StandInGameServer extends StandInServer {
 
 function items(list: WorldItem[]): object[] {
   return list.map((i) => ({ PropertyID: i.propertyId, PropertyQuantity: i.quantity }));
+}
+
+/** The player's holding of each item of the list, after the change. */
+function totals(st: WorldState, p: PlayerRecord, list: WorldItem[]): object[] {
+  return [...new Set(list.map((i) => i.propertyId))].map((id) => ({ PropertyID: id, PropertyQuantity: st.holding(p, id) }));
 }
 
 /** The response id of a request id, when the command table has one. */

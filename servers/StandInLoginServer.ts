@@ -16,6 +16,8 @@ const ERR_EXPIRED = 10033;
 const ERR_PARAMS = 10052;
 const ERR_MOBILE = 10703;
 const ERR_NAME = 10034;
+/** "稍微休息一下吧": a new SMS code asked for too soon. */
+const ERR_TOO_SOON = 10018;
 
 export class StandInLoginServer extends StandInServer {
   constructor(
@@ -36,6 +38,8 @@ export class StandInLoginServer extends StandInServer {
   }
 
   protected serve(conn: Connection, req: ReceivedFrame): void {
+    // A request came: its answer closes the connection, so it no longer lingers unserved.
+    this.loggedIn(conn);
     const m = req.msg;
     switch (req.cmd) {
       case pcmd.CS_CMD_LOGIN_WORLD_REQ:
@@ -73,7 +77,9 @@ export class StandInLoginServer extends StandInServer {
     } else if (m.IsMobileLogin) {
       const mobile = m.Mobile ? Long.fromValue(m.Mobile).toString() : "";
       if (!/^1\d{10}$/.test(mobile)) return this._fail(ERR_MOBILE, "mobile");
-      if (!this.state.takeSmsCode(mobile, base.Password ?? "")) return this._fail(ERR_PASSWORD, "sms code");
+      const taken = this.state.takeSmsCode(mobile, base.Password ?? "");
+      if (taken === "expired") return this._fail(ERR_EXPIRED, "sms code expired or ended by wrong tries");
+      if (taken === "wrong") return this._fail(ERR_PASSWORD, "sms code");
       acc = this.state.mobileAccount(mobile);
     } else if (channelType === penum.CT_NOXEL) {
       acc = this.state.testAccount(channelId, base.Password ?? "");
@@ -110,6 +116,7 @@ export class StandInLoginServer extends StandInServer {
     const mobile = m.Mobile ? Long.fromValue(m.Mobile).toString() : "";
     if (!/^1\d{10}$/.test(mobile)) return this._fail(ERR_MOBILE, "mobile");
     const code = this.state.issueSmsCode(mobile);
+    if (code === null) return this._fail(ERR_TOO_SOON, "an SMS code was sent to this number less than a minute ago");
     this.log(`SMS code for ${mobile}: ${code}`);
     return { ResBase: { Result: 0, Desc: "" } };
   }

@@ -16,8 +16,15 @@
  *              is not an administrator of the world
  *   download   200 the stored hand's text; 404 "no such hand"
  * Refusals: 404 "unknown action", 405 "POST only", 400 "bad query" / "bad userId" / "bad roundId",
- * 403 "bad signature", 413 "body too large", 400 "malformed body" (with the reason after a colon).
+ * 403 "bad signature", 413 "body too large", 400 "malformed body" (with the reason after a colon),
+ * 507 "store full" (the bodies being received alone fill the store).
  * A refused request changes nothing. The client reports a refusal as { ret: status, message: text }.
+ *
+ * The store is bounded in bytes: the hands stored and the bodies being received together stay
+ * within `maxStoreBytes`, the oldest stored hands going first to make room.
+ *
+ * The signature depends on the user id and the build's key alone, and every page of the build holds
+ * that key: the stand-in authenticates the build, not the user, as the client signs.
  *
  * Pages of loopback origins may read the answers (the page of `npm start` is served from another
  * port); other origins get no CORS permission.
@@ -80,6 +87,11 @@ class Refusal {
 
 const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === "object" && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+
+/** Drops the oldest entries once a list has grown to twice what it keeps. */
+function trim(list: unknown[], keep: number): void {
+  if (list.length > 2 * keep) list.splice(0, list.length - keep);
+}
 
 function malformed(reason: string): Refusal {
   return new Refusal(400, "malformed body: " + reason);
@@ -160,14 +172,20 @@ function loopbackOrigin(origin: string | undefined): boolean {
 
 export class StandInRecorderServer {
   readonly logs: string[] = [];
-  /** Every request answered, in order. */
+  /** The requests answered, in order: the last `keptExchanges` (up to twice as many between trims). */
   readonly exchanges: RecorderExchange[] = [];
+  /** Exchanges and log lines kept, the newest. */
+  keptExchanges = 5000;
   /** Stored hands by "<userId>_<roundId>", oldest first. */
   readonly hands = new Map<string, StoredHand>();
   /** The largest body taken, in bytes (a recorded hand with its player records stays well below). */
   maxBodyBytes = 4 * 1024 * 1024;
   /** Hands kept at most; the oldest stored go first. */
   maxHands = 2000;
+  /** Bytes of hands stored and bodies being received, at most; the oldest stored go first. */
+  maxStoreBytes = 64 * 1024 * 1024;
+  private _sizes = new WeakMap<StoredHand, number>();
+  private _receivingBytes = 0;
 
   private _server: Server | null = null;
   private _port = 0;
@@ -224,6 +242,7 @@ export class StandInRecorderServer {
   log(line: string): void {
     const text = `[recorder] ${line}`;
     this.logs.push(text);
+    trim(this.logs, this.keptExchanges);
     this._log(text);
   }
 
@@ -253,18 +272,35 @@ export class StandInRecorderServer {
     const chunks: Buffer[] = [];
     let size = 0;
     let over = false;
+    let held = 0;
+    const release = () => {
+      this._receivingBytes -= held;
+      held = 0;
+    };
     req.on("data", (c: Buffer) => {
       if (over) return;
       size += c.length;
       if (size > this.maxBodyBytes) {
         over = true;
+        release();
         this._refuse(req, res, action, query, new Refusal(413, "body too large"), size);
+        return;
+      }
+      held += c.length;
+      this._receivingBytes += c.length;
+      if (!this._makeRoom(0)) {
+        over = true;
+        release();
+        chunks.length = 0;
+        this._refuse(req, res, action, query, new Refusal(507, "store full"), size);
         return;
       }
       chunks.push(c);
     });
-    req.on("error", () => undefined);
+    req.on("error", release);
+    req.on("close", release);
     req.on("end", () => {
+      release();
       if (over) return;
       let answer: string;
       try {
@@ -313,8 +349,12 @@ export class StandInRecorderServer {
       case "upload": {
         if (this.hands.has(key)) throw new Refusal(409, "already stored");
         const { row, isPrivate } = readHand(body, userId, roundId);
-        this.hands.set(key, { userId, roundId, isPrivate, text: body, row });
-        while (this.hands.size > this.maxHands) this.hands.delete(this.hands.keys().next().value as string);
+        const bytes = Buffer.byteLength(body);
+        if (!this._makeRoom(bytes)) throw new Refusal(507, "store full");
+        const hand: StoredHand = { userId, roundId, isPrivate, text: body, row };
+        this._sizes.set(hand, bytes);
+        this.hands.set(key, hand);
+        while (this.hands.size > this.maxHands) this._dropOldest();
         this.log(`stored hand ${roundId} of ${userId} (${body.length} characters)`);
         return "ok";
       }
@@ -339,6 +379,33 @@ export class StandInRecorderServer {
     }
   }
 
+  /** Drops the oldest hands until `bytes` more fit beside what is stored and being received; false when they cannot. */
+  private _makeRoom(bytes: number): boolean {
+    let stored = this.storedBytes;
+    while (stored + this._receivingBytes + bytes > this.maxStoreBytes && this.hands.size > 0) stored -= this._dropOldest();
+    return stored + this._receivingBytes + bytes <= this.maxStoreBytes;
+  }
+
+  /** Drops the oldest hand stored; its size. */
+  private _dropOldest(): number {
+    const [key, hand] = this.hands.entries().next().value as [string, StoredHand];
+    this.hands.delete(key);
+    return this._sizeOf(hand);
+  }
+
+  private _sizeOf(hand: StoredHand): number {
+    let size = this._sizes.get(hand);
+    if (size === undefined) this._sizes.set(hand, (size = Buffer.byteLength(hand.text)));
+    return size;
+  }
+
+  /** Bytes of the hands stored. */
+  get storedBytes(): number {
+    let sum = 0;
+    for (const h of this.hands.values()) sum += this._sizeOf(h);
+    return sum;
+  }
+
   private _rows(select: (h: StoredHand) => boolean): RecorderRow[] {
     return [...this.hands.values()].filter(select).map((h) => h.row).sort((a, b) => b.time - a.time);
   }
@@ -356,6 +423,7 @@ export class StandInRecorderServer {
 
   private _reply(res: ServerResponse, status: number, answer: string, action: string, query: string, bodyBytes: number): void {
     this.exchanges.push({ action, query, bodyBytes, status, answer });
+    trim(this.exchanges, this.keptExchanges);
     if (status !== 200) this.log(`${action} refused ${status} ${answer}`);
     if (res.headersSent) return;
     res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" });

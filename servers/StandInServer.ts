@@ -10,7 +10,8 @@ import { pbRoot } from "../assets/scripts/network/ProtocolEncoder";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 
 export const LOOPBACK = "127.0.0.1";
-const MAX_FRAME = 1 << 20;
+/** The largest frame a client may send; a larger one closes its connection (1009). */
+export const MAX_FRAME = 1 << 20;
 
 /** One frame the server received and decoded. */
 export interface ReceivedFrame {
@@ -55,6 +56,25 @@ export interface Connection {
   userId: number;
 }
 
+/**
+ * What one server keeps and allows per client, so that no client can make it grow without end.
+ * A test may change them before or while it runs.
+ */
+export interface Limits {
+  /** Received frames kept for `received` / `waitFor`: at most this many, the oldest dropped first ... */
+  keptFrames: number;
+  /** ... and at most this many bytes of them. */
+  keptBytes: number;
+  /** A connection whose answers wait unsent beyond this many bytes (a client that stopped reading) is closed. */
+  unsentBytes: number;
+  /** A connection that has not logged in within this time is closed (ms). */
+  loginMs: number;
+  /** Connections not logged in kept at most; beyond, the oldest of them is closed. */
+  pending: number;
+  /** Log lines kept in `logs`, the newest (up to twice as many between trims). */
+  keptLogs: number;
+}
+
 export interface SendOptions {
   /** Connection id; the most recent open connection when absent. */
   connection?: number;
@@ -63,7 +83,9 @@ export interface SendOptions {
 }
 
 export abstract class StandInServer {
+  /** The frames received, oldest first, within `limits.keptFrames` and `limits.keptBytes`. */
   readonly received: ReceivedFrame[] = [];
+  readonly limits: Limits = { keptFrames: 2000, keptBytes: 8 << 20, unsentBytes: 4 << 20, loginMs: 5000, pending: 200, keptLogs: 10000 };
   readonly logs: string[] = [];
   readonly faults: Faults = { refuse: false, stallHandshake: false, silent: false, ignoreHeartbeats: false, errors: new Map() };
   protected readonly encoder = new ProtocolEncoder(112);
@@ -72,6 +94,9 @@ export abstract class StandInServer {
   private _nextConnection = 1;
   private _connections = new Map<number, Connection>();
   private _taken = new Set<ReceivedFrame>();
+  private _sizes = new WeakMap<ReceivedFrame, number>();
+  private _keptBytes = 0;
+  private _loginTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private _waiters: { cmd: number; opts: WaitOptions; resolve: (f: ReceivedFrame) => void; reject: (e: Error) => void }[] = [];
   private _log: (line: string) => void;
   private _stalled: ((ok: boolean, code?: number) => void)[] = [];
@@ -179,7 +204,26 @@ export abstract class StandInServer {
     const conn = this._target(connection);
     if (!conn || conn.socket.readyState !== WebSocket.OPEN) return false;
     conn.socket.send(bytes);
+    if (conn.socket.bufferedAmount > this.limits.unsentBytes) {
+      this.log(`connection ${conn.id}: ${conn.socket.bufferedAmount} bytes unsent, the client does not read; closing`);
+      conn.socket.terminate();
+      return false;
+    }
     return true;
+  }
+
+  /**
+   * The connection has logged in (at the login server: sent its one request), so it is no longer
+   * closed for lingering nor counted among the connections waiting for a login.
+   */
+  protected loggedIn(conn: Connection): void {
+    this._stopLoginTimer(conn.id);
+  }
+
+  private _stopLoginTimer(id: number): void {
+    const timer = this._loginTimers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this._loginTimers.delete(id);
   }
 
   /** Closes every open connection (or one), as a server that drops clients mid-session. */
@@ -194,6 +238,8 @@ export abstract class StandInServer {
     for (const done of this._stalled.splice(0)) done(false, 503);
     for (const c of this._connections.values()) c.socket.terminate();
     this._connections.clear();
+    for (const t of this._loginTimers.values()) clearTimeout(t);
+    this._loginTimers.clear();
     const wss = this._wss;
     this._wss = null;
     if (wss) await new Promise<void>((resolve) => wss.close(() => resolve()));
@@ -202,6 +248,8 @@ export abstract class StandInServer {
   log(line: string): void {
     const text = `[${this.label}] ${line}`;
     this.logs.push(text);
+    // A client that makes the server log (rejected frames, connections) must not make it grow for good.
+    if (this.logs.length > 2 * this.limits.keptLogs) this.logs.splice(0, this.logs.length - this.limits.keptLogs);
     this._log(text);
   }
 
@@ -229,13 +277,45 @@ export abstract class StandInServer {
     const conn: Connection = { id: this._nextConnection++, socket, userId: 0 };
     this._connections.set(conn.id, conn);
     this.log(`connection ${conn.id} opened`);
+    this._awaitLogin(conn);
     socket.on("message", (data, isBinary) => this._receive(conn, data, isBinary));
     socket.on("error", (e) => this.log(`connection ${conn.id} error: ${e.message}`));
     socket.on("close", () => {
+      this.loggedIn(conn);
       this._connections.delete(conn.id);
       this.log(`connection ${conn.id} closed`);
       this.onClose(conn);
     });
+  }
+
+  /** A socket that does not log in soon is closed, and so is the oldest one past the count of such sockets. */
+  private _awaitLogin(conn: Connection): void {
+    this._loginTimers.set(conn.id, setTimeout(() => {
+      this._loginTimers.delete(conn.id);
+      this.log(`connection ${conn.id}: no login within ${this.limits.loginMs} ms; closing`);
+      conn.socket.terminate();
+    }, this.limits.loginMs));
+    if (this._loginTimers.size > this.limits.pending) {
+      const oldest = this._loginTimers.keys().next().value as number;
+      const c = this._connections.get(oldest);
+      this._stopLoginTimer(oldest);
+      this.log(`connection ${oldest}: more than ${this.limits.pending} connections without a login; closing the oldest`);
+      c?.socket.terminate();
+    }
+  }
+
+  /** Keeps a received frame for the tests, dropping the oldest beyond the limits. */
+  private _keep(frame: ReceivedFrame, bytes: number): void {
+    // A test (or the load bench) may empty the list itself.
+    if (this.received.length === 0) this._keptBytes = 0;
+    this.received.push(frame);
+    this._sizes.set(frame, bytes);
+    this._keptBytes += bytes;
+    while (this.received.length > 0 && (this.received.length > this.limits.keptFrames || this._keptBytes > this.limits.keptBytes)) {
+      const old = this.received.shift()!;
+      this._keptBytes -= this._sizes.get(old) ?? 0;
+      this._taken.delete(old);
+    }
   }
 
   private _receive(conn: Connection, data: unknown, isBinary: boolean): void {
@@ -255,7 +335,7 @@ export abstract class StandInServer {
         this.log(`connection ${conn.id}: frame rejected: ${frame}`);
         return;
       }
-      this.received.push(frame);
+      this._keep(frame, raw!.length);
       this._wake(frame);
       this.serve(conn, frame);
     } catch (e) {

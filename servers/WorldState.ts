@@ -6,6 +6,8 @@
  */
 import { randomBytes, randomInt, timingSafeEqual, createHash } from "node:crypto";
 import Long from "long";
+import { ConfigExpLevel } from "../assets/scripts/config/ConfigExpLevel";
+import { mjpbRoot } from "../assets/scripts/network/ProtocolEncoder";
 import { COIN_ID, DIAMOND_ID, EXCHANGE_TICKET_ID, taskRow, World, WorldItem, WorldMail, WorldTask } from "./world";
 
 export interface AccountRecord {
@@ -46,7 +48,30 @@ export interface PlayerRecord {
   chair: number;
   /** penum PST_ value. */
   playerStat: number;
+  /** Hands counted over every rule set, as the player data's summary carries them. */
+  summary: { totalRound: number; win: number; lose: number; draw: number; currContWin: number; contWin: number };
+  /** Hands and wins per rule set (index game type - 1), as the personal records carry them. */
+  records: { totalRound: number; winRound: number; maxMul: number }[];
 }
+
+/** The result of one hand for one seat, as the server counts it. */
+export interface HandPlayed {
+  gameType: number;
+  /** The seat's change of money (or of score, at a score table). */
+  change: number;
+  /** The largest multiple the seat won by, 0 when it won nothing. */
+  maxMul: number;
+}
+
+/** Experience a hand earns: every hand played, and more for a hand won (the stand-in's own figures). */
+export const EXP_PER_HAND = 10;
+export const EXP_PER_WIN = 10;
+/** Wrong tries that end an SMS code, and how long an SMS code lasts. */
+export const SMS_TRIES = 5;
+export const SMS_CODE_MS = 5 * 60 * 1000;
+/** A phone number is sent a new code at most this often (the login popup's own wait), so that new codes do not renew the tries. */
+export const SMS_REISSUE_MS = 60 * 1000;
+const GAME_TYPES = 6;
 
 const CT_NOXEL = 0;
 const CT_MOBILE = 17;
@@ -58,7 +83,12 @@ function digest(text: string): Buffer {
 export class WorldState {
   readonly world: World;
   readonly startTime = Math.floor(Date.now() / 1000);
+  /** The SMS code waiting per phone number. */
   readonly smsCodes = new Map<string, string>();
+  /** The clock of code expiry, in milliseconds (a test may replace it). */
+  clockMs: () => number = () => Date.now();
+  private _smsIssued = new Map<string, { at: number; wrong: number }>();
+  private _smsSent = new Map<string, number>();
   private _accounts = new Map<string, AccountRecord>();
   private _byUserId = new Map<number, AccountRecord>();
   private _players = new Map<number, PlayerRecord>();
@@ -110,19 +140,46 @@ export class WorldState {
     return this._accounts.get(`${CT_MOBILE}:nx${mobile}`) ?? this._create(CT_MOBILE, "nx" + mobile, "手机用户");
   }
 
-  /** Issues the SMS login code of a phone number. */
-  issueSmsCode(mobile: string): string {
+  /** Issues the SMS login code of a phone number; null while the last one is too recent to be replaced. */
+  issueSmsCode(mobile: string): string | null {
+    const now = this.clockMs();
+    for (const [m, at] of this._smsSent) if (now - at >= SMS_REISSUE_MS) this._smsSent.delete(m);
+    if (this._smsSent.has(mobile)) return null;
+    this._smsSent.set(mobile, now);
     const code = this.world.fixedSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
     this.smsCodes.set(mobile, code);
+    this._smsIssued.set(mobile, { at: now, wrong: 0 });
     return code;
   }
 
-  /** True once per code: a code is used up by the login it allows. */
-  takeSmsCode(mobile: string, code: string): boolean {
+  /**
+   * "ok" once per code: a code is used up by the login it allows. "wrong" for a wrong code while
+   * the code lasts; "expired" when there is none, it has run out of time, or too many wrong tries
+   * ended it, so that guessing gains nothing.
+   */
+  takeSmsCode(mobile: string, code: string): "ok" | "wrong" | "expired" {
     const want = this.smsCodes.get(mobile);
-    if (!want || want.length !== code.length || !timingSafeEqual(Buffer.from(want), Buffer.from(code))) return false;
+    const issued = this._smsIssued.get(mobile);
+    if (!want || !issued || this.clockMs() - issued.at > SMS_CODE_MS) {
+      this._endSmsCode(mobile);
+      return "expired";
+    }
+    if (want.length !== code.length || !timingSafeEqual(Buffer.from(want), Buffer.from(code))) {
+      if (++issued.wrong >= SMS_TRIES) this._endSmsCode(mobile);
+      return "wrong";
+    }
+    this._endSmsCode(mobile);
+    return "ok";
+  }
+
+  private _endSmsCode(mobile: string): void {
     this.smsCodes.delete(mobile);
-    return true;
+    this._smsIssued.delete(mobile);
+  }
+
+  /** Whether the account is an administrator of the world. */
+  isAdmin(userId: number): boolean {
+    return this.world.accounts.some((a) => a.userId === userId && a.admin === true);
   }
 
   /** A new login token and game-login cookie for the account. */
@@ -157,6 +214,8 @@ export class WorldState {
         mails: this.world.mails.map((m) => ({ ...structuredClone(m), read: false, taken: m.attachments.length === 0 })),
         reliefTimes: 0, lastAdditionMoney: this.startTime - this.world.additionSince, background: 0, loginTimes: 0, registerTime: this.startTime,
         sceneLevel: 0, tableId: 0, chair: 0, playerStat: 2,
+        summary: { totalRound: 0, win: 0, lose: 0, draw: 0, currContWin: 0, contWin: 0 },
+        records: Array.from({ length: GAME_TYPES }, () => ({ totalRound: 0, winRound: 0, maxMul: 0 })),
       };
       this._players.set(userId, p);
     }
@@ -185,6 +244,40 @@ export class WorldState {
     }
   }
 
+  /**
+   * Counts a hand the player played: the summary, the rule set's record and the experience. The
+   * levels the experience reaches by the level table are given with their rewards, which are
+   * handed out here; empty when no level was reached.
+   */
+  handPlayed(p: PlayerRecord, hand: HandPlayed): { level: number; rewards: WorldItem[] } | null {
+    const s = p.summary;
+    const won = hand.change > 0;
+    s.totalRound++;
+    if (won) s.win++;
+    else if (hand.change < 0) s.lose++;
+    else s.draw++;
+    s.currContWin = won ? s.currContWin + 1 : 0;
+    s.contWin = Math.max(s.contWin, s.currContWin);
+    const record = p.records[hand.gameType - 1];
+    if (record) {
+      record.totalRound++;
+      if (won) record.winRound++;
+      record.maxMul = Math.max(record.maxMul, hand.maxMul);
+    }
+    p.exp += EXP_PER_HAND + (won ? EXP_PER_WIN : 0);
+    const rewards: WorldItem[] = [];
+    const before = p.level;
+    for (const row of ConfigExpLevel) {
+      if (row.Level <= p.level || row.ExpNeed > p.exp) continue;
+      p.level = row.Level;
+      const reward = /^(\d{7}):(\d+)$/.exec(row.Reward ?? "");
+      if (reward) rewards.push({ propertyId: Number(reward[1]), quantity: Number(reward[2]) });
+    }
+    if (p.level === before) return null;
+    this.give(p, rewards);
+    return { level: p.level, rewards };
+  }
+
   /** How many of an item or currency the player holds. */
   holding(p: PlayerRecord, propertyId: number): number {
     if (propertyId === COIN_ID) return p.coins;
@@ -204,7 +297,22 @@ export class WorldState {
   }
 
   gameCore(p: PlayerRecord): object {
-    return { GameID: this.world.gameId, Level: p.level, Exp: p.exp, GameMoney: Long.fromNumber(p.coins, true), ExchangeTicket: p.exchangeTickets };
+    return {
+      GameID: this.world.gameId, Level: p.level, Exp: p.exp, GameMoney: Long.fromNumber(p.coins, true), ExchangeTicket: p.exchangeTickets,
+      CustomData: this.customData(p),
+    };
+  }
+
+  gameSummary(p: PlayerRecord): object {
+    const s = p.summary;
+    return { TotalRound: s.totalRound, Lose: s.lose, Win: s.win, Draw: s.draw, Escape: 0, CurrContWin: s.currContWin, ContWin: s.contWin };
+  }
+
+  /** The personal records per rule set, as the bytes of the game data carry them. */
+  customData(p: PlayerRecord): Uint8Array {
+    const type = mjpbRoot().lookupType("mjpb.CustomData");
+    const records = p.records.map((r) => ({ totalRound: r.totalRound, winRound: r.winRound, maxMul: r.maxMul, maxFan: 0, hands: "", fus: "" }));
+    return type.encode(type.fromObject({ records })).finish();
   }
 
   bagData(p: PlayerRecord): object {
@@ -237,7 +345,7 @@ export class WorldState {
       CoreData: { Diamond: p.diamonds, Charm: p.charm },
       TrackData: { NickChangeTimes: 0 },
       GameCore: this.gameCore(p),
-      GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
+      GameSummary: this.gameSummary(p),
       GameTrack: this.gameTrack(p),
       GameStat: this.gameStat(p),
     };
@@ -251,7 +359,7 @@ export class WorldState {
       TrackData: { RegisterTime: p.registerTime, NickChangeTimes: 0 },
       ExtraData: { RoleIDList: [] },
       GameCore: this.gameCore(p),
-      GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
+      GameSummary: this.gameSummary(p),
       GameTrack: this.gameTrack(p),
       BagData: this.bagData(p),
     };
@@ -267,7 +375,7 @@ export class WorldState {
       GameCenterList: [
         {
           GameCore: this.gameCore(p),
-          GameSummary: { TotalRound: 12, Lose: 5, Win: 6, Draw: 1, Escape: 0, CurrContWin: 1, ContWin: 3 },
+          GameSummary: this.gameSummary(p),
           GameTrack: this.gameTrack(p),
           TaskData: { TaskList: this.taskList(p) },
           BagData: this.bagData(p),

@@ -50,6 +50,10 @@
  *   closeAll()                        every open connection is closed now (mid-session drop)
  *   connectionCount / connections     the open connections; waitForConnections(n)
  *
+ * Limits, on either server, via `limits` (StandInServer.ts says each): the frames and log lines kept
+ * for tests, the unsent bytes a connection may pile up, and how long and how many connections may
+ * wait without a login. A test that needs more of `received` raises `limits.keptFrames`.
+ *
  * Recorder server: `s.recorder` (HTTP, `s.recorderUrl` = "http://127.0.0.1:<port>") keeps the hands
  * the client uploads and serves them back (StandInRecorderServer.ts says what it answers);
  * `s.recorder.hands` holds them and `s.recorder.exchanges` every request it answered.
@@ -72,6 +76,8 @@
  * different-place notice and closes it. Frames that do not decode (or lack the game server's
  * eight-byte prefix) are dropped with a log line; nothing a client sends stops a server.
  */
+import { LoggerHelper } from "../assets/scripts/core/LoggerHelper";
+import { LogLevel } from "../assets/scripts/core/log/LogLevel";
 import type { TableTiming } from "./table/TableHand";
 import { StandInGameServer } from "./StandInGameServer";
 import { StandInLoginServer } from "./StandInLoginServer";
@@ -101,6 +107,12 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** Deal a plain hand to a player who is ready (off unless given; `npm start` turns it on). */
   playHands?: boolean | Partial<TableTiming>;
+  /**
+   * Leave the rules engine's debug lines out of the output while the servers run (the process's
+   * default logger at WARN, put back by `stop`). For a process that runs the servers alone, as
+   * `npm start` does; a test that runs the client beside them keeps the client's level.
+   */
+  quietEngine?: boolean;
 }
 
 export interface Servers {
@@ -130,12 +142,15 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
   const admins = () => state.world.accounts.filter((a) => a.admin === true).map((a) => a.userId);
   const recorder = new StandInRecorderServer({ isAdmin: (userId) => admins().includes(userId), log: options.log, gameId: state.world.gameId });
   const all = [login, ...games, recorder];
+  const level = LoggerHelper.getLevel();
+  if (options.quietEngine) LoggerHelper.setLevel(LogLevel.WARN);
   try {
     await login.listen(options.loginPort ?? 0);
     for (let i = 0; i < games.length; i++) await games[i].listen(options.gamePorts?.[i] ?? 0);
     await recorder.listen(options.recorderPort ?? 0);
   } catch (e) {
     await Promise.all(all.map((s) => s.stop()));
+    if (options.quietEngine) LoggerHelper.setLevel(level);
     throw e;
   }
   return {
@@ -151,6 +166,7 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
     remoteConfig: { ENV: 1, recorderUrl: recorder.url, recodersAdmin: admins() },
     stop: async () => {
       await Promise.all(all.map((s) => s.stop()));
+      if (options.quietEngine) LoggerHelper.setLevel(level);
     },
   };
 }

@@ -8,6 +8,7 @@ const servers = await startServers({
   gamePorts: gamePort ? [gamePort] : undefined,
   log: (line) => console.log(line),
   playHands: true,
+  quietEngine: true,
 });
 console.log(`login server: ${servers.loginUrl}`);
 for (const url of servers.gameUrls) console.log(`game server:  ${url}`);

@@ -128,7 +128,7 @@ async function startServersIfAny(log: (line: string) => void): Promise<{ setting
   if (!existsSync(entry)) { log("no stand-in servers (servers/index.ts absent)"); return null; }
   const mod = (await import(pathToFileURL(entry).href)) as { startServers?: (options?: object) => Promise<Started> | Started };
   if (typeof mod.startServers !== "function") { log("servers/index.ts has no startServers; skipped"); return null; }
-  const info = (await mod.startServers({ playHands: true, log })) ?? {};
+  const info = (await mod.startServers({ playHands: true, quietEngine: true, log })) ?? {};
   const loginUrl = typeof info.loginUrl === "string" ? info.loginUrl : null;
   log(`stand-in login server ${loginUrl ?? "?"}, game servers ${Array.isArray(info.gameUrls) ? info.gameUrls.join(", ") : "?"}`);
   const stop = async () => { await info.stop?.(); };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { GameRecordsData } from "../../assets/scripts/models/GameRecordsData";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { Servers, startServers } from "../../servers/index";
@@ -86,6 +87,64 @@ describe("a table of computer players", () => {
     expect(state.msg).toMatchObject({ state: 4, currSeat: 0, waitBaseOper: true, garbages: [-1, -1, -1, -1] });
     expect([...state.msg.hands[0].cards, state.msg.handNewCards[0]].sort((a: number, b: number) => a - b)).toEqual(deal.msg.localHandCards);
     client.close();
+  });
+});
+
+/** Logs in, sits down in a XueLiu room, plays one hand in trust; what arrived up to the result and the result's own change. */
+async function playInTrust(level = 1020101): Promise<{ client: RawClient; userId: number; change: number }> {
+  const { client, userId } = await sitDown(level);
+  await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+  client.sendSO(socmd.REQ_TRUST, { trust: true }, userId);
+  client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+  const result = (await readUntil(client, (cmd) => cmd === socmd.NOTIFY_RESULT, 20000)).at(-1)!.msg;
+  return { client, userId, change: Number(result.moneyChanged[0].toString()) };
+}
+
+describe("each hand counts for the player", () => {
+  it("in the statistics and the rule set's record the player data carries after the hand", async () => {
+    const { client, userId, change } = await playInTrust();
+    const root = (await client.next(pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, 5000))!;
+    const data = root.msg.OnlineGameDataList[0];
+    const won = change > 0 ? 1 : 0;
+    expect(data.GameSummary).toMatchObject({ TotalRound: 1, Win: won, Lose: change < 0 ? 1 : 0, Draw: change === 0 ? 1 : 0 });
+    // As the personal popup's rule-set pages read them.
+    const records = new GameRecordsData();
+    records.setByCustomDataMsg(data.GameCore.CustomData);
+    expect(records.getByGameType(1)).toMatchObject({ totolRound: 1, winRound: won });
+    expect([2, 3, 4, 5, 6].map((t) => records.getByGameType(t)!.totolRound)).toEqual([0, 0, 0, 0, 0]);
+    expect(s.state.player(userId).exp).toBe(120 + 10 + 10 * won);
+    client.close();
+  });
+
+  it("in experience: a level reached by the level table arrives with its reward, which the balance holds", async () => {
+    const { client: first, userId } = await gameLogin(s.loginUrl);
+    first.close();
+    const p = s.state.player(userId);
+    p.exp = 209;
+    const before = p.coins;
+    const { client, change } = await playInTrust();
+    const notice = (await client.next(pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, 5000))!.msg;
+    expect(notice.OnlineGameData.GameCore.Level).toBe(4);
+    expect(notice.PropertyList.map((x: any) => [x.PropertyID, Number(x.PropertyQuantity)])).toEqual([[1020101, 500]]);
+    expect(p.coins).toBe(Math.max(0, before + change) + 500);
+    expect(Number(notice.OnlineGameData.GameCore.GameMoney.toString())).toBe(p.coins);
+    client.close();
+  });
+
+  it("leaves the rules engine's debug lines out of the servers' output when asked to, and gives the logger its level back", async () => {
+    const level = LoggerHelper.getLevel();
+    await s.stop();
+    const printed: string[] = [];
+    for (const kind of ["log", "info"] as const) vi.spyOn(console, kind).mockImplementation((...parts: unknown[]) => void printed.push(parts.join(" ")));
+    s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 }, quietEngine: true });
+    const { client } = await playInTrust();
+    client.close();
+    await s.stop();
+    expect(printed.filter((l) => l.includes("[GameLogic]") || l.includes("[CardLogic]"))).toEqual([]);
+    expect(LoggerHelper.getLevel()).toBe(level);
+    LoggerHelper.debug("[GameLogic] check chihu", "after");
+    expect(printed.some((l) => l.includes("after"))).toBe(true);
+    s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 } });
   });
 });
 

@@ -216,6 +216,29 @@ describe("what the client reports when the recorder server refuses", () => {
   });
 });
 
+describe("the recorder's store is bounded in bytes", () => {
+  afterEach(() => {
+    server.maxStoreBytes = 64 * 1024 * 1024;
+  });
+
+  it("drops the oldest hands to make room, and a body that cannot fit is refused as the client reports refusals", async () => {
+    release();
+    const texts = ["1", "2", "3", "4", "5"].map((id) => handText({ roundId: id }) + " ".repeat(20_000));
+    server.maxStoreBytes = Buffer.byteLength(texts[0]) * 3 + 100;
+    for (const [k, text] of texts.entries()) expect(await client.upload(PLAYER, String(k + 1), text)).toEqual({ ret: 0, datas: "ok" });
+    expect([...server.hands.values()].map((h) => h.roundId)).toEqual(["3", "4", "5"]);
+    expect(server.storedBytes).toBeLessThanOrEqual(server.maxStoreBytes);
+    expect(await client.download(PLAYER, "5")).toEqual({ ret: 0, datas: texts[4] });
+    expect(await outcome(client.download(PLAYER, "1"))).toEqual({ ok: false, reply: { ret: 404, message: "no such hand" } });
+
+    const huge = handText({ roundId: "6" }) + " ".repeat(server.maxStoreBytes);
+    expect(await outcome(client.upload(PLAYER, "6", huge))).toEqual({ ok: false, reply: { ret: 507, message: "store full" } });
+    // The server serves on, and what it keeps still fits.
+    expect(await client.upload(PLAYER, "7", texts[0].replace('"roundId":"1"', '"roundId":"7"'))).toEqual({ ret: 0, datas: "ok" });
+    expect(server.storedBytes).toBeLessThanOrEqual(server.maxStoreBytes);
+  });
+});
+
 describe("the recorder server among the stand-in servers", () => {
   it("starts with the others, and the world's administrator is the one it answers searches for", async () => {
     const s = await startServers();

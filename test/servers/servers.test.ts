@@ -24,6 +24,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+const askCode = () => ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: Long.fromString("13800138001", true), GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
 const loginReq = (base: object, extra: object = {}) => ({ UserBaseData: base, GameID: 112, IsNative: false, ...extra });
 
 async function ask(cmd: number, body: object, resCmd: number): Promise<{ msg: Record<string, any>; closed: number }> {
@@ -51,7 +52,7 @@ describe("login server", () => {
     ["a wrong password", loginReq({ ChannelType: 0, ChannelID: "test01", Password: "x" }), 10004],
     ["an unknown account", loginReq({ ChannelType: 0, ChannelID: "nobody", Password: "123456" }), 10004],
     ["an unknown token", loginReq({ ChannelType: 0, ChannelID: "test01" }, { Token: "0".repeat(32) }), 10033],
-    ["an SMS code never asked for", loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 }), 10004],
+    ["an SMS code never asked for", loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 }), 10033],
     ["a kit login without kit data", loginReq({ ChannelType: 20, ChannelID: "wx-open-id" }), 10002],
     ["another game's id", { ...loginReq({ ChannelType: 0, ChannelID: "test01", Password: "123456" }), GameID: 7 }, 10052],
   ])("refuses %s", async (_w, req, code) => {
@@ -74,9 +75,41 @@ describe("login server", () => {
     const req = loginReq({ ChannelType: 17, ChannelID: "nx13800138000", Password: "246810" }, { IsMobileLogin: true, Mobile: 13800138000 });
     const a = await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES);
     expect(a.msg.UserData.BaseData.ChannelID).toBe("nx13800138000");
-    expect((await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase.Result).toBe(10004);
+    expect((await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase.Result).toBe(10033);
     const bad = await ask(pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_REQ, { Mobile: 12345, GameID: 112 }, pcmd.CS_CMD_QUERY_SMS_LOGIN_CODE_RES);
     expect(bad.msg.ResBase.Result).toBe(10703);
+  });
+
+  it.each([
+    ["a few wrong tries end the code, so the right one no longer logs in", (login: (code: string) => Promise<number>) => async () => {
+      for (let k = 0; k < 5; k++) expect(await login("000000")).toBe(10004);
+      expect(await login("246810")).toBe(10033);
+    }],
+    ["a code expires after five minutes", (login: (code: string) => Promise<number>) => async () => {
+      const start = s.state.clockMs();
+      s.state.clockMs = () => start + 5 * 60 * 1000 + 1;
+      expect(await login("246810")).toBe(10033);
+    }],
+    ["a wrong try short of the limit leaves the right code usable", (login: (code: string) => Promise<number>) => async () => {
+      expect(await login("000000")).toBe(10004);
+      expect(await login("246810")).toBe(0);
+    }],
+    ["a new code within the minute is refused, so new codes do not renew the tries", (login: (code: string) => Promise<number>) => async () => {
+      for (let k = 0; k < 5; k++) expect(await login("000000")).toBe(10004);
+      expect((await askCode()).msg.ResBase.Result).toBe(10018);
+      expect(await login("246810")).toBe(10033);
+      const start = s.state.clockMs();
+      s.state.clockMs = () => start + 60 * 1000;
+      expect((await askCode()).msg.ResBase.Result).toBe(0);
+      expect(await login("246810")).toBe(0);
+    }],
+  ])("SMS codes cannot be guessed: %s", async (_w, run) => {
+    expect((await askCode()).msg.ResBase.Result).toBe(0);
+    const login = async (code: string) => {
+      const req = loginReq({ ChannelType: 17, ChannelID: "nx13800138001", Password: code }, { IsMobileLogin: true, Mobile: 13800138001 });
+      return (await ask(pcmd.CS_CMD_LOGIN_WORLD_REQ, req, pcmd.CS_CMD_LOGIN_WORLD_RES)).msg.ResBase?.Result ?? -1;
+    };
+    await run(login)();
   });
 
   it("registers a real name with no ResBase on success, and refuses a bad identity number", async () => {
@@ -95,6 +128,14 @@ describe("login server", () => {
     expect(msg.ResBase.Result).toBe(10004);
   });
 });
+
+/** test01 logged in and the XueLiu friend table it created (eight hands, base 100). */
+async function openFriendTable(): Promise<{ a: Awaited<ReturnType<typeof gameLogin>>; created: Record<string, any> }> {
+  const a = await gameLogin(s.loginUrl, "test01");
+  const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
+  a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
+  return { a, created: (await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg };
+}
 
 describe("game server", () => {
   it("logs in with the world login's cookie and gives a believable player record", async () => {
@@ -142,7 +183,7 @@ describe("game server", () => {
     ["buying coins with diamonds", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1020301, Quantity: 1, BuyModel: 0, SceneLevel: 0 }, pcmd.CS_CMD_BUY_PRODUCT_RES,
       (m: any) => expect([m.GameAndBagUpdate.GameDataUpdate.GameMoney.toNumber(), m.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([40000, 80])],
     ["a task reward", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010101 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
-      (m: any) => expect(m.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[1020101, 400]])],
+      (m: any) => expect(m.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[1020101, 20000 + 400]])],
     ["a task not finished", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { TaskID: 102010201 }, pcmd.CS_CMD_GET_TASK_REWARD_RES,
       (m: any) => expect(m.ResBase.Result).toBe(10012)],
     ["the mails, under Resbase", pcmd.CS_CMD_GET_MAIL_REQ, { Increment: false }, pcmd.CS_CMD_GET_MAIL_RES,
@@ -174,10 +215,7 @@ describe("game server", () => {
   });
 
   it("opens a friend table that a second player joins by its number", async () => {
-    const a = await gameLogin(s.loginUrl, "test01");
-    const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
-    a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
-    const created = (await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg;
+    const { a, created } = await openFriendTable();
     expect(String(created.TableKey)).toMatch(/^\d{6}$/);
     const b = await gameLogin(s.loginUrl, "test02");
     b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
@@ -186,6 +224,43 @@ describe("game server", () => {
     expect(encoder.decodeSOMsgByName("mjpb.PrivateGameData", joined.PrivateRoomCfg)).toMatchObject({ gameType: 1, ruleXueliu: { exchangeType: 1 } });
     a.client.close();
     b.client.close();
+  });
+});
+
+describe("the game server tells every change of a balance and grants only what it should", () => {
+  it("follows a gift code's answer with the player data that holds the new ingots", async () => {
+    const { client, userId } = await gameLogin(s.loginUrl);
+    client.send(pcmd.CS_CMD_CDKEY_REDEEM_REQ, { CDKey: "MAHJONG2026GO" }, userId);
+    expect((await client.next(pcmd.CS_CMD_CDKEY_REDEEM_RES))!.msg.PropertyList.map((p: any) => [p.PropertyID, Number(p.PropertyQuantity)])).toEqual([[201, 20]]);
+    const data = (await client.next(pcmd.CS_CMD_GM_DATA_NOTIFY))!.msg.GMData;
+    expect(data.CoreData.Diamond).toBe(100 + 20);
+    expect(s.state.player(userId).diamonds).toBe(120);
+    client.close();
+  });
+
+  it.each([
+    ["a player who is not an administrator", "test01", 1_000_000, 10022, 20000],
+    ["an administrator, past the balance", "test03", -20001, 10023, 20000],
+    ["an administrator, within the balance", "test03", -19000, 0, 1000],
+  ])("answers a grant by %s", async (_w, account, quantity, result, coins) => {
+    const { client, userId } = await gameLogin(s.loginUrl, account);
+    client.send(pcmd.CS_CMD_GET_PROPERTY_REQ, { GameID: 112, PropertyData: { PropertyID: 1020101, PropertyQuantity: Long.fromNumber(quantity) } }, userId);
+    expect((await client.next(pcmd.CS_CMD_GET_PROPERTY_RES))!.msg.ResBase.Result).toBe(result);
+    expect(s.state.player(userId).coins).toBe(coins);
+    client.close();
+  });
+
+  it("tells a friend table's key to its players only, not to one who asks by its running number", async () => {
+    const { a, created } = await openFriendTable();
+    const stranger = await gameLogin(s.loginUrl, "test02");
+    stranger.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableID: created.TableID }, stranger.userId);
+    const refused = (await stranger.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg;
+    expect([refused.ResBase.Result, refused.FriendTableInfo?.TableKey ?? 0]).toEqual([10240, 0]);
+    a.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableID: created.TableID }, a.userId);
+    const own = (await a.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg;
+    expect([own.ResBase.Result, own.FriendTableInfo.TableKey]).toEqual([0, created.TableKey]);
+    a.client.close();
+    stranger.client.close();
   });
 });
 

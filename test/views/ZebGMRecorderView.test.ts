@@ -27,6 +27,9 @@ async function asAdmin(admin = true): Promise<Screens> {
   s ??= await screensOnline();
   remoteConfigManager.resetForTest();
   if (admin) remoteConfigManager.mergeFields({ recodersAdmin: [s.models.baseData.userId] });
+  // The server grants to its own administrators only: the world names the same player.
+  const account = s.servers.state.world.accounts.find((a) => a.userId === s!.models.baseData.userId);
+  if (account) account.admin = admin;
   return s;
 }
 
