@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, Layout, Node, Prefab, resources, RichText, Sprite, UIOpacity, view, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, HorizontalTextAlignment, Layout, Node, Prefab, resources, RichText, Sprite, UIOpacity, view, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -27,7 +27,7 @@ const WIDTH = 1280;
 const HEIGHT = 720;
 const GOLD = new Color(250, 215, 120, 255);
 const WHITE = new Color(255, 255, 255, 255);
-const MARQUEE = { width: 380, height: 40, x: -90, top: 72 } as const;
+const MARQUEE = { width: 480, height: 60, top: 170 } as const;
 
 /** Effect prefabs: the member, the caption drawn and how long it plays. */
 const EFFECTS: [keyof GameEffects, string, number][] = [
@@ -144,13 +144,15 @@ function buildHuHints(root: Node): Node {
 
 /** The marquee of server broadcasts, shown while there are lines to show. */
 function buildMarquee(root: Node): Node {
-  // Top middle: under the tiles-left count and left of the opposite player's panel and badges.
+  // Over the felt under the opposite hand, clear of the room line behind that hand and of the side
+  // panels at every width; two lines of text fit, for a long announcement on a narrow screen.
   const bar = panel("broadcastNode", MARQUEE.width, MARQUEE.height, new Color(0, 0, 0, 150), root);
-  pin(bar, { x: MARQUEE.x, top: MARQUEE.top });
+  pin(bar, { x: 0, top: MARQUEE.top });
   const line = box("label", MARQUEE.width - 20, MARQUEE.height - 8, bar);
   const rich = line.addComponent(RichText)!;
   rich.fontSize = 22;
   rich.maxWidth = MARQUEE.width - 20;
+  rich.horizontalAlign = HorizontalTextAlignment.CENTER;
   const marquee = bar.addComponent(BroadcastUpdater)!;
   marquee.rootNode = bar;
   marquee.label = rich;
