@@ -91,6 +91,23 @@ describe("a friend table dissolved in the middle of a hand", () => {
     expect(on.servers.game.friends.historyOf(on.models.baseData.userId).map((h) => h.total)).toEqual([totals[0]]);
     expect(headless.errors).toEqual([]);
   }, 60_000);
+
+  it("a friend dissolves it between hands: the waiting founder's box names who left and leads to the summary", async () => {
+    const table = await openTable(2);
+    await oneHand();
+    const s = scene()!;
+    expect(s.currState).toBe(s.stateWait);
+    friends[1].sendSO(socmd.REQ_PRIVATEGAME_END, { seat: 2 });
+    const boxes = () => [on.app.subviewContainer, s.node].flatMap((r) => r?.getComponentsInChildren(MessageBox) ?? []).filter((b) => b.node.activeInHierarchy);
+    await on.until(() => boxes().length > 0, 600);
+    expect(describeBox(boxes().at(-1)!).text).toBe("由于玩家:测试三号退出房间，即将解散本对局。\n点击确定查看本轮对局账单");
+    await tapBoxButton("确 定");
+    await on.until(() => visible(s.node.getChildByName("ZebSettlementPrivate")), 1200);
+    const view = s.node.getChildByName("ZebSettlementPrivate")!.getComponent("ZebSettlementPrivate") as any;
+    expect(view.changedMoeny.map((l: any) => l.string)).toEqual(table.totals().map((v) => (v >= 0 ? `+${v}` : String(v))));
+    const bill = on.models.privateGame.privateBill as any;
+    expect([bill.endType, bill.seatid]).toEqual([soenum.PrivateGameEndType_PlayerLeave, 2]);
+  }, 60_000);
 });
 
 describe("leaving and coming back", () => {
