@@ -1,15 +1,13 @@
 // The broadcast marquee in Chromium, as a player at a table sees it: a line the stand-in game server
 // broadcasts runs along the marquee bar, inside the window and over the table (nothing drawn on it),
 // at three window sizes. The screenshots are kept in test-results/table-marquee/, replaced at each run.
-import { mkdirSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pcmd } from "../../assets/scripts/network/pcmd";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { logIn } from "./play";
-import { openStage, type Stage } from "./stage";
+import { logIn, sitInFirstRoom } from "./play";
+import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -40,13 +38,12 @@ describe.skipIf(!exe)("the broadcast marquee at the table in Chromium", () => {
   let stage: Stage;
   let browser: Browser;
   let base = "";
-  const shots = resolve(import.meta.dirname ?? ".", "../../test-results/table-marquee");
+  let shots = "";
 
   beforeAll(async () => {
     stage = await openStage(exe as string, { name: "mj-marquee-page" });
     ({ servers, browser, base } = stage);
-    rmSync(shots, { recursive: true, force: true });
-    mkdirSync(shots, { recursive: true });
+    shots = freshShots("table-marquee");
   }, 60_000);
 
   afterAll(async () => {
@@ -62,12 +59,8 @@ describe.skipIf(!exe)("the broadcast marquee at the table in Chromium", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     await logIn(page, base, account, nick);
-    await page.getByText("血流成河", { exact: true }).first().click();
-    const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
-    await firstRoom.waitFor({ timeout: 20_000 });
-    await firstRoom.click();
     // Seated at the table and waiting for the match.
-    await servers.game.waitFor(pcmd.CS_CMD_GAME_READY_REQ, { where: (f) => f.userId !== undefined, timeoutMs: 30_000 });
+    await sitInFirstRoom(page, servers, "血流成河");
     await page.locator('[data-name="backBtn"] > .c').first().waitFor({ timeout: 10_000 });
     expect((await marquee(page))?.opacity).toBe(0);
 
