@@ -140,6 +140,15 @@ export class StandInGameServer extends StandInServer {
     return this.send(pcmd.CS_CMD_DIFFERENT_LOC_LOGIN_NOTIFY, { GameID: this.state.world.gameId }, { connection });
   }
 
+  /** Announces a free text to every player logged in, as the server's marquee broadcasts do; how many were told. */
+  broadcast(content: string): number {
+    let told = 0;
+    for (const c of this.connections) {
+      if (c.userId && this.send(pcmd.CS_CMD_BROADCAST_NOTIFY, { BroadcastData: { BroadcastContent: content } }, { connection: c.id })) told++;
+    }
+    return told;
+  }
+
   protected frame(csData: Uint8Array): Uint8Array {
     const out = new Uint8Array(1 + this.header.length + csData.length);
     out[0] = this.header.length;

@@ -9,8 +9,8 @@
  *
  * The table plays its hands in order (each a `TableHand` with the table's seats as its players),
  * keeps every seat's running total, adds the totals to each hand's result and to the state
- * snapshot, and ends with `NOTIFY_PRIVATEGAME_END` when its hands are played, when the players
- * agree to dissolve it (more than half of the seated people ask), when a player leaves between
+ * snapshot, and ends with `NOTIFY_PRIVATEGAME_END` when its hands are played, when a player
+ * dissolves it (a hand under way then ends as it stands, its result sent), when a player leaves between
  * hands after a hand was played (or the founder before the first), when a seat loses the gold
  * limit at a coin table, or when it stays idle too long (a warning first). A seat outlives its
  * player's connection: the hand plays on for a player who dropped, and the player comes back to
@@ -94,6 +94,8 @@ interface Seat {
 export interface FriendHistoryEntry {
   birthday: number;
   tableId: number;
+  /** The six-digit number the players know the table by. */
+  key: number;
   founderNick: string;
   gameType: number;
   total: number;
@@ -136,7 +138,6 @@ export class FriendTable {
   ended = false;
   /** The last hand is over and the end is on its way: nobody may start another. */
   finishing = false;
-  readonly dissolveVotes = new Set<number>();
   /** The next hand's deal (tests). */
   nextDeal: { seed?: number; script?: ScriptedDeal } | null = null;
   private _timers: unknown[] = [];
@@ -399,7 +400,6 @@ export class FriendTables {
 
   private _startHand(table: FriendTable): void {
     table.clearTimers(this._timers);
-    table.dissolveVotes.clear();
     table.round++;
     const humans = table.seats.flatMap((s, i) => (s && !s.bot ? [i] : []));
     for (const id of table.people()) this._state.player(id).playerStat = penum.PST_PLAYING;
@@ -511,7 +511,7 @@ export class FriendTables {
       }
       if (table.round > 0) {
         const list = this.history.get(s.userId) ?? [];
-        list.push({ birthday: table.birthday, tableId: table.tableId, founderNick: table.founderNick, gameType: table.rules.gameType, total: s.total });
+        list.push({ birthday: table.birthday, tableId: table.tableId, key: table.key, founderNick: table.founderNick, gameType: table.rules.gameType, total: s.total });
         this.history.set(s.userId, list);
       }
     }
@@ -527,7 +527,7 @@ export class FriendTables {
     if (!table) return false;
     const seat = table.seatOf(userId);
     if (soCmd === S.REQ_PRIVATEGAME_END) {
-      this._dissolveVote(table, seat);
+      this._dissolve(table, seat);
       return true;
     }
     if (table.hand) table.hand.request(seat, soCmd, msg);
@@ -535,13 +535,15 @@ export class FriendTables {
     return true;
   }
 
-  private _dissolveVote(table: FriendTable, seat: number): void {
-    table.dissolveVotes.add(seat);
-    const people = table.people().length;
-    this.host.log(`friend table ${table.key}: seat ${seat} asks to dissolve (${table.dissolveVotes.size} of ${people})`);
-    // the asking player has left for the lobby: the seat is played for meanwhile
-    if (table.playing) table.hand!.setTrust(seat, true);
-    if (table.dissolveVotes.size * 2 > people) this._end(table, S.PrivateGameEndType_PlayerLeave, [...table.dissolveVotes][0]);
+  /**
+   * A player dissolves the table and has gone to the lobby: the table ends at once and the players
+   * left are told, with the totals. A hand under way first ends as it stands, so that every seat
+   * gets its result (what was paid so far) before the table's end.
+   */
+  private _dissolve(table: FriendTable, seat: number): void {
+    this.host.log(`friend table ${table.key}: seat ${seat} dissolves it`);
+    if (table.playing) table.hand!.abandon();
+    this._end(table, S.PrivateGameEndType_PlayerLeave, seat);
   }
 
   /** The player left the table (the exit request). */
@@ -599,6 +601,6 @@ export class FriendTables {
 
 /** The lobby's history entries of a player, oldest first. */
 export function historyEntries(list: FriendHistoryEntry[]): object[] {
-  return list.map((h) => ({ TableBirthday: h.birthday, TableID: h.tableId, FounderNick: h.founderNick, SceneType: h.gameType, TotalFinancial: Long.fromNumber(h.total) }));
+  return list.map((h) => ({ TableBirthday: h.birthday, TableID: h.key, FounderNick: h.founderNick, SceneType: h.gameType, TotalFinancial: Long.fromNumber(h.total) }));
 }
 

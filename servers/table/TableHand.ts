@@ -925,6 +925,12 @@ export class TableHand {
     this.link.finished(money);
   }
 
+  /** The hand ends where it stands (its table is dissolved): every seat gets the result of what was paid so far. */
+  abandon(): void {
+    if (this.phase === "over") return;
+    this._finish(this._winners.length === 0);
+  }
+
   get winners(): number[] {
     return this._winners;
   }

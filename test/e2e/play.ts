@@ -1,6 +1,8 @@
 // Helpers for driving a hand in the page as a player does: where the local hand's tiles and the
 // table's buttons are on screen, and clicks aimed only where `document.elementFromPoint` finds them.
 import type { Page } from "playwright-core";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import type { ReceivedFrame, Servers } from "../../servers";
 
 export interface Point { x: number; y: number }
 
@@ -51,4 +53,13 @@ export async function logIn(page: Page, base: string, account: string, nick: str
   await page.locator('[data-name="password"] input').fill("123456");
   await page.getByText("登 录", { exact: true }).click();
   await page.locator('[data-name="labelNick"] > .label').filter({ hasText: nick }).waitFor({ timeout: 40_000 });
+}
+
+/** From the lobby, the first room of the game named, clicked: the ready request the seated page sent. */
+export async function sitInFirstRoom(page: Page, servers: Servers, game: string): Promise<ReceivedFrame> {
+  await page.getByText(game, { exact: true }).first().click();
+  const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
+  await firstRoom.waitFor({ timeout: 20_000 });
+  await firstRoom.click();
+  return servers.game.waitFor(pcmd.CS_CMD_GAME_READY_REQ, { where: (f) => f.userId !== undefined, timeoutMs: 30_000 });
 }

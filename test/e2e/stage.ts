@@ -4,10 +4,10 @@
  * otherwise, as `npm start` writes them), the folder served on a free port, and Chromium started.
  * `stop` takes it all down again in reverse order.
  */
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { startServers, type Servers, type StartOptions } from "../../servers";
 import { buildPage } from "../../web/build";
@@ -56,4 +56,12 @@ export async function openStage(chromium: string, options: StageOptions): Promis
       await servers.stop();
     },
   };
+}
+
+/** A page test's screenshot folder under test-results/, emptied for this run; its path. */
+export function freshShots(folder: string): string {
+  const path = resolve(import.meta.dirname ?? ".", "../../test-results", folder);
+  rmSync(path, { recursive: true, force: true });
+  mkdirSync(path, { recursive: true });
+  return path;
 }

@@ -3,8 +3,7 @@
 // every button shown is inside the window and is what the browser finds at its centre, the table's
 // texts and panels stay on screen and off the buttons, and a click on Pass reaches the server.
 // The screenshots of each bar are kept in test-results/table-bars/, replaced at each run.
-import { mkdirSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import Long from "long";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -14,7 +13,8 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { openStage, type Stage } from "./stage";
+import { sitInFirstRoom } from "./play";
+import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -64,14 +64,13 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
   let stage: Stage;
   let browser: Browser;
   let base = "";
-  const shots = resolve(import.meta.dirname ?? ".", "../../test-results/table-bars");
+  let shots = "";
 
   beforeAll(async () => {
     // A release build's settings: the local server is on loopback, which a release build accepts.
     stage = await openStage(exe as string, { name: "mj-table-page", env: 1 });
     ({ servers, browser, base } = stage);
-    rmSync(shots, { recursive: true, force: true });
-    mkdirSync(shots, { recursive: true });
+    shots = freshShots("table-bars");
   }, 60_000);
 
   afterAll(async () => {
@@ -116,11 +115,7 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     await page.locator('[data-name="account"] input').fill(account);
     await page.locator('[data-name="password"] input').fill("123456");
     await page.getByText("登 录", { exact: true }).click();
-    await page.getByText("血流成河", { exact: true }).first().click();
-    const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
-    await firstRoom.waitFor({ timeout: 20_000 });
-    await firstRoom.click();
-    const ready = await servers.game.waitFor(pcmd.CS_CMD_GAME_READY_REQ, { where: (f) => f.userId !== undefined, timeoutMs: 30_000 });
+    const ready = await sitInFirstRoom(page, servers, "血流成河");
     const tableId = servers.state.player(ready.userId!).tableId;
     for (let seat = 1; seat < 4; seat++) {
       servers.game.send(pcmd.CS_CMD_ENTER_GAME_NOTIFY, {

@@ -1,4 +1,4 @@
-// A friend table dissolved by agreement in the middle of a hand, and players who drop and come
+// A friend table dissolved by a friend in the middle of a hand, and players who drop and come
 // back between hands and within one: the founder on the real client (taps through the hit test),
 // two friends on protocol clients (test/game/friendFixture.ts), the fourth seat a computer player.
 import { afterEach, describe, expect, it } from "vitest";
@@ -13,6 +13,8 @@ import type { ItemPrivateHistory } from "../../assets/scripts/views/ItemPrivateH
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { ZebPrivateGameRecordPre } from "../../assets/scripts/views/ZebPrivateGameRecordPre";
 import type { FriendTable } from "../../servers/table/FriendTables";
+import { MessageBox } from "../../assets/scripts/core/MessageBox";
+import { describeBox } from "../operations/helpers/online";
 import { continueFromSettlement, createByTaps, Friend, playHandByTaps, registerFriendScreens, tapBoxButton, tapStart } from "./friendFixture";
 import { on, PHASE_TURN, scene, setUp, tapButton, visible } from "./tableFixture";
 
@@ -55,35 +57,56 @@ function ownTiles(): number[] {
   return [...(scene()!.table.localSeat!.localHand as unknown as LocalHand).getCardIndices()].sort((a, b) => a - b);
 }
 
-describe("a friend table dissolved by agreement mid-game", () => {
-  it("a friend asks, then the founder's dissolve in the back box: the table ends with the totals of the hands played", async () => {
+describe("a friend table dissolved in the middle of a hand", () => {
+  it("a friend dissolves it: the founder sees the hand's result, then the box naming who left and the summary of the hands played", async () => {
     const table = await openTable(1);
     await oneHand();
-    const totals = table.totals();
     const s = scene()!;
     await tapStart();
     expect(table.round).toBe(2);
     await playHandByTaps(async () => {
       friends[0].sendSO(socmd.REQ_PRIVATEGAME_END, { seat: 1 });
-      await on.until(() => table.dissolveVotes.size === 1, 600);
-      expect(table.ended).toBe(false);
-      headless.tap(s.backBtn!);
-      await tapBoxButton("解 散");
-      await on.until(() => on.app.currentSceneName === "MainScene", 1200);
-    }).catch((e) => {
-      // the founder left the table for the lobby: the hand never reaches its settlement on this client
-      if (!table.ended) throw e;
+      await on.until(() => table.ended, 600);
     });
-    await on.until(() => table.ended && friends.every((f) => !!f.end), 1200);
-    for (const f of friends) {
-      expect(f.end.endType).toBe(soenum.PrivateGameEndType_PlayerLeave);
-      expect(f.end.seatid).toBe(1);
-      expect(amounts(f.end.moneyChanged)).toEqual(totals);
+    // the hand ended as it stood; its settlement's continue leads to the friend table's end
+    expect(s.currState).toBe(s.stateFinish);
+    await on.until(() => !!on.models.privateGame.privateBill, 600);
+    const totals = table.totals();
+    expect(totals.reduce((a, b) => a + b, 0)).toBe(0);
+    for (const f of [on.models.privateGame.privateBill, friends[1].end]) {
+      expect([f.endType, f.seatid, amounts(f.moneyChanged)]).toEqual([soenum.PrivateGameEndType_PlayerLeave, 1, totals]);
     }
+    await continueFromSettlement();
+    await on.until(() => visible(s.node.getChildByName("ZebSettlementPrivate")), 1200);
+    const view = s.node.getChildByName("ZebSettlementPrivate")!.getComponent("ZebSettlementPrivate") as any;
+    expect(view.changedMoeny.map((l: any) => l.string)).toEqual(totals.map((v) => (v >= 0 ? `+${v}` : String(v))));
+    const boxes = () => [on.app.subviewContainer, s.node].flatMap((r) => r?.getComponentsInChildren(MessageBox) ?? []).filter((b) => b.node.activeInHierarchy);
+    await on.until(() => boxes().length > 0, 600);
+    expect(describeBox(boxes().at(-1)!).text).toBe("由于玩家:测试二号退出房间，即将解散本对局。");
+    await tapBoxButton("确 定");
+    tapButton(view.node.getChildByPath("content")?.getComponentInChildren("Button")?.node ?? view.node.getComponentInChildren("Button")!.node);
+    await on.until(() => on.app.currentSceneName === "MainScene", 1200);
     // the lobby learns that the founder sits nowhere now, so no unfinished game is shown
     await on.until(() => on.models.gameStat.stat === penum.PST_FREE, 600);
     expect(on.servers.game.friends.historyOf(on.models.baseData.userId).map((h) => h.total)).toEqual([totals[0]]);
     expect(headless.errors).toEqual([]);
+  }, 60_000);
+
+  it("a friend dissolves it between hands: the waiting founder's box names who left and leads to the summary", async () => {
+    const table = await openTable(2);
+    await oneHand();
+    const s = scene()!;
+    expect(s.currState).toBe(s.stateWait);
+    friends[1].sendSO(socmd.REQ_PRIVATEGAME_END, { seat: 2 });
+    const boxes = () => [on.app.subviewContainer, s.node].flatMap((r) => r?.getComponentsInChildren(MessageBox) ?? []).filter((b) => b.node.activeInHierarchy);
+    await on.until(() => boxes().length > 0, 600);
+    expect(describeBox(boxes().at(-1)!).text).toBe("由于玩家:测试三号退出房间，即将解散本对局。\n点击确定查看本轮对局账单");
+    await tapBoxButton("确 定");
+    await on.until(() => visible(s.node.getChildByName("ZebSettlementPrivate")), 1200);
+    const view = s.node.getChildByName("ZebSettlementPrivate")!.getComponent("ZebSettlementPrivate") as any;
+    expect(view.changedMoeny.map((l: any) => l.string)).toEqual(table.totals().map((v) => (v >= 0 ? `+${v}` : String(v))));
+    const bill = on.models.privateGame.privateBill as any;
+    expect([bill.endType, bill.seatid]).toEqual([soenum.PrivateGameEndType_PlayerLeave, 2]);
   }, 60_000);
 });
 
@@ -160,7 +183,8 @@ describe("leaving and coming back", () => {
     await on.until(() => !!named("ZebPrivateGameRecordPre")?.getComponent(ZebPrivateGameRecordPre)?.scrollExt?.getShownRow<ItemPrivateHistory>(0));
     const row = named("ZebPrivateGameRecordPre")!.getComponent(ZebPrivateGameRecordPre)!.scrollExt!.getShownRow<ItemPrivateHistory>(0)!;
     expect([row.LbTableId!.string, row.LbGameType!.string, row.LbFounderName!.string, row.LbMoney!.string])
-      .toEqual([String(table.tableId), "血战到底", "测试一号", String(table.totals()[0])]);
+      .toEqual([String(table.key), "血战到底", "测试一号", String(table.totals()[0])]);
+    expect(row.LbTableId!.string).toMatch(/^\d{6}$/);
   }, 90_000);
 
   it("the founder leaves during a hand by the back box, the table plays the seat, and the unfinished-game box leads back to it", async () => {

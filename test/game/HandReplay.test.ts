@@ -23,7 +23,7 @@ import { localRows } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { goOnline, type Online } from "../operations/helpers/online";
 import { mulberry32 } from "../helpers/rng";
-import { readSettlement, settlementView, watchTable, type Shown } from "./replayWatch";
+import { buttonsOffered, readSettlement, settlementView, watchTable, type Shown } from "./replayWatch";
 import { playLocalTurns } from "./tableFixture";
 
 const XUELIU_NEWBIE = 1020101;
@@ -164,9 +164,10 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     const s = scene()!;
     const play = s.statePlay as unknown as MJStatePlay;
     // The viewer is offered nothing to act on at any moment of the replay.
-    let offered = false;
+    const offered = new Set<string>();
     const watch = (done: () => boolean) => () => {
-      offered ||= visible(play.allOper) || [play.operPass, play.operPeng, play.operChihu, play.operZimo].some((b) => visible(b?.node));
+      if (visible(play.allOper)) offered.add("allOper");
+      for (const name of buttonsOffered(s)) offered.add(name);
       return done();
     };
     await on.until(watch(() => s.currState === s.statePlay), 12_000);
@@ -179,7 +180,7 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     on.app.eventCenter.unregisterAll(reconnectWatch);
     expect(recorderManager.isPlaying).toBe(true);
     await on.until(watch(() => !!s.currState && s.currState === s.stateFinish), 12_000);
-    expect(offered).toBe(false);
+    expect([...offered]).toEqual([]);
     await on.until(() => !!settlementView(scene()), 600);
     shown.settlement = readSettlement(settlementView(scene())!);
 

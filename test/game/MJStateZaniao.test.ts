@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { headless, Label, Node, Prefab } from "../../engine";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { MJStateZaniao } from "../../assets/scripts/game/MJStateZaniao";
+import { recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { goOnline, type Online } from "../operations/helpers/online";
@@ -71,6 +72,16 @@ describe("bird catching", () => {
     const remote = catchAt(2);
     expect([remote.state.zaniaoButton!.node.active, remote.state.zaniaoHintsLabel!.string]).toEqual([false, "等待赢家进行扎鸟"]);
     expect(remote.scene.otherUI.played).toContain("repeat:zhaNiaoingEffect@2");
+    remote.state.leave();
+
+    // A recorded hand replayed: the viewer who was the catcher watches the catch, with no button to press.
+    vi.spyOn(recorderManager, "isPlaying", "get").mockReturnValue(true);
+    try {
+      const replayed = catchAt(0);
+      expect([replayed.state.zaniaoButton!.node.active, replayed.state.zaniaoHintsLabel!.string]).toEqual([false, "点击确定, 开始扎鸟"]);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it.each([

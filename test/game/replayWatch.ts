@@ -2,6 +2,7 @@
 // replayed, so that the two can be compared: the scene's states, the dealt hand, every tile that
 // lands on a field and the national settlement's figures.
 import { vi } from "vitest";
+import { Button, type Node } from "../../engine";
 import { GameScene } from "../../assets/scripts/game/GameScene";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { RegionField } from "../../assets/scripts/table/RegionField";
@@ -47,4 +48,23 @@ export function settlementView(scene: GameScene | null): ZebSettlementDZ | null 
 
 export function readSettlement(view: ZebSettlementDZ): Shown["settlement"] {
   return { draw: !!view.drawGameNode?.activeInHierarchy, names: view.names.map((l) => l.string), money: view.moneyChangeds.map((l) => l.string) };
+}
+
+/**
+ * The buttons of the game scene and its overlay that a player could press now: every shown, enabled
+ * button of the states, the overlay and the scene itself, save the back button (it stops a replay)
+ * and the void-suit choice (shown in a replay as live). The table view's own parts (the hand's tiles,
+ * the panels' heads) are not the scene's buttons.
+ */
+export function buttonsOffered(scene: GameScene): string[] {
+  const out: string[] = [];
+  const walk = (n: Node) => {
+    const skip = [scene.backBtn, scene.stateDecideGarbageNode, scene.tableNode, scene.playerManagerNode];
+    if (!n.activeInHierarchy || skip.includes(n)) return;
+    const b = n.getComponent(Button);
+    if (b && b.enabledInHierarchy && b.interactable) out.push(n.name);
+    for (const c of n.children) walk(c);
+  };
+  walk(scene.node);
+  return out;
 }

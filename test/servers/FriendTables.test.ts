@@ -1,6 +1,6 @@
 // The friend tables' own rules, driven directly on timers that run only when the test says so:
 // the founder's rules, the key, the fee and the month tickets, seating, the founder's start, the
-// idle warning and end, leaving, dissolving by agreement, and the history.
+// idle warning and end, leaving, dissolving, and the history.
 import Long from "long";
 import { describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -258,7 +258,7 @@ describe("the end of a table", () => {
     expect(w.ends(B)).toEqual([{ endType: soenum.PrivateGameEndType_PlayerLeave, seatid: 0, moneyChanged: [0, 0, 0, 0] }]);
   });
 
-  it("during a hand: leaving keeps the seat, played for; more than half of the people asking dissolves it with the totals so far", () => {
+  it("during a hand: leaving keeps the seat, played for; one player's dissolve ends the hand as it stands, then the table, with the totals", () => {
     const w = world();
     const t = seated(w);
     t.seats.forEach((s, i) => s && (s.total = [40, -10, -30, 0][i]));
@@ -267,13 +267,17 @@ describe("the end of a table", () => {
     expect(t.playing).toBe(true);
     w.friends.leave(w.p(B));
     expect([t.ended, t.hand!.seats[1].trust, w.p(B).tableId]).toEqual([false, true, t.tableId]);
+    w.so.length = 0;
     w.friends.request(C, socmd.REQ_PRIVATEGAME_END, { seat: 2 });
-    expect(t.ended).toBe(false);
-    w.friends.request(A, socmd.REQ_PRIVATEGAME_END, { seat: 0 });
-    expect(t.ended).toBe(true);
-    expect(w.ends(B)).toEqual([{ endType: soenum.PrivateGameEndType_PlayerLeave, seatid: 2, moneyChanged: [40, -10, -30, 0] }]);
-    expect(t.hand!.over).toBe(true);
-    expect(w.friends.historyOf(B).map((h) => [h.tableId, h.founderNick, h.gameType, h.total])).toEqual([[t.tableId, "测试一号", 1, -10]]);
+    expect([t.ended, t.hand!.over]).toEqual([true, true]);
+    // every player still at the table hears the hand's result first, then the table's end
+    for (const id of [A, B]) {
+      expect(w.so.filter((x) => x.to === id).map((x) => x.cmd).filter((c) => c === socmd.NOTIFY_RESULT || c === socmd.NOTIFY_PRIVATEGAME_END))
+        .toEqual([socmd.NOTIFY_RESULT, socmd.NOTIFY_PRIVATEGAME_END]);
+    }
+    expect(w.ends(B)).toEqual([{ endType: soenum.PrivateGameEndType_PlayerLeave, seatid: 2, moneyChanged: t.totals() }]);
+    expect(t.totals().reduce((a, b) => a + b, 0)).toBe(0);
+    expect(w.friends.historyOf(B).map((h) => [h.tableId, h.key, h.founderNick, h.gameType, h.total])).toEqual([[t.tableId, t.key, "测试一号", 1, t.totals()[1]]]);
   });
 
   it("at a coin table the gold moves with each hand, and a seat that loses the gold limit ends the table as bankrupt", () => {
@@ -341,6 +345,6 @@ describe("requests that are wrong", () => {
     expect(t.totals().reduce((a, b) => a + b, 0)).toBe(0);
     // a player at no table asks nothing of the tables
     expect(w.friends.request(D, socmd.REQ_PRIVATEGAME_END, { seat: 0 })).toBe(false);
-    expect(t.dissolveVotes.size).toBe(0);
+    expect(t.ended).toBe(false);
   });
 });

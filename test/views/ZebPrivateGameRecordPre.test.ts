@@ -41,13 +41,13 @@ describe("friend-table history", () => {
     expect(rows[1].bgNode!.getComponent(Sprite)!.color.equals(COLOR_1)).toBe(true);
   });
 
-  it("the stand-in's history names its table's game", async () => {
+  it("the stand-in's history names its table's game and its six-digit number", async () => {
     s = await screensOnline();
-    s.servers.game.friends.history.set(s.models.baseData.userId, [{ birthday: s.servers.state.startTime - 7200, tableId: 9, founderNick: "测试一号", gameType: 1, total: -1200 }]);
+    s.servers.game.friends.history.set(s.models.baseData.userId, [{ birthday: s.servers.state.startTime - 7200, tableId: 9, key: 661572, founderNick: "测试一号", gameType: 1, total: -1200 }]);
     const view = await s.open("ZebPrivateGameRecordPre", ZebPrivateGameRecordPre);
     await s.until(() => !view.labelWating!.node.active && !!view.scrollExt!.getShownRow<ItemPrivateHistory>(0));
     const row = view.scrollExt!.getShownRow<ItemPrivateHistory>(0)!;
-    expect([row.LbTableId!.string, row.LbGameType!.string, row.LbMoney!.string]).toEqual(["9", "血流成河", "-1200"]);
+    expect([row.LbTableId!.string, row.LbGameType!.string, row.LbMoney!.string]).toEqual(["661572", "血流成河", "-1200"]);
     view.close();
   });
 

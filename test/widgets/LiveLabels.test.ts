@@ -213,6 +213,19 @@ describe("BroadcastUpdater", () => {
     expect(m.bar()).toBe(255);
   });
 
+  it("keeps a line that arrives while it is off the screen (the table left for the lobby) until it is shown again", () => {
+    const m = marquee();
+    const bar = m.updater.node;
+    bar.removeFromParent();
+    broadcast.push({ BroadcastContent: "甲" });
+    at(1);
+    expect([m.updater.running, m.line()]).toEqual([false, ""]);
+    director.getScene().addChild(bar);
+    expect([m.updater.running, m.line()]).toEqual([true, "甲"]);
+    at(headless.now() + 0.6);
+    expect(m.bar()).toBe(255);
+  });
+
   it("stops hearing arrivals when destroyed", () => {
     const m = marquee();
     m.updater.node.destroy();

@@ -3,7 +3,7 @@ import { BlockInputEvents, Button, Color, EventHandler, Prefab, resources, RichT
 import { MessageBox } from "../../scripts/core/MessageBox";
 import { MessageBoxBelta } from "../../scripts/core/MessageBoxBelta";
 import type { MessageBoxBase } from "../../scripts/core/MessageBoxBase";
-import { box, button, label, panel } from "./uiParts";
+import { box, button, clickSounds, label, panel } from "./uiParts";
 
 export const MESSAGE_BOX_PREFAB = "prefabs/common/MessageBox";
 export const MESSAGE_BOX_BELTA_PREFAB = "prefabs/common/MessageBoxBelta";
@@ -39,6 +39,7 @@ export function buildMessageBox(): Node {
   view.labelExtra.node.setPosition(0, -90);
   view.labelExtra.node.active = false;
   addBoxButtons(view, bg, root, "MessageBox");
+  clickSounds(bg);
   return root;
 }
 
@@ -69,6 +70,7 @@ export function buildMessageBoxBelta(): Node {
   close.button.node.setPosition(290, 170);
   view.nodeClose = close.button.node;
   addBoxButtons(view, bg, root, "MessageBoxBelta");
+  clickSounds(bg);
   return root;
 }
 

@@ -1,5 +1,6 @@
 // Small builders for the code-built prefabs of the application core.
 import { Button, Color, EventHandler, Label, Layout, Node, ScrollView, Sprite, UITransform } from "../../../engine";
+import { ButtonWithAudio } from "../../scripts/widgets/ButtonWithAudio";
 
 export function box(name: string, width: number, height: number, parent?: Node | null): Node {
   const n = new Node(name);
@@ -40,6 +41,16 @@ export function button(
   b.clickEvents.push(EventHandler.create(target, component, handler));
   const l = label("Label", text, 28, n);
   return { button: b, label: l };
+}
+
+/**
+ * Gives every button under `root` its click sound, once. A dialog's mask takes touches through a
+ * button of its own but is no button to the player, so it stays silent; so do the subtrees in `except`.
+ */
+export function clickSounds(root: Node, except: readonly Node[] = []): void {
+  if (except.includes(root) || /mask$/i.test(root.name)) return;
+  if (root.getComponent(Button) && !root.getComponent(ButtonWithAudio)) root.addComponent(ButtonWithAudio);
+  for (const child of root.children) clickSounds(child, except);
 }
 
 /**

@@ -330,7 +330,7 @@ export class MJStatePlay extends MJStateBase {
       this.tingInfo = table.cardLogic.calcTingInfo(hand.getCardIndices(), seat.regionChi.getChisInfo(), seat.garbageCardType, seat.regionHu.getCards());
       hand.showIndicators(this.tingInfo);
       const keys = Object.keys(this.tingInfo);
-      if (this.roomConfig?.NeedHelpPlay && keys.length <= 1 && this.otherUI?.helpPlayBtn) {
+      if (this.roomConfig?.NeedHelpPlay && keys.length <= 1 && this.otherUI?.helpPlayBtn && !this._watchingReplay()) {
         suggested = this.otherUI.helpPlayBtn.show(this.gameType, keys.length > 0 ? Number(keys[0]) : 0) ?? -1;
       }
     }

@@ -61,6 +61,8 @@ export class MJStateWait extends MJStateBase {
     this._hasShowMsgbox = false;
     this.roomConfig = app.models.gameIntent.roomConfig;
     const isPrivate = app.models.gameIntent.isPrivateGame();
+    // Between hands the table shows the seats and who is ready, not the hand that is over.
+    if (this._continues) game.table?.clear();
     this._setActive(this.readyBtn, app.models.gameStat.stat !== penum.PST_READY);
     if (!isPrivate && !this._continues) {
       game.playerManager?.setOtherPlayerVisible(false);

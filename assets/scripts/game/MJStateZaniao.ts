@@ -14,6 +14,7 @@ import { ProtoValue } from "../models/ProtoValue";
 import { pcmd } from "../network/pcmd";
 import { socmd } from "../network/socmd";
 import { MJStateBase } from "./MJStateBase";
+import { recorderManager } from "./RecorderManager";
 import type { SceneForStates } from "./PlayStateParts";
 
 /** Which bird picture flies to a view: [0] self and previous, [1] opposite, [2] next. */
@@ -66,7 +67,8 @@ export class MJStateZaniao extends MJStateBase {
     const scene = this._scene;
     const local = v === mj.LOCAL_VIEW_INDEX;
     if (this.zaniaoHintsLabel) this.zaniaoHintsLabel.string = local ? "点击确定, 开始扎鸟" : "等待赢家进行扎鸟";
-    if (this.zaniaoButton) this.zaniaoButton.node.active = local;
+    // A replay's viewer only watches the birds being caught.
+    if (this.zaniaoButton) this.zaniaoButton.node.active = local && !recorderManager.isPlaying;
     const effects = scene?.otherUI.effects;
     if (!local && effects) effects.repeatPlayEffect(effects.zhaNiaoingEffect, v);
   }

@@ -96,11 +96,6 @@ export class GamePlayer extends Component {
     this.charm = ProtoValue.numOr(data?.CoreData?.Charm, 0);
     this.level = ProtoValue.numOr(data?.GameCore?.Level, 0);
     this.gameMoney = ProtoValue.numOr(data?.GameCore?.GameMoney, 0, "game money");
-    if (GamePlayer._isPrivateGame()) {
-      const maxMoney = ProtoValue.num(app?.models?.privateGame?.config?.maxMoney);
-      this.privateGameMoney = maxMoney === null ? this.gameMoney : Math.min(maxMoney, this.gameMoney);
-      this._showGold(this.privateGameMoney);
-    }
     // No summary is no games known: the card then says so rather than show made-up figures.
     const summary = data?.GameSummary;
     this.totalRound = summary ? ProtoValue.numOr(summary.TotalRound, 0) : 0;
@@ -108,6 +103,16 @@ export class GamePlayer extends Component {
     this.seatId = ProtoValue.numOr(data?.GameStat?.Chair, 0);
     this.stat = ProtoValue.numOr(data?.GameStat?.PlayerStat, 0);
     this.score = 0;
+    if (GamePlayer._isPrivateGame()) {
+      // A table played for points shows the seat's points from its first hand on, never the coins.
+      if (app.models.gameIntent.isScoreGame()) {
+        this.privateGameMoney = ProtoValue.numOr(app.models.privateGame?.moneyChanged?.[this.seatId], 0);
+      } else {
+        const maxMoney = ProtoValue.num(app?.models?.privateGame?.config?.maxMoney);
+        this.privateGameMoney = maxMoney === null ? this.gameMoney : Math.min(maxMoney, this.gameMoney);
+      }
+      this._showGold(this.privateGameMoney);
+    }
     this._onlineData = data;
     this._refresh();
     this.setEntrust(false);

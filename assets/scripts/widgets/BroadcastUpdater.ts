@@ -36,9 +36,17 @@ export class BroadcastUpdater extends Component {
     app?.eventCenter?.register(dataEvents.BROADCAST_ARRIVED, this, this.checkRefresh);
   }
 
-  /** A line on show is never cut short: new ones wait in the model's queue. */
+  /** Lines kept while the table was away (the player in the lobby) come on when it is shown again. */
+  onEnable(): void {
+    this.checkRefresh();
+  }
+
+  /**
+   * A line on show is never cut short: new ones wait in the model's queue. So do lines that arrive
+   * while the marquee is off the screen, rather than pass unseen.
+   */
   checkRefresh(): void {
-    if (!this._running) this.refresh();
+    if (!this._running && this.node.activeInHierarchy) this.refresh();
   }
 
   refresh(): void {

@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, Layout, Node, Prefab, resources, Sprite, UIOpacity, view, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, HorizontalTextAlignment, Layout, Node, Prefab, resources, RichText, Sprite, UIOpacity, view, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -11,11 +11,12 @@ import { MJStateIdle } from "../../../scripts/game/MJStateIdle";
 import { MJStateMaima } from "../../../scripts/game/MJStateMaima";
 import { MJStateWait } from "../../../scripts/game/MJStateWait";
 import { GameSceneOtherUI } from "../../../scripts/game/GameSceneOtherUI";
+import { BroadcastUpdater } from "../../../scripts/widgets/BroadcastUpdater";
 import { MJStateDecideGarbage } from "../../../scripts/game/MJStateDecideGarbage";
 import { MJStateExchange } from "../../../scripts/game/MJStateExchange";
 import { MJStatePlay } from "../../../scripts/game/MJStatePlay";
 import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
-import { box, button, label, panel } from "../../core/uiParts";
+import { box, button, clickSounds, label, panel } from "../../core/uiParts";
 import { addGameTable, addPlayerManager } from "../table/SeatParts";
 import { decorateGameScene } from "./GameStateControls";
 import { ACTION, overHand, pin, seatAnchorPin, stretch } from "./TableLayout";
@@ -26,6 +27,7 @@ const WIDTH = 1280;
 const HEIGHT = 720;
 const GOLD = new Color(250, 215, 120, 255);
 const WHITE = new Color(255, 255, 255, 255);
+const MARQUEE = { width: 480, height: 60, top: 170 } as const;
 
 /** Effect prefabs: the member, the caption drawn and how long it plays. */
 const EFFECTS: [keyof GameEffects, string, number][] = [
@@ -140,6 +142,23 @@ function buildHuHints(root: Node): Node {
   return node;
 }
 
+/** The marquee of server broadcasts, shown while there are lines to show. */
+function buildMarquee(root: Node): Node {
+  // Over the felt under the opposite hand, clear of the room line behind that hand and of the side
+  // panels at every width; two lines of text fit, for a long announcement on a narrow screen.
+  const bar = panel("broadcastNode", MARQUEE.width, MARQUEE.height, new Color(0, 0, 0, 150), root);
+  pin(bar, { x: 0, top: MARQUEE.top });
+  const line = box("label", MARQUEE.width - 20, MARQUEE.height - 8, bar);
+  const rich = line.addComponent(RichText)!;
+  rich.fontSize = 22;
+  rich.maxWidth = MARQUEE.width - 20;
+  rich.horizontalAlign = HorizontalTextAlignment.CENTER;
+  const marquee = bar.addComponent(BroadcastUpdater)!;
+  marquee.rootNode = bar;
+  marquee.label = rich;
+  return bar;
+}
+
 function stateNode(root: Node, name: string): Node {
   const node = box(name, WIDTH, HEIGHT, root);
   stretch(node);
@@ -223,6 +242,7 @@ export function buildGameScene(): Node {
   const overlay = root.addComponent(GameSceneOtherUI)!;
   Object.assign(overlay, { effectsNode, huHintsNode, hintsNode });
   decorateGameScene(root);
+  buildMarquee(root);
 
   // Its x follows the safe area (GameScene at load); its y stays at the top edge.
   const topLeft = box("top-left-elements", 0, 80, root);
@@ -232,6 +252,8 @@ export function buildGameScene(): Node {
   back.button.node.setPosition(70, 0);
   back.button.node.getComponent(Sprite)!.color = new Color(120, 70, 40, 255);
   scene.backBtn = back.button.node;
+  // The table view's tiles and heads are not the scene's buttons.
+  clickSounds(root, [tableNode, playersNode]);
   return root;
 }
 

@@ -1,7 +1,7 @@
 // The resource upgrade screen: hint line, progress bar with its percentage, and the screen's own box.
 import { BlockInputEvents, Button, Color, EventHandler, Label, ProgressBar, resources, Sprite, UITransform, type Node } from "../../../../engine";
 import { UpgradeComponent } from "../../../scripts/core/UpgradeComponent";
-import { box, label, panel } from "../../core/uiParts";
+import { box, clickSounds, label, panel } from "../../core/uiParts";
 
 export const UPGRADE_VIEW_PREFAB = "prefabs/other/UpgradeView";
 
@@ -52,6 +52,7 @@ export function buildUpgradeView(): Node {
   cancel.setPosition(-120, -150);
   view.nodeButtons = [ok, cancel];
   view.nodeMessage = msg;
+  clickSounds(bg);
   return root;
 }
 

@@ -2,7 +2,7 @@ import {
   BlockInputEvents, Button, Color, EventHandler, headFrame, Layout, resources, ScrollView, Sprite, type Node,
 } from "../../../../engine";
 import { EMOJI_PATH, ZebChatPre } from "../../../scripts/table/ZebChatPre";
-import { box, button, label, panel, scrollStack } from "../../core/uiParts";
+import { box, button, clickSounds, label, panel, scrollStack } from "../../core/uiParts";
 
 export const ZEB_CHAT_PRE = "prefabs/views/ZebChatPre";
 const INK = new Color(73, 50, 38, 255);
@@ -55,6 +55,7 @@ export function buildZebChatPre(): Node {
   const face = box("emoji", 90, 90, cell).addComponent(Sprite)!;
   face.sizeMode = Sprite.SizeMode.CUSTOM;
   view.templateEmoji = cell;
+  clickSounds(bg);
   return root;
 }
 
