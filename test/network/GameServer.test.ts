@@ -199,10 +199,10 @@ describe("GameServer", () => {
   });
 
   it.each([
-    // The game login puts no indicator up, so its failure takes none down: one that is up belongs to a load.
+    // An indicator still up at a game-login failure belongs to a load under way.
     ["a world-login failure", (g: GameServer) => g.nxserverLoginWorldFailed("网络问题", null), AppUtils.LOGIN_WORLD_FAILED, 1, ["hideWaitingNode"]],
     ["a game-login failure", (g: GameServer) => g.nxserverLoginGameFailed("connect-failed", 0), AppUtils.LOGIN_GAME_FAILED, 2, []],
-  ])("on %s, takes the busy indicator down only where its login put one up", (_n, fail, event, left, hides) => {
+  ])("on %s: a world-login failure takes the busy indicator down once, a game-login failure never", (_n, fail, event, left, hides) => {
     fakeApp.showWaitingNode();
     fakeApp.showWaitingNode();
     const from = fakeApp.log.length;
