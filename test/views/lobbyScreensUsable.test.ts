@@ -134,6 +134,19 @@ describe("the lobby's main view", () => {
     expect([game.ended, box.isValid]).toEqual([ends, false]);
   });
 
+  it("the debug console's button takes a tap over the lobby and none through a popup", async () => {
+    const lobby = await lobbyOnline();
+    const logger = s!.app.loggerNative!;
+    s!.app.showLogger();
+    headless.tap(logger.buttonLog!);
+    expect(logger.loggerView!.active).toBe(true);
+    headless.tap(logger.buttonLog!);
+    lobby.onClickHead();
+    await s!.until(() => !!lobby.node.getComponentInChildren(ZebPersonalPre));
+    headless.tap(logger.buttonLog!);
+    expect(logger.loggerView!.active).toBe(false);
+  });
+
   it("opening the DaZhong rooms from the mode grid is reported, other tabs are not", async () => {
     const lobby = await lobbyOnline();
     const report = vi.spyOn(reportManager, "reportUserBehaviour");
