@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, AudioClip, director, headless, ImageAsset, Node, resources, Sprite, SpriteFrame } from "../../engine";
 import { AvatarComponent } from "../../assets/scripts/core/AvatarComponent";
 import { AvatarManager, avatarManager, isImagePath } from "../../assets/scripts/core/AvatarManager";
@@ -34,15 +34,19 @@ beforeEach(() => {
   };
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe("avatar images", () => {
-  it("setting the same path twice neither loads nor counts again", () => {
+  it.each(["icon/head/2", "https://cdn.example/head-2.png"])("setting %s again, while it loads and once shown, neither loads nor counts again", (path) => {
     const { avatar, sprite } = head();
-    avatar.setUrl("icon/head/2");
-    avatar.setUrl("icon/head/2");
+    const getImage = vi.spyOn(avatarManager, "getImage");
+    avatar.setUrl(path);
+    avatar.setUrl(path);
     headless.step();
-    avatar.setUrl("icon/head/2");
-    expect(sprite.spriteFrame?.name).toBe("icon/head/2");
-    expect(avatarManager.peek("icon/head/2")?.ref).toBe(1);
+    avatar.setUrl(path);
+    headless.step();
+    expect(sprite.spriteFrame).toBe(avatarManager.peek(path)!.spriteFrame);
+    expect([getImage.mock.calls.map((c) => c[0]), avatarManager.peek(path)?.ref, remoteLoads.length]).toEqual([[path], 1, path.startsWith("https:") ? 1 : 0]);
   });
 
   it("A, then B, then destroying the node leaves both without a holder", () => {

@@ -6,6 +6,7 @@ import { EntryScene, SCENE_LOAD_FAILED_TEXT } from "../../assets/scripts/core/En
 import { getNativeShell, type FakeNativeShell } from "../../platform/NativeShell";
 import type { App } from "../../assets/scripts/core/App";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
+import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { gameConfig, MJEvn } from "../../assets/scripts/core/GameConfig";
 import { configureBuild, resetBuildSettings } from "../../assets/scripts/core/BuildSettings";
@@ -322,7 +323,9 @@ describe("world login on phones", () => {
   it.each([
     ["a rejected proof", "error-rsp", { ResBase: { Result: 10022 } }, LOGIN_RETRY_TEXT, true],
     ["a wrong password", "error-rsp", { ResBase: { Result: 10004, Desc: "account or password" } }, "登录失败, 请重试:密码不正确，请重新登录。", true],
-    ["a refusal the error table lacks", "error-rsp", { ResBase: { Result: 5, Desc: "封号" } }, "登录失败, 请重试:账号或密码错误", true],
+    ["a refusal the error table lacks", "error-rsp", { ResBase: { Result: 5, Desc: "封号" } }, "登录失败, 请重试:error-rsp Result = 5. Desc = 封号", true],
+    ["a refusal without a description", "error-rsp", { ResBase: { Result: 5 } }, "登录失败, 请重试:error-rsp Result = 5. Desc = -", true],
+    ["a description that looks like markup", "error-rsp", { ResBase: { Result: 5, Desc: "<color=#ff0000>封</c>" } }, "登录失败, 请重试:error-rsp Result = 5. Desc = <color=#ff0000>封</c>", true],
     ["no connection", "网络问题", undefined, "登录失败, 请重试:网络问题 Result = -. Desc = -", false],
   ])("%s: its text, and the stored proof dropped only when the server refused it", (_n, kind, rsp, text, dropped) => {
     const { app, server } = start(withToken(LOGIN_TYPE.WX, penum.CT_WEIXIN, "wxid"));
@@ -335,6 +338,17 @@ describe("world login on phones", () => {
     // Entered again: with the proof kept it logs in again at once, else it asks who the player is.
     expect(server.loginWorlds).toBe(dropped ? 1 : 2);
     expect(childNames(app)).toEqual(dropped ? ["ZebLoginNative"] : []);
+  });
+
+  it("says the account or password is wrong for that refusal alone when the error table has no words for it", () => {
+    const getConfig = configManager.getConfig.bind(configManager);
+    vi.spyOn(configManager, "getConfig").mockImplementation(((name: string, key: unknown) => (name === "error" ? null : getConfig(name, key as never))) as never);
+    const { app } = start(withToken(LOGIN_TYPE.WX, penum.CT_WEIXIN, "wxid"));
+    app.eventCenter.fire(AppUtils.LOGIN_WORLD_FAILED, "error-rsp", { ResBase: { Result: 10004, Desc: "account or password" } });
+    expect(boxTexts(app)).toEqual(["登录失败, 请重试:账号或密码错误"]);
+    pressOk(app);
+    app.eventCenter.fire(AppUtils.LOGIN_WORLD_FAILED, "error-rsp", { ResBase: { Result: 10005, Desc: "closed" } });
+    expect(boxTexts(app)).toEqual(["登录失败, 请重试:error-rsp Result = 10005. Desc = closed"]);
   });
 });
 

@@ -11,6 +11,7 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { NativeLayout } from "../../assets/scripts/core/log/NativeLayout";
 import { sdkDataManager } from "../../assets/scripts/core/SDKDataManager";
 import type { ZebLoginPre } from "../../assets/scripts/core/ZebLoginPre";
+import { pcmd } from "../../assets/scripts/network/pcmd";
 import { startServers, type Servers } from "../../servers";
 import { bootAppFull } from "../helpers/bootApp";
 
@@ -70,6 +71,20 @@ describe("the developer login against the stand-in login server", () => {
     tapLogin();
     expect(await settleUntil(() => boxTexts(app).length > 0)).toBe(true);
     expect(boxTexts(app)).toEqual(["登录失败, 请重试:密码不正确，请重新登录。"]);
+  });
+
+  it("a refusal the error table has no words for shows its code and the server's description", async () => {
+    const { app, screen, tapLogin } = await devLoginScreen();
+    servers.login.faults.errors.set(pcmd.CS_CMD_LOGIN_WORLD_REQ, { Result: 5, Desc: "封号" });
+    try {
+      screen.account!.string = "test01";
+      screen.password!.string = "123456";
+      tapLogin();
+      expect(await settleUntil(() => boxTexts(app).length > 0)).toBe(true);
+    } finally {
+      servers.login.faults.errors.clear();
+    }
+    expect(boxTexts(app)).toEqual(["登录失败, 请重试:error-rsp Result = 5. Desc = 封号"]);
   });
 
   it("an empty password is caught on the page and nothing is sent", async () => {

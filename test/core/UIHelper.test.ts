@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Color, Component, director, headless, Node, Rect, registerClass, Sprite, UIOpacity, UITransform } from "../../engine";
+import { Color, Component, director, headless, Mask, Node, Rect, registerClass, Sprite, UIOpacity, UITransform } from "../../engine";
 import { setNativeLogSink } from "../../assets/scripts/core/log/NativeAppender";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { NATIVE_LOG_MAX_LINES } from "../../assets/scripts/core/NativeLogger";
@@ -141,6 +141,46 @@ describe("on-screen console", () => {
     expect(lines[0].string).toMatch(/^\[INFO \]\[\d\d:\d\d:\d\d\] - line 2$/);
     app.hideLogger();
     expect([logger.buttonLog!.active, logger.loggerView!.active]).toEqual([false, false]);
+    setNativeLogSink(null);
+  });
+
+  it("opens from its button, which a popup covers like any screen below it", () => {
+    const app = bootApp();
+    const logger = app.loggerNative!;
+    app.showLogger();
+    headless.tap(logger.buttonLog!);
+    expect(logger.loggerView!.active).toBe(true);
+    headless.tap(logger.buttonLog!);
+    expect(logger.loggerView!.active).toBe(false);
+    app.showMessageBox("弹窗", (box) => box.close());
+    headless.step();
+    headless.tap(logger.buttonLog!);
+    expect(logger.loggerView!.active).toBe(false);
+  });
+
+  it("wraps a long line inside its panel and clips what is scrolled out of it", () => {
+    const app = bootApp();
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const logger = app.loggerNative!;
+    app.showLogger();
+    for (let i = 0; i < 40; i++) LoggerHelper.info("维护公告 " + i + " " + "服务器将于今晚二十三点停机维护，请提前下线。".repeat(i % 5 === 0 ? 8 : 1));
+    logger.toggleLogger();
+    headless.step();
+    const panel = logger.loggerView!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const lines = logger.nodeLogger!.children.map((c) => c.getComponent(UITransform)!);
+    const long = lines[0];
+    expect(long.height).toBeGreaterThan(3 * 20);
+    for (const l of lines) {
+      const r = l.getBoundingBoxToWorld();
+      expect([r.xMin >= panel.xMin, r.xMax <= panel.xMax]).toEqual([true, true]);
+    }
+    // The lines run past the panel's height, so a clip between them and the panel is what keeps them in.
+    expect(logger.nodeLogger!.getComponent(UITransform)!.height).toBeGreaterThan(panel.height);
+    let clip: Node | null = logger.nodeLogger!.parent;
+    while (clip && clip !== logger.loggerView && !clip.getComponent(Mask)) clip = clip.parent;
+    expect(clip?.getComponent(Mask)).toBeTruthy();
+    const clipRect = clip!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect([clipRect.xMin >= panel.xMin, clipRect.xMax <= panel.xMax, clipRect.yMin >= panel.yMin, clipRect.yMax <= panel.yMax]).toEqual([true, true, true, true]);
     setNativeLogSink(null);
   });
 });

@@ -330,17 +330,31 @@ describe("resource upgrade", () => {
     expect(JSON.parse(readFileSync(join(w, "upgrade/manifest.json"), "utf8"))).toEqual(remote);
   });
 
-  it("fails, and leaves neither upgrade/ nor upgrade_tmp/, when a move fails", async () => {
+  it.each([
+    ["a move", (real: FileSystem): Partial<FileSystem> => ({
+      renameFile: (a: string, b: string) => (b.endsWith("upgrade/img/tiles/face.png") ? false : real.renameFile(a, b)),
+    }), "sync temp failed:img/tiles/face.png"],
+    ["the manifest's write", (real: FileSystem): Partial<FileSystem> => ({
+      writeStringToFile: (t: string, p: string) => (p.endsWith("upgrade/manifest.json") ? false : real.writeStringToFile(t, p)),
+    }), "sync manifest failed"],
+  ])("removes upgrade/ but keeps every download for the next start when %s fails", async (_n, fault, reason) => {
     serveManifest("2");
     const real = device.fs;
-    const failing: FileSystem = Object.create(real);
-    failing.renameFile = (a: string, b: string) => (b.endsWith("img/tiles/face.png") ? false : real.renameFile(a, b));
-    setFileSystem(failing);
+    setFileSystem(Object.assign(Object.create(real) as FileSystem, fault(real)));
     const { calls } = launch();
-    expect(await untilEnd(calls)).toEqual(["upgradeResUpgradeFatel", "sync temp failed:img/tiles/face.png"]);
+    expect(await untilEnd(calls)).toEqual(["upgradeResUpgradeFatel", reason]);
     expect(calls.some((c) => c[0] === "upgradeResUpgradeResult")).toBe(false);
-    expect(device.list()).toEqual(["UPGRADE_IS_RUNNING"]);
+    expect(device.list()).toEqual(["UPGRADE_IS_RUNNING", ...NEW_FILES.map(([p, c]) => "upgrade_tmp/" + p + "." + md5(c))].sort());
     expect(readFileSync(join(device.writable, "UPGRADE_IS_RUNNING"), "utf8")).toBe("0");
+
+    // The restart the screen offers: the resume scan finds all three, and nothing is fetched again.
+    setFileSystem(real);
+    const hitsBefore = server.hits.length;
+    const next = launch();
+    expect(await untilEnd(next.calls)).toEqual(["upgradeResUpgradeResult", true]);
+    expect([...(lastOf(next.calls, "upgradeResUpgrade")![2] as UpgradeSet).values()].every((f) => f.hastmp)).toBe(true);
+    expect(server.hits.slice(hitsBefore).filter((h) => h.path.startsWith("/res/"))).toEqual([]);
+    expect(upgradeFiles()).toEqual([...NEW_FILES.map(([p]) => p), "manifest.json"].sort());
   });
 
   it("gives an empty set when the remote manifest matches the local one, scanned as (0, 0)", async () => {

@@ -130,8 +130,11 @@ describe("upgrade screen", () => {
     // name, set, optional, box text (null: no box), buttons, what follows
     ["three files of 1 MB", set([["a.png", MB], ["b.png", MB], ["c.png", MB]]), true, null, null, "startResUpgrade"],
     ["a set all downloaded before", set([["a.png", 50 * MB, true], ["b.png", 50 * MB, true]]), false, null, null, "startResUpgrade"],
-    ["12 MB, required", set([["a.png", 12 * MB]]), false, "请更新游戏资源文件，文件大小12.00M", ["好的"], ""],
-    ["12 MB, optional", set([["project.js", 6 * MB], ["b.png", 6 * MB]]), true, "请更新游戏资源文件，文件大小12.00M", ["好的", "不了"], ""],
+    ["12 MB, required", set([["a.png", 12 * MB]]), false, "请更新游戏资源文件，文件大小6.00M", ["好的"], ""],
+    // The script bundle weighs 0.4 of its size: 2.4 + 3 MB.
+    ["12 MB with the script bundle, optional", set([["project.js", 6 * MB], ["b.png", 6 * MB]]), true, "请更新游戏资源文件，文件大小5.40M", ["好的", "不了"], ""],
+    ["a 12 MB script bundle alone (4.8 MB weighted)", set([["src/project.js", 12 * MB]]), false, null, null, "startResUpgrade"],
+    ["a 12 MB set with one file downloaded before", set([["a.png", 2 * MB, true], ["b.png", 10 * MB]]), false, "请更新游戏资源文件，文件大小5.00M", ["好的"], ""],
     ["an empty optional set", set([]), true, null, null, "complete"],
     ["an empty required set", set([]), false, null, null, "startResUpgrade"],
   ])("for %s", (_n, files, optional, text, buttons, follows) => {
@@ -185,11 +188,12 @@ describe("upgrade screen", () => {
     expect(game.restartCount).toBe(2);
   });
 
-  it("goes on without a restart when only the manifest changed", () => {
+  it("restarts after a required upgrade whose set is empty, so that its new manifest takes effect", () => {
     screen.upgradeResUpgrade(false, set([]), false);
+    expect(stub.calls.at(-1)).toBe("startResUpgrade");
     screen.upgradeResUpgradeResult(true);
-    headless.advance(2);
-    expect([completed, game.restartCount]).toEqual([1, 0]);
+    headless.advance(1.1);
+    expect(game.restartCount).toBe(1);
   });
 
   it("offers a retry of the downloads after a failure, with the end of the failed file's path", () => {
@@ -251,5 +255,18 @@ describe("upgrade screen against the upgrade service", () => {
     expect(readFileSync(join(device.writable, "upgrade/img/a.png"), "utf8")).toBe("png");
     expect(screen.lbProgress!.string).toBe("100.00%");
     expect(completed).toBe(0);
+  });
+
+  it("writes the new manifest and restarts for a required upgrade whose files are all installed already", async () => {
+    const remote = server.manifest("2") as { files: object };
+    device.cleanup();
+    device = makeDevice({ version: "1", files: remote.files });
+    const hitsBefore = server.hits.length;
+    screen = openScreen();
+    await pump(() => existsSync(join(device.writable, "upgrade/manifest.json")));
+    headless.advance(1.1);
+    expect(JSON.parse(readFileSync(join(device.writable, "upgrade/manifest.json"), "utf8")).version).toBe("2");
+    expect(server.hits.slice(hitsBefore).filter((h) => h.path.startsWith("/res/"))).toEqual([]);
+    expect([game.restartCount, completed]).toEqual([1, 0]);
   });
 });

@@ -78,6 +78,18 @@ describe("BaseView sub-views", () => {
     expect(app.waittingNode!.active).toBe(false);
   });
 
+  it("keeps a load's indicator up through a game-login failure, until the load ends", () => {
+    resources.loadFrames = 120;
+    const loaded = vi.fn();
+    app.loadSubViewCallbackInit("ZebProbe", loaded, null);
+    headless.step(60);
+    app.gameServer.nxserverLoginGameFailed("connect-failed", 0);
+    headless.step();
+    expect([app.waitingCount, app.waittingNode!.active, loaded.mock.calls.length]).toEqual([1, true, 0]);
+    headless.runUntil(() => loaded.mock.calls.length > 0, 3);
+    expect([app.waitingCount, app.waittingNode!.active]).toEqual([0, false]);
+  });
+
   it("adds a view whose component has no init and hands its node to the callback", () => {
     const loaded = vi.fn();
     app.loadSubViewCallbackInit("ZebPlain", loaded, null, "ignored");

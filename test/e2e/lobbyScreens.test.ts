@@ -258,6 +258,8 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
       // Slides, fades and lists that fill a row a frame come to rest.
       await page.waitForTimeout(900);
       for (const p of await problems(page, screen.root, screen.filled ?? [])) found.push(`${screen.name}: ${p}`);
+      // The debug build's console button lies over the screens, never over a popup.
+      if (screen.root !== LOBBY && (await centreOf(page, "buttonLog"))?.hit) found.push(`${screen.name}: the log button lies over the popup`);
       await page.screenshot({ path: join(dir, `${String(i + 1).padStart(2, "0")}-${screen.name}.png`) });
       for (const step of screen.close) {
         if (!(await click(page, step, found))) { await login(page, user, nick); break; }

@@ -34,6 +34,19 @@ describe("Mails", () => {
     expect(increments()).toEqual([false, false, true, false]);
   });
 
+  it("answers a new-mail notice that comes before any list with a request for the whole list", () => {
+    const { app, sent, reply } = mailApp();
+    const mails = (app.models as any).mails;
+    const increments = () => sent.mock.calls.map((c) => (c[1] as any).Increment);
+    app.gameServer.eventCenter.fire(pcmd.CS_CMD_MAIL_NOTIFY, {});
+    mails.reqMailList();
+    reply([]);
+    app.gameServer.eventCenter.fire(pcmd.CS_CMD_MAIL_NOTIFY, {});
+    reply([]);
+    mails.reqMailList();
+    expect(increments()).toEqual([false, false, true]);
+  });
+
   it("words mails from their templates and keeps two mails of one template apart", () => {
     const { models, reply } = mailApp();
     reply([

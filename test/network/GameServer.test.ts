@@ -199,14 +199,16 @@ describe("GameServer", () => {
   });
 
   it.each([
-    ["a world-login failure", (g: GameServer) => g.nxserverLoginWorldFailed("网络问题", null), AppUtils.LOGIN_WORLD_FAILED],
-    ["a game-login failure", (g: GameServer) => g.nxserverLoginGameFailed("connect-failed", 0), AppUtils.LOGIN_GAME_FAILED],
-  ])("takes the busy indicator down once on %s", (_n, fail, event) => {
+    // An indicator still up at a game-login failure belongs to a load under way.
+    ["a world-login failure", (g: GameServer) => g.nxserverLoginWorldFailed("网络问题", null), AppUtils.LOGIN_WORLD_FAILED, 1, ["hideWaitingNode"]],
+    ["a game-login failure", (g: GameServer) => g.nxserverLoginGameFailed("connect-failed", 0), AppUtils.LOGIN_GAME_FAILED, 2, []],
+  ])("on %s: a world-login failure takes the busy indicator down once, a game-login failure never", (_n, fail, event, left, hides) => {
     fakeApp.showWaitingNode();
     fakeApp.showWaitingNode();
+    const from = fakeApp.log.length;
     fail(gsrv);
-    expect(fakeApp.waiting).toBe(1);
-    expect(fakeApp.log.slice(-2)).toEqual(["hideWaitingNode", "fire " + event]);
+    expect(fakeApp.waiting).toBe(left);
+    expect(fakeApp.log.slice(from)).toEqual([...hides, "fire " + event]);
     expect(fakeApp.fired.at(-1)!.slice(1)).toHaveLength(2);
   });
 

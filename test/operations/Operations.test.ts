@@ -13,6 +13,9 @@ afterEach(async () => {
 /** The fields of a decoded request that a test names, nothing else. */
 const pick = (msg: any, keys: string[]) => Object.fromEntries(keys.map((k) => [k, Long.isLong(msg[k]) ? msg[k].toNumber() : msg[k]]));
 
+/** The events fired since the test cleared them, less the room list's that `sync` pulls. */
+const playerEvents = (on: Online) => on.events.filter((e) => e !== "ROOMS_UPDATE");
+
 describe("operations against the stand-in game server", () => {
   it("pulls the room list: the request, the rooms model and ROOMS_UPDATE", async () => {
     o = await goOnline();
@@ -60,6 +63,35 @@ describe("operations against the stand-in game server", () => {
       ],
     }, () => models.baseData.money === 777);
     expect([models.gameStat.tableId, models.gameStat.seatId, models.gameStat.stat]).toEqual([4, 2, penum.PST_SIT]);
+  });
+
+  it.each<[string, number, (data: object) => object]>([
+    ["a game-data notice", pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, (d) => ({ OnlineGameData: d })],
+    ["a game-data list", pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, (d) => ({ OnlineGameDataList: [d] })],
+    ["a player-data reply", pcmd.CS_CMD_GET_PLAYER_DATA_RES, (d) => ({ ResBase: { Result: 0 }, OnlineGameData: d })],
+  ])("%s about another player changes nothing of the local one", async (_n, cmd, wrap) => {
+    o = await goOnline();
+    const { models } = o;
+    const seen = () => [models.baseData.money, models.baseData.level, models.gameStat.tableId, models.gameStat.stat];
+    const before = seen();
+    o.events.length = 0;
+    o.servers.game.send(cmd, wrap({ BaseData: { UserID: 7 }, GameCore: { GameID: 112, GameMoney: Long.fromNumber(5, true), Level: 30 }, GameStat: { TableID: 9, Chair: 1, PlayerStat: penum.PST_SIT } }));
+    await o.sync();
+    expect([seen(), playerEvents(o)]).toEqual([before, []]);
+  });
+
+  it("a game-data list applies only the local player's entry, wherever it stands", async () => {
+    o = await goOnline();
+    o.events.length = 0;
+    await o.push(pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, {
+      OnlineGameDataList: [
+        { BaseData: { UserID: 10001 }, GameCore: { GameID: 112, GameMoney: Long.fromNumber(777, true) } },
+        { BaseData: { UserID: 7 }, GameCore: { GameID: 112, GameMoney: Long.fromNumber(5, true) } },
+        { BaseData: { UserID: 8 }, GameCore: { GameID: 112, GameMoney: Long.fromNumber(6, true) } },
+      ],
+    }, () => o!.events.includes("USER_BASEDATA_CHANGE"));
+    await o.sync();
+    expect([o.models.baseData.money, playerEvents(o)]).toEqual([777, ["USER_BASEDATA_CHANGE"]]);
   });
 
   it("takes the server clock from a heartbeat reply", async () => {
@@ -166,7 +198,9 @@ describe("the float tip of a failed reply", () => {
     ["head change, the server's text", pcmd.CS_CMD_ROLE_ID_UPDATE_REQ, { Result: 10009, Desc: "头像不可用" }, (o) => o.app.gameServer.send(pcmd.CS_CMD_ROLE_ID_UPDATE_REQ, { RoleID: 3 }), "头像不可用"],
     ["head change, the error table's text", pcmd.CS_CMD_ROLE_ID_UPDATE_REQ, { Result: 10009, Desc: "" }, (o) => o.app.gameServer.send(pcmd.CS_CMD_ROLE_ID_UPDATE_REQ, { RoleID: 3 }), "元宝不足"],
     ["head change, an unknown code", pcmd.CS_CMD_ROLE_ID_UPDATE_REQ, { Result: 4242, Desc: "" }, (o) => o.app.gameServer.send(pcmd.CS_CMD_ROLE_ID_UPDATE_REQ, { RoleID: 3 }), "未知错误:4242"],
-    ["relief", pcmd.CS_CMD_MONEY_RELIEF_REQ, { Result: 10021, Desc: "" }, (o) => o.app.gameServer.send(pcmd.CS_CMD_MONEY_RELIEF_REQ, { GameID: 112 }), "当前奖励已领取或领取失败"],
+    // A relief refusal is told by its code, even where the error table or the server has a text.
+    ["relief, a code of the error table", pcmd.CS_CMD_MONEY_RELIEF_REQ, { Result: 10021, Desc: "" }, (o) => o.app.gameServer.send(pcmd.CS_CMD_MONEY_RELIEF_REQ, { GameID: 112 }), "10021"],
+    ["relief, the server's text", pcmd.CS_CMD_MONEY_RELIEF_REQ, { Result: 10021, Desc: "今日已领完" }, (o) => o.app.gameServer.send(pcmd.CS_CMD_MONEY_RELIEF_REQ, { GameID: 112 }), "10021"],
     ["item use", pcmd.CS_CMD_USE_ATTRIBUTE_PROPERTY_REQ, { Result: 10019, Desc: "" }, (o) => o.ops.bag.sendUsePropertyById(1021522), "使用失败，背包中没有该道具"],
     ["task reward", pcmd.CS_CMD_GET_TASK_REWARD_REQ, { Result: 10012, Desc: "" }, (o) => o.ops.tasks.takeReward(1), "10012领取奖励失败"],
     ["friend table look-up", pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { Result: 10240, Desc: "" }, (o) => o.ops.privateGame.requestEnterPrivateGameById(123456, true), "未能找到该房间"],
@@ -185,7 +219,7 @@ describe("the float tip of a failed reply", () => {
   it("a reply without its result record is a failure, never a success", async () => {
     o = await goOnline();
     await o.push(pcmd.CS_CMD_MONEY_RELIEF_RES, { TotalMoney: Long.fromNumber(999999, true) }, () => floatTip(o!.app) !== "");
-    expect([floatTip(o.app), o.models.baseData.money]).toEqual(["未知错误:-1", 20000]);
+    expect([floatTip(o.app), o.models.baseData.money]).toEqual(["-1", 20000]);
     expect(o.warnings.some((w) => w.includes("MoneyReliefRes") && w.includes("ResBase"))).toBe(true);
   });
 });

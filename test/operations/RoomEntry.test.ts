@@ -55,6 +55,9 @@ describe("the room entry check", () => {
     ["relief used up, diamonds short, under 2000", { money: 1500, dailyRelief: 4 }, row(1020101), {}, BROKE_TEXT, ["确 定", "返 回"]],
     ["relief cannot cover the gap, under 2000", { money: 1500 }, row(1020102), {}, BROKE_TEXT, ["确 定", "返 回"]],
     ["2000 exactly gets no relief: change rooms", { money: 2000 }, row(1020102), {}, CHANGE_ROOM_TEXT, ["确 定", "返 回"]],
+    // The relief limit on its own: here a relief would reach the room's minimum either way.
+    ["1999 gets the relief that reaches a 5000 minimum", { money: 1999, dailyRelief: 1 }, { ...row(1020102), MinCoin: 5000 }, {}, relief.replace("2000", "5000"), ["确 定"]],
+    ["2000 gets no relief even where it would reach the minimum", { money: 2000 }, { ...row(1020102), MinCoin: 5000 }, {}, CHANGE_ROOM_TEXT, ["确 定", "返 回"]],
     ["diamonds enough: the coin offer", { money: 2000, diamond: 100 }, row(1020102), {}, coinOfferText(20, 20000), ["购 买", "取 消"]],
     ["no product covers the gap", { money: 0, diamond: 100000 }, { ...row(1020102), MinCoin: 99_000_000 }, {}, BROKE_TEXT, ["确 定", "取 消"]],
     ["above the room's ceiling", { money: 200000 }, row(1020101), {}, "您的金币超过本场次上限，换个能匹配您水平的场次吧.", ["确 定"]],

@@ -22,9 +22,10 @@ const shown = (lobby: ZebMainPre) => ({
   bar: lobby.nodeLeftBar!.active,
   modes: lobby.nodeModes!.active,
   back: lobby.nodeBack!.active,
+  exit: lobby.nodeExit!.active,
 });
-const MAIN = { head: true, quick: true, bar: true, modes: true, back: false };
-const HIDDEN = { head: false, quick: false, bar: false, modes: false, back: true };
+const MAIN = { head: true, quick: true, bar: true, modes: true, back: false, exit: true };
+const HIDDEN = { head: false, quick: false, bar: false, modes: false, back: true, exit: false };
 
 describe("entering the lobby", () => {
   it.each([
@@ -313,6 +314,7 @@ describe("buttons", () => {
       ["nodeLeftBar/SETTING", "onClickSetting"],
       ["nodeLeftBar/RECORDERS", "onClickGMRecorders"],
       ["NODE-BACK", "onClickBack"],
+      ["EXIT", "onClickExit"],
     ];
     const spies = table.map(([, handler]) => vi.spyOn(ZebMainPre.prototype, handler as "onClickBack").mockImplementation(() => {}));
     const env = bootOffline();

@@ -7,6 +7,7 @@ import { GameRecordView } from "../../assets/scripts/views/GameRecordView";
 import { ZebPersonalPre } from "../../assets/scripts/views/ZebPersonalPre";
 import { ZebPlayerPre } from "../../assets/scripts/views/ZebPlayerPre";
 import { ZebRecorderViewPre } from "../../assets/scripts/views/ZebRecorderViewPre";
+import { floatTip } from "../operations/helpers/online";
 import { storeHand } from "./recorderFixture";
 import { screensOnline, textAt, type Screens } from "./screensFixture";
 
@@ -133,5 +134,16 @@ describe("player card", () => {
     expect([card.labelRate!.string, card.labelLevel!.string, card.labelId!.string, card.labelGames!.string, card.labelCharm!.string]).toEqual([rate, "Lv. 5", "10002", String(p.totalRound), "9"]);
     expect(card.labelName!.string.endsWith("...")).toBe(true);
     card.close();
+  });
+
+  it("its friend button says the friend system is not open yet", async () => {
+    s ??= await screensOnline();
+    const node = buildZebPlayerPre();
+    s.app.subviewContainer!.addChild(node);
+    node.getComponent(ZebPlayerPre)!.init({ nick: "对手", userId: 10002, totalRound: 3, win: 1 });
+    headless.step();
+    headless.tap(node.getChildByPath("content/button-friend")!);
+    expect(floatTip(s.app)).toBe("好友系统暂未开放.");
+    expect(node.isValid).toBe(true);
   });
 });

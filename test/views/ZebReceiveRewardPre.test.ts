@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { headless } from "../../engine";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { gameConfig } from "../../assets/scripts/core/GameConfig";
+import { reportManager } from "../../assets/scripts/core/ReportManager";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { ItemPropReward } from "../../assets/scripts/views/ItemPropReward";
@@ -54,6 +55,21 @@ describe("reward popup", () => {
     expect(count).toBe(fired);
     expect(openPopup(app, "ZebReceiveRewardPre")).toBeNull();
     expect(app.popupList).toEqual([]);
+  });
+});
+
+describe("reward popup's share button", () => {
+  it("reports the share and leaves the popup open; a tap beside it still closes", () => {
+    const { app } = bootPopups();
+    const report = vi.spyOn(reportManager, "reportUserBehaviour");
+    app.popupPropertyReward([coins(5)], mj.ANIMATION_TYPE_GETPROP);
+    const node = openPopup(app, "ZebReceiveRewardPre")!;
+    headless.tap(node.getChildByName("button-share")!);
+    expect(report.mock.calls).toEqual([["4309"]]);
+    expect(openPopup(app, "ZebReceiveRewardPre")).toBe(node);
+    headless.tapAt(100, 100);
+    headless.step();
+    expect(openPopup(app, "ZebReceiveRewardPre")).toBeNull();
   });
 });
 

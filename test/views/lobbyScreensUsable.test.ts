@@ -1,13 +1,15 @@
 // The lobby's screens as a player meets them headless: what the pictures show, what a tap at a button's
 // centre reaches, what lies clipped, clear or on top of what.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CARD_BAND, captionColours, headless, hsl, Label, Node, pictureOf, RichText, Sprite, type SpriteFrame } from "../../engine";
+import { CARD_BAND, captionColours, game, headless, hsl, Label, Node, pictureOf, RichText, Sprite, type SpriteFrame } from "../../engine";
 import { itemPictureOf, registerItemPictures } from "../../assets/resources/core/ItemPictures";
 import { buildGamePlayerNode } from "../../assets/resources/prefabs/table/SeatParts";
 import { registerZebHelpPre } from "../../assets/resources/prefabs/views/ZebHelpPre";
 import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
 import { registerZebShopPre } from "../../assets/resources/prefabs/views/ZebShopPre";
 import { registerZebTaskPre } from "../../assets/resources/prefabs/views/ZebTaskPre";
+import { MessageBox } from "../../assets/scripts/core/MessageBox";
+import { reportManager } from "../../assets/scripts/core/ReportManager";
 import { UIHelper } from "../../assets/scripts/core/UIHelper";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { RuleHelper } from "../../assets/scripts/logic/RuleHelper";
@@ -105,6 +107,66 @@ describe("mode grid and room lists", () => {
     headless.tap(question);
     await s!.until(() => !!list()!.node.getComponentInChildren(ZebHelpPre));
     expect(list()!.node.getComponentInChildren(ZebHelpPre)!.curGameType).toBe(2);
+  });
+});
+
+describe("the lobby's main view", () => {
+  it.each([[1280, 720], [1560, 720], [1280, 960]])("on a %i x %i screen every button takes a tap at its centre and none overlaps another", async (w, h) => {
+    const lobby = await lobbyOnline();
+    headless.setScreen(w, h);
+    headless.step(2);
+    expect(lobby.nodeExit!.activeInHierarchy).toBe(true);
+    expect([coveredButtons(lobby.node), overlappingButtons(lobby.node)]).toEqual([[], []]);
+  });
+
+  it.each([
+    ["取 消", false],
+    ["确 定", true],
+  ])("the exit is reported and asked first; %s ends the game: %s", async (choice, ends) => {
+    const lobby = await lobbyOnline();
+    const report = vi.spyOn(reportManager, "reportUserBehaviour");
+    headless.tap(lobby.nodeExit!);
+    expect(report.mock.calls).toEqual([["4307"]]);
+    const box = lobby.node.getComponentsInChildren(MessageBox).find((b) => b.node.activeInHierarchy)!;
+    expect(box.richContent1!.plainText).toBe("确定要退出游戏吗？");
+    headless.tap((choice === "确 定" ? box.buttonConfirm : box.buttonCancel)!.node);
+    headless.step();
+    expect([game.ended, box.isValid]).toEqual([ends, false]);
+  });
+
+  it("the debug console's button takes a tap over the lobby and none through a popup", async () => {
+    const lobby = await lobbyOnline();
+    const logger = s!.app.loggerNative!;
+    s!.app.showLogger();
+    headless.tap(logger.buttonLog!);
+    expect(logger.loggerView!.active).toBe(true);
+    headless.tap(logger.buttonLog!);
+    lobby.onClickHead();
+    await s!.until(() => !!lobby.node.getComponentInChildren(ZebPersonalPre));
+    headless.tap(logger.buttonLog!);
+    expect(logger.loggerView!.active).toBe(false);
+  });
+
+  it("opening the DaZhong rooms from the mode grid is reported, other tabs are not", async () => {
+    const lobby = await lobbyOnline();
+    const report = vi.spyOn(reportManager, "reportUserBehaviour");
+    const opened: number[] = [];
+    for (const tag of [1, 3]) {
+      headless.tap(lobby.node.getChildByPath("nodeModeContent/nodeModes/MORE")!);
+      const grid = () => lobby.node.getComponentInChildren(ZebMoreModePre);
+      await s!.until(() => !!grid()?.node.active && shownTiles(grid()!.gridView!.scroll!.content!).length === grid()!.gridView!.itemCount && grid()!.gridView!.itemCount > 0);
+      headless.advance(0.5);
+      const tags = modeEntries(s!.models.rooms.get().values()).map((e) => Number(e.key));
+      headless.tap(shownTiles(grid()!.gridView!.scroll!.content!)[tags.indexOf(tag)]);
+      const list = () => lobby.node.getComponentInChildren(ZebRoomsPre);
+      await s!.until(() => !!list()?.node.active);
+      opened.push(list()!.viewTag);
+      lobby.popSubView();
+      lobby.popSubView();
+      headless.advance(0.5);
+    }
+    expect(opened).toEqual([1, 3]);
+    expect(report.mock.calls).toEqual([["4106"]]);
   });
 });
 

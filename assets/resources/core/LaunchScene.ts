@@ -4,14 +4,16 @@ import {
   Camera,
   Canvas,
   Color,
-  Layout,
+  HorizontalTextAlignment,
+  Label,
+  Mask,
   Node,
   ProgressBar,
   Scene,
-  ScrollView,
   Skeleton,
   Sprite,
   SpriteFrame,
+  UITransform,
   view,
   Widget,
 } from "../../../engine";
@@ -21,7 +23,7 @@ import { FloatTips } from "../../scripts/core/FloatTips";
 import { NativeLogger } from "../../scripts/core/NativeLogger";
 import { PreloadRes } from "../../scripts/core/PreloadRes";
 import { messageBoxBeltaPrefab, messageBoxPrefab, registerCorePrefabs } from "./CorePrefabs";
-import { box, button, label, panel } from "./uiParts";
+import { box, button, label, panel, scrollStack } from "./uiParts";
 
 /** Where the 3D camera stands over the table (table units) and how far it looks down (degrees). */
 export const TABLE_CAMERA_POSITION = { x: 0, y: 26, z: 15 } as const;
@@ -51,6 +53,40 @@ function progressBar(name: string, width: number, parent: Node): ProgressBar {
   return p;
 }
 
+/** Lines of the debug console wrap at this inset from the panel's sides. */
+const CONSOLE_INSET = 10;
+
+/** The debug console: its corner button and the panel it opens, whose lines wrap and are clipped to it. */
+function buildConsole(logger: NativeLogger, root: Node): void {
+  const size = view.getVisibleSize();
+  const width = Math.round(size.width * 0.8);
+  const height = Math.round(size.height * 0.7);
+  const logView = panel("loggerView", width, height, new Color(0, 0, 0, 200), root);
+  const { scroll } = scrollStack("scroll", width, height, logView, true);
+  scroll.node.getChildByName("view")!.addComponent(Mask);
+  const item = label("itemLogger", "", 16, root);
+  item.overflow = Label.Overflow.RESIZE_HEIGHT;
+  item.horizontalAlign = HorizontalTextAlignment.LEFT;
+  item.lineHeight = 20;
+  item.node.getComponent(UITransform)!.setContentSize(width - 2 * CONSOLE_INSET, 20);
+  item.node.active = false;
+  logView.active = false;
+  // Small, in the bottom-left corner, which no screen uses (the table's hand row starts right of
+  // it), so that it hides neither the clock nor any screen's corner buttons.
+  const toggle = button("buttonLog", "log", 40, 26, root, root, "NativeLogger", "toggleLogger");
+  toggle.label.fontSize = 16;
+  toggle.label.lineHeight = 20;
+  const corner = toggle.button.node.addComponent(Widget)!;
+  corner.isAlignLeft = corner.isAlignBottom = true;
+  toggle.button.node.setPosition(-size.width / 2 + 20, -size.height / 2 + 13);
+  toggle.button.node.active = false;
+  logger.loggerView = logView;
+  logger.nodeLogger = scroll.content;
+  logger.buttonLog = toggle.button.node;
+  logger.itemLogger = item.node;
+  logger.scroll = scroll;
+}
+
 function buildAppRoot(): Node {
   const root = canvasRoot("App");
   const app = root.addComponent(App)!;
@@ -65,6 +101,7 @@ function buildAppRoot(): Node {
   preload.iconDiamondS = icon("iconDiamondS", "#40c0f0");
   preload.iconScoreS = icon("iconScoreS", "#a070e0");
   const logger = root.addComponent(NativeLogger)!;
+  app.loggerNative = logger;
   const size = view.getVisibleSize();
 
   const node3d = new Node("node3dRoot");
@@ -87,6 +124,9 @@ function buildAppRoot(): Node {
   app.cameraUI = camUI.addComponent(Camera);
 
   app.content = null;
+  // Built before the sub-view container: a debug build's console lies over the screens and the
+  // table but under every popup, so that it never takes a popup's touch.
+  buildConsole(logger, root);
   app.subviewContainer = box("subviewContainer", size.width, size.height, root);
 
   const waiting = box("waittingNode", size.width, size.height, root);
@@ -106,31 +146,6 @@ function buildAppRoot(): Node {
   app.labelAdditionInfo = label("labelAdditionInfo", "", 18, root);
   app.labelAdditionInfo.node.setPosition(-size.width / 2 + 120, -size.height / 2 + 16);
 
-  const logView = panel("loggerView", size.width * 0.8, size.height * 0.7, new Color(0, 0, 0, 200), root);
-  const scroll = logView.addComponent(ScrollView)!;
-  const lines = box("nodeLogger", size.width * 0.8, 10, logView);
-  const layout = lines.addComponent(Layout)!;
-  layout.type = Layout.Type.VERTICAL;
-  scroll.content = lines;
-  scroll.horizontal = false;
-  logView.active = false;
-  const item = label("itemLogger", "", 16, root);
-  item.node.active = false;
-  // A debug build's console button: small, in the bottom-left corner, which no screen uses (the table's
-  // hand row starts right of it), so that it hides neither the clock nor any screen's corner buttons.
-  const toggle = button("buttonLog", "log", 40, 26, root, root, "NativeLogger", "toggleLogger");
-  toggle.label.fontSize = 16;
-  toggle.label.lineHeight = 20;
-  const corner = toggle.button.node.addComponent(Widget)!;
-  corner.isAlignLeft = corner.isAlignBottom = true;
-  toggle.button.node.setPosition(-size.width / 2 + 20, -size.height / 2 + 13);
-  toggle.button.node.active = false;
-  logger.loggerView = logView;
-  logger.nodeLogger = lines;
-  logger.buttonLog = toggle.button.node;
-  logger.itemLogger = item.node;
-  logger.scroll = scroll;
-  app.loggerNative = logger;
 
   app.bgmSource = root.addComponent(AudioSource);
   app.gfx = [0, 1, 2].map(() => root.addComponent(AudioSource)!).filter(Boolean);

@@ -98,6 +98,7 @@ export class EntryScene extends BaseView {
     const node = this.currentNode;
     this.currentNode = null;
     if (!node) return;
+    app.loggerNative?.followScreen(null);
     const cache = app.prefabCacheManager;
     if (node === cache.mjgame) {
       this._gameScene(node)?.deinit?.();
@@ -149,6 +150,7 @@ export class EntryScene extends BaseView {
   private _show(target: "MainScene" | "GameScene", node: Node): void {
     if (this.bg) this.bg.active = false;
     if (node.parent !== this.node) this.node.addChild(node);
+    app.loggerNative?.followScreen(node);
     if (target === "GameScene") this._gameScene(node)?.init?.();
     this.currentNode = node;
   }

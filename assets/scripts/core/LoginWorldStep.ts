@@ -32,14 +32,31 @@ const STORE_KIT_CHANNEL: Readonly<Record<number, number>> = {
   [LOGIN_TYPE.OPPO]: penum.CT_OPPO,
 };
 
-/** Shown for a refusal whose code the error table does not know (most often a wrong account or password). */
+/** The login server's answer to a wrong account or password. */
+const RESULT_WRONG_PASSWORD = 10004;
+/** Said of a wrong account or password when the error table has no words of its own for it. */
 export const LOGIN_REFUSED_TEXT = "账号或密码错误";
+/** The server's description is its own text: a bounded piece of it is enough to quote. */
+const DESC_SHOWN_MAX = 100;
 
-/** The player's words for a refused login: the error table's text for the code, never the reply's own fields. */
-function refusalText(result: unknown): string {
-  const code = Number(result);
-  const row = Number.isInteger(code) ? configManager.getConfig("error", code) : null;
-  return row?.ClientDesc || LOGIN_REFUSED_TEXT;
+/** A missing figure or text of the failure is printed as this. */
+const ABSENT = "-";
+
+/**
+ * The player's words for a failed login: the error table's text where it has one for the code; for
+ * any other refusal or a failure without a reply, the kind with the code and the server's description
+ * as they came, so that a ban or a closed server is not mistaken for a typing error.
+ */
+function failureText(kind: unknown, response: LoginWorldResponse | null | undefined): string {
+  const res = response?.ResBase;
+  const code = Number(res?.Result);
+  const known = kind === "error-rsp" && Number.isInteger(code);
+  const row = known ? configManager.getConfig("error", code) : null;
+  if (row?.ClientDesc) return LOGIN_FAILED_TEXT + row.ClientDesc;
+  if (known && code === RESULT_WRONG_PASSWORD) return LOGIN_FAILED_TEXT + LOGIN_REFUSED_TEXT;
+  const desc = res?.Desc === undefined || res?.Desc === null || res.Desc === "" ? ABSENT : String(res.Desc).slice(0, DESC_SHOWN_MAX);
+  const result = res?.Result === undefined || res?.Result === null ? ABSENT : String(res.Result);
+  return LOGIN_FAILED_TEXT + String(kind) + " Result = " + result + ". Desc = " + desc;
 }
 
 interface LoginWorldResponse {
@@ -183,8 +200,7 @@ export class LoginWorldStep extends LoadingStep {
       });
       return;
     }
-    const text = kind === "error-rsp" ? LOGIN_FAILED_TEXT + refusalText(result) : LOGIN_FAILED_TEXT + String(kind) + " Result = -. Desc = -";
-    app.showMessageBox(text, (box) => {
+    app.showMessageBox(failureText(kind, response), (box) => {
       box.close();
       if (live()) this.gotoLoginWorld();
     });

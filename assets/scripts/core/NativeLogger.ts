@@ -39,6 +39,38 @@ export class NativeLogger extends Component {
     if (this.loggerView) this.loggerView.active = false;
   }
 
+  /**
+   * Puts the button and the panel into the screen on show (the lobby, the table), after the screen's
+   * own parts, so that every popup the screen opens later lies over them; with none they go back to
+   * where they were built. A screen shown again gets them at the same place among its children, under
+   * the popups it kept.
+   */
+  followScreen(screen: Node | null): void {
+    const parts = [this.loggerView, this.buttonLog].filter((n): n is Node => !!n && n.isValid);
+    if (!this._home) this._home = parts.map((n) => ({ parent: n.parent, index: n.getSiblingIndex() }));
+    if (!screen || !screen.isValid) {
+      parts.forEach((n, i) => {
+        const home = this._home![i];
+        if (!home?.parent?.isValid) return;
+        n.removeFromParent();
+        home.parent.insertChild(n, home.index);
+      });
+      return;
+    }
+    let at = this._placeIn.get(screen);
+    if (at === undefined) {
+      at = screen.children.length;
+      this._placeIn.set(screen, at);
+    }
+    parts.forEach((n, i) => {
+      n.removeFromParent();
+      screen.insertChild(n, Math.min(at + i, screen.children.length));
+    });
+  }
+
+  private _home: { parent: Node | null; index: number }[] | null = null;
+  private readonly _placeIn = new WeakMap<Node, number>();
+
   toggleLogger(): void {
     if (!this.loggerView) return;
     this.loggerView.active = !this.loggerView.active;

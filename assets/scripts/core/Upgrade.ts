@@ -387,15 +387,23 @@ export class Upgrade {
 
   /**
    * Moves the downloaded set into "upgrade/" under the marker. Any failure removes "upgrade/" whole,
-   * so a half-moved set never stays in force, and a success or a failure clears "upgrade_tmp/".
+   * so a half-moved set never stays in force; what was downloaded stays in "upgrade_tmp/" (files
+   * already moved go back there first), so the restart that follows fetches nothing twice.
    */
   private _sync(): void {
     const fs = getFileSystem();
     const w = fs.getWritablePath();
     const manifest = this._remoteManifest as Manifest;
+    const moved: [string, UpgradeFile][] = [];
     const fail = (reason: string): void => {
+      for (const [path, f] of moved) {
+        const back = w + UPGRADE_TMP_DIR + path + "." + f.md5;
+        const ok = fs.createDirectory(back.slice(0, back.lastIndexOf("/"))) && fs.renameFile(w + UPGRADE_DIR + path, back);
+        if (!ok) {
+          LoggerHelper.warn("Upgrade", "downloaded file lost in a failed sync:", path);
+        }
+      }
       fs.removeDirectory(w + UPGRADE_DIR);
-      fs.removeDirectory(w + UPGRADE_TMP_DIR);
       fs.writeStringToFile("0", w + UPGRADE_MARKER);
       this._delegate?.upgradeResUpgradeFatel(reason);
     };
@@ -413,14 +421,15 @@ export class Upgrade {
     for (const [path, f] of this._set) {
       const slash = path.lastIndexOf("/");
       const dir = slash > 0 ? path.slice(0, slash) : "";
-      const moved =
+      const ok =
         (dir === "" || fs.createDirectory(w + UPGRADE_DIR + dir)) &&
         fs.renameFile(w + UPGRADE_TMP_DIR + path + "." + f.md5, w + UPGRADE_DIR + path);
-      if (!moved) {
+      if (!ok) {
         LoggerHelper.error("sync file failed:", path);
         fail("sync temp failed:" + path);
         return;
       }
+      moved.push([path, f]);
     }
     if (!fs.writeStringToFile(JSON.stringify(manifest), w + UPGRADE_DIR + MANIFEST_NAME)) {
       LoggerHelper.error("sync manifest failed");

@@ -28,13 +28,6 @@ export function weightedUpgradeSize(files: UpgradeSet): number {
   return sum;
 }
 
-/** Bytes still to download: the full size of every file not yet on the device. */
-export function remainingUpgradeSize(files: UpgradeSet): number {
-  let sum = 0;
-  for (const f of files.values()) if (!f.hastmp) sum += f.size;
-  return sum;
-}
-
 /** The screen of the resource hot update: hint line, progress bar, its own two-button box, restart. */
 @registerClass("UpgradeComponent")
 export class UpgradeComponent extends BaseView implements UpgradeDelegate {
@@ -55,7 +48,6 @@ export class UpgradeComponent extends BaseView implements UpgradeDelegate {
   private _okCallback: BoxButtonCallback | null = null;
   private _cancelCallback: BoxButtonCallback | null = null;
   private _restartAsked = false;
-  private _setSize = 0;
 
   get upgrade(): Upgrade | null {
     return this._upgrade;
@@ -153,7 +145,6 @@ export class UpgradeComponent extends BaseView implements UpgradeDelegate {
   upgradeResUpgrade(optional: boolean, files: UpgradeSet, experience: boolean): void {
     gameConfig.isAudit = false;
     gameConfig.isExperience = experience === true;
-    this._setSize = files.size;
     const weighted = weightedUpgradeSize(files);
     this._setHint("");
     if (weighted === 0 && optional) {
@@ -168,8 +159,7 @@ export class UpgradeComponent extends BaseView implements UpgradeDelegate {
       download();
       return;
     }
-    // The figure shown is what will really be downloaded, not the weighted one.
-    const shown = (remainingUpgradeSize(files) / MB).toFixed(2);
+    const shown = (weighted / MB).toFixed(2);
     this._showBox(
       "请更新游戏资源文件，文件大小" + shown + "M",
       download,
@@ -188,12 +178,8 @@ export class UpgradeComponent extends BaseView implements UpgradeDelegate {
 
   upgradeResUpgradeResult(succ: boolean, task?: DownloadTask, error?: string): void {
     if (succ) {
-      // Nothing but the manifest changed: the running resources are already the new set, and a
-      // restart would only bring the player back here.
-      if (this._setSize === 0) {
-        this._complete();
-        return;
-      }
+      // Even an empty set restarts: the new manifest, and the resource version the client reports
+      // from it, take effect only on the next start.
       if (this._upgrade?.localInvolved) this._showBox("更新成功!", () => this._restart(), "确定");
       else this._restart();
       return;

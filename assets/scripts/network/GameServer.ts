@@ -199,8 +199,8 @@ export class GameServer implements GameSessionOwner {
   }
 
   nxserverLoginGameFailed(reason: string, detail: unknown): void {
-    // Whoever put the busy indicator up for the login waits on this outcome too.
-    app?.hideWaitingNode();
+    // The game login puts no busy indicator up, so its failure takes none down: one that is up
+    // belongs to a load still under way.
     app?.eventCenter?.fire(AppUtils.LOGIN_GAME_FAILED, reason, detail);
   }
 

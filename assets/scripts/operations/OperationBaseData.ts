@@ -55,7 +55,12 @@ export class OperationBaseData extends OperationBase {
   }
 
   onMoneyReliefRsp(_cmd: number, msg: any): void {
-    if (this._failed(msg, "MoneyReliefRes")) return;
+    const result = this.resultOf(msg, "MoneyReliefRes");
+    if (result !== 0) {
+      // The relief refusal is told by its code alone, whatever text came with it.
+      this.tip(String(result));
+      return;
+    }
     const base = this.models.baseData;
     base.money = ProtoValue.numOr(msg.TotalMoney, base.money, "TotalMoney");
     base.dailyRelief = ProtoValue.numOr(msg.CurrReliefTimes, base.dailyRelief);

@@ -1,4 +1,4 @@
-import { Label, registerClass, Tween, tween, v3, Vec3, view, Widget, type Node } from "../../../engine";
+import { game, Label, registerClass, Tween, tween, v3, Vec3, view, Widget, type Node } from "../../../engine";
 import { app } from "../core/App";
 import { BaseView } from "../core/BaseView";
 import { dataEvents } from "../core/DataEvents";
@@ -30,6 +30,12 @@ export const SLIDE_OFFSET = 50;
 export const REPORT_FIRST_ENTRY = "4009";
 export const REPORT_ADD_GOLD = "4101";
 export const REPORT_ADD_DIAMOND = "4102";
+export const REPORT_DAZHONG_ROOMS = "4106";
+export const REPORT_EXIT = "4307";
+
+/** The view tag of the DaZhong rooms, whose opening is reported. */
+const DAZHONG_VIEW_TAG = 3;
+export const EXIT_CONFIRM_TEXT = "确定要退出游戏吗？";
 
 /**
  * The lobby: the player's head and money, quick start, the modes, the function bar, popups over
@@ -46,6 +52,7 @@ export class ZebMainPre extends BaseView {
   nodeHead: Node | null = null;
   nodeQuick: Node | null = null;
   nodeBack: Node | null = null;
+  nodeExit: Node | null = null;
   nodeFriendRoom: Node | null = null;
   nodeRecorders: Node | null = null;
   /** The label at position i shows the players of view tag i + 1. */
@@ -189,11 +196,12 @@ export class ZebMainPre extends BaseView {
   }
 
   showRooms(viewTag: number): void {
+    if (viewTag === DAZHONG_VIEW_TAG) reportManager.reportUserBehaviour(REPORT_DAZHONG_ROOMS);
     this.pushSubView(ROOMS_VIEW, viewTag, true);
   }
 
   showMain(): void {
-    for (const n of [this.nodeHead, this.nodeQuick, this.nodeLeftBar, this.nodeModes]) if (n) n.active = true;
+    for (const n of [this.nodeHead, this.nodeQuick, this.nodeLeftBar, this.nodeModes, this.nodeExit]) if (n) n.active = true;
     if (this.nodeBack) this.nodeBack.active = false;
     const content = this.nodeModeContent;
     if (!content) return;
@@ -207,7 +215,7 @@ export class ZebMainPre extends BaseView {
   }
 
   hideMain(): void {
-    for (const n of [this.nodeHead, this.nodeQuick, this.nodeLeftBar, this.nodeModes]) if (n) n.active = false;
+    for (const n of [this.nodeHead, this.nodeQuick, this.nodeLeftBar, this.nodeModes, this.nodeExit]) if (n) n.active = false;
     if (this.nodeBack) this.nodeBack.active = true;
   }
 
@@ -344,5 +352,14 @@ export class ZebMainPre extends BaseView {
 
   onClickBack(): void {
     this.popSubView();
+  }
+
+  /** Asks first: one stray tap must not end the player's session. */
+  onClickExit(): void {
+    reportManager.reportUserBehaviour(REPORT_EXIT);
+    this.showMessageBox(EXIT_CONFIRM_TEXT, (box) => {
+      box.close();
+      game.end();
+    }, (box) => box.close(), ["确 定", "取 消"]);
   }
 }

@@ -1,9 +1,11 @@
 import { Label, registerClass, Sprite } from "../../../engine";
+import { app } from "../core/AppInstance";
 import { AppUtils } from "../core/AppUtils";
 import { BaseView } from "../core/BaseView";
 import { UIHelper } from "../core/UIHelper";
 
 export const NO_GAMES_TEXT = "尚未对局";
+export const FRIENDS_CLOSED_TEXT = "好友系统暂未开放.";
 const NICK_WIDTH = 9;
 
 /** What the card reads of a seat's player. */
@@ -44,6 +46,10 @@ export class ZebPlayerPre extends BaseView {
     if (this.labelGames) this.labelGames.string = String(total);
     if (this.labelCharm) this.labelCharm.string = String(Number(p.charm) || 0);
     if (this.labelRate) this.labelRate.string = cardWinRate(Number(p.win) || 0, total);
+  }
+
+  onClickAddFriend(): void {
+    app.showFloatTips(FRIENDS_CLOSED_TEXT);
   }
 
   onClickClose(): void {

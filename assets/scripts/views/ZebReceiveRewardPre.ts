@@ -4,8 +4,11 @@ import { audioManager } from "../core/AudioManager";
 import { BaseView } from "../core/BaseView";
 import { dataEvents } from "../core/DataEvents";
 import { gameConfig } from "../core/GameConfig";
+import { reportManager } from "../core/ReportManager";
 import { mj } from "../logic/Mj";
 import { ItemPropReward, type RewardEntry } from "./ItemPropReward";
+
+export const REPORT_SHARE = "4309";
 
 /** Items that store review must not see among rewards. */
 const AUDIT_HIDDEN = new Set<number>([mj.PROPERTYID_EXCHANGE, 1022002]);
@@ -42,6 +45,10 @@ export class ZebReceiveRewardPre extends BaseView {
       row.getComponent(ItemPropReward)?.init(this, entry, index);
       this.treasureNode.addChild(row);
     });
+  }
+
+  onClickShare(): void {
+    reportManager.reportUserBehaviour(REPORT_SHARE);
   }
 
   onClickClose(): void {

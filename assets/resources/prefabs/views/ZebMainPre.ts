@@ -176,6 +176,12 @@ export function buildZebMainPre(): Node {
   align(progress, { top: 40, right: 40 });
   buildGoldComp(progress, root.getChildByPath("nodeHead/Money"));
 
+  // The main view's exit, left of the idle-gold widget.
+  const exit = lobbyButton("EXIT", "退 出", 100, 50, root, root, "onClickExit");
+  align(exit, { top: 35, right: 260 });
+  exit.getComponent(Sprite)!.color = new Color(120, 70, 40, 255);
+  view.nodeExit = exit;
+
   const back = lobbyButton("NODE-BACK", "返 回", 140, 60, root, root, "onClickBack");
   align(back, { top: 15, left: 20 });
   back.getComponent(Sprite)!.color = new Color(120, 70, 40, 255);

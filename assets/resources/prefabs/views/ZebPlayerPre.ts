@@ -1,7 +1,7 @@
 import { Color, Node, resources, Sprite } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ZebPlayerPre } from "../../../scripts/views/ZebPlayerPre";
-import { box, INK, label, panel, popupFrame } from "./lobbyScreenParts";
+import { box, INK, label, panel, popupFrame, soundButton } from "./lobbyScreenParts";
 
 export const ZEB_PLAYER_PRE = "prefabs/views/ZebPlayerPre";
 
@@ -25,6 +25,7 @@ export function buildZebPlayerPre(): Node {
   view.labelCharm = at("labelCharm", 60, -30, "魅力:");
   view.labelGames = at("labelGames", 60, -70, "对局:");
   view.labelRate = at("labelRate", 220, -70, "胜率:");
+  soundButton("button-friend", "加好友", 140, 50, body, root, "ZebPlayerPre", "onClickAddFriend").setPosition(0, -125);
   return root;
 }
 

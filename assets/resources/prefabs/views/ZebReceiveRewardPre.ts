@@ -1,7 +1,7 @@
 import { Color, Layout, resources, Sprite, type Node } from "../../../../engine";
 import { ItemPropReward } from "../../../scripts/views/ItemPropReward";
 import { ZebReceiveRewardPre } from "../../../scripts/views/ZebReceiveRewardPre";
-import { box, label, mask, panel, prefabOf } from "./popupParts";
+import { box, label, mask, panel, prefabOf, soundButton } from "./popupParts";
 
 export const ZEB_RECEIVE_REWARD_PRE = "prefabs/views/ZebReceiveRewardPre";
 const GOLD = new Color(255, 199, 99, 255);
@@ -31,6 +31,8 @@ export function buildZebReceiveRewardPre(): Node {
   layout.spacingX = 30;
   view.treasureNode = rows;
   label("hint", "点击任意位置关闭", 24, root).node.setPosition(0, -260);
+  // Over the mask, so that sharing does not also close the popup.
+  soundButton("button-share", "分 享", 160, 56, root, root, "ZebReceiveRewardPre", "onClickShare").button.node.setPosition(0, -185);
   view.ItemPropReward = prefabOf("ItemPropReward", buildRow);
   return root;
 }
