@@ -3,7 +3,7 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { Settlement } from "../../servers/table/Settlement";
-import { tileFaces } from "../../servers/table/Wall";
+import { tileSet } from "../../servers/table/Wall";
 import { Harness, ROOMS } from "./TableHarness";
 
 const num = (v: any) => (typeof v === "number" ? v : Number(v?.toString?.() ?? 0));
@@ -26,7 +26,7 @@ describe("a whole hand of each rule set, the player in trust", () => {
     const all = hand.seats.flatMap((s, i) => [...hand.held(i), ...hand.meldTilesOf(i), ...s.field, ...s.huRow]).concat(hand.wall);
     // a tile won by several seats at once lies in each winner's row
     const shared = h.sent.filter((m) => m.cmd === socmd.NOTIFY_CHAIN_OPER && m.msg.oper === soenum.ChainOper_Chihu).reduce((n, m) => n + m.msg.chainSeats.length - 1, 0);
-    expect(all.length - shared).toBe(tileFaces(hand.gameType).length * 4);
+    expect(all.length - shared).toBe(tileSet(hand.gameType).length);
     if (result.billType === soenum.BillType_Chuan || result.billType === soenum.BillType_XZN) {
       // a loss is a negative line: the lines add up to the seat's change as they stand
       const own = result.chuanBills.reduce((t: number, b: any) => t + num(b.money), 0);

@@ -79,7 +79,7 @@ export class Harness {
     let settled: number[] = [];
     const money = opts.balances
       ? {
-          balance: (seat: number) => this.balances![seat] + this.hand.settlement.totals()[seat] - (settled[seat] ?? 0),
+          balance: (seat: number) => this.balances![seat] + this.hand.settlement.money[seat] - (settled[seat] ?? 0),
           settleSoFar: () => {
             const totals = this.hand.settlement.totals();
             totals.forEach((v, seat) => (this.balances![seat] = Math.max(0, this.balances![seat] + v - (settled[seat] ?? 0))));

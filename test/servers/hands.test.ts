@@ -3,6 +3,7 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { Servers, startServers } from "../../servers/index";
+import { roomFee } from "../../servers/table/TableServer";
 import { encoder, gameLogin, RawClient } from "./RawClient";
 
 let s: Servers;
@@ -47,7 +48,6 @@ describe("a table of computer players", () => {
     ["XueZhanN", 1020601, 4],
   ])("plays a whole hand of %s for a player in trust, to a result whose money moves the balance", async (_w, level, seats) => {
     const { client, userId } = await sitDown(level);
-    const before = s.state.player(userId).coins;
     const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
     expect(deal.msg.localHandCards).toHaveLength(14);
     expect(deal.msg.handSizes).toEqual([14, ...Array(seats - 1).fill(13)]);
@@ -58,7 +58,8 @@ describe("a table of computer players", () => {
     const money = result.moneyChanged.map((v: any) => Number(v.toString()));
     expect(money).toHaveLength(seats);
     expect(money.reduce((a: number, b: number) => a + b, 0)).toBe(0);
-    expect(s.state.player(userId).coins).toBe(Math.max(0, before + money[0]));
+    // the room's fee went as the hand was dealt; the result is what moved after it
+    expect(s.state.player(userId).coins).toBe(s.state.world.start.coins - roomFee(level) + money[0]);
     expect(seen.some((m) => m.cmd === socmd.NOTIFY_PLAY_FINISHED)).toBe(true);
     client.close();
   });
