@@ -129,6 +129,16 @@ interface Offer {
   answers: Map<number, { oper: number; tag: number }>;
 }
 
+/**
+ * The fixed countdowns the client shows for the exchange and the void suit (seconds): the table's
+ * deadline is the one the player sees.
+ */
+export const EXCHANGE_SECONDS = 10;
+/** XueZhanN: the dealer chooses how many tiles go, then the others choose theirs. */
+export const XZN_DEALER_SECONDS = 20;
+export const XZN_OTHERS_SECONDS = 30;
+export const VOID_SECONDS = 8;
+
 /** How often a seat gone to buy coins is looked at (ms). */
 const CHARGE_LOOK_MS = 50;
 
@@ -331,9 +341,8 @@ export class TableHand {
     this.phase = "exchange";
     const kinds = [S.ExchangeType_Oppo, S.ExchangeType_Clockwise, S.ExchangeType_CounterClockwise];
     this.exchangeType = kinds[(this.dice[0] + this.dice[1]) % 3];
-    this._step(this.timing.turnSeconds);
     this._all(S.NOTIFY_EXCHANGE_STARTED, { exchangeType: this.exchangeType });
-    this._after(this.timing.turnSeconds * 1000, () => this._exchangeTimeout());
+    this._exchangeDeadline(this._xzn ? XZN_DEALER_SECONDS : EXCHANGE_SECONDS);
     this._botExchanges();
   }
 
@@ -376,14 +385,26 @@ export class TableHand {
     s.hand = CardHelper.removeCards(s.hand, cards);
     if (this._xzn && seat === 0) this.exchangeNum = cards.length;
     this._toAll(S.NOTIFY_EXCHANGED, (to) => ({ seat, outCards: to === seat ? cards : cards.map(() => 0) }));
-    if (this._xzn && seat === 0) this._botExchanges();
+    if (this._xzn && seat === 0) {
+      // the others' countdown starts with the dealer's count
+      if (!this.seats.every((x) => x.exchanged)) this._exchangeDeadline(XZN_OTHERS_SECONDS);
+      this._botExchanges();
+    }
     if (this.seats.every((x) => x.exchanged)) this._finishExchange();
     return true;
   }
 
+  private _exchangeDeadline(seconds: number): void {
+    this._step(seconds);
+    this._after(seconds * 1000, () => this._exchangeTimeout());
+  }
+
   private _exchangeTimeout(): void {
-    for (let seat = 0; seat < this.n; seat++) if (!this.seats[seat].exchanged) this._giveExchange(seat, this._autoExchange(seat));
-    // a XueZhanN dealer's count lets the others choose only now
+    // a XueZhanN dealer out of time is chosen for; the others then have their own time
+    if (this._xzn && !this.seats[0].exchanged) {
+      this._giveExchange(0, this._autoExchange(0));
+      return;
+    }
     for (let seat = 0; seat < this.n; seat++) if (!this.seats[seat].exchanged) this._giveExchange(seat, this._autoExchange(seat));
   }
 
@@ -405,9 +426,9 @@ export class TableHand {
 
   private _startVoid(): void {
     this.phase = "void";
-    this._step(this.timing.turnSeconds);
+    this._step(VOID_SECONDS);
     this._all(S.NOTIFY_DECIDE_GARBAGE_STARTED, {});
-    this._after(this.timing.turnSeconds * 1000, () => {
+    this._after(VOID_SECONDS * 1000, () => {
       for (let seat = 0; seat < this.n; seat++) this._chooseVoid(seat, botVoidSuit(this.seats[seat].hand));
     });
     this._bot(() => {
@@ -1052,6 +1073,8 @@ export class TableHand {
     else if (this.phase === "exchange") this._botExchanges();
     else if (this.phase === "void") this._bot(() => this._chooseVoid(seat, botVoidSuit(s.hand)));
     else if (this.phase === "zaniao" && seat === this.zaniaoSeat) this._bot(() => this._zaniao(seat));
+    // a seat in trust has no deal to watch
+    else if (this.phase === "deal" && this.seats.every((x, i) => !x.human || this.auto(i) || this._dealDone.has(i))) this._bot(() => this._afterDeal());
   }
 
   /** The seat's player has dropped or come back; the table plays on either way. */

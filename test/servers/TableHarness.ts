@@ -20,6 +20,11 @@ export class ManualTimers implements Timers {
     this._due.delete(handle as number);
   }
 
+  /** The virtual time (ms). */
+  get now(): number {
+    return this._now;
+  }
+
   get pending(): number {
     return this._due.size;
   }
