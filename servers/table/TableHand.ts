@@ -311,7 +311,7 @@ export class TableHand {
       deckSizes: this.deckSizes(),
       handSizes: this.seats.map((s) => s.hand.length),
       localHandCards: displayOrder(this.seats[seat].hand, S.CardType_Invalid),
-      huRegions: this.seats.map((s) => ({ cards: s.huRow })),
+      huRegions: this.seats.map((s) => ({ cards: [...s.huRow] })),
       roundId: this.roundId,
     }));
     this._after(this.timing.dealWaitMs ?? 15000, () => this._afterDeal());

@@ -79,7 +79,7 @@ export class Harness {
   readonly hand: TableHand;
   private _read = 0;
 
-  constructor(room: TableRoom, opts: { script?: ScriptedDeal; seed?: number; turnSeconds?: number; balances?: number[] } = {}) {
+  constructor(room: TableRoom, opts: { script?: ScriptedDeal; seed?: number; turnSeconds?: number; balances?: number[]; humans?: number[] } = {}) {
     this.balances = opts.balances ? [...opts.balances] : null;
     let settled: number[] = [];
     const money = opts.balances
@@ -102,7 +102,7 @@ export class Harness {
         finished: (m) => (this.money = m),
         ...money,
       },
-      { room, timing: { turnSeconds: opts.turnSeconds ?? 1000, botDelayMs: 1, dealWaitMs: 100000 }, script: opts.script, seed: opts.seed, timers: this.timers },
+      { room, timing: { turnSeconds: opts.turnSeconds ?? 1000, botDelayMs: 1, dealWaitMs: 100000 }, script: opts.script, seed: opts.seed, timers: this.timers, humans: opts.humans },
     );
   }
 
