@@ -58,7 +58,8 @@ export function seededRandom(seed: number): () => number {
 /**
  * A scripted deal: `hands[seat]` the tiles dealt to each seat (the dealer, seat 0, fourteen),
  * `wall` the tiles drawn next in order; the tiles left over follow in a seeded order. Every
- * text is in the hand notation, concealed tiles only.
+ * text is in the hand notation, concealed tiles and flowers: a hand's flowers lie in its row from
+ * the deal, the wall's are drawn after its other tiles.
  */
 export interface ScriptedDeal {
   hands: string[];
@@ -72,6 +73,12 @@ export function tilesOf(text: string): number[] {
   const h = parse(text);
   if (h.melds.length > 0) throw new Error(`a dealt hand has no melds: "${text}"`);
   return h.drawn === undefined ? [...h.concealed] : [...h.concealed, h.drawn];
+}
+
+/** A scripted wall: its tiles in drawing order, the flowers written at its end drawn after them. */
+function wallTiles(text: string): number[] {
+  if (text.trim() === "") return [];
+  return [...tilesOf(text), ...parse(text).flowers];
 }
 
 export interface Dealt {
@@ -114,7 +121,7 @@ export function deal(gameType: number, seats: number, random: () => number, scri
     const text = script.hands[seat] ?? "";
     if (text.trim() !== "") rows[seat].push(...take(parse(text).flowers));
   }
-  const head = take(tilesOf(script.wall ?? ""));
+  const head = take(wallTiles(script.wall ?? ""));
   const tail = take(tilesOf(script.tail ?? ""));
   for (let seat = 0; seat < seats; seat++) {
     const want = seat === 0 ? 14 : 13;
