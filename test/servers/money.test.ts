@@ -88,8 +88,8 @@ function rooms(coins: number) {
   }, { turnSeconds: 1000, botDelayMs: 1, dealWaitMs: 100000 }, timers);
   const p = state.player(10002);
   p.coins = coins;
-  /** Sits the player in the room and plays one hand in trust; the hand's result. */
-  const play = (level: number, bots?: number[]): any => {
+  /** Sits the player in the room and plays one hand in trust (or dropped: played for once its time runs out); the hand's result. */
+  const play = (level: number, bots?: number[], dropped = false): any => {
     if (p.sceneLevel !== level) {
       p.sceneLevel = level;
       p.tableId = state.newTableId();
@@ -97,8 +97,10 @@ function rooms(coins: number) {
     const table = tables.sit(p);
     if (bots) table.botMoney.splice(0, table.botMoney.length, ...bots.slice(0, table.botMoney.length));
     tables.ready(p);
-    tables.request(p.userId, socmd.REQ_TRUST, { trust: true });
+    if (dropped) tables.dropped(p.userId);
+    else tables.request(p.userId, socmd.REQ_TRUST, { trust: true });
     for (let k = 0; k < 100000 && table.playing; k++) timers.step();
+    tables.back(p.userId);
     return so.filter((m) => m.cmd === socmd.NOTIFY_RESULT).at(-1)!.msg;
   };
   return { state, timers, lobby, so, logs, tables, p, play };
@@ -147,7 +149,7 @@ describe("hands of every rule set, seats short of coins among them", () => {
   // the rooms of the six rule sets (1020501 has no row: the table plays the two-player game at base 100)
   const LEVELS = [1020101, 1020201, 1020301, 1020401, 1020501, 1020601];
 
-  it.each(LEVELS)("room %i: over 12 hands every seat's balance moves by its result, the fees aside, and never below nothing", (level) => {
+  it.each(LEVELS)("room %i: over 12 hands, the player in trust or dropped, every seat's balance moves by its result, the fees aside, and never below nothing", (level) => {
     const r = rooms(0);
     let fees = 0;
     for (let hand = 0; hand < 12; hand++) {
@@ -155,7 +157,7 @@ describe("hands of every rule set, seats short of coins among them", () => {
       r.p.coins = 700 + ((hand * 3731) % 6000);
       const bots = [1000 + ((hand * 911) % 3000), 200 + ((hand * 577) % 9000), 500000];
       const before = [r.p.coins, ...bots];
-      const result = r.play(level, bots);
+      const result = r.play(level, bots, hand % 2 === 1);
       const table = r.tables.tableOf(r.p.userId)!;
       const after = [r.p.coins, ...table.botMoney];
       const fee = before.map((b) => Math.min(b, roomFee(level)));
