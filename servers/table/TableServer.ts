@@ -177,7 +177,7 @@ export class TableServer {
   /** Every seat pays the room's fee as the hand is dealt; the seats show the balances after it. */
   private _takeFees(table: StandInTable, p: PlayerRecord): void {
     const fee = roomFee(table.sceneLevel);
-    if (fee <= 0) return;
+    if (fee <= 0) return this._tell(table, p, true);
     const paid = Math.min(fee, p.coins);
     p.coins -= paid;
     let fees = paid;
