@@ -131,7 +131,7 @@ describe("a whole hand of each rule set, played by taps against the table server
   it.each([
     ["XueLiu", 1020101, 2, 30000],
     ["XueZhan", 1020201, 2, 30000],
-    ["DaZhong", 1020302, 3, 30000],
+    ["DaZhong", 1020302, 1, 30000],
     ["GuangDong", 1020402, 4, 100000],
     ["XueZhanN", 1020601, 1, 30000],
   ])("%s (room %i, seed %i): a claim taken, one passed, the settlement shows the bills, the lobby the balance", async (_name, level, seed, startCoins) => {
