@@ -106,6 +106,15 @@ function rooms(coins: number) {
   return { state, timers, lobby, so, logs, tables, p, play };
 }
 
+/** A protocol client logged in and seated in the XueLiu newbie room (base 500, fee 600). */
+async function enterNewbieRoom(loginUrl: string) {
+  const { client, userId } = await gameLogin(loginUrl);
+  const scene = { UserID: userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 };
+  client.send(pcmd.CS_CMD_ENTER_GAME_REQ, scene, userId);
+  await client.next(pcmd.CS_CMD_ENTER_GAME_RES);
+  return { client, userId, scene };
+}
+
 describe("the room's service fee", () => {
   it("goes from every seat as the hand is dealt, shows in the balances, and the result is what moves after it", () => {
     const r = rooms(5500);
@@ -129,10 +138,7 @@ describe("the room's service fee", () => {
   it("a player who cannot pay the fee is refused the ready (服务费不足)", async () => {
     const s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 } });
     try {
-      const { client, userId } = await gameLogin(s.loginUrl);
-      const scene = { UserID: userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 };
-      client.send(pcmd.CS_CMD_ENTER_GAME_REQ, scene, userId);
-      await client.next(pcmd.CS_CMD_ENTER_GAME_RES);
+      const { client, userId, scene } = await enterNewbieRoom(s.loginUrl);
       s.state.player(userId).coins = 599;
       client.send(pcmd.CS_CMD_GAME_READY_REQ, scene, userId);
       expect((await client.next(pcmd.CS_CMD_GAME_READY_RES))!.msg.ResBase.Result).toBe(10317);
@@ -177,10 +183,7 @@ describe("leaving during a hand", () => {
   it("the seat plays on in trust and pays; the player is in the lobby, and free once the hand is over", async () => {
     const s = await startServers({ playHands: { turnSeconds: 30, botDelayMs: 1 } });
     try {
-      const { client, userId } = await gameLogin(s.loginUrl);
-      const scene = { UserID: userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 };
-      client.send(pcmd.CS_CMD_ENTER_GAME_REQ, scene, userId);
-      await client.next(pcmd.CS_CMD_ENTER_GAME_RES);
+      const { client, userId, scene } = await enterNewbieRoom(s.loginUrl);
       client.send(pcmd.CS_CMD_GAME_READY_REQ, scene, userId);
       await client.next(pcmd.CS_CMD_GAME_SO_MSG);
       const start = s.state.player(userId).coins;
