@@ -31,7 +31,7 @@ import { deal, isFlower, ScriptedDeal, seededRandom } from "./Wall";
 const S = soenum;
 
 export interface TableTiming {
-  /** Seconds a player has for a turn, a claim, the exchange or the void suit. */
+  /** Seconds a player has for a turn, a claim, a give-up decision or bird catching (the exchange and the void suit keep the client's own countdowns). */
   turnSeconds: number;
   /** Milliseconds a computer player (or a seat in trust) takes for a move. */
   botDelayMs: number;

@@ -3,8 +3,10 @@
  * players in the other seats. A table outlives its player's connection: a player who drops keeps
  * the seat (the table plays on, the seat played by the computer when its time runs out) and a
  * player who logs in again finds the table at its current stage through the unfinished-game path
- * (room entry, then the state snapshot). At the end of a hand the money moves between balances
- * and the player is told the new balance in the online-data notice the lobby reads.
+ * (room entry, then the state snapshot). Every seat pays the room's service fee as a hand is
+ * dealt; at the end of a hand the money moves between balances, as far as each seat holds it (see
+ * Purse.ts), and the player is told the new balance in the online-data notice the lobby reads. A
+ * player who leaves during a hand goes to the lobby while the seat plays on in trust and pays.
  */
 import Long from "long";
 import { ConfigMJScene } from "../../assets/scripts/config/ConfigMJScene";
