@@ -10,6 +10,11 @@
 // the birds when it has won. A move refused by the server, a seat put in trust for want of an
 // answer, a socket that closes early: each is a fault.
 //
+// Money, over all hands of all rule sets: the sum of every seat's balance changes against the
+// fees taken (the server's ledger), results that differ from what the balances moved (the
+// server's count, and each client's own check of its result against its balance notices), and
+// balances that would have gone below nothing.
+//
 // Figures, each beside its goal: hands completed, faults, sockets and timers left in the server
 // once the clients are gone, the server's heap after a full collection at the start of the run
 // (the tables warmed up) and at its end, and the time from a client's request to the server's
@@ -23,6 +28,7 @@ import { pcmd } from "../assets/scripts/network/pcmd";
 import { socmd } from "../assets/scripts/network/socmd";
 import { soenum } from "../assets/scripts/network/soenum";
 import { Rules, type SeatTiles } from "../servers/table/Rules";
+import { ERR_FEE } from "../servers/table/TableServer";
 import { encoder, gameLogin, type RawClient } from "../test/servers/RawClient";
 
 const S = soenum;
@@ -37,6 +43,7 @@ const ROOMS = [1020101, 1020201, 1020301, 1020401, 1020501, 1020601];
 const here = dirname(fileURLToPath(import.meta.url));
 
 interface Stats {
+  ledger: { hands: number; fees: number; moved: number; mismatches: number; belowZero: number };
   heap: number;
   resources: string[];
   connections: number;
@@ -128,6 +135,14 @@ class LoadClient {
   private _wall = 0;
   private _n = 4;
   private _pending: Pending | null = null;
+  /** The balance the player's notices told last, at the deal, and the hand's result not yet seen moved. */
+  private _coins = 0;
+  private _coinsAtDeal = 0;
+  private _result: number | null = null;
+  /** Hands whose result the client checked against its balance notices. */
+  checked = 0;
+  /** Readies refused for want of the fee (the coins are given again). */
+  refills = 0;
   private _leaving = false;
   private _done!: () => void;
   readonly finished: Promise<void>;
@@ -199,16 +214,37 @@ class LoadClient {
   }
 
   private _lobby(cmd: number, msg: any): void {
+    if (cmd === pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY) {
+      const own = (msg.OnlineGameDataList ?? []).find((d: any) => num(d?.BaseData?.UserID) === this._userId);
+      if (own) this._balance(num(own.GameCore?.GameMoney));
+      return;
+    }
     const failed = msg?.ResBase && msg.ResBase.Result !== 0;
     if (cmd === pcmd.CS_CMD_ENTER_GAME_RES) {
       if (failed) return this._fault(`room entry refused (${msg.ResBase.Result})`);
+      const own = (msg.OnlinePlayerList ?? []).find((d: any) => num(d?.BaseData?.UserID) === this._userId);
+      this._coins = num(own?.GameCore?.GameMoney);
       this._ready();
+    } else if (cmd === pcmd.CS_CMD_GAME_READY_RES && failed && msg.ResBase.Result === ERR_FEE) {
+      // out of coins for the fee: the server process gives coins again between hands
+      this._pending = null;
+      this.refills++;
+      setTimeout(() => this._ready(), 300);
     } else if (cmd === pcmd.CS_CMD_GAME_READY_RES && failed) {
       this._fault(`ready refused (${msg.ResBase.Result})`);
     } else if (cmd === pcmd.CS_CMD_EXIT_GAME_RES) {
       this._leaving = true;
       this._client.close();
     }
+  }
+
+  /** A balance notice: after a result it tells what the hand moved, which must be what the result said. */
+  private _balance(coins: number): void {
+    this._coins = coins;
+    if (this._result === null) return;
+    if (coins - this._coinsAtDeal !== this._result) this.faults.push(`result ${this._result} but the balance moved ${coins - this._coinsAtDeal}`);
+    this._result = null;
+    this.checked++;
   }
 
   private _fault(text: string): void {
@@ -232,6 +268,8 @@ class LoadClient {
         };
         this._wall = (msg.deckSizes as number[]).reduce((a, b) => a + b, 0);
         this._gaveUp = false;
+        // the fee has gone by now: the hand's money counts from here
+        this._coinsAtDeal = this._coins;
         this._so("deal done", socmd.REQ_DEAL_DONE, {}, (c) => c === socmd.NOTIFY_DEAL_FINISHED);
         return;
       case socmd.NOTIFY_EXCHANGE_STARTED: {
@@ -267,6 +305,8 @@ class LoadClient {
       case socmd.NOTIFY_TURN_CHANGED:
         if (msg.hasNewCard) this._wall--;
         if (msg.seat !== 0) return;
+        // a flower is laid out and its place drawn again in the next notice
+        if (msg.hasNewCard && msg.newCard > 40) return void s.huRow.push(msg.newCard);
         if (msg.hasNewCard) s.drawn = msg.newCard;
         else {
           const o = ordered(s.hand, s.voidSuit);
@@ -302,6 +342,7 @@ class LoadClient {
         return;
       case socmd.NOTIFY_RESULT:
         this.hands++;
+        this._result = num(msg.moneyChanged?.[0]);
         if (performance.now() < this.deadline) this._ready();
         else {
           this._request("leave", (c) => c === pcmd.CS_CMD_EXIT_GAME_RES);
@@ -428,6 +469,12 @@ async function run(): Promise<void> {
     v.sort((a, b) => a - b);
     console.log(`  ${k.padEnd(16)} p99 ${percentile(v, 99).toFixed(1).padStart(6)} ms  p50 ${percentile(v, 50).toFixed(1).padStart(6)} ms  (${v.length})`);
   }
+  const l = end.ledger;
+  const checked = clients.reduce((n, c) => n + c.checked, 0);
+  const conserved = l.moved === -l.fees && l.belowZero === 0;
+  console.log(`money over ${l.hands} hands:  all balances moved ${l.moved}, fees taken ${l.fees}     goal: moved = −fees, none below 0 (${l.belowZero})     ${verdict(conserved)}`);
+  console.log(`results unlike the moves: ${l.mismatches} at the server, ${checked} checked by the clients against their balances (differences are faults)     goal: 0     ${verdict(l.mismatches === 0)}`);
+  console.log(`  readies refused for want of the fee, coins given again: ${clients.reduce((n, c) => n + c.refills, 0)}`);
   const byRule = new Map<number, number>();
   for (const c of clients) byRule.set(c.gameType, (byRule.get(c.gameType) ?? 0) + c.hands);
   console.log(`  hands per rule set (game type: hands): ${[...byRule].map(([g, n]) => `${g}: ${n}`).join(", ")}`);

@@ -64,9 +64,19 @@ function heap(): number {
   return getHeapStatistics().used_heap_size;
 }
 
+// The room fee and the losses drain a player over a long run: a player between hands who runs low
+// is given coins again (outside the tables, so the tables' ledger does not see it).
+const topUp = setInterval(() => {
+  for (const acc of world.accounts) {
+    const p = servers.state.player(acc.userId);
+    if (p.coins < 10000 && !servers.game.tables.tableOf(acc.userId)?.playing) p.coins = world.start.coins;
+  }
+}, 200);
+
 function stats(): object {
   const tables = [...servers.game.tables.tables.values()];
   return {
+    ledger: { ...servers.game.tables.ledger },
     heap: heap(),
     // Our own trim interval and the IPC channel are the bench's; everything else is the servers'.
     resources: process.getActiveResourcesInfo(),
@@ -84,6 +94,7 @@ process.on("message", async (m: { type: string; id: number }) => {
   if (m.type === "stats") process.send!({ type: "stats", id: m.id, stats: stats() });
   if (m.type === "stop") {
     clearInterval(trim);
+    clearInterval(topUp);
     await servers.stop();
     process.send!({ type: "stopped", id: m.id }, () => process.disconnect());
   }

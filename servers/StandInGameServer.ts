@@ -12,7 +12,7 @@ import Long from "long";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
 import { socmd } from "../assets/scripts/network/socmd";
-import { roomRules, TableServer } from "./table/TableServer";
+import { ERR_FEE, roomRules, TableServer } from "./table/TableServer";
 import { ERR_KEY, FRIEND_LEVELS, FriendTable, FriendTables, historyEntries } from "./table/FriendTables";
 import type { TableTiming } from "./table/TableHand";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
@@ -268,9 +268,11 @@ export class StandInGameServer extends StandInServer {
         const seated = this.tables.tableOf(p.userId);
         if (seated?.playing && seated.sceneLevel === m.SceneLevel) {
           // back at the table of the hand in progress
+          this.tables.rejoin(p.userId);
           return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: ok, OnlinePlayerList: [st.onlineGameData(acc, p), ...this.tables.botRecords(seated)] }];
         }
-        if (seated?.playing) this.tables.leave(p.userId);
+        // a hand in progress elsewhere is played to its end first
+        if (seated?.playing) return [pcmd.CS_CMD_ENTER_GAME_RES, { ResBase: { Result: ERR_BUSY, Desc: "" } }];
         p.sceneLevel = m.SceneLevel;
         p.tableId = st.newTableId();
         p.chair = 0;
@@ -284,6 +286,7 @@ export class StandInGameServer extends StandInServer {
           const readied = this._playHands ? this.friends.ready(p) : false;
           return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: readied ? ok : { Result: ERR_BUSY, Desc: "" } }];
         }
+        if (this._playHands && !this.tables.canPayFee(p)) return [pcmd.CS_CMD_GAME_READY_RES, { ResBase: { Result: ERR_FEE, Desc: "" } }];
         p.playerStat = penum.PST_READY;
         this.send(pcmd.CS_CMD_GAME_READY_NOTIFY, { UserID: p.userId }, { connection: conn.id });
         if (this._playHands) this.tables.ready(p);
@@ -291,6 +294,8 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_EXIT_GAME_REQ:
         if (!p.tableId) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: { Result: ERR_EXIT, Desc: "" } }];
         if (this.friends.leave(p)) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: ok, GameStat: st.gameStat(p) }];
+        // leaving during a hand: the seat plays on in trust and pays what it loses
+        if (this.tables.walkAway(p.userId)) return [pcmd.CS_CMD_EXIT_GAME_RES, { ResBase: ok, GameStat: st.gameStat(p) }];
         p.tableId = 0;
         p.playerStat = penum.PST_FREE;
         this.tables.leave(p.userId);

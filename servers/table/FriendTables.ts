@@ -414,6 +414,8 @@ export class FriendTables {
       },
       log: (line) => this.host.log(`friend table ${table.key}: ${line}`),
       finished: (money) => this._handOver(table, money),
+      // a coin table's seats pay no more than they hold; a score table moves no coins
+      ...(table.score ? {} : { purse: (seat: number) => this._coins(table, seat) + (hand?.settlement.money[seat] ?? 0) }),
     }, { room: table.room(), timing: this.timing(), humans, seed: deal?.seed ?? this._seed++, script: deal?.script, timers: this._timers });
     table.hand = hand;
     for (const s of table.seats) if (s) s.ready = s.bot;
@@ -423,6 +425,13 @@ export class FriendTables {
     // every seat is playing now (the client's leave box reads it)
     this._lobbyToAll(table, pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, { OnlineGameDataList: this._allRecords(table) });
     hand.start();
+  }
+
+  /** The coins of a seat's player (a computer player's own). */
+  private _coins(table: FriendTable, seat: number): number {
+    const s = table.seats[seat];
+    if (!s) return 0;
+    return s.bot ? s.money : this._state.player(s.userId).coins;
   }
 
   private _connected(userId: number): boolean {

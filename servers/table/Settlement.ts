@@ -30,6 +30,7 @@ import { SichuanHand } from "../../assets/scripts/logic/SichuanHand";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { isVoidTile, meldsInfo } from "./Rules";
 import type { TableHand } from "./TableHand";
+import { isFlower } from "./Wall";
 
 const S = soenum;
 
@@ -67,6 +68,10 @@ const FU_OF_CHI: Readonly<Record<number, number>> = {
 
 export class Settlement {
   readonly money: number[];
+  /** Per seat: a gain of this hand was cut to the coins the seat brought. */
+  readonly limited: boolean[];
+  /** The same for the last payment alone (the move's notice tells it). */
+  lastLimited: boolean[];
   readonly lines: BillLine[][];
   private readonly _wins: WinRecord[] = [];
   private readonly _kongs: { seat: number; type: number; from: number }[] = [];
@@ -79,6 +84,8 @@ export class Settlement {
 
   constructor(private readonly hand: TableHand) {
     this.money = new Array<number>(hand.n).fill(0);
+    this.limited = new Array<boolean>(hand.n).fill(false);
+    this.lastLimited = [...this.limited];
     this.lines = Array.from({ length: hand.n }, () => []);
   }
 
@@ -94,21 +101,30 @@ export class Settlement {
     return this.gameType === S.GameType_XueLiu || this.gameType === S.GameType_XueZhan || this.gameType === S.GameType_XueZhanN;
   }
 
-  /** Moves `amount` from each payer to `gainer`; returns the per-seat change and writes the lines. */
+  /**
+   * Moves `amount` from each payer to `gainer`, as far as the payers hold it and the gainer may take
+   * it; returns the per-seat change and writes the lines of what moved.
+   */
   private _pay(gainer: number, payers: number[], amount: number, line: Omit<BillLine, "lose" | "people" | "seat" | "money">): number[] {
-    const change = new Array<number>(this.hand.n).fill(0);
-    if (payers.length === 0 || amount === 0) return change;
+    const owed = new Array<number>(this.hand.n).fill(0);
+    this.lastLimited = owed.map(() => false);
+    if (payers.length === 0 || amount === 0) return owed;
     // a XueZhanN client words every bill from its kinds list, so no line may go without it
     if (this.gameType === S.GameType_XueZhanN && !line.xznExtra) {
       line = { ...line, xznExtra: { xznBillType: [line.billType], shuiNum: 0, menQing: false, continusGang: 0 } };
     }
     for (const p of payers) {
-      change[p] -= amount;
-      change[gainer] += amount;
-      // a payer's line carries what it pays as a loss, so that its lines add up to its change
-      this.lines[p].push({ ...line, lose: true, people: 1, seat: gainer, money: -amount });
+      owed[p] -= amount;
+      owed[gainer] += amount;
     }
-    this.lines[gainer].push({ ...line, lose: false, people: payers.length, seat: payers.length === 1 ? payers[0] : -1, money: amount * payers.length });
+    const { money: change, limited } = this.hand.limit(owed);
+    this.lastLimited = limited;
+    limited.forEach((f, i) => (this.limited[i] ||= f));
+    const paying = payers.filter((p) => change[p] < 0);
+    if (paying.length === 0) return change;
+    // a payer's line carries what it pays as a loss, so that its lines add up to its change
+    for (const p of paying) this.lines[p].push({ ...line, lose: true, people: 1, seat: gainer, money: change[p] });
+    this.lines[gainer].push({ ...line, lose: false, people: paying.length, seat: paying.length === 1 ? paying[0] : -1, money: change[gainer] });
     change.forEach((v, i) => (this.money[i] += v));
     return change;
   }
@@ -155,7 +171,7 @@ export class Settlement {
     let fans: { id: number; fan: number }[] = [];
     let bao = -1;
     if (g === S.GameType_DaZhong) {
-      const d = mj_fanlogic_dz.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
+      const d = mj_fanlogic_dz.calcFanDetail([...tiles], melds, seat, s.hasTing, s.huRow.filter(isFlower).length);
       fans = wonHow(d.fans, zimo, how, DZ_MANNER);
       mul = fans.reduce((t, f) => t + f.fan, 0);
     } else if (g === S.GameType_ErRen) {
@@ -400,7 +416,7 @@ export class Settlement {
       moneyChanged: money.map((v) => Long.fromNumber(v)),
       scoreChanged: money.map((v) => Long.fromNumber(v)),
       isHost: h.seats.map((_, i) => i === 0),
-      moneyHasLimit: h.seats.map(() => false),
+      moneyHasLimit: [...this.limited],
     };
     const win = this._wins[this._wins.length - 1];
     if (h.timing.plain) {

@@ -24,13 +24,14 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { botDiscard, botExchange, botVoidSuit, botWantsPeng } from "./Bot";
 import { displayOrder, isVoidTile, Meld, meldTiles, Rules, SeatTiles } from "./Rules";
+import { Limited, limitChanges } from "./Purse";
 import { Settlement } from "./Settlement";
-import { deal, ScriptedDeal, seededRandom } from "./Wall";
+import { deal, isFlower, ScriptedDeal, seededRandom } from "./Wall";
 
 const S = soenum;
 
 export interface TableTiming {
-  /** Seconds a player has for a turn, a claim, the exchange or the void suit. */
+  /** Seconds a player has for a turn, a claim, a give-up decision or bird catching (the exchange and the void suit keep the client's own countdowns). */
   turnSeconds: number;
   /** Milliseconds a computer player (or a seat in trust) takes for a move. */
   botDelayMs: number;
@@ -72,6 +73,11 @@ export interface HandLink {
   balance?(seat: number): number;
   /** Moves the bills so far between the balances and tells the players (a give-up phase opens). */
   settleSoFar?(): void;
+  /**
+   * The coins the seat holds now, the bills of this hand so far included, where they differ from
+   * `balance` (a table without a give-up phase). With neither, the bills move in full (scores).
+   */
+  purse?(seat: number): number;
 }
 
 export interface Timers {
@@ -123,6 +129,16 @@ interface Offer {
   answers: Map<number, { oper: number; tag: number }>;
 }
 
+/**
+ * The fixed countdowns the client shows for the exchange and the void suit (seconds): the table's
+ * deadline is the one the player sees.
+ */
+export const EXCHANGE_SECONDS = 10;
+/** XueZhanN: the dealer chooses how many tiles go, then the others choose theirs. */
+export const XZN_DEALER_SECONDS = 20;
+export const XZN_OTHERS_SECONDS = 30;
+export const VOID_SECONDS = 8;
+
 /** How often a seat gone to buy coins is looked at (ms). */
 const CHARGE_LOOK_MS = 50;
 
@@ -155,6 +171,8 @@ export class TableHand {
   private _drew = false;
   private _onlyQi = false;
   private _winners: number[] = [];
+  /** Each seat's coins when the hand began: the most it may gain in the hand (null: no bounds). */
+  private _brought: number[] | null = null;
   private _lastWin: { seats: number[]; from: number; card: number; zimo: boolean } | null = null;
 
   constructor(
@@ -170,7 +188,7 @@ export class TableHand {
     this.wall = dealt.wall;
     const humans = new Set(options.humans ?? [0]);
     this.seats = dealt.hands.map((hand, seat) => ({
-      hand, drawn: 0, melds: [], huRow: [], voidSuit: S.CardType_Invalid, hasHu: false, hasTing: false, louhu: 0,
+      hand, drawn: 0, melds: [], huRow: [...dealt.rows[seat]], voidSuit: S.CardType_Invalid, hasHu: false, hasTing: false, louhu: 0,
       human: humans.has(seat), trust: false, offline: false, field: [], left: false, exchanged: null, voidChosen: false,
       passedWins: 0, lastFeeder: -1, kongRun: 0, afterKong: false, gaveUp: false,
     }));
@@ -201,6 +219,26 @@ export class TableHand {
   /** The seats still playing (XueZhan: not left; not given up). */
   active(): number[] {
     return this.seats.map((_, i) => i).filter((i) => !this.seats[i].left && !this.seats[i].gaveUp);
+  }
+
+  /**
+   * Bounds a change of the bills that moves at once (the Sichuan games) by what each seat holds
+   * now and may still gain in this hand.
+   */
+  limit(owed: number[]): Limited {
+    const purse = this.link.purse ?? this.link.balance;
+    if (!purse || !this._brought) return { money: [...owed], limited: owed.map(() => false) };
+    const hold = this.seats.map((_, seat) => purse.call(this.link, seat));
+    const room = this.seats.map((_, seat) => this._brought![seat] - this.settlement.money[seat]);
+    return limitChanges(owed, hold, room);
+  }
+
+  /** The games that pay at the end: the totals bounded by the coins each seat brought. */
+  private _limitTotals(): void {
+    if (this._sichuan || !this._brought) return;
+    const bounded = limitChanges(this.settlement.totals(), this._brought, this._brought);
+    bounded.money.forEach((v, seat) => (this.settlement.money[seat] = v));
+    bounded.limited.forEach((f, seat) => (this.settlement.limited[seat] ||= f));
   }
 
   // ---- sending ----
@@ -265,13 +303,15 @@ export class TableHand {
   // ---- deal ----
 
   start(): void {
+    const purse = this.link.purse ?? this.link.balance;
+    this._brought = purse ? this.seats.map((_, seat) => purse.call(this.link, seat)) : null;
     this._step(0);
     this._toAll(S.NOTIFY_DEAL_STARTED, (seat) => ({
       dice1: this.dice[0], dice2: this.dice[1], eastSeat: 0, hostSeat: 0,
       deckSizes: this.deckSizes(),
       handSizes: this.seats.map((s) => s.hand.length),
       localHandCards: displayOrder(this.seats[seat].hand, S.CardType_Invalid),
-      huRegions: this.seats.map((s) => ({ cards: s.huRow })),
+      huRegions: this.seats.map((s) => ({ cards: [...s.huRow] })),
       roundId: this.roundId,
     }));
     this._after(this.timing.dealWaitMs ?? 15000, () => this._afterDeal());
@@ -301,9 +341,8 @@ export class TableHand {
     this.phase = "exchange";
     const kinds = [S.ExchangeType_Oppo, S.ExchangeType_Clockwise, S.ExchangeType_CounterClockwise];
     this.exchangeType = kinds[(this.dice[0] + this.dice[1]) % 3];
-    this._step(this.timing.turnSeconds);
     this._all(S.NOTIFY_EXCHANGE_STARTED, { exchangeType: this.exchangeType });
-    this._after(this.timing.turnSeconds * 1000, () => this._exchangeTimeout());
+    this._exchangeDeadline(this._xzn ? XZN_DEALER_SECONDS : EXCHANGE_SECONDS);
     this._botExchanges();
   }
 
@@ -346,14 +385,26 @@ export class TableHand {
     s.hand = CardHelper.removeCards(s.hand, cards);
     if (this._xzn && seat === 0) this.exchangeNum = cards.length;
     this._toAll(S.NOTIFY_EXCHANGED, (to) => ({ seat, outCards: to === seat ? cards : cards.map(() => 0) }));
-    if (this._xzn && seat === 0) this._botExchanges();
+    if (this._xzn && seat === 0) {
+      // the others' countdown starts with the dealer's count
+      if (!this.seats.every((x) => x.exchanged)) this._exchangeDeadline(XZN_OTHERS_SECONDS);
+      this._botExchanges();
+    }
     if (this.seats.every((x) => x.exchanged)) this._finishExchange();
     return true;
   }
 
+  private _exchangeDeadline(seconds: number): void {
+    this._step(seconds);
+    this._after(seconds * 1000, () => this._exchangeTimeout());
+  }
+
   private _exchangeTimeout(): void {
-    for (let seat = 0; seat < this.n; seat++) if (!this.seats[seat].exchanged) this._giveExchange(seat, this._autoExchange(seat));
-    // a XueZhanN dealer's count lets the others choose only now
+    // a XueZhanN dealer out of time is chosen for; the others then have their own time
+    if (this._xzn && !this.seats[0].exchanged) {
+      this._giveExchange(0, this._autoExchange(0));
+      return;
+    }
     for (let seat = 0; seat < this.n; seat++) if (!this.seats[seat].exchanged) this._giveExchange(seat, this._autoExchange(seat));
   }
 
@@ -375,9 +426,9 @@ export class TableHand {
 
   private _startVoid(): void {
     this.phase = "void";
-    this._step(this.timing.turnSeconds);
+    this._step(VOID_SECONDS);
     this._all(S.NOTIFY_DECIDE_GARBAGE_STARTED, {});
-    this._after(this.timing.turnSeconds * 1000, () => {
+    this._after(VOID_SECONDS * 1000, () => {
       for (let seat = 0; seat < this.n; seat++) this._chooseVoid(seat, botVoidSuit(this.seats[seat].hand));
     });
     this._bot(() => {
@@ -426,7 +477,19 @@ export class TableHand {
         this._endOfWall();
         return;
       }
-      s.drawn = this.wall.shift()!;
+      let tile = this.wall.shift()!;
+      // a flower is shown to everyone and laid out, and its place drawn again
+      while (isFlower(tile)) {
+        s.huRow.push(tile);
+        const flower = tile;
+        this._all(S.NOTIFY_TURN_CHANGED, { seat, hasNewCard: true, newCard: flower, onlyQi: true, timeout: this.timing.turnSeconds, hp: 3 });
+        if (this.wall.length === 0) {
+          this._endOfWall();
+          return;
+        }
+        tile = this.wall.shift()!;
+      }
+      s.drawn = tile;
     } else {
       const ordered = displayOrder(s.hand, s.voidSuit);
       s.drawn = ordered.pop()!;
@@ -501,7 +564,7 @@ export class TableHand {
         s.huRow.push(won);
         const money = this.settlement.win(seat, [], tiles, won, true, { afterKong: s.afterKong, robKong: false });
         s.hasHu = true;
-        this._all(S.NOTIFY_BASE_OPER, { seat, oper, card: won, cardPosition: -1, ...baseMoney(money) });
+        this._all(S.NOTIFY_BASE_OPER, { seat, oper, card: won, cardPosition: -1, ...baseMoney(money, this.settlement.lastLimited[seat]) });
         this._afterWin([seat], seat, won, true);
         return true;
       }
@@ -511,7 +574,7 @@ export class TableHand {
         s.hand = CardHelper.removeCards(s.hand, [card, card, card, card]);
         s.melds.push({ chiType: S.ChiType_Angang, cardIndex: card, from: -1 });
         const money = this.settlement.kong(seat, S.ChiType_Angang, -1);
-        this._all(S.NOTIFY_BASE_OPER, { seat, oper, card, cardPosition: -1, ...baseMoney(money) });
+        this._all(S.NOTIFY_BASE_OPER, { seat, oper, card, cardPosition: -1, ...baseMoney(money, this.settlement.lastLimited[seat]) });
         this._kongDraw(seat);
         return true;
       }
@@ -539,7 +602,7 @@ export class TableHand {
         }
         s.huRow.push(water);
         const money = this.settlement.water(seat);
-        this._all(S.NOTIFY_BASE_OPER, { seat, oper, card: water, cardPosition: position, ...baseMoney(money) });
+        this._all(S.NOTIFY_BASE_OPER, { seat, oper, card: water, cardPosition: position, ...baseMoney(money, this.settlement.lastLimited[seat]) });
         this._kongDraw(seat);
         return true;
       }
@@ -615,7 +678,7 @@ export class TableHand {
     }
     if (options.size === 0) {
       const money = done();
-      this._all(S.NOTIFY_BASE_OPER, { seat, oper, card, cardPosition: position, ...baseMoney(money) });
+      this._all(S.NOTIFY_BASE_OPER, { seat, oper, card, cardPosition: position, ...baseMoney(money, this.settlement.lastLimited[seat]) });
       if (oper === S.BaseOper_Wangang) this._kongDraw(seat);
       else this._turn(this._nextSeat(seat), true);
       return true;
@@ -696,7 +759,7 @@ export class TableHand {
     const offering = this.seats[from];
     if (best === 0) {
       const money = this._pendingDone();
-      this._all(S.NOTIFY_CHAIN_OPER, { seat: from, oper: S.ChainOper_Pass, chainSeats: [], card, ...chainMoney(money, this.n) });
+      this._all(S.NOTIFY_CHAIN_OPER, { seat: from, oper: S.ChainOper_Pass, chainSeats: [], card, ...chainMoney(money, this.n, this.settlement.lastLimited) });
       if (offer.oper === S.BaseOper_Wangang) this._kongDraw(from);
       else this._turn(this._nextSeat(from), true);
       return;
@@ -715,6 +778,7 @@ export class TableHand {
           offering.field.pop();
         }
         const money = new Array<number>(this.n).fill(0);
+        const limited = new Array<boolean>(this.n).fill(false);
         for (const w of winners) {
           const ws = this.seats[w];
           const tiles = [...ws.hand, card];
@@ -722,8 +786,9 @@ export class TableHand {
           const m = this.settlement.win(w, [from], tiles, card, false, { afterKong: offering.afterKong && !robKong, robKong });
           ws.hasHu = true;
           m.forEach((v, i) => (money[i] += v));
+          this.settlement.lastLimited.forEach((f, i) => (limited[i] ||= f));
         }
-        this._all(S.NOTIFY_CHAIN_OPER, { seat: from, oper: S.ChainOper_Chihu, chainSeats: winners, card, ...chainMoney(money, this.n) });
+        this._all(S.NOTIFY_CHAIN_OPER, { seat: from, oper: S.ChainOper_Chihu, chainSeats: winners, card, ...chainMoney(money, this.n, limited) });
         this._afterWin(winners, from, card, false);
         return;
       }
@@ -733,7 +798,7 @@ export class TableHand {
         c.melds.push({ chiType: S.ChiType_Zhigang, cardIndex: card, from });
         c.lastFeeder = from;
         const money = this.settlement.kong(claimer, S.ChiType_Zhigang, from);
-        this._all(S.NOTIFY_CHAIN_OPER, { seat: from, oper: S.ChainOper_Zhigang, chainSeats: [claimer], card, ...chainMoney(money, this.n) });
+        this._all(S.NOTIFY_CHAIN_OPER, { seat: from, oper: S.ChainOper_Zhigang, chainSeats: [claimer], card, ...chainMoney(money, this.n, this.settlement.lastLimited) });
         c.kongRun = 0;
         this._kongDraw(claimer);
         return;
@@ -919,6 +984,7 @@ export class TableHand {
       this._all(S.NOTIFY_MAIMA_DATA, { maData });
       this._all(S.NOTIFY_MAIMA_FINISH, {});
     }
+    this._limitTotals();
     const money = this.settlement.totals();
     this._toAll(S.NOTIFY_RESULT, (seat) => this.settlement.resultFor(seat, nobodyHu));
     this.link.log(`table: hand over (${nobodyHu ? "drawn" : `won by ${this._winners.join(",")}`}), money ${money.join(",")}`);
@@ -1013,6 +1079,8 @@ export class TableHand {
     else if (this.phase === "exchange") this._botExchanges();
     else if (this.phase === "void") this._bot(() => this._chooseVoid(seat, botVoidSuit(s.hand)));
     else if (this.phase === "zaniao" && seat === this.zaniaoSeat) this._bot(() => this._zaniao(seat));
+    // a seat in trust has no deal to watch
+    else if (this.phase === "deal" && this.seats.every((x, i) => !x.human || this.auto(i) || this._dealDone.has(i))) this._bot(() => this._afterDeal());
   }
 
   /** The seat's player has dropped or come back; the table plays on either way. */
@@ -1094,22 +1162,23 @@ function rankOf(tile: number): number {
   return tile < 30 ? tile % 10 : tile < 35 ? tile - 30 : tile - 34;
 }
 
-function baseMoney(money: number[] | null): object {
+/** A move's money as a turn notice tells it; `limited`: the mover's gain was cut to its coins. */
+function baseMoney(money: number[] | null, limited: boolean): object {
   if (!money) return {};
   return {
     moneyChanged: money.map((v) => v !== 0),
     moneyChangedValue: money.map((v) => Long.fromNumber(v)),
     scoreChangedValue: money.map((v) => Long.fromNumber(v)),
-    moneyHasLimit: false,
+    moneyHasLimit: limited,
   };
 }
 
-function chainMoney(money: number[] | null, n: number): object {
+function chainMoney(money: number[] | null, n: number, limited?: readonly boolean[]): object {
   const m = money ?? new Array<number>(n).fill(0);
   return {
     moneyChanged: m.map((v) => v !== 0),
     moneyChangedValue: m.map((v) => Long.fromNumber(v)),
     scoreChangedValue: m.map((v) => Long.fromNumber(v)),
-    moneyHasLimit: m.map(() => false),
+    moneyHasLimit: m.map((_, i) => money !== null && (limited?.[i] ?? false)),
   };
 }

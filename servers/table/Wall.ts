@@ -10,6 +10,23 @@ const SUITED = [1, 11, 21].flatMap((base) => Array.from({ length: 9 }, (_, i) =>
 const WINDS = [31, 32, 33, 34];
 const DRAGONS = [35, 36, 37];
 
+/** The eight flowers (春夏秋冬梅兰竹菊), one of each. */
+export const FLOWERS = [41, 42, 43, 44, 45, 46, 47, 48];
+
+export function isFlower(tile: number): boolean {
+  return tile >= 41 && tile <= 48;
+}
+
+/** The flowers a rule set deals: the national game plays its 144 tiles. */
+export function flowersOf(gameType: number): number[] {
+  return gameType === soenum.GameType_DaZhong ? FLOWERS : [];
+}
+
+/** Every tile of a rule set's set: each face four times, then the flowers. */
+export function tileSet(gameType: number): number[] {
+  return [...tileFaces(gameType).flatMap((k) => [k, k, k, k]), ...flowersOf(gameType)];
+}
+
 /** The faces of a rule set's tile set; every face comes four times. */
 export function tileFaces(gameType: number): number[] {
   switch (gameType) {
@@ -41,7 +58,8 @@ export function seededRandom(seed: number): () => number {
 /**
  * A scripted deal: `hands[seat]` the tiles dealt to each seat (the dealer, seat 0, fourteen),
  * `wall` the tiles drawn next in order; the tiles left over follow in a seeded order. Every
- * text is in the hand notation, concealed tiles only.
+ * text is in the hand notation, concealed tiles and flowers: a hand's flowers lie in its row from
+ * the deal, the wall's are drawn after its other tiles.
  */
 export interface ScriptedDeal {
   hands: string[];
@@ -57,21 +75,37 @@ export function tilesOf(text: string): number[] {
   return h.drawn === undefined ? [...h.concealed] : [...h.concealed, h.drawn];
 }
 
+/** A scripted wall: its tiles in drawing order, the flowers written at its end drawn after them. */
+function wallTiles(text: string): number[] {
+  if (text.trim() === "") return [];
+  return [...tilesOf(text), ...parse(text).flowers];
+}
+
 export interface Dealt {
   hands: number[][];
   /** The wall in drawing order; horses and birds come off its far end. */
   wall: number[];
+  /** Each seat's flowers, laid out at the deal (their places in the hand filled from the wall). */
+  rows: number[][];
 }
 
 export function deal(gameType: number, seats: number, random: () => number, script?: ScriptedDeal): Dealt {
-  const pool = tileFaces(gameType).flatMap((k) => [k, k, k, k]);
+  const pool = tileSet(gameType);
   for (let i = pool.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [pool[i], pool[j]] = [pool[j], pool[i]];
   }
+  const rows: number[][] = Array.from({ length: seats }, () => []);
   if (!script) {
     const hands = Array.from({ length: seats }, (_, seat) => pool.splice(0, seat === 0 ? 14 : 13));
-    return { hands, wall: pool };
+    // the dealer first, each seat lays out its flowers and draws their places from the wall
+    hands.forEach((hand, seat) => {
+      for (let k = hand.findIndex(isFlower); k >= 0; k = hand.findIndex(isFlower)) {
+        rows[seat].push(hand[k]);
+        hand[k] = pool.shift()!;
+      }
+    });
+    return { hands, wall: pool, rows };
   }
   const take = (tiles: number[]): number[] => {
     for (const t of tiles) {
@@ -82,13 +116,19 @@ export function deal(gameType: number, seats: number, random: () => number, scri
     return tiles;
   };
   const hands = Array.from({ length: seats }, (_, seat) => take(tilesOf(script.hands[seat] ?? "")));
-  const head = take(tilesOf(script.wall ?? ""));
+  // a scripted hand's flowers (written after its tiles) lie in its row from the deal
+  for (let seat = 0; seat < seats; seat++) {
+    const text = script.hands[seat] ?? "";
+    if (text.trim() !== "") rows[seat].push(...take(parse(text).flowers));
+  }
+  const head = take(wallTiles(script.wall ?? ""));
   const tail = take(tilesOf(script.tail ?? ""));
   for (let seat = 0; seat < seats; seat++) {
     const want = seat === 0 ? 14 : 13;
     if (hands[seat].length > want) throw new Error(`scripted hand of seat ${seat} holds more than ${want} tiles`);
-    while (hands[seat].length < want) hands[seat].push(pool.shift()!);
+    // the hands are filled without flowers, so the scripted wall is drawn as written
+    while (hands[seat].length < want) hands[seat].push(pool.splice(pool.findIndex((t) => !isFlower(t)), 1)[0]);
   }
   // the tail is read from the far end inwards
-  return { hands, wall: [...head, ...pool, ...tail.reverse()] };
+  return { hands, wall: [...head, ...pool, ...tail.reverse()], rows };
 }

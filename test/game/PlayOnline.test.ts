@@ -49,9 +49,11 @@ it("plays a hand through the real table: the local turn offers a discard and the
 });
 
 it("keeps the opponents' standing hands and the tiles-left count right turn after turn", async () => {
-  // Off the table of the hand before, so that this visit is dealt a new one.
+  // Off the table of the hand before, so that this visit is dealt a new one: the seat left plays
+  // that hand out in trust, and the table goes with its end.
   on.app.gameServer.send(pcmd.CS_CMD_EXIT_GAME_REQ, { UserID: on.app.models.baseData.userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 });
   await on.sync();
+  await on.until(() => !on.servers.game.tables.tableOf(on.app.models.baseData.userId), 3000);
   on.app.models.gameStat.clear();
   const scene = openTable();
   await on.until(() => scene.currState === scene.statePlay, 1500);

@@ -288,3 +288,23 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
     await until(() => expect(seatView(1).regionHu.getCards()).toEqual([3, 3]), 3000);
   }, 30_000);
 });
+
+describe("DaZhong's flowers at the table", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it("the flowers dealt lie in the won row; one drawn is laid beside them and its place drawn again", async () => {
+    await enter(1020302, { hands: ["123456789m999sEP 12f", B1, B2, B3], wall: "SWN 3f" });
+    const seat = () => scene()!.table.localSeat as any;
+    await until(() => expect(seat().regionHu.getCards()).toEqual([41, 42]));
+    await ownTurn();
+    await discardDrawn();
+    await ownTurn();
+    await until(() => expect(seat().regionHu.getCards()).toEqual([41, 42, 43]));
+    const hand = scene()!.table.localSeat!.localHand as unknown as LocalHand;
+    await until(() => expect(hand.getNewCard()?.cardIndex).toBe(server().seats[0].drawn));
+    expect(hand.getCards().some((c) => c.cardIndex > 40)).toBe(false);
+    expect(scene()!.table.getTotalDeckCardsCount()).toBe(server().wall.length);
+  });
+});

@@ -12,6 +12,7 @@ import { RoomRules } from "../../assets/scripts/config/RoomRules";
 import { RoomData } from "../../assets/scripts/models/RoomData";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { SimpleUserUpdater } from "../../assets/scripts/widgets/SimpleUserUpdater";
+import { roomFee } from "../../servers/table/TableServer";
 import { countTap, covered, labelsUnder, localSeatTurns, on, recentSO, scene, sent, setStage, setUp, stage, takersAt, tapButton, taps, visible } from "./tableFixture";
 
 const ERREN_LEVEL = 1020501;
@@ -121,7 +122,8 @@ describe("a whole hand of each rule set, played by taps against the table server
     expect(on.app.currentSceneName, `the back button takes the tap (${onBack.join(",")})`).toBe("MainScene");
     const coins = on.servers.state.player(userId).coins;
     await on.until(() => !!lobbyOf());
-    expect(coins).toBe(Math.max(0, before + money[0]));
+    // the room's fee went at the deal; the hand moved what the settlement showed
+    expect(coins).toBe(before - roomFee(level) + money[0]);
     await on.until(() => lobbyOf()!.node.getComponentsInChildren(SimpleUserUpdater).some((u) => u.labelMoney?.string === AppUtils.moneyFormat(coins)));
     expect(headless.errors).toEqual([]);
   }
@@ -129,7 +131,7 @@ describe("a whole hand of each rule set, played by taps against the table server
   it.each([
     ["XueLiu", 1020101, 2, 30000],
     ["XueZhan", 1020201, 2, 30000],
-    ["DaZhong", 1020302, 3, 30000],
+    ["DaZhong", 1020302, 1, 30000],
     ["GuangDong", 1020402, 4, 100000],
     ["XueZhanN", 1020601, 1, 30000],
   ])("%s (room %i, seed %i): a claim taken, one passed, the settlement shows the bills, the lobby the balance", async (_name, level, seed, startCoins) => {

@@ -299,6 +299,23 @@ describe("the end of a table", () => {
     expect([w.p(A).coins, w.p(B).coins, w.p(C).coins]).toEqual([30000 - 300 + totals[0], 30000 + totals[1], 30000 + totals[2]]);
   });
 
+  it("at a two-player coin table a self-drawn win takes only the 50 coins the loser holds, and the result says 50", () => {
+    const w = world();
+    const t = open(w, 1029998, cfg({ gameType: 5, baseMoney: 100, maxRound: 4 }));
+    w.friends.join(w.p(B), t.key);
+    w.p(B).coins = 50;
+    // the dealer's fourteen tiles are a winning hand
+    t.nextDeal = { script: { hands: ["123m456m789mEEECC", "1122334455667m"] } };
+    for (const id of [A, B]) w.friends.ready(w.p(id));
+    w.friends.request(A, socmd.REQ_TRUST, { trust: true });
+    for (let k = 0; k < 500 && t.playing; k++) w.timers.step();
+    const result = w.so.filter((x) => x.to === B && x.cmd === socmd.NOTIFY_RESULT).at(-1)!.msg;
+    expect(result.dazhongBill.mul).toBeGreaterThan(1);
+    expect(result.moneyChanged.map(Number)).toEqual([50, -50]);
+    expect([w.p(A).coins, w.p(B).coins]).toEqual([30000 - 1000 + 50, 0]);
+    expect(t.totals()).toEqual([50, -50]);
+  });
+
   it("between hands a snapshot gives the round and the totals; a result carries the totals with its hand", () => {
     const w = world();
     const t = seated(w);

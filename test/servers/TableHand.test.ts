@@ -3,7 +3,7 @@ import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { Settlement } from "../../servers/table/Settlement";
-import { tileFaces } from "../../servers/table/Wall";
+import { tileFaces, tileSet } from "../../servers/table/Wall";
 import { Harness, ownTurn, ROOMS, table } from "./TableHarness";
 
 const num = (v: any) => (typeof v === "number" ? v : Number(v?.toString?.() ?? 0));
@@ -26,7 +26,7 @@ describe("a whole hand of each rule set, the player in trust", () => {
     const all = hand.seats.flatMap((s, i) => [...hand.held(i), ...hand.meldTilesOf(i), ...s.field, ...s.huRow]).concat(hand.wall);
     // a tile won by several seats at once lies in each winner's row
     const shared = h.sent.filter((m) => m.cmd === socmd.NOTIFY_CHAIN_OPER && m.msg.oper === soenum.ChainOper_Chihu).reduce((n, m) => n + m.msg.chainSeats.length - 1, 0);
-    expect(all.length - shared).toBe(tileFaces(hand.gameType).length * 4);
+    expect(all.length - shared).toBe(tileSet(hand.gameType).length);
     if (result.billType === soenum.BillType_Chuan || result.billType === soenum.BillType_XZN) {
       // a loss is a negative line: the lines add up to the seat's change as they stand
       const own = result.chuanBills.reduce((t: number, b: any) => t + num(b.money), 0);
@@ -385,5 +385,77 @@ describe("the fans of how a hand was won follow the way it was won", () => {
     for (const f of has) expect(bill.billType, f).toContain(ids[f]);
     for (const f of lacks) expect(bill.billType, f).not.toContain(ids[f]);
     expect(bill.submuls.reduce((a: number, b: number) => a + b, 0)).toBe(bill.mul);
+  });
+});
+
+describe("deadlines are the countdowns the client shows", () => {
+  /** Virtual milliseconds until `done` holds, the computer players moving at once. */
+  const until = (h: Harness, done: () => boolean): number => {
+    const t0 = h.timers.now;
+    for (let k = 0; k < 100000 && !done(); k++) if (!h.timers.step()) break;
+    return h.timers.now - t0;
+  };
+
+  it("XueLiu: the exchange closes after 10 s, the void suit after 8 s, a turn after the turn notice's timeout", () => {
+    const h = new Harness(ROOMS.XueLiu, { seed: 3, turnSeconds: 15 }).start();
+    h.req(socmd.REQ_DEAL_DONE);
+    h.until(socmd.NOTIFY_EXCHANGE_STARTED);
+    expect(h.hand.snapshot(0)).toMatchObject({ timeout: 10 });
+    expect(until(h, () => h.hand.phase !== "exchange")).toBeCloseTo(10000, -2);
+    expect(h.hand.phase).toBe("void");
+    expect(h.hand.snapshot(0)).toMatchObject({ timeout: 8 });
+    expect(until(h, () => h.hand.phase !== "void")).toBeCloseTo(8000, -2);
+    const turn = h.until(socmd.NOTIFY_TURN_CHANGED, (m) => m.seat === 0);
+    expect(turn.timeout).toBe(15);
+    expect(until(h, () => h.hand.seats[0].trust)).toBeCloseTo(15000, -2);
+  });
+
+  it.each([
+    ["the dealer chooses at once: the others have 30 s from its count", true, 0, 30000],
+    ["the dealer lets its 20 s run out: chosen for, then the others have 30 s", false, 20000, 30000],
+  ])("XueZhanN: %s", (_name, dealerChooses, dealerMs, othersMs) => {
+    const h = new Harness(ROOMS.XueZhanN, { seed: 2, humans: [0, 1] }).start();
+    h.req(socmd.REQ_DEAL_DONE);
+    h.hand.request(1, socmd.REQ_DEAL_DONE, {});
+    h.until(socmd.NOTIFY_EXCHANGE_STARTED);
+    expect(h.hand.snapshot(0)).toMatchObject({ timeout: 20 });
+    if (dealerChooses) h.req(socmd.REQ_EXCHANGE, { cards: h.hand.rules.autoSelectChangeXZN(h.hand.seats[0].hand, 0, true) });
+    expect(until(h, () => h.hand.seats[0].exchanged !== null)).toBeCloseTo(dealerMs, -2);
+    expect(h.hand.snapshot(1)).toMatchObject({ timeout: 30 });
+    expect(until(h, () => h.hand.phase !== "exchange")).toBeCloseTo(othersMs, -2);
+  });
+});
+
+describe("DaZhong deals the eight flowers", () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])("seed %i: flowers lie in the rows from the deal, one drawn is shown to all and replaced, none is ever held", (seed) => {
+    const h = new Harness(ROOMS.DaZhong, { seed, humans: [0] }).start();
+    const dealt = h.until(socmd.NOTIFY_DEAL_STARTED);
+    const rows = dealt.huRegions.map((r: any) => r.cards);
+    expect(rows.flat().every((c: number) => c >= 41 && c <= 48)).toBe(true);
+    expect(dealt.localHandCards.some((c: number) => c > 40)).toBe(false);
+    h.playOut();
+    const hand = h.hand;
+    const flowers = hand.seats.flatMap((s) => s.huRow.filter((c) => c > 40)).concat(hand.wall.filter((c) => c > 40));
+    expect(flowers.sort()).toEqual([41, 42, 43, 44, 45, 46, 47, 48]);
+    hand.seats.forEach((_, seat) => expect(hand.held(seat).some((c) => c > 40)).toBe(false));
+    // a flower drawn in play: told with its face, then the same seat draws again
+    const turns = h.sent.filter((m) => m.cmd === socmd.NOTIFY_TURN_CHANGED).map((m) => m.msg);
+    turns.forEach((t: any, k: number) => {
+      if (t.newCard <= 40) return;
+      expect(turns[k + 1]).toMatchObject({ seat: t.seat, hasNewCard: true });
+    });
+    const drawnInPlay = turns.filter((t: any) => t.newCard > 40).length;
+    expect(rows.flat().length + drawnInPlay).toBe(hand.seats.flatMap((s) => s.huRow.filter((c) => c > 40)).length);
+  });
+
+  it("the winner's flowers count one fan each", () => {
+    const h = table("DaZhong", ["123456789m999sEP 12f", B1, B2, B3], "E");
+    expect(h.sent.find((m) => m.cmd === socmd.NOTIFY_DEAL_STARTED)!.msg.huRegions[0].cards).toEqual([41, 42]);
+    ownTurn(h);
+    h.discard(37);
+    h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN);
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Chihu });
+    const bill = h.until(socmd.NOTIFY_RESULT).dazhongBill;
+    expect(bill.submuls[bill.billType.indexOf(S.DaZhongBillType_Hua)]).toBe(2);
   });
 });

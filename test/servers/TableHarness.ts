@@ -20,6 +20,11 @@ export class ManualTimers implements Timers {
     this._due.delete(handle as number);
   }
 
+  /** The virtual time (ms). */
+  get now(): number {
+    return this._now;
+  }
+
   get pending(): number {
     return this._due.size;
   }
@@ -74,12 +79,12 @@ export class Harness {
   readonly hand: TableHand;
   private _read = 0;
 
-  constructor(room: TableRoom, opts: { script?: ScriptedDeal; seed?: number; turnSeconds?: number; balances?: number[] } = {}) {
+  constructor(room: TableRoom, opts: { script?: ScriptedDeal; seed?: number; turnSeconds?: number; balances?: number[]; humans?: number[] } = {}) {
     this.balances = opts.balances ? [...opts.balances] : null;
     let settled: number[] = [];
     const money = opts.balances
       ? {
-          balance: (seat: number) => this.balances![seat] + this.hand.settlement.totals()[seat] - (settled[seat] ?? 0),
+          balance: (seat: number) => this.balances![seat] + this.hand.settlement.money[seat] - (settled[seat] ?? 0),
           settleSoFar: () => {
             const totals = this.hand.settlement.totals();
             totals.forEach((v, seat) => (this.balances![seat] = Math.max(0, this.balances![seat] + v - (settled[seat] ?? 0))));
@@ -97,7 +102,7 @@ export class Harness {
         finished: (m) => (this.money = m),
         ...money,
       },
-      { room, timing: { turnSeconds: opts.turnSeconds ?? 1000, botDelayMs: 1, dealWaitMs: 100000 }, script: opts.script, seed: opts.seed, timers: this.timers },
+      { room, timing: { turnSeconds: opts.turnSeconds ?? 1000, botDelayMs: 1, dealWaitMs: 100000 }, script: opts.script, seed: opts.seed, timers: this.timers, humans: opts.humans },
     );
   }
 

@@ -4,6 +4,7 @@ import { GameRecordsData } from "../../assets/scripts/models/GameRecordsData";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { Servers, startServers } from "../../servers/index";
+import { roomFee } from "../../servers/table/TableServer";
 import { encoder, gameLogin, RawClient } from "./RawClient";
 
 let s: Servers;
@@ -48,7 +49,6 @@ describe("a table of computer players", () => {
     ["XueZhanN", 1020601, 4],
   ])("plays a whole hand of %s for a player in trust, to a result whose money moves the balance", async (_w, level, seats) => {
     const { client, userId } = await sitDown(level);
-    const before = s.state.player(userId).coins;
     const [deal] = await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
     expect(deal.msg.localHandCards).toHaveLength(14);
     expect(deal.msg.handSizes).toEqual([14, ...Array(seats - 1).fill(13)]);
@@ -59,7 +59,8 @@ describe("a table of computer players", () => {
     const money = result.moneyChanged.map((v: any) => Number(v.toString()));
     expect(money).toHaveLength(seats);
     expect(money.reduce((a: number, b: number) => a + b, 0)).toBe(0);
-    expect(s.state.player(userId).coins).toBe(Math.max(0, before + money[0]));
+    // the room's fee went as the hand was dealt; the result is what moved after it
+    expect(s.state.player(userId).coins).toBe(s.state.world.start.coins - roomFee(level) + money[0]);
     expect(seen.some((m) => m.cmd === socmd.NOTIFY_PLAY_FINISHED)).toBe(true);
     client.close();
   });
@@ -126,7 +127,8 @@ describe("each hand counts for the player", () => {
     const notice = (await client.next(pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, 5000))!.msg;
     expect(notice.OnlineGameData.GameCore.Level).toBe(4);
     expect(notice.PropertyList.map((x: any) => [x.PropertyID, Number(x.PropertyQuantity)])).toEqual([[1020101, 500]]);
-    expect(p.coins).toBe(Math.max(0, before + change) + 500);
+    // the room's fee goes as the hand is dealt, the result after it, then the level's reward
+    expect(p.coins).toBe(before - roomFee(1020101) + change + 500);
     expect(Number(notice.OnlineGameData.GameCore.GameMoney.toString())).toBe(p.coins);
     client.close();
   });

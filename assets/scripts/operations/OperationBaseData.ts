@@ -3,6 +3,7 @@ import { dataEvents } from "../core/DataEvents";
 import { gameConfig } from "../core/GameConfig";
 import { mj } from "../logic/Mj";
 import { ProtoValue } from "../models/ProtoValue";
+import { getNetRecorder } from "../network/NetRecorder";
 import { pcmd } from "../network/pcmd";
 import { OperationBase } from "./OperationBase";
 
@@ -80,6 +81,8 @@ export class OperationBaseData extends OperationBase {
   }
 
   onGameDataNotify(_cmd: number, msg: any): void {
+    // a recorded hand's player records are the account as it was then: they show at the table only
+    if (getNetRecorder().isPlaying) return;
     const data = msg?.OnlineGameData;
     if (!this.isOwn(data)) return;
     this.models.baseData.setByOnlineGameDataMsg(data);
@@ -89,7 +92,7 @@ export class OperationBaseData extends OperationBase {
   }
 
   onGameDataListNotify(_cmd: number, msg: any): void {
-    if (!ProtoValue.has(msg, "OnlineGameDataList")) return;
+    if (getNetRecorder().isPlaying || !ProtoValue.has(msg, "OnlineGameDataList")) return;
     for (const data of ProtoValue.list(msg.OnlineGameDataList)) {
       if (!this.isOwn(data)) continue;
       this.models.baseData.setByOnlineGameDataMsg(data);
