@@ -25,6 +25,8 @@ import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMain
 import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
 import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
+import { registerZebSettlementChuan } from "../../assets/resources/prefabs/views/ZebSettlementChuan";
+import { SETTLE_DELAY } from "../../assets/scripts/game/MJStateFinish";
 
 let on: Online;
 let d: Doubles;
@@ -309,6 +311,57 @@ describe("the back button and the smaller handlers without a server", () => {
     scene.gotoState(scene.statePlay, {});
     scene.clickBack();
     expect(exits().length === 1).toBe(atOnce);
+  });
+
+  // The result screen covers the whole screen: a tap on 返回 goes through the hit test to the button.
+  describe("tapped while a result screen is shown", () => {
+    const settlement = () => scene.node.getChildByName("ZebSettlementChuan");
+    const readies = () => sent.filter((s) => s.cmd === pcmd.CS_CMD_GAME_READY_REQ);
+    function showResult(): void {
+      registerZebSettlementChuan();
+      // Coins enough for the room: the wait state asks nothing before 准备.
+      app.models.baseData.money = 100000;
+      scene.gotoState(scene.stateFinish, { resultMsg: { billType: soenum.BillType_Chuan, moneyChanged: [10, -10, 0, 0] } });
+      headless.advance(SETTLE_DELAY + 0.1);
+      expect(settlement()?.activeInHierarchy).toBe(true);
+    }
+    function tapBack(): void {
+      headless.tap(scene.backBtn!);
+      headless.flushDestroy();
+    }
+
+    it("at a public table the first tap closes the result and waits with 准备 and no ready sent; the second leaves", () => {
+      showResult();
+      tapBack();
+      expect(settlement()).toBeNull();
+      const wait = scene.stateWait as any;
+      expect(scene.currState).toBe(wait);
+      expect(wait.readyBtn.activeInHierarchy).toBe(true);
+      expect([readies(), exits()]).toEqual([[], []]);
+      tapBack();
+      expect(exits()).toHaveLength(1);
+      expect(lobby).toHaveBeenCalledTimes(1);
+    });
+
+    it("at a friend table it acts as the result's own button", () => {
+      setRoom(1029998);
+      showResult();
+      const onward = vi.spyOn(scene.stateFinish as any, "clickContinue");
+      tapBack();
+      expect(settlement()).toBeNull();
+      expect(onward).toHaveBeenCalledTimes(1);
+      expect(exits()).toEqual([]);
+    });
+
+    it("in a replay it stops the replay and leaves", () => {
+      showResult();
+      vi.spyOn(recorderManager, "isPlaying", "get").mockReturnValue(true);
+      const stop = vi.spyOn(recorderManager, "stop").mockImplementation(() => {});
+      tapBack();
+      expect(stop).toHaveBeenCalledTimes(1);
+      expect(exits()).toHaveLength(1);
+      expect(lobby).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe("at a friend table", () => {

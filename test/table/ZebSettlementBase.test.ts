@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless } from "../../engine";
+import { headless, Node, UITransform, view as screenView } from "../../engine";
 import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { ZebSettlementBase } from "../../assets/scripts/table/ZebSettlementBase";
@@ -60,6 +60,48 @@ describe.each(SCREENS)("%s button", (name, gameType, billType, text, lastText) =
     expect(view.node.isValid).toBe(false);
     expect(other.clickContinue).not.toHaveBeenCalled();
     expect(env.game.stateFinish.clickContinue).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(SCREENS)("%s peek", (name, gameType, billType) => {
+  // Blank points of the screen: beside the panel at the left and right edges, under it, and on the
+  // panel's own blank band between the player rows and the list.
+  it.each([
+    ["1280x720", 1280, 720],
+    ["2340x1080", 2340, 1080],
+  ])("at %s holding a blank place hides the panel and the backdrop until the finger lifts", (_size, width, height) => {
+    const env = setup(0, false, { width, height });
+    env.table("gold", gameType);
+    env.seat(fourPlayers());
+    const view = env.open<ZebSettlementBase>(name, result(billType));
+    const s = screenView.getVisibleSize();
+    const points = [[4, s.height / 2], [s.width - 4, s.height / 2], [s.width / 2, 4]];
+    for (const [x, y] of points) {
+      headless.touchStart(x, y);
+      expect([view.allNode!.active, env.backdrop.active], `held at ${x},${y}`).toEqual([false, false]);
+      headless.advance(1.5);
+      expect(view.allNode!.active).toBe(false);
+      headless.touchEnd(x, y);
+      expect([view.allNode!.active, env.backdrop.active], `let go at ${x},${y}`).toEqual([true, true]);
+    }
+  });
+
+  it("a touch on the table's back button leaves the screen in place and reaches the button", () => {
+    const env = setup(0, false, { width: 1280, height: 720 });
+    env.table("gold", gameType);
+    env.seat(fourPlayers());
+    const back = env.game.backBtn;
+    back.active = true;
+    back.addComponent(UITransform)!.setContentSize(120, 56);
+    back.setPosition(-570, 310);
+    const pressed = vi.fn();
+    back.on(Node.EventType.TOUCH_END, pressed);
+    const view = env.open<ZebSettlementBase>(name, result(billType));
+    headless.touchStart(headless.centreOf(back).x, headless.centreOf(back).y);
+    expect(view.allNode!.active).toBe(true);
+    headless.touchEnd(headless.centreOf(back).x, headless.centreOf(back).y);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect([view.allNode!.active, env.backdrop.active]).toEqual([true, true]);
   });
 });
 

@@ -6,6 +6,7 @@ import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ItemSettlementBill } from "../../../scripts/table/ItemSettlementBill";
 import type { ZebSettlementBase } from "../../../scripts/table/ZebSettlementBase";
 import { box, button, label, panel, scrollStack } from "../../core/uiParts";
+import { stretch } from "../game/TableLayout";
 
 export const SCREEN_W = 1280;
 export const SCREEN_H = 720;
@@ -47,7 +48,10 @@ export interface Frame {
  * the click-sound button calling `handler` of `component`.
  */
 export function buildFrame(root: Node, component: string, handler: string, buttonText: string, view: ZebSettlementBase): Frame {
+  // The peek takes a touch anywhere on the screen, beside the panel too, whatever the screen's width.
+  stretch(root);
   const mask = box("maskNode", SCREEN_W, SCREEN_H, root);
+  stretch(mask);
   const all = box("allNode", SCREEN_W, SCREEN_H, root);
   const content = panel("content", 1100, 640, PAPER, all);
   label("hint", "按住空白处不放可查看牌桌信息", 20, content, INK).node.setPosition(0, -300);
