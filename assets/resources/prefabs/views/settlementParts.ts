@@ -5,7 +5,7 @@ import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ItemSettlementBill } from "../../../scripts/table/ItemSettlementBill";
 import type { ZebSettlementBase } from "../../../scripts/table/ZebSettlementBase";
-import { box, button, label, panel, scrollStack } from "../../core/uiParts";
+import { box, button, label, panel, scrollBar, scrollStack } from "../../core/uiParts";
 import { stretch } from "../game/TableLayout";
 
 export const SCREEN_W = 1280;
@@ -117,8 +117,10 @@ export function billRow(name: string, width: number, height: number, cols: [stri
 export function buildBillList(content: Node, y: number, height: number): { scroll: ScrollView; template: Node } {
   const { holder, scroll } = scrollStack("billScroll", 1000, height, content);
   holder.setPosition(0, y);
-  // More bills than the list holds scroll inside it instead of running over what lies below.
+  // More bills than the list holds scroll inside it instead of running over what lies below, and
+  // its bar says that there are more.
   holder.addComponent(Mask);
+  scrollBar(scroll);
 
   const row = billRow("billNodeTemplate", 1000, ROW_HEIGHT, [["type", -300], ["mul", 60], ["money", 220], ["target", 380]], content);
   const capped = panel("sprite_fd", 56, 28, new Color(200, 60, 40, 255), row);
