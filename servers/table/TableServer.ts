@@ -70,6 +70,11 @@ export class StandInTable {
   readonly bots: number[];
   readonly botMoney: number[];
   hands = 0;
+  /**
+   * Whether the player has been told of the computer players (their enter notices, or the entry
+   * answer that lists them): they sit once per table, as people would, not again at every hand.
+   */
+  botsSeated = false;
   /** Each seat's part of this hand's bills already moved between the balances (a give-up phase). */
   settled: number[] = [];
   /** What each seat's balance has moved in this hand so far (the fee not counted). */
@@ -149,7 +154,10 @@ export class TableServer {
   ready(p: PlayerRecord): void {
     const table = this.sit(p);
     if (table.playing) return;
-    for (const bot of this.botRecords(table)) this.host.sendTo(p.userId, pcmd.CS_CMD_ENTER_GAME_NOTIFY, { OnlinePlayer: bot });
+    if (!table.botsSeated) {
+      for (const bot of this.botRecords(table)) this.host.sendTo(p.userId, pcmd.CS_CMD_ENTER_GAME_NOTIFY, { OnlinePlayer: bot });
+      table.botsSeated = true;
+    }
     p.playerStat = penum.PST_PLAYING;
     const deal = this.nextDeal.get(p.userId);
     this.nextDeal.delete(p.userId);

@@ -169,6 +169,27 @@ describe("MessageBox", () => {
     expect(box.richContent1!.string).toBe(markup);
   });
 
+  // A lone button stands in the middle of its box; two stand side by side, one each side of it.
+  it.each([
+    ["a lone 确定", "MessageBox", true, false, [0, null]],
+    ["a lone cancel", "MessageBox", false, true, [null, 0]],
+    ["both", "MessageBox", true, true, ["right", "left"]],
+    ["a lone 确定 (second kind)", "MessageBoxBelta", true, false, [0, null]],
+    ["both (second kind)", "MessageBoxBelta", true, true, ["right", "left"]],
+  ] as const)("%s: buttons' centres from the box's middle", (_n, kind, ok, cancel, want) => {
+    const show = kind === "MessageBox" ? app.showMessageBox.bind(app) : app.showMessageBoxBelta.bind(app);
+    // The same box shown again with other buttons places them anew.
+    const box = show("对局数已满，\n即将进行结算", ok ? () => {} : null, cancel ? () => {} : null)!;
+    const at = (b: { node: Node } | null) => {
+      if (!b?.node.activeInHierarchy) return null;
+      const x = b.node.getComponent(UITransform)!.getBoundingBoxToWorld().center.x - b.node.parent!.getComponent(UITransform)!.getBoundingBoxToWorld().center.x;
+      return Math.abs(x) < 0.5 ? 0 : x > 0 ? "right" : "left";
+    };
+    expect([at(box.buttonConfirm), at(box.buttonCancel)]).toEqual(want);
+    box.show("again", () => {}, () => {});
+    expect([at(box.buttonConfirm), at(box.buttonCancel)]).toEqual(["right", "left"]);
+  });
+
   it("OK without callback destroys the box; with one it hands over the box; the mask closes only when enabled", () => {
     const plain = app.showMessageBox("a")!;
     plain.onClickConfirm();

@@ -248,6 +248,12 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     await friend.screenshot({ path: join(shotDir, "friend-replay.png") });
     const sent = servers.game.received.slice(sentBefore).filter((f) => f.userId === 10001).map((f) => f.cmd);
     expect(sent.filter((c) => c !== pcmd.CS_CMD_GAME_HEARTBEAT_REQ)).toEqual([]);
+    // 返回 on the replay's settlement stops the replay and leaves for the lobby.
+    await clickAt(friend, '[data-name="backBtn"][data-role="button"]');
+    await expect.poll(async () => [await friend.locator('[data-name="ZebMainPre"]').count(), await friend.locator('[data-name="ZebSettlementGD"]').count()], { timeout: 20_000 })
+      .toEqual([1, 0]);
+    await expect.poll(() => friend.evaluate(() => [...document.querySelectorAll('[data-name="GameScene"] .c')].some((e) => e.getBoundingClientRect().width > 0)), { timeout: 10_000 }).toBe(false);
+    await friend.screenshot({ path: join(shotDir, "friend-replay-left.png") });
     expect(errors, errors.join("\n")).toEqual([]);
   }, 120_000);
 });

@@ -1,7 +1,9 @@
 // Helpers for driving a hand in the page as a player does: where the local hand's tiles and the
 // table's buttons are on screen, and clicks aimed only where `document.elementFromPoint` finds them.
+import Long from "long";
 import type { Page } from "playwright-core";
 import { pcmd } from "../../assets/scripts/network/pcmd";
+import { penum } from "../../assets/scripts/network/penum";
 import type { ReceivedFrame, Servers } from "../../servers";
 
 export interface Point { x: number; y: number }
@@ -39,6 +41,27 @@ export async function buttonAt(page: Page, selectors: readonly string[]): Promis
   }, selectors);
 }
 
+/**
+ * The centre of the first shown label reading `text` exactly (under `scope`, a CSS selector, when
+ * given) where the page's hit test finds that label's node: a click there reaches it. Null when
+ * none is shown or every one is covered.
+ */
+export async function textAt(page: Page, text: string, scope = ""): Promise<Point | null> {
+  return page.evaluate(([wanted, within]) => {
+    for (const el of document.querySelectorAll(`${within} .label`)) {
+      if ((el.textContent ?? "").trim() !== wanted) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) continue;
+      const x = r.x + r.width / 2, y = r.y + r.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      const node = el.closest("[data-name]");
+      const hit = document.elementFromPoint(x, y);
+      if (hit && node && node.contains(hit)) return { x, y };
+    }
+    return null;
+  }, [text, scope] as const);
+}
+
 /** Whether the element found at the point is inside the local hand's row (a tile, not a cover). */
 export async function handTileAt(page: Page, p: Point): Promise<boolean> {
   return page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-name="LocalHandCard"]'), p);
@@ -62,4 +85,19 @@ export async function sitInFirstRoom(page: Page, servers: Servers, game: string)
   await firstRoom.waitFor({ timeout: 20_000 });
   await firstRoom.click();
   return servers.game.waitFor(pcmd.CS_CMD_GAME_READY_REQ, { where: (f) => f.userId !== undefined, timeoutMs: 30_000 });
+}
+
+/** Seats three computer players at the table `tableId`, as the game server announces them to the player there. */
+export function seatComputerPlayers(servers: Servers, tableId: number): void {
+  for (let seat = 1; seat < 4; seat++) {
+    servers.game.send(pcmd.CS_CMD_ENTER_GAME_NOTIFY, {
+      OnlinePlayer: {
+        BaseData: { UserID: 90100 + seat, RoleID: seat + 1, Nick: `电脑${seat}`, Sex: seat % 2 ? 1 : 2, IsRobot: 1 },
+        CoreData: { Diamond: 0, Charm: 0 },
+        GameCore: { GameID: servers.state.world.gameId, Level: 5, GameMoney: Long.fromNumber(50000, true) },
+        GameSummary: { TotalRound: 100, Win: 40 },
+        GameStat: { Chair: seat, TableID: tableId, PlayerStat: penum.PST_PLAYING },
+      },
+    });
+  }
 }

@@ -8,12 +8,11 @@ import Long from "long";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
-import { penum } from "../../assets/scripts/network/penum";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { sitInFirstRoom } from "./play";
+import { seatComputerPlayers, sitInFirstRoom } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -117,17 +116,7 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     await page.getByText("登 录", { exact: true }).click();
     const ready = await sitInFirstRoom(page, servers, "血流成河");
     const tableId = servers.state.player(ready.userId!).tableId;
-    for (let seat = 1; seat < 4; seat++) {
-      servers.game.send(pcmd.CS_CMD_ENTER_GAME_NOTIFY, {
-        OnlinePlayer: {
-          BaseData: { UserID: 90100 + seat, RoleID: seat + 1, Nick: `电脑${seat}`, Sex: seat % 2 ? 1 : 2, IsRobot: 1 },
-          CoreData: { Diamond: 0, Charm: 0 },
-          GameCore: { GameID: servers.state.world.gameId, Level: 5, GameMoney: Long.fromNumber(50000, true) },
-          GameSummary: { TotalRound: 100, Win: 40 },
-          GameStat: { Chair: seat, TableID: tableId, PlayerStat: penum.PST_PLAYING },
-        },
-      });
-    }
+    seatComputerPlayers(servers, tableId);
     // The dealer's fourteen: two concealed kongs to choose from; after the 5 goes, a 3 wins, kongs or pengs.
     servers.game.sendSO(socmd.NOTIFY_DEAL_STARTED, {
       dice1: 3, dice2: 4, eastSeat: 0, hostSeat: 0, deckSizes: [14, 14, 13, 14], handSizes: [14, 13, 13, 13],

@@ -1,6 +1,6 @@
 // The game scene against the stand-in servers: entering a room from the lobby's intent, the states
 // following the server's notices to the result, the back button, a reconnect and leaving.
-import { headless, Node } from "../../engine";
+import { headless, Node, UITransform } from "../../engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { describeBox, goOnline, floatTip, openBoxes, type Online } from "../operations/helpers/online";
 import { CONNECTION_LOST_TEXT } from "../../assets/scripts/network/GameServer";
@@ -25,6 +25,9 @@ import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMain
 import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { registerTablePrefabs } from "../../assets/resources/prefabs/table/Table";
 import { registerZebSettlementDZ } from "../../assets/resources/prefabs/views/ZebSettlementDZ";
+import { registerZebBillsPre } from "../../assets/resources/prefabs/views/ZebBillsPre";
+import { registerZebSettlementChuan } from "../../assets/resources/prefabs/views/ZebSettlementChuan";
+import { SETTLE_DELAY } from "../../assets/scripts/game/MJStateFinish";
 
 let on: Online;
 let d: Doubles;
@@ -271,6 +274,56 @@ describe("against the stand-in servers", () => {
   });
 });
 
+describe("the bill list (账)", () => {
+  const lists = (scene: GameScene) => scene.node.children.filter((c) => c.isValid && c.name === "ZebBillsPre");
+  afterEach(() => void vi.restoreAllMocks());
+
+  it.each([
+    [1280, 720],
+    [1920, 1080],
+    [2340, 1080],
+    [1560, 720],
+    [960, 720],
+  ])("at %i x %i opens inside the screen at its top right, one at a time; its × closes it, and so does the hand's end", (width, height) => {
+    const { scene, sent } = bootScene(1020101, newDoubles(), { width, height });
+    registerZebBillsPre();
+    scene.gotoState(scene.statePlay, {});
+    scene.loadBillsView();
+    headless.step(2);
+    expect(lists(scene)).toHaveLength(1);
+    const list = lists(scene)[0];
+    const screen = scene.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const box = list.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const close = list.getChildByPath("bg/buttonClose")!;
+    const cross = close.getComponent(UITransform)!.getBoundingBoxToWorld();
+    for (const r of [box, cross]) {
+      expect([r.x >= screen.x, r.y >= screen.y, r.xMax <= screen.xMax, r.yMax <= screen.yMax], `${JSON.stringify(r)} inside ${JSON.stringify(screen)}`).toEqual([true, true, true, true]);
+    }
+    // Near the top right corner, left of the button column.
+    expect(screen.xMax - box.xMax).toBeLessThan(120);
+    expect(screen.yMax - box.yMax).toBeLessThan(80);
+    expect(sent.filter((s) => s.so && s.cmd === socmd.REQ_GET_CHUAN_BILLS)).toHaveLength(1);
+
+    // 账 again closes it; a third opens a fresh one.
+    scene.loadBillsView();
+    headless.flushDestroy();
+    expect(lists(scene)).toHaveLength(0);
+    scene.loadBillsView();
+    headless.step(2);
+    expect(lists(scene)).toHaveLength(1);
+
+    headless.tap(lists(scene)[0].getChildByPath("bg/buttonClose")!);
+    headless.flushDestroy();
+    expect(lists(scene)).toHaveLength(0);
+
+    scene.loadBillsView();
+    headless.step(2);
+    scene.gotoState(scene.stateFinish, { resultMsg: { billType: soenum.BillType_Chuan, moneyChanged: [] } });
+    headless.flushDestroy();
+    expect(lists(scene)).toHaveLength(0);
+  });
+});
+
 describe("the back button and the smaller handlers without a server", () => {
   let scene: GameScene;
   let dd: Doubles;
@@ -309,6 +362,57 @@ describe("the back button and the smaller handlers without a server", () => {
     scene.gotoState(scene.statePlay, {});
     scene.clickBack();
     expect(exits().length === 1).toBe(atOnce);
+  });
+
+  // The result screen covers the whole screen: a tap on 返回 goes through the hit test to the button.
+  describe("tapped while a result screen is shown", () => {
+    const settlement = () => scene.node.getChildByName("ZebSettlementChuan");
+    const readies = () => sent.filter((s) => s.cmd === pcmd.CS_CMD_GAME_READY_REQ);
+    function showResult(): void {
+      registerZebSettlementChuan();
+      // Coins enough for the room: the wait state asks nothing before 准备.
+      app.models.baseData.money = 100000;
+      scene.gotoState(scene.stateFinish, { resultMsg: { billType: soenum.BillType_Chuan, moneyChanged: [10, -10, 0, 0] } });
+      headless.advance(SETTLE_DELAY + 0.1);
+      expect(settlement()?.activeInHierarchy).toBe(true);
+    }
+    function tapBack(): void {
+      headless.tap(scene.backBtn!);
+      headless.flushDestroy();
+    }
+
+    it("at a public table the first tap closes the result and waits with 准备 and no ready sent; the second leaves", () => {
+      showResult();
+      tapBack();
+      expect(settlement()).toBeNull();
+      const wait = scene.stateWait as any;
+      expect(scene.currState).toBe(wait);
+      expect(wait.readyBtn.activeInHierarchy).toBe(true);
+      expect([readies(), exits()]).toEqual([[], []]);
+      tapBack();
+      expect(exits()).toHaveLength(1);
+      expect(lobby).toHaveBeenCalledTimes(1);
+    });
+
+    it("at a friend table it acts as the result's own button", () => {
+      setRoom(1029998);
+      showResult();
+      const onward = vi.spyOn(scene.stateFinish as any, "clickContinue");
+      tapBack();
+      expect(settlement()).toBeNull();
+      expect(onward).toHaveBeenCalledTimes(1);
+      expect(exits()).toEqual([]);
+    });
+
+    it("in a replay it stops the replay and leaves", () => {
+      showResult();
+      vi.spyOn(recorderManager, "isPlaying", "get").mockReturnValue(true);
+      const stop = vi.spyOn(recorderManager, "stop").mockImplementation(() => {});
+      tapBack();
+      expect(stop).toHaveBeenCalledTimes(1);
+      expect(exits()).toHaveLength(1);
+      expect(lobby).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe("at a friend table", () => {

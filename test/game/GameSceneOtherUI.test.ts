@@ -29,7 +29,10 @@ function bubble(v: number): Node {
   n.addComponent(UITransform);
   const label = new Node("label");
   label.addComponent(UITransform);
-  label.addComponent(Label);
+  // The table's bubbles write at 22 on lines of 26.
+  const text = label.addComponent(Label)!;
+  text.fontSize = 22;
+  text.lineHeight = 26;
   const emoji = new Node("emoji");
   emoji.addComponent(Sprite);
   n.addChild(label);
@@ -102,12 +105,28 @@ describe("chat bubbles", () => {
   it.each([
     ["14 Chinese characters get the wide bubble", "一二三四五六七八九十一二三四", [280, 80]],
     ["13 get the normal one", "一二三四五六七八九十一二三", [200, 70]],
-    ["markup stays text", "<color=#ff0000>赢</color>", [200, 70]],
+    // three lines at the label's 160: the bubble grows to hold them (3 x 26 and its padding)
+    ["markup stays text", "<color=#ff0000>赢</color>", [200, 96]],
   ])("free text: %s", (_t, text, size) => {
     const { ui } = overlay();
     ui.showChatAt(0, { Type: 3, Content: text });
     expect(labelOf(ui, 0)).toBe(text);
     expect(sizeOf(ui, 0)).toEqual(size);
+  });
+
+  it.each<[string, { Type: number; Content: string }, string]>([
+    ...QUICK_CHAT.map((phrase, k): [string, { Type: number; Content: string }, string] => [`phrase ${k}`, { Type: 1, Content: String(k) }, phrase]),
+    ["free text of 40 characters", { Type: 3, Content: "一二三四五六七八九十".repeat(4) }, "一二三四五六七八九十".repeat(4)],
+  ])("the bubble holds all of its text: %s", (_t, message, text) => {
+    const { ui } = overlay();
+    ui.showChatAt(0, message);
+    const bubble = ui.chatNodes[0]!;
+    const label = bubble.getChildByName("label")!;
+    expect(label.getComponent(Label)!.string).toBe(text);
+    const outer = bubble.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const inner = label.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect([inner.x >= outer.x, inner.xMax <= outer.xMax, inner.y >= outer.y, inner.yMax <= outer.yMax], `${JSON.stringify(inner)} in ${JSON.stringify(outer)}`)
+      .toEqual([true, true, true, true]);
   });
 
   it("shows another player's message only from a seated player while chat is allowed", async () => {

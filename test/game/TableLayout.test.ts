@@ -14,6 +14,8 @@ import { GameTable } from "../../assets/scripts/table/GameTable";
 import { PlayerManager } from "../../assets/scripts/table/PlayerManager";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { GameSeat } from "../../assets/scripts/table/GameSeat";
+import { GamePlayer } from "../../assets/scripts/table/GamePlayer";
+import { GameEffects } from "../../assets/scripts/game/GameEffects";
 
 /** Screens in UI units: the page is 720 high whatever the window; the headless screen is what it is told. */
 const SCREENS: [string, number, number][] = [
@@ -96,6 +98,9 @@ function dressTable(): void {
   const state = play.node;
   state.active = true;
   for (const mark of play.currentEffects) mark!.active = true;
+  // The state texts that stay up: the local trust mark and XueLiu's after-win hint.
+  players.playerNodes[0]!.getComponent(GamePlayer)!.localEntrustNode!.active = true;
+  play.afterHuHints!.active = true;
   headless.step();
 }
 
@@ -141,7 +146,27 @@ function fixtures(): [string, Rect][] {
   const table = scene.getChildByName("tableNode")!.getComponent(GameTable)!;
   table.seatNodes.forEach((s, v) => out.push(["badges " + v, rectOf(s!.getChildByName("badges")!)]));
   play.currentEffects.forEach((m, v) => out.push(["turn mark " + v, rectOf(m!)]));
+  out.push(...stateTexts());
   return out;
+}
+
+function stateTexts(): [string, Rect][] {
+  const players = root.getChildByName("playerManagerNode")!.getComponent(PlayerManager)!;
+  return [
+    ["trust mark", rectOf(players.playerNodes[0]!.getComponent(GamePlayer)!.localEntrustNode!)],
+    ["after-win hint", rectOf(play.afterHuHints!)],
+  ];
+}
+
+/**
+ * The middle of the felt, where the centre pad and the four discard fields lie: between the side
+ * walls (230 either side of the centre), from under the far wall (195 above it) down to the local
+ * field's third row (205 below it). The 3D table keeps its size with the screen's height, so in UI
+ * units this box is the same on every screen.
+ */
+function feltMiddle(): Rect {
+  const s = view.getVisibleSize();
+  return new Rect(s.width / 2 - 230, s.height / 2 - 205, 460, 400);
 }
 
 beforeEach(() => headless.reset());
@@ -151,6 +176,19 @@ afterEach(() => {
 });
 
 describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
+  it("the word of the caught birds stands clear of the centre pad, where the catcher's time runs", () => {
+    open(width, height);
+    const effects = root.getChildByName("effectsNode")!.getComponent(GameEffects)!;
+    effects.playEffectInCenter(effects.zhaNiaoEffect);
+    headless.step();
+    const caption = effects.centerNode!.children.at(-1)!.getChildByName("caption")!;
+    const s = view.getVisibleSize();
+    // The pad is 5 tile widths square on the felt's centre: 140 by 130 UI units around it.
+    const pad = new Rect(s.width / 2 - 70, s.height / 2 - 66, 140, 130);
+    expect(overlap(rectOf(caption), pad), `扎鸟 at ${show4(rectOf(caption))}`).toBe(false);
+    expect(onScreen(rectOf(caption))).toBe(true);
+  });
+
   it.each(BARS)("%s: every button is on the screen and takes a tap at its centre", (_bar, members, panelName) => {
     open(width, height);
     show(members, panelName);
@@ -176,6 +214,7 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     const turnBars = BARS.flatMap(([bar], k) => (/turn/.test(bar) ? bars[k] : []));
     const passAlone = bars[BARS.findIndex(([bar]) => bar === "the kong choice")];
     const items = fixtures();
+    for (const [name, r] of stateTexts()) expect(overlap(r, feltMiddle()), `${name} at ${show4(r)} over the discards`).toBe(false);
     for (const [name, r] of items) {
       expect(onScreen(r), `${name} at ${show4(r)}`).toBe(true);
       expect(overlap(r, hand), `${name} at ${show4(r)} over the hand ${show4(hand)}`).toBe(false);

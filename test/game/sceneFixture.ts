@@ -328,20 +328,21 @@ export interface Sent {
 }
 
 /**
- * The app booted without servers and the scene mounted with doubles, its start cancelled so a
- * test enters states itself; every request the client sends is collected instead of written.
+ * The app booted without servers (on a screen of the given size, 1280 x 720 unless told) and the
+ * scene mounted with doubles, its start cancelled so a test enters states itself; every request the
+ * client sends is collected instead of written.
  */
-export function bootScene(level = 1020101, d: Doubles = newDoubles()): { scene: GameScene; sent: Sent[] } & Doubles {
-  const sent = bootCollecting(level);
+export function bootScene(level = 1020101, d: Doubles = newDoubles(), screen?: { width: number; height: number }): { scene: GameScene; sent: Sent[] } & Doubles {
+  const sent = bootCollecting(level, screen);
   const mounted = mountScene(d);
   mounted.scene.unscheduleAllCallbacks();
   return { ...mounted, sent };
 }
 
 /** The app booted quietly in the room of `level`, every request to the game server collected instead of written. */
-function bootCollecting(level: number): Sent[] {
+function bootCollecting(level: number, screen?: { width: number; height: number }): Sent[] {
   for (const l of ["debug", "info", "warn", "error"] as const) vi.spyOn(LoggerHelper, l).mockImplementation(() => {});
-  bootApp();
+  bootApp(screen);
   const sent: Sent[] = [];
   const server = app.gameServer;
   server.send = ((cmd: number, msg?: object) => {

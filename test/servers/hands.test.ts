@@ -65,6 +65,21 @@ describe("a table of computer players", () => {
     client.close();
   });
 
+  it("seats the computer players once: the next hand at the same table announces none of them again", async () => {
+    const { client, userId } = await sitDown(1020101);
+    for (let hand = 0; hand < 2; hand++) {
+      await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+      client.sendSO(socmd.REQ_TRUST, { trust: true }, userId);
+      client.sendSO(socmd.REQ_DEAL_DONE, {}, userId);
+      await readUntil(client, (cmd) => cmd === socmd.NOTIFY_RESULT, 20000);
+      client.send(pcmd.CS_CMD_GAME_READY_REQ, { UserID: userId, GameID: 112, SceneType: 10201, SceneLevel: 1020101 }, userId);
+    }
+    await readUntil(client, (cmd) => cmd === socmd.NOTIFY_DEAL_STARTED);
+    const entered = client.frames.map((f) => client.decode(f)).filter((f) => f?.cmd === pcmd.CS_CMD_ENTER_GAME_NOTIFY);
+    expect(entered.map((f) => f!.msg.OnlinePlayer.GameStat.Chair)).toEqual([1, 2, 3]);
+    client.close();
+  });
+
   it("plays for a player who lets the turn run out, and refuses a position outside the hand", async () => {
     s.game.playHands = { turnSeconds: 1, botDelayMs: 1 };
     const { client, userId } = await sitDown(1020301);

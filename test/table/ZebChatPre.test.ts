@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director, headless, Label, Sprite, type Node } from "../../engine";
+import { director, headless, Label, Sprite, type Node, UITransform } from "../../engine";
 import { registerZebChatPre, buildZebChatPre } from "../../assets/resources/prefabs/views/ZebChatPre";
 import { remoteConfigManager } from "../../assets/scripts/core/RemoteConfigManager";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -68,6 +68,26 @@ describe("ZebChatPre", () => {
     expect(view.isShown).toBe(false);
     view.show();
     expect(view.isShown).toBe(true);
+  });
+
+  it("the phrase list scrolls inside its panel: a row past the list's bottom neither shows nor takes a tap until scrolled to", () => {
+    remoteConfigManager.mergeFields({ recodersAdmin: [on.models.baseData.userId] });
+    const { view, shown } = open();
+    const list = view.scrollText!.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const panel = view.scrollText!.node.parent!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const last = rows(view).at(-1)!;
+    const box = () => last.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(box().yMax, "the list holds more than it shows").toBeLessThan(list.y);
+    // The last row lies below the list, over the panel's own bottom or past it.
+    const at = { x: box().center.x, y: Math.max(box().center.y, panel.y + 4) };
+    headless.tapAt(at.x, at.y);
+    expect(shown).toEqual([]);
+    view.scrollText!.scrollToBottom(0);
+    headless.step();
+    expect(box().y).toBeGreaterThanOrEqual(list.y - 0.5);
+    expect(box().yMax).toBeLessThanOrEqual(list.yMax + 0.5);
+    headless.tap(last);
+    expect(shown).toEqual([[0, { Content: "10", Type: 1 }]]);
   });
 
   it("the emoji tab disables its own button, enables the other and swaps the label colours", () => {

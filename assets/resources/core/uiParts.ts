@@ -1,6 +1,7 @@
 // Small builders for the code-built prefabs of the application core.
 import { Button, Color, EventHandler, Label, Layout, Node, ScrollView, Sprite, UITransform } from "../../../engine";
 import { ButtonWithAudio } from "../../scripts/widgets/ButtonWithAudio";
+import { ListScrollBar } from "../../scripts/widgets/ListScrollBar";
 
 export function box(name: string, width: number, height: number, parent?: Node | null): Node {
   const n = new Node(name);
@@ -71,4 +72,19 @@ export function scrollStack(
   layout.resizeMode = Layout.ResizeMode.CONTAINER;
   scroll.content = content;
   return { holder, scroll, layout };
+}
+
+/** A thin bar at the right edge of a vertical list, shown while its rows run past it. */
+export function scrollBar(scroll: ScrollView): ListScrollBar {
+  const holder = scroll.node;
+  const size = holder.getComponent(UITransform)!;
+  const track = panel("scrollBar", 6, size.height, new Color(0, 0, 0, 40), holder);
+  track.setPosition(size.width / 2 - 5, 0);
+  const thumb = panel("thumb", 6, size.height, new Color(120, 80, 40, 220), track);
+  track.active = false;
+  const bar = holder.addComponent(ListScrollBar)!;
+  bar.scroll = scroll;
+  bar.track = track;
+  bar.thumb = thumb;
+  return bar;
 }

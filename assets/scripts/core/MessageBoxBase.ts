@@ -19,6 +19,8 @@ export class MessageBoxBase extends Component {
   // Held bound to this box, so that each dialog keeps its own callback type.
   private _confirmCallback: (() => void) | null = null;
   private _cancelCallback: (() => void) | null = null;
+  // Where the prefab puts the two buttons side by side: confirm, cancel.
+  private _pairX: [number, number] | null = null;
 
   close(): void {
     if (this.node && this.node.isValid) this.node.destroy();
@@ -56,5 +58,16 @@ export class MessageBoxBase extends Component {
     if (this.buttonCancel) this.buttonCancel.node.active = showCancel;
     this._cancelCallback = showCancel && onCancel ? () => onCancel(this) : null;
     if (showCancel && this.labelCancel) this.labelCancel.string = labels?.[1] || DEFAULT_CANCEL_LABEL;
+    this._placeButtons(showOk, showCancel);
+  }
+
+  /** Two buttons keep their places side by side; a lone one stands in the middle of the box. */
+  private _placeButtons(showOk: boolean, showCancel: boolean): void {
+    const ok = this.buttonConfirm?.node ?? null;
+    const cancel = this.buttonCancel?.node ?? null;
+    this._pairX ??= [ok?.position.x ?? 0, cancel?.position.x ?? 0];
+    const [okX, cancelX] = this._pairX;
+    if (ok) ok.setPosition(showCancel ? okX : 0, ok.position.y, ok.position.z);
+    if (cancel) cancel.setPosition(showOk ? cancelX : 0, cancel.position.y, cancel.position.z);
   }
 }

@@ -35,6 +35,14 @@ type StateNodeField = (typeof STATE_SLOTS)[number][1];
 
 export const SETTLEMENT_VIEWS = ["ZebSettlementChuan", "ZebSettlementXZN", "ZebSettlementDZ", "ZebSettlementGD", "ZebSettlementPrivate"] as const;
 
+const BILLS_VIEW = "ZebBillsPre";
+/**
+ * Where the bill list's top right corner stands from the screen's: left of the right-hand button
+ * column (16 from the edge, 72 wide, so 账 stays free to close it again) and level with the column's
+ * top under the clock, so that the whole list is on the screen at every size.
+ */
+export const BILLS_OFFSET = { x: -100, y: -58, z: 0 } as const;
+
 export const TEXT_LEAVE_WARNING = "中途退出游戏可能会自动托管导致输钱哦.";
 export const TEXT_TABLE_GONE = "桌子已经解散.";
 export const TEXT_PRIVATE_PLAYING = "您将退出当前房间, \n并且无法在房间解散前开始其他对局。";
@@ -85,6 +93,7 @@ export class GameScene extends BaseView {
   stateMaima: MJStateBase = null as unknown as MJStateBase;
 
   _currState: MJStateBase | null = null;
+  private _billsLoading = false;
 
   get currState(): MJStateBase | null {
     return this._currState;
@@ -218,10 +227,29 @@ export class GameScene extends BaseView {
   }
 
   loadBillsView(): void {
+    // One bill list at a time: 账 again closes the open one (or waits for the one on its way).
+    const open = this.node.getChildByName(BILLS_VIEW);
+    if (open) {
+      (open.getComponent(BILLS_VIEW) as unknown as { close?: () => void } | null)?.close?.();
+      return;
+    }
+    if (this._billsLoading) return;
+    this._billsLoading = true;
+    const hand = this._currState;
     this.loadSubViewCallbackInit(
-      "ZebBillsPre",
-      (node) => UIHelper.alignNodeEx(node, this.node, UIAlignMode.RIGHT_TOP, UIAlignMode.RIGHT_TOP, { x: 0, y: 300, z: 0 }),
-      () => {},
+      BILLS_VIEW,
+      (node) => {
+        this._billsLoading = false;
+        // The hand ended while the list was on its way: the result closed what was open then.
+        if (this._currState !== hand) {
+          node.destroy();
+          return;
+        }
+        UIHelper.alignNodeEx(node, this.node, UIAlignMode.RIGHT_TOP, UIAlignMode.RIGHT_TOP, BILLS_OFFSET);
+      },
+      () => {
+        this._billsLoading = false;
+      },
     );
   }
 

@@ -27,6 +27,9 @@ interface ChatMessage {
   Content?: unknown;
 }
 
+/** Room kept above and below a bubble's text. */
+const BUBBLE_PADDING = 18;
+
 /** The table's 2D overlay: chat, trustee, right-hand buttons, hints, clock, marks and popups. */
 @registerClass("GameSceneOtherUI")
 export class GameSceneOtherUI extends Component {
@@ -158,11 +161,19 @@ export class GameSceneOtherUI extends Component {
   private _textBubble(bubble: Node, label: Node | null, emoji: Node | null, text: string, wide: boolean): void {
     this._show(label, true);
     this._show(emoji, false);
-    this._size(bubble, wide ? 280 : 200, wide ? 80 : 70);
+    const height = wide ? 80 : 70;
+    this._size(bubble, wide ? 280 : 200, height);
     this._size(label, wide ? 230 : 160, null);
     // A Label shows the text as it is: a player's words never become markup.
     const l = label?.getComponent(Label);
-    if (l) l.string = text;
+    if (!l) return;
+    // The text wraps at the label's width, and the bubble grows to hold every line.
+    l.overflow = Label.Overflow.RESIZE_HEIGHT;
+    l.enableWrapText = true;
+    l.string = text;
+    l.updateRenderData();
+    const lines = label?.getComponent(UITransform)?.height ?? 0;
+    this._size(bubble, wide ? 280 : 200, Math.max(height, lines + BUBBLE_PADDING));
   }
 
   onChatNotify(_cmd: unknown, msg: any): void {

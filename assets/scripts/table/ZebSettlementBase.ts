@@ -1,4 +1,4 @@
-import { Label, Node, ScrollView, Sprite, SpriteFrame } from "../../../engine";
+import { type EventTouch, Label, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../engine";
 import { app } from "../core/App";
 import { AppUtils } from "../core/AppUtils";
 import { BaseView } from "../core/BaseView";
@@ -71,6 +71,7 @@ export class ZebSettlementBase extends BaseView {
   bgMaskNode: Node | null = null;
 
   private _peekOn = false;
+  private _peeking = false;
 
   protected _keep(state: unknown, game: unknown, bgMaskNode: unknown): void {
     this.state = (state as SettlementState | null) ?? null;
@@ -156,14 +157,30 @@ export class ZebSettlementBase extends BaseView {
     mask.on(Node.EventType.TOUCH_CANCEL, this.maskReleaseTouch, this);
   }
 
-  maskOnTouch(): void {
+  maskOnTouch(event?: EventTouch): void {
+    // The peek lies over the whole screen, the table's back button included: a touch there is the
+    // back button's, so it passes through and the screen stays.
+    if (event && this._onBackButton(event)) {
+      event.preventSwallow = true;
+      return;
+    }
+    this._peeking = true;
     setActive(this.bgMaskNode, false);
     setActive(this.allNode, false);
   }
 
   maskReleaseTouch(): void {
+    // Only a touch that hid the screen brings it back (the back button's touch ends here too).
+    if (!this._peeking) return;
+    this._peeking = false;
     setActive(this.bgMaskNode, true);
     setActive(this.allNode, true);
+  }
+
+  private _onBackButton(event: EventTouch): boolean {
+    const back = this.game?.backBtn;
+    if (!back || !back.isValid || !back.activeInHierarchy) return false;
+    return !!back.getComponent(UITransform)?.hitTest(event.getLocation());
   }
 
   /** Closes the screen, then hands the game back to the Finish state when that state opened it. */

@@ -54,12 +54,18 @@ const EFFECTS: [keyof GameEffects, string, number][] = [
   ["guoHuEffect", "过胡", 1],
 ];
 
+/**
+ * Captions raised off the centre: the birds come while the catcher's time still runs on the centre
+ * pad, so their word stands above the pad (which reaches about 66 above the centre).
+ */
+const CAPTION_Y: Record<string, number> = { zhaNiaoEffect: 120 };
+
 function effectPrefab(name: string, caption: string, duration: number, threeD: boolean): Prefab {
   const prefab = new Prefab();
   prefab.name = name;
   prefab.builder = () => {
     const root = threeD ? new Node(name) : box(name, 200, 80);
-    if (caption) label("caption", caption, 48, root, GOLD);
+    if (caption) label("caption", caption, 48, root, GOLD).node.setPosition(0, CAPTION_Y[name] ?? 0);
     if (!threeD) {
       const anim = root.addComponent(Animation)!;
       const opacity = root.addComponent(UIOpacity)!;

@@ -12,7 +12,7 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
 import { addHelpPlayButton, HELP_BUTTON } from "../table/HelpPlayButton";
 import {
-  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, overHand, PANEL, pin, seatAnchorPin, stretch, turnMarkPin,
+  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, overHand, PANEL, pin, REST_CARDS, seatAnchorPin, stretch, turnMarkPin,
 } from "./TableLayout";
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -118,8 +118,11 @@ export function buildPlayControls(node: Node): MJStatePlay {
   pass.node.active = false;
   state.operPass = pass;
 
-  state.afterHuHints = label("afterHuHints", "已胡牌, 继续胡牌中...", 26, node, GOLD).node;
-  state.afterHuHints.setPosition(0, -60);
+  // It stays up for the rest of the hand, so it keeps off the felt: in the top band, right of the
+  // tiles-left count and short of the opposite player's badges even on a 4:3 screen.
+  state.afterHuHints = label("afterHuHints", "已胡牌, 继续胡牌中...", 22, node, GOLD).node;
+  state.afterHuHints.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  pin(state.afterHuHints, { left: REST_CARDS.left + REST_CARDS.width + 12, top: REST_CARDS.top + (REST_CARDS.height - 26) / 2 });
   state.afterHuHints.active = false;
   // Shown after the local win in XueZhan, when the bar offers nothing: it takes the bar's place.
   state.nextGameButton = button("nextGameButton", "下一局", 160, 60, node, node, "MJStatePlay", "clickNextGame").button;
@@ -222,8 +225,8 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   const layer = box("otherUI", 1280, 720, root);
   stretch(layer);
   // Top left, right of the back button (which stands 35 further in on screens twice as wide as high).
-  ui.restCardsNode = panel("restCardsNode", 150, 40, DARK, layer);
-  pin(ui.restCardsNode, { left: 180, top: 26 });
+  ui.restCardsNode = panel("restCardsNode", REST_CARDS.width, REST_CARDS.height, DARK, layer);
+  pin(ui.restCardsNode, { left: REST_CARDS.left, top: REST_CARDS.top });
   ui.labelRestCards = label("labelRestCards", "", 24, ui.restCardsNode, WHITE);
   // Top right, over the button column.
   const clock = box("clock", COLUMN.width, 30, layer);

@@ -60,6 +60,8 @@ export function handTop(width = view.getVisibleSize().width): number {
 export const EDGE = 16;
 /** The right-hand button column: buttons, their pitch, and its distance from the top edge. */
 export const COLUMN = { width: 72, button: 60, pitch: 66, count: 6, top: 58 } as const;
+/** The tiles-left count at the top left, right of the back button. */
+export const REST_CARDS = { left: 180, top: 26, width: 150, height: 40 } as const;
 /** Player panels: their box and the gap kept around them. */
 export const PANEL = { width: 130, height: 110, gap: 8 } as const;
 /** Action buttons: size, pitch and how far the bar's right end stays from the button column. */

@@ -1,6 +1,6 @@
 // The game scene's seat badges and player panels, built for the game-scene prefab: one seat node
 // (a `GameSeat`, on the local one also the hand) and one panel node (a `GamePlayer`) per view index.
-import { Animation, AnimationClip, Button, captionFrame, Color, EventHandler, Node, Prefab, Sprite, type SpriteFrame } from "../../../../engine";
+import { Animation, AnimationClip, Button, captionFrame, Color, EventHandler, Node, Prefab, Sprite, type SpriteFrame, UITransform } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { GamePlayer } from "../../../scripts/table/GamePlayer";
 import { GameSeat } from "../../../scripts/table/GameSeat";
@@ -92,8 +92,10 @@ export function buildGamePlayerNode(viewIndex: number): Node {
   hand.setPosition(44, 0);
   player.nodeHand = hand;
   if (isLocal) {
+    // Beside the panel, under its badge block, so it covers neither the head nor a tile.
     const entrust = label("entrust", "托管中", 20, root, new Color(255, 200, 80, 255)).node;
-    entrust.setPosition(0, 40);
+    entrust.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+    entrust.setPosition(PANEL.width / 2 + PANEL.gap, -PANEL.height / 2 + 9);
     entrust.active = false;
     player.localEntrustNode = entrust;
     const relief = label("nodeReliefAni", "+", 30, root, new Color(250, 215, 120, 255)).node;

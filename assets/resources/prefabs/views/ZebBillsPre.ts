@@ -1,6 +1,6 @@
-import { Color, Node, resources, ScrollView } from "../../../../engine";
+import { Color, Mask, Node, resources, ScrollView } from "../../../../engine";
 import { ZebBillsPre } from "../../../scripts/table/ZebBillsPre";
-import { box, button, label, panel, scrollStack } from "../../core/uiParts";
+import { box, button, label, panel, scrollBar, scrollStack } from "../../core/uiParts";
 import { billRow } from "./settlementParts";
 
 export const ZEB_BILLS_PRE = "prefabs/views/ZebBillsPre";
@@ -20,6 +20,9 @@ export function buildBillsLayout(root: Node, component: string): {
   labelTotal.node.setPosition(40, 180);
   const { holder, scroll } = scrollStack("scroll", 520, 320, bg);
   holder.setPosition(0, -20);
+  // Bills past the list's bottom scroll inside it, and its bar says that there are more.
+  holder.addComponent(Mask);
+  scrollBar(scroll);
 
   const row = billRow("nodeTemplate", 520, ROW_HEIGHT, [["type", -170], ["mul", -10], ["money", 90], ["target", 200]], bg);
   row.active = false;

@@ -1,5 +1,5 @@
 import {
-  BlockInputEvents, Button, Color, EventHandler, headFrame, Layout, resources, ScrollView, Sprite, type Node,
+  BlockInputEvents, Button, Color, EventHandler, headFrame, Layout, Mask, resources, ScrollView, Sprite, type Node,
 } from "../../../../engine";
 import { EMOJI_PATH, ZebChatPre } from "../../../scripts/table/ZebChatPre";
 import { box, button, clickSounds, label, panel, scrollStack } from "../../core/uiParts";
@@ -10,6 +10,8 @@ const INK = new Color(73, 50, 38, 255);
 function list(name: string, parent: Node, grid: boolean): ScrollView {
   const { holder, scroll, layout } = scrollStack(name, 400, 380, parent);
   holder.setPosition(0, -40);
+  // More rows than the list holds scroll inside it instead of running past the panel.
+  holder.addComponent(Mask);
   if (grid) {
     layout.type = Layout.Type.GRID;
     layout.constraint = Layout.Constraint.FIXED_COL;

@@ -5,7 +5,8 @@ import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ItemSettlementBill } from "../../../scripts/table/ItemSettlementBill";
 import type { ZebSettlementBase } from "../../../scripts/table/ZebSettlementBase";
-import { box, button, label, panel, scrollStack } from "../../core/uiParts";
+import { box, button, label, panel, scrollBar, scrollStack } from "../../core/uiParts";
+import { stretch } from "../game/TableLayout";
 
 export const SCREEN_W = 1280;
 export const SCREEN_H = 720;
@@ -47,7 +48,10 @@ export interface Frame {
  * the click-sound button calling `handler` of `component`.
  */
 export function buildFrame(root: Node, component: string, handler: string, buttonText: string, view: ZebSettlementBase): Frame {
+  // The peek takes a touch anywhere on the screen, beside the panel too, whatever the screen's width.
+  stretch(root);
   const mask = box("maskNode", SCREEN_W, SCREEN_H, root);
+  stretch(mask);
   const all = box("allNode", SCREEN_W, SCREEN_H, root);
   const content = panel("content", 1100, 640, PAPER, all);
   label("hint", "按住空白处不放可查看牌桌信息", 20, content, INK).node.setPosition(0, -300);
@@ -113,8 +117,10 @@ export function billRow(name: string, width: number, height: number, cols: [stri
 export function buildBillList(content: Node, y: number, height: number): { scroll: ScrollView; template: Node } {
   const { holder, scroll } = scrollStack("billScroll", 1000, height, content);
   holder.setPosition(0, y);
-  // More bills than the list holds scroll inside it instead of running over what lies below.
+  // More bills than the list holds scroll inside it instead of running over what lies below, and
+  // its bar says that there are more.
   holder.addComponent(Mask);
+  scrollBar(scroll);
 
   const row = billRow("billNodeTemplate", 1000, ROW_HEIGHT, [["type", -300], ["mul", 60], ["money", 220], ["target", 380]], content);
   const capped = panel("sprite_fd", 56, 28, new Color(200, 60, 40, 255), row);
