@@ -189,7 +189,8 @@ export class OperationShop extends OperationBase {
     // The popup gets its own copy: the table row is shared by every reader.
     const data = configManager.copyConfig(row) as Record<string, unknown>;
     data.buyAcount = ProtoValue.numOr(msg.Quantity, asked);
-    app?.popupPropertyReward(data, mj.ANIMATION_TYPE_GETPROP);
+    // The popup takes a list of entries; a bare row would be read as a reward of nothing.
+    app?.popupPropertyReward([data], mj.ANIMATION_TYPE_GETPROP);
   }
 
   // ---- real-money charges ----
@@ -304,7 +305,7 @@ export class OperationShop extends OperationBase {
       const data = configManager.copyConfig(charge) as Record<string, unknown>;
       data.buyAcount = credited;
       data.propertyType = mj.TAB_DIAMOND;
-      app?.popupPropertyReward(data, mj.ANIMATION_TYPE_GETPROP);
+      app?.popupPropertyReward([data], mj.ANIMATION_TYPE_GETPROP);
     } else {
       LoggerHelper.warn("[OperationShop] payment for a charge without config, id is:", productId);
     }
