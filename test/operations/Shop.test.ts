@@ -239,6 +239,25 @@ describe("an order answer opens a payment only for the order placed", () => {
     expect(shell.callsOf("PayAndGetProduct").map((c) => c.args[0])).toEqual(["1021003"]);
   });
 
+  it("an order whose answer is lost holds up no other: the next order's answer opens its sheet, the late answer none", async () => {
+    o = await goOnline();
+    const shell = becomePhone("huawei");
+    let t = 1_000_000;
+    o.models.shop.now = () => t;
+    o.servers.game.faults.silent = true;
+    o.ops.shop.requestChargeOrder(1021001, 0);
+    await o.servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ); // received, never answered
+    o.servers.game.faults.silent = false;
+    for (const product of [1021002, 1021003]) {
+      t += 6_000; // past the shop's click gate, well within the lost answer's wait
+      o.ops.shop.requestChargeOrder(product, 0);
+      await o.until(() => shell.callsOf("PayAndGetProduct").some((c) => c.args[0] === String(product)));
+    }
+    o.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "late-1", ChannelOrder: "", ChannelData: "" });
+    await o.sync();
+    expect(shell.callsOf("PayAndGetProduct").map((c) => c.args[0])).toEqual(["1021002", "1021003"]);
+  });
+
   it.each([
     ["an answer after the time-out", 1021001, 31_000],
     ["an answer for another product", 1021005, 0],

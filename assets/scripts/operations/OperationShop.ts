@@ -64,8 +64,8 @@ export class OperationShop extends OperationBase {
   private _buyInFlight: { at: number; count: number } | null = null;
   private _deliveryOwner = 0;
   /**
-   * Orders and deliveries share one answer, which carries nothing that tells them apart, so the
-   * requests sent are kept in the order they went out: the server answers them in that order.
+   * Orders and deliveries share one answer, which names only the product; the requests sent are
+   * kept so that an answer is matched to the request for the product it names.
    */
   private _payAsked: PayOrderAsked[] = [];
   /** The order the player placed and is still waiting for; only its answer starts a payment. */
@@ -352,24 +352,28 @@ export class OperationShop extends OperationBase {
   }
 
   /**
-   * Takes the request an answer belongs to and tells whether it is the order the player is still
-   * waiting for: the latest order, answered in time, for the product ordered.
+   * Takes the request an answer belongs to, by the product it names, and tells whether it is the
+   * order the player is still waiting for. An answer that never came is dropped once overdue and is
+   * never taken for another product's, so it holds up nothing but itself.
    */
   private _answeredOrder(productId: number | null): boolean {
     const now = this.models.shop.now();
-    // Requests whose answer is overdue are taken as lost, so a late answer cannot pass for another's.
-    while (this._payAsked.length > 0 && now - this._payAsked[0].at > ORDER_ANSWER_MS) this._payAsked.shift();
-    const asked = this._payAsked.shift();
+    this._payAsked = this._payAsked.filter((a) => now - a.at <= ORDER_ANSWER_MS);
     if (this._orderWaiting && now - this._orderWaiting.at > ORDER_ANSWER_MS) {
       LoggerHelper.warn("[OperationShop] the order for", this._orderWaiting.productId, "was not answered in time");
       this._orderWaiting = null;
     }
-    if (!asked || asked !== this._orderWaiting) return false;
-    this._orderWaiting = null;
-    if (productId !== null && productId !== asked.productId) {
-      LoggerHelper.warn("[OperationShop] order answer for", productId, "while", asked.productId, "was ordered");
+    const waiting = this._orderWaiting;
+    // The waiting order is the one the player is looking at: an answer for its product is its answer.
+    const names = (a: PayOrderAsked) => productId === null || a.productId === productId;
+    const asked = waiting && names(waiting) ? waiting : this._payAsked.find(names);
+    const at = asked ? this._payAsked.indexOf(asked) : -1;
+    if (at >= 0) this._payAsked.splice(at, 1);
+    if (!asked || asked !== waiting) {
+      if (waiting) LoggerHelper.warn("[OperationShop] order answer for", productId, "while", waiting.productId, "was ordered");
       return false;
     }
+    this._orderWaiting = null;
     return true;
   }
 
