@@ -1,6 +1,6 @@
 import { captionFrame, Color, Node, resources, Sprite, SpriteFrame } from "../../../../engine";
 import { RuleHelper } from "../../../scripts/logic/RuleHelper";
-import { LEVEL_NAMES } from "../../../scripts/views/ItemRoom";
+import { LEVEL_NAMES } from "../../../scripts/config/RoomRules";
 import { GridDirection, UIGridView } from "../../../scripts/widgets/UIGridView";
 import { ItemRoom } from "../../../scripts/views/ItemRoom";
 import { ZebRoomsPre } from "../../../scripts/views/ZebRoomsPre";
