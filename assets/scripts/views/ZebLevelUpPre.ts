@@ -3,7 +3,7 @@ import { audioManager } from "../core/AudioManager";
 import { BaseView } from "../core/BaseView";
 import { configManager } from "../core/ConfigManager";
 import { gameConfig } from "../core/GameConfig";
-import { mj } from "../logic/Mj";
+import { ItemRules } from "../config/ItemRules";
 import { quantityInt } from "./ItemPropReward";
 import { closeQueuedPopup } from "./ZebReceiveRewardPre";
 
@@ -51,7 +51,7 @@ export class ZebLevelUpPre extends BaseView {
     const reward = notice?.PropertyList?.[0];
     const rewardId = Number(reward?.PropertyID ?? 0);
     if (this.labelMoney) this.labelMoney.string = itemName(rewardId) + ": x" + quantityInt(reward?.PropertyQuantity);
-    if (this.nodeReward) this.nodeReward.active = !gameConfig.isAudit || rewardId === mj.PROPERTYID_MONEY;
+    if (this.nodeReward) this.nodeReward.active = ItemRules.shownInLevelUp(rewardId, gameConfig.isAudit);
     if (this.levelLb) this.levelLb.string = String(level);
     const next = gameConfig.isAudit ? null : nextMilestone(level);
     if (this.nodeTips) {
