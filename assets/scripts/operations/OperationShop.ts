@@ -7,7 +7,7 @@ import { LoggerHelper } from "../core/LoggerHelper";
 import { packageUtils } from "../core/PackageUtils";
 import type { ConfigChargeRow } from "../config/ConfigCharge";
 import type { ConfigProductRow } from "../config/ConfigProduct";
-import { CURRENCY_DIAMOND, CURRENCY_EXCHANGE_TICKET, CURRENCY_GOLD, ShopRules } from "../config/ShopRules";
+import { ShopRules } from "../config/ShopRules";
 import { mj } from "../logic/Mj";
 import { ProtoValue } from "../models/ProtoValue";
 import { pcmd } from "../network/pcmd";
@@ -103,13 +103,14 @@ export class OperationShop extends OperationBase {
       return;
     }
     const base = this.models.baseData;
-    if (row.Currency === CURRENCY_DIAMOND && row.Price > base.diamond) {
-      this._offerCharge(row, productId);
+    const verdict = ShopRules.purchaseCheck(row, { gold: base.money, diamonds: base.diamond, tickets: base.exchangeTicket });
+    if (verdict.kind === "charge") {
+      this._offerCharge(row, productId, verdict.charge);
       return;
     }
-    if (row.Currency === CURRENCY_GOLD && row.Price > base.money) {
+    if (verdict.kind === "noGold") {
       this._view().showMessageBox(
-        ShopRules.NO_GOLD_TEXT,
+        verdict.text,
         (box) => {
           this.fire(dataEvents.UPDATE_SHOPVIEW_BYTYPE, mj.TAB_MONEY);
           box.close();
@@ -119,8 +120,8 @@ export class OperationShop extends OperationBase {
       );
       return;
     }
-    if (row.Currency === CURRENCY_EXCHANGE_TICKET && row.Price > base.exchangeTicket) {
-      this.tip(ShopRules.NO_TICKETS_TEXT);
+    if (verdict.kind === "noTickets") {
+      this.tip(verdict.text);
       return;
     }
     this.selectedProductConfig = row;
@@ -377,9 +378,8 @@ export class OperationShop extends OperationBase {
     return true;
   }
 
-  private _offerCharge(row: ConfigProductRow, productId: number): void {
+  private _offerCharge(row: ConfigProductRow, productId: number, charge: ConfigChargeRow | undefined): void {
     const diamonds = this.models.baseData.diamond;
-    const charge: ConfigChargeRow | undefined = this.models.shop.getDiamondNeed(row.Price - diamonds);
     if (!charge) {
       this.tip(NO_CHARGE_TEXT);
       return;
@@ -387,7 +387,7 @@ export class OperationShop extends OperationBase {
     const amount = this.models.shop.getChargeDiamond(charge);
     const rest = amount + diamonds - row.Price;
     const text =
-      "钻石不足，是否用<color=#DE9075>￥" + charge.ChargePrice / 100 + "</c>充值<color=#DE9075>" + amount +
+      "钻石不足，是否用<color=#DE9075>￥" + ShopRules.priceYuan(charge) + "</c>充值<color=#DE9075>" + amount +
       "钻石</c>？充值成功后将为您自动兑换<color=DE9075>" + row.Quantity + "金币</c>，快去充值吧！";
     const note = rest > 0 ? "<color=#8FACD0>注：剩余<color=#DE9075>" + rest + "钻</c>将发到账号</c>" : null;
     const buyModel = this.buyModel;
