@@ -1,6 +1,8 @@
 // Helpers for driving a hand in the page as a player does: where the local hand's tiles and the
 // table's buttons are on screen, and clicks aimed only where `document.elementFromPoint` finds them.
 import type { Page } from "playwright-core";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import type { Servers } from "../../servers";
 
 export interface Point { x: number; y: number }
 
@@ -51,4 +53,14 @@ export async function logIn(page: Page, base: string, account: string, nick: str
   await page.locator('[data-name="password"] input').fill("123456");
   await page.getByText("登 录", { exact: true }).click();
   await page.locator('[data-name="labelNick"] > .label').filter({ hasText: nick }).waitFor({ timeout: 40_000 });
+}
+
+/** Logs test01 in and takes it from the lobby into the first XueLiu room by clicks; waits for the entry request. */
+export async function enterRoom(page: Page, base: string, servers: Servers): Promise<void> {
+  await logIn(page, base, "test01", "测试一号");
+  await page.getByText("血流成河", { exact: true }).first().click();
+  const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
+  await firstRoom.waitFor({ timeout: 20_000 });
+  await firstRoom.click();
+  await servers.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ, { timeoutMs: 30_000 });
 }

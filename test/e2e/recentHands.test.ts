@@ -11,7 +11,7 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { buttonAt, logIn } from "./play";
+import { buttonAt, enterRoom, logIn } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -83,12 +83,7 @@ describe.skipIf(!exe)("recent hands in Chromium", () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await logIn(page, base, "test01", "测试一号");
-    await page.getByText("血流成河", { exact: true }).first().click();
-    const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
-    await firstRoom.waitFor({ timeout: 20_000 });
-    await firstRoom.click();
-    await servers.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ, { timeoutMs: 30_000 });
+    await enterRoom(page, base, servers);
 
     // A drawn hand without a bill shows the plain result screen.
     const result = ["ZebSettlementDZ", "ZebSettlementChuan"].map((n) => `[data-name="${n}"] [data-name="button"]`);

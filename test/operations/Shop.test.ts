@@ -239,7 +239,8 @@ describe("an order answer opens a payment only for the order placed", () => {
     expect(shell.callsOf("PayAndGetProduct").map((c) => c.args[0])).toEqual(["1021003"]);
   });
 
-  it("an order whose answer is lost holds up no other: the next order's answer opens its sheet, the late answer none", async () => {
+  /** Online on a phone with a clock of its own, after an order for 1021001 whose answer never came. */
+  async function afterLostOrder(): Promise<{ shell: ReturnType<typeof becomePhone>; later(ms: number): void }> {
     o = await goOnline();
     const shell = becomePhone("huawei");
     let t = 1_000_000;
@@ -248,13 +249,18 @@ describe("an order answer opens a payment only for the order placed", () => {
     o.ops.shop.requestChargeOrder(1021001, 0);
     await o.servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ); // received, never answered
     o.servers.game.faults.silent = false;
+    return { shell, later: (ms) => void (t += ms) };
+  }
+
+  it("an order whose answer is lost holds up no other: the next order's answer opens its sheet, the late answer none", async () => {
+    const { shell, later } = await afterLostOrder();
     for (const product of [1021002, 1021003]) {
-      t += 6_000; // past the shop's click gate, well within the lost answer's wait
-      o.ops.shop.requestChargeOrder(product, 0);
-      await o.until(() => shell.callsOf("PayAndGetProduct").some((c) => c.args[0] === String(product)));
+      later(6_000); // past the shop's click gate, well within the lost answer's wait
+      o!.ops.shop.requestChargeOrder(product, 0);
+      await o!.until(() => shell.callsOf("PayAndGetProduct").some((c) => c.args[0] === String(product)));
     }
-    o.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "late-1", ChannelOrder: "", ChannelData: "" });
-    await o.sync();
+    o!.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "late-1", ChannelOrder: "", ChannelData: "" });
+    await o!.sync();
     expect(shell.callsOf("PayAndGetProduct").map((c) => c.args[0])).toEqual(["1021002", "1021003"]);
   });
 
@@ -262,19 +268,12 @@ describe("an order answer opens a payment only for the order placed", () => {
     ["an answer after the time-out", 1021001, 31_000],
     ["an answer for another product", 1021005, 0],
   ])("%s opens no payment", async (_name, answered, wait) => {
-    o = await goOnline();
-    const shell = becomePhone("huawei");
-    let t = 1_000_000;
-    o.models.shop.now = () => t;
-    o.servers.game.faults.silent = true;
-    o.ops.shop.requestChargeOrder(1021001, 0);
-    await o.servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
-    o.servers.game.faults.silent = false;
-    t += wait;
-    o.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: answered, Order: "late-1", ChannelOrder: "", ChannelData: "" });
-    await o.sync();
+    const { shell, later } = await afterLostOrder();
+    later(wait);
+    o!.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: answered, Order: "late-1", ChannelOrder: "", ChannelData: "" });
+    await o!.sync();
     expect(shell.callsOf("PayAndGetProduct")).toEqual([]);
-    expect(o.warnings.some((w) => w.includes("order"))).toBe(true);
+    expect(o!.warnings.some((w) => w.includes("order"))).toBe(true);
   });
 });
 
