@@ -17,7 +17,7 @@ import { pcmd } from "../assets/scripts/network/pcmd";
 import { socmd } from "../assets/scripts/network/socmd";
 import { startServers, type Servers } from "../servers";
 import { findChromium, launchChromium } from "../test/e2e/browser";
-import { buttonAt, handTileAt, handTiles, logIn } from "../test/e2e/play";
+import { buttonAt, enterRoom, handTileAt, handTiles } from "../test/e2e/play";
 import { buildPage } from "../web/build";
 import { serveStatic } from "../web/start";
 
@@ -93,15 +93,6 @@ function cpuSeconds(rootPid: number | undefined): Map<string, number> {
 
 const pct = (sorted: number[], q: number) => sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] : NaN;
 const ms = (v: number) => Number.isFinite(v) ? `${v.toFixed(1)} ms` : "n/a";
-
-async function enterRoom(page: Page, base: string, servers: Servers): Promise<void> {
-  await logIn(page, base, "test01", "测试一号");
-  await page.getByText("血流成河", { exact: true }).first().click();
-  const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
-  await firstRoom.waitFor({ timeout: 20_000 });
-  await firstRoom.click();
-  await servers.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ, { timeoutMs: 30_000 });
-}
 
 /**
  * Plays the hand from the deal to the settlement: declines every offer, confirms what the table asks

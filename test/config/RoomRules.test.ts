@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import type { ConfigMJSceneRow } from "../../assets/scripts/config/ConfigMJScene";
+import { RuleHelper } from "../../assets/scripts/logic/RuleHelper";
 import { RoomRules, type ReliefState } from "../../assets/scripts/config/RoomRules";
 
 beforeAll(() => configManager.init());
@@ -64,7 +65,7 @@ describe("entering and recommending", () => {
     [0, 1],
     [1029998, 1],
   ])("a last room of %s gives the default view tag %i", (last, tag) => {
-    expect(RoomRules.defaultViewTag(last)).toBe(tag);
+    expect(RoomRules.defaultViewTag(last ? RoomRules.getRoom(last) : undefined)).toBe(tag);
   });
 
   const noRelief: ReliefState = { taken: 4, count: 4, money: 4000 };
@@ -148,7 +149,7 @@ describe("labels", () => {
     [1029997, "好友房积分场", "", "(赢钱无上限)", 0],
   ])("room %i: short name %s, option %j, limit %j, picture %i", (level, short, option, limit, picture) => {
     const r = room(level);
-    expect([RoomRules.shortSceneName(r), RoomRules.optionTag(r), RoomRules.limitTag(r), RoomRules.levelPictureIndex(r.LevelName)]).toEqual([short, option, limit, picture]);
+    expect([RuleHelper.getScenShortName(r), RoomRules.optionTag(r), RoomRules.limitTag(r), RoomRules.levelPictureIndex(r.LevelName)]).toEqual([short, option, limit, picture]);
   });
 
   it("puts the guo-hu tag after the other options", () => {

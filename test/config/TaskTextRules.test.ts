@@ -55,25 +55,15 @@ describe("tasks", () => {
   });
 
   it.each([
-    [0, 0],
-    [15, 0.25],
-    [32.5, 0.375],
-    [125, 0.625],
-    [350, 0.875],
-    [499, 0.75 + 0.25 * (299 / 300)],
-    [500, 1],
-    [9000, 1],
-  ])("activity bar at %i hands is %f full", (count, fill) => {
-    expect(TaskRules.activityProgress(count)).toBeCloseTo(fill, 10);
-  });
-
-  it.each([
     [1, false, 0, false],
     [1, true, 1, false],
     [2, false, 1, false],
     [2, true, 2, false],
     [3, false, 2, false],
     [3, true, 3, true],
+    // A series outside the three-step chain shows the whole chain.
+    [0, false, 3, false],
+    [4, true, 3, false],
   ])("series %i finished %s lights %i stars, bonus box %s", (series, finished, stars, box) => {
     expect(TaskRules.cycledStars(series, finished)).toBe(stars);
     expect(TaskRules.cycledBonusBox(series, finished, false)).toBe(box);

@@ -101,3 +101,13 @@ export function seatComputerPlayers(servers: Servers, tableId: number): void {
     });
   }
 }
+
+/** Logs test01 in and takes it from the lobby into the first XueLiu room by clicks; waits for the entry request. */
+export async function enterRoom(page: Page, base: string, servers: Servers): Promise<void> {
+  await logIn(page, base, "test01", "测试一号");
+  await page.getByText("血流成河", { exact: true }).first().click();
+  const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
+  await firstRoom.waitFor({ timeout: 20_000 });
+  await firstRoom.click();
+  await servers.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ, { timeoutMs: 30_000 });
+}

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { resources, Component, Node, registerClass } from "../../engine";
+import { headless, Label, resources, Component, Node, registerClass } from "../../engine";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { BUY_FAILED_TEXT, TOO_FAST_TEXT } from "../../assets/scripts/operations/OperationShop";
 import type { World } from "../../servers";
+import { registerZebReceiveRewardPre } from "../../assets/resources/prefabs/views/ZebReceiveRewardPre";
+import { ItemPropReward } from "../../assets/scripts/views/ItemPropReward";
+import { ZebReceiveRewardPre } from "../../assets/scripts/views/ZebReceiveRewardPre";
+import { openPopup } from "../views/popupFixture";
+import { boxOf, inside, overlappingTexts } from "../views/layoutProbe";
 import { becomePhone, describeBox, floatTip, goOnline, lastBox, openBoxes, type Online } from "./helpers/online";
 
 let o: Online | null = null;
@@ -45,7 +50,7 @@ describe("buying with diamonds", () => {
     await o.until(() => o!.popups.length === 1);
     expect([models.baseData.money, models.baseData.diamond]).toEqual([40000, 80]);
     expect(o.events).toEqual(["USER_BASEDATA_CHANGE", "PRODUCT_LIST_UPDATE"]);
-    const [data, kind] = o.popups[0];
+    const [[data], kind] = o.popups[0];
     expect([data.ProductID, data.buyAcount, kind]).toEqual([1020301, 1, 3]);
     expect("buyAcount" in configManager.getConfig("ShopItem", 1020301)!).toBe(false);
   });
@@ -96,6 +101,32 @@ describe("buying with diamonds", () => {
     o.app.eventCenter.register(15 /* UPDATE_SHOPVIEW_BYTYPE */, tabs, (_e: unknown, tab: unknown) => tabs.push(tab));
     lastBox(o.app).onClickConfirm();
     expect(tabs).toEqual([1]);
+  });
+});
+
+describe("what the player is shown after paying", () => {
+  const rowsOf = (popup: ZebReceiveRewardPre) => popup.treasureNode!.children.map((r) => r.getComponent(ItemPropReward)!.desc!.string);
+
+  it("a purchase and a charge each open the popup with what was got, its texts on the popup's board apart", async () => {
+    o = await goOnline({ world: sellClientProducts, before: registerZebReceiveRewardPre, showPopups: true });
+    const product = configManager.getConfig("ShopItem", 1020301)!;
+    const item = configManager.getConfig("property", product.PropertyID)!;
+    o.ops.shop.buyProduct(1020301, 1, 0, null);
+    const popup = () => openPopup(o!.app, "ZebReceiveRewardPre")?.getComponent(ZebReceiveRewardPre) ?? null;
+    await o.until(() => !!popup() && popup()!.treasureNode!.children.length > 0);
+    expect(rowsOf(popup()!)).toEqual([item.PropertyName + " x " + product.Quantity]);
+    const board = boxOf(popup()!.node.getChildByName("board")!);
+    const texts = popup()!.node.getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy && l.string !== "");
+    expect(texts.map((l) => l.string)).toContain("点击任意位置关闭");
+    for (const l of texts) expect(inside(boxOf(l.node), board), l.string).toBe(true);
+    expect(overlappingTexts(popup()!.node)).toEqual([]);
+    headless.tapAt(board.x + 5, board.y + 5);
+    await o.until(() => !popup());
+
+    const credit = o.models.shop.getChargeDiamond(configManager.getConfig("charge", 1021001)!);
+    o.servers.game.send(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "ord-9" });
+    await o.until(() => !!popup() && popup()!.treasureNode!.children.length > 0);
+    expect(rowsOf(popup()!)).toEqual(["元宝×" + credit]);
   });
 });
 
@@ -151,13 +182,13 @@ describe("diamonds short: a charge, then the purchase", () => {
       GameAndBagUpdate: { GameDataUpdate: { Diamond: 170 } },
     }, () => o!.popups.length >= 1);
     expect(o.events.slice(0, 2)).toEqual(["USER_BASEDATA_CHANGE", "CHARGE_SUCC"]);
-    expect(o.popups[0][0]).toMatchObject({ ProductID: 1021001, buyAcount: 120, propertyType: 2 });
+    expect(o.popups[0][0]).toMatchObject([{ ProductID: 1021001, buyAcount: 120, propertyType: 2 }]);
     expect(shell.callsOf("CheckAndConsume").map((c) => c.args[0])).toEqual([delivery.TPOrderID]);
     expect(ops.shop.deliverList).toEqual([]);
     const buy = await servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ);
     expect(buy.msg).toMatchObject({ ProductID: 1020604, Quantity: 1 });
     await o.until(() => models.bag.get(1020403)?.quantity === 20);
-    expect(o.popups.map(([data, kind]) => [data.ProductID, data.buyAcount, kind])).toEqual([[1021001, 120, 3], [1020604, 1, 3]]);
+    expect(o.popups.map(([[data], kind]) => [data.ProductID, data.buyAcount, kind])).toEqual([[1021001, 120, 3], [1020604, 1, 3]]);
   });
 
   it("a cancelled payment leaves nothing waiting: a later charge buys nothing unasked", async () => {
@@ -208,23 +239,41 @@ describe("an order answer opens a payment only for the order placed", () => {
     expect(shell.callsOf("PayAndGetProduct").map((c) => c.args[0])).toEqual(["1021003"]);
   });
 
-  it.each([
-    ["an answer after the time-out", 1021001, 31_000],
-    ["an answer for another product", 1021005, 0],
-  ])("%s opens no payment", async (_name, answered, wait) => {
+  /** Online on a phone with a clock of its own, after an order for 1021001 whose answer never came. */
+  async function afterLostOrder(): Promise<{ shell: ReturnType<typeof becomePhone>; later(ms: number): void }> {
     o = await goOnline();
     const shell = becomePhone("huawei");
     let t = 1_000_000;
     o.models.shop.now = () => t;
     o.servers.game.faults.silent = true;
     o.ops.shop.requestChargeOrder(1021001, 0);
-    await o.servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ);
+    await o.servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ); // received, never answered
     o.servers.game.faults.silent = false;
-    t += wait;
-    o.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: answered, Order: "late-1", ChannelOrder: "", ChannelData: "" });
-    await o.sync();
+    return { shell, later: (ms) => void (t += ms) };
+  }
+
+  it("an order whose answer is lost holds up no other: the next order's answer opens its sheet, the late answer none", async () => {
+    const { shell, later } = await afterLostOrder();
+    for (const product of [1021002, 1021003]) {
+      later(6_000); // past the shop's click gate, well within the lost answer's wait
+      o!.ops.shop.requestChargeOrder(product, 0);
+      await o!.until(() => shell.callsOf("PayAndGetProduct").some((c) => c.args[0] === String(product)));
+    }
+    o!.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: 1021001, Order: "late-1", ChannelOrder: "", ChannelData: "" });
+    await o!.sync();
+    expect(shell.callsOf("PayAndGetProduct").map((c) => c.args[0])).toEqual(["1021002", "1021003"]);
+  });
+
+  it.each([
+    ["an answer after the time-out", 1021001, 31_000],
+    ["an answer for another product", 1021005, 0],
+  ])("%s opens no payment", async (_name, answered, wait) => {
+    const { shell, later } = await afterLostOrder();
+    later(wait);
+    o!.servers.game.send(pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: { Result: 0 }, ProductID: answered, Order: "late-1", ChannelOrder: "", ChannelData: "" });
+    await o!.sync();
     expect(shell.callsOf("PayAndGetProduct")).toEqual([]);
-    expect(o.warnings.some((w) => w.includes("order"))).toBe(true);
+    expect(o!.warnings.some((w) => w.includes("order"))).toBe(true);
   });
 });
 
@@ -238,7 +287,7 @@ describe("the payment count", () => {
     expect(o.models.baseData.paymentSucTimes).toBe(1);
     await pay("o-2", 2);
     await pay("o-2", 3);
-    expect(o.popups.map(([data]) => data.buyAcount)).toEqual([360, 190, 190]);
+    expect(o.popups.map(([[data]]) => data.buyAcount)).toEqual([360, 190, 190]);
     expect(o.models.baseData.paymentSucTimes).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless, type Node } from "../../engine";
+import { headless, measureText, type Node } from "../../engine";
 import { registerZebMailPre } from "../../assets/resources/prefabs/views/ZebMailPre";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -8,6 +8,7 @@ import { mailAgeText } from "../../assets/scripts/views/ItemMail";
 import { NOTHING_TO_CLAIM_TEXT, ZebMailPre } from "../../assets/scripts/views/ZebMailPre";
 import type { World } from "../../servers";
 import { floatTip, goOnline, type Online } from "../operations/helpers/online";
+import { boxOf, inside, overlappingTexts } from "./layoutProbe";
 
 let online: Online;
 afterEach(async () => {
@@ -143,3 +144,42 @@ it.each([
 ])("a mail %i seconds old reads %s", (age, text) => {
   expect(mailAgeText(age)).toBe(text);
 });
+
+describe("long mails as the player sees them", () => {
+  const notice = "尊敬的玩家：为了给您带来更好的游戏体验，我们将于本周三凌晨两点至六点对全部服务器进行停机维护，维护期间将无法登录游戏。" +
+    "维护完成后，所有玩家将获得补偿奖励，请留意邮箱。由此给您带来的不便，我们深表歉意，感谢您的理解与支持！祝您游戏愉快，好运连连！";
+  const title = "关于本周三凌晨服务器停机维护的重要通知";
+
+  it("the text wraps inside its frame and scrolls there; long titles are cut with … inside their row and the page", async () => {
+    const view = await openMailbox((w) => {
+      w.mails = [{ mailId: 3, age: 60, title, content: notice + "\n" + notice, params: [], stringParams: [], attachments: [{ propertyId: mj.PROPERTYID_MONEY, quantity: 100 }] }];
+    });
+    headless.step(3);
+    expect(view.currMail!.MailID).toBe(3);
+    const frame = boxOf(view.scrollContent!.view!.node);
+    const text = boxOf(view.labelContent!.node);
+    expect([text.x >= frame.x - 1, text.x + text.width <= frame.x + frame.width + 1]).toEqual([true, true]);
+    expect(inside(frame, boxOf(view.content!))).toBe(true);
+    expect(text.height).toBeGreaterThan(frame.height);
+    // Dragged up, the text moves up in its frame: the end of a long notice can be read.
+    const before = view.labelContent!.node.worldPosition.y;
+    const c = frame.center;
+    headless.drag({ x: c.x, y: c.y - 60 }, { x: c.x, y: c.y + 60 });
+    headless.step(3);
+    expect(view.labelContent!.node.worldPosition.y).toBeGreaterThan(before + 30);
+
+    const row = rowOf(view, 3);
+    expect(row.labelTitle!.string.endsWith("…")).toBe(true);
+    expect(title.startsWith(row.labelTitle!.string.slice(0, -1))).toBe(true);
+    const titleBox = boxOf(row.labelTitle!.node);
+    expect(inside(titleBox, boxOf(row.node))).toBe(true);
+    expect(overlappingTexts(row.node)).toEqual([]);
+    for (const mark of [row.nodeUnRead!, row.nodeRead!, row.nodeAttach!]) {
+      const b = boxOf(mark);
+      expect(b.x + b.width <= titleBox.x + 1 || titleBox.x + titleBox.width <= b.x + 1, mark.name).toBe(true);
+    }
+    expect(inside(boxOf(view.labelTitle!.node), boxOf(view.content!))).toBe(true);
+    expect(measureText(view.labelTitle!.string, view.labelTitle!.fontSize)).toBeLessThanOrEqual(boxOf(view.labelTitle!.node).width);
+  });
+});
+

@@ -349,27 +349,40 @@ describe("buttons", () => {
   });
 
   it.each([
-    [1020101, BUSY_GAME_TEXT, true],
-    // The friend tables' levels have no row of their own in the room table.
-    [mj.PRIVATE_SCENE_LEVEL_NORMAL, BUSY_FRIEND_TEXT, false],
-    [mj.PRIVATE_SCENE_LEVEL_SUPERIOR, BUSY_FRIEND_TEXT, false],
-    [1099999, BUSY_GAME_TEXT, false],
-  ])("an unfinished game in room %i: the box, no hub, and its button goes back to that game", (room, text, known) => {
+    [1020101, BUSY_GAME_TEXT, 1020101],
+    // The friend tables' levels have no row of their own in the room table: the score table's row
+    // under their own level takes the player back.
+    [mj.PRIVATE_SCENE_LEVEL_NORMAL, BUSY_FRIEND_TEXT, mj.PRIVATE_SCENE_LEVEL_SCORE],
+    [mj.PRIVATE_SCENE_LEVEL_SUPERIOR, BUSY_FRIEND_TEXT, mj.PRIVATE_SCENE_LEVEL_SCORE],
+    [1099999, BUSY_GAME_TEXT, null],
+  ])("an unfinished game in room %i: the friend-table button's box, no hub, and its 确 定 goes back to that game", (room, text, rowOf) => {
     const env = bootOffline();
+    env.app.models.baseData.userId = 10001;
+    remoteConfigManager.mergeFields({ recodersAdmin: [10001] });
     const lobby = env.open();
+    // Offline, the login screen still waits over the lobby; a logged-in player has it closed.
+    env.app.subviewContainer!.getChildByName("ZebLoginPre")?.destroy();
+    headless.step(1);
     Object.assign(env.app.models.baseData, { lastRoom: room });
     env.app.models.gameStat.stat = penum.PST_FREE + 1;
     const back = vi.spyOn(env.app.operations.rooms, "realGotoGameScene").mockImplementation(() => {});
     const tip = vi.spyOn(env.app, "showFloatTips");
-    lobby.onClickPrivateRoom();
+    headless.tap(lobby.nodeFriendRoom!);
     headless.step(2);
     expect(subView(lobby, "ZebPrivateGamePre")).toBeNull();
     expect(boxTexts(lobby)).toEqual([text]);
-    lobby.node.getComponentInChildren(MessageBox)!.onClickConfirm();
+    headless.advance(0.5);
+    headless.tap(lobby.node.getComponentInChildren(MessageBox)!.buttonConfirm!.node);
     headless.step(2);
-    if (known) expect(back).toHaveBeenCalledWith(RoomRules.getRoom(room), false, null);
-    else expect(tip).toHaveBeenCalledWith(NO_ROOM_INFO_TEXT);
-    expect(back).toHaveBeenCalledTimes(known ? 1 : 0);
+    if (rowOf === null) {
+      expect(tip).toHaveBeenCalledWith(NO_ROOM_INFO_TEXT);
+      expect(back).not.toHaveBeenCalled();
+    } else {
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(back.mock.calls[0][0]).toEqual({ ...RoomRules.getRoom(rowOf), SceneLevel: room });
+      expect(back.mock.calls[0].slice(1)).toEqual([false, null]);
+      expect(tip).not.toHaveBeenCalledWith(NO_ROOM_INFO_TEXT);
+    }
     expect(boxTexts(lobby)).toEqual([]);
   });
 

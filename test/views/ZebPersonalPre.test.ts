@@ -8,6 +8,7 @@ import { ZebPersonalPre } from "../../assets/scripts/views/ZebPersonalPre";
 import { ZebPlayerPre } from "../../assets/scripts/views/ZebPlayerPre";
 import { ZebRecorderViewPre } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { floatTip } from "../operations/helpers/online";
+import { boxOf, inside, overlappingTexts } from "./layoutProbe";
 import { storeHand } from "./recorderFixture";
 import { screensOnline, textAt, type Screens } from "./screensFixture";
 
@@ -63,6 +64,21 @@ describe("personal popup, first page", () => {
     headless.step();
     expect(view.historyRows).toEqual([]);
     expect(view.nodeEmpty!.active).toBe(true);
+  });
+
+  it.each([[1280, 720], [2340, 1080]])("at %i x %i the recent hands stand one under another, newest on top, inside the page, texts apart", async (w, h) => {
+    s = await screensOnline();
+    headless.setScreen(w, h);
+    const me = s.models.baseData.userId;
+    for (let i = 0; i < 5; i++) storeHand(me, { roundId: String(2001 + i), ago: 50 - i * 10, money: 100 * (i + 1) });
+    const view = await openPersonal();
+    headless.step(3);
+    const rows = view.historyRows;
+    expect(rows.map((r) => textAt(r, "winlose"))).toEqual(["500", "400", "300", "200"]);
+    const boxes = rows.map(boxOf);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].y + boxes[i].height, "row " + i).toBeLessThanOrEqual(boxes[i - 1].y + 0.5);
+    for (const b of boxes) expect(inside(b, boxOf(view.nodeAll!))).toBe(true);
+    expect(overlappingTexts(view.nodeAll!)).toEqual([]);
   });
 
   it("without local hands shows the tip", async () => {

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { headless, type Node } from "../../engine";
+import { headless, Label, type Node } from "../../engine";
+import { ConfigCycledTaskGroup } from "../../assets/scripts/config/ConfigCycledTaskGroup";
+import { ConfigRandomTreasure } from "../../assets/scripts/config/ConfigRandomTreasure";
+import { configManager } from "../../assets/scripts/core/ConfigManager";
 import { registerZebTaskPre } from "../../assets/resources/prefabs/views/ZebTaskPre";
 import type { App } from "../../assets/scripts/core/App";
 import { gameConfig } from "../../assets/scripts/core/GameConfig";
@@ -9,6 +12,7 @@ import { CHANGED_TEXT, COINS_UNDER_ROOM_TEXT, CycledTask, FINISH_FIRST_TEXT, NO_
 import { ItemTask } from "../../assets/scripts/views/ItemTask";
 import { ZebTaskPre } from "../../assets/scripts/views/ZebTaskPre";
 import { floatTip, goOnline, type Online } from "../operations/helpers/online";
+import { boxOf, coveredButtons, inside, overlappingTexts } from "./layoutProbe";
 import { bootPopups } from "./popupFixture";
 
 const OPEN = 2;
@@ -151,6 +155,26 @@ describe("cycled task", () => {
   ] as const)("step %i in state %i shows stars %j", (step, state, stars) => {
     const { panel } = openCycled(state, step);
     expect(panel.taskStar.map((s) => s.node.active)).toEqual(stars);
+  });
+
+  it("the chest button shows what the chain's chest may hold, as its treasure row says, inside its panel", () => {
+    const { app, panel } = openCycled(OPEN, 1);
+    const group = ConfigCycledTaskGroup.find((g) => g.CycledTaskGroupID === 1)!;
+    const treasure = ConfigRandomTreasure.find((t) => t.PropertyID === group.TreasureID)!;
+    const expected = treasure.PropertyStr.split(";").map((part) => {
+      const [id, count] = part.split(",").map(Number);
+      return configManager.getConfig("property", id)!.PropertyName + " x " + count;
+    });
+    headless.tap(panel.node.getChildByName("btnBox")!);
+    expect(panel.extraAward!.activeInHierarchy).toBe(true);
+    const texts = panel.extraAward!.getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy);
+    expect(texts.map((l) => l.string)).toEqual(["可能获得奖励", "X", ...expected]);
+    for (const l of texts) expect(inside(boxOf(l.node), boxOf(panel.extraAward!)), l.string).toBe(true);
+    expect(overlappingTexts(panel.extraAward!)).toEqual([]);
+    expect(coveredButtons(panel.extraAward!)).toEqual([]);
+    headless.tap(panel.extraAward!.getChildByName("btnCloseBox")!);
+    expect(panel.extraAward!.active).toBe(false);
+    expect(app.popupList).toEqual([]);
   });
 
   it("a finished third step shows the extra rewards for a second, except in an audit build", () => {

@@ -14,6 +14,8 @@ import { UIHelper } from "../../assets/scripts/core/UIHelper";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { RuleHelper } from "../../assets/scripts/logic/RuleHelper";
 import { CycledTask } from "../../assets/scripts/views/CycledTask";
+import { GoldComp } from "../../assets/scripts/views/GoldComp";
+import { ItemRoom } from "../../assets/scripts/views/ItemRoom";
 import { ZebHelpPre } from "../../assets/scripts/views/ZebHelpPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { modeEntries, ZebMoreModePre } from "../../assets/scripts/views/ZebMoreModePre";
@@ -167,6 +169,48 @@ describe("the lobby's main view", () => {
     }
     expect(opened).toEqual([1, 3]);
     expect(report.mock.calls).toEqual([["4106"]]);
+  });
+});
+
+/**
+ * The fixed caption that says what a count counts: a shown text without digits just left of it on its
+ * line, or just above it.
+ */
+function captionBeside(count: Node, root: Node): string | null {
+  const c = boxOf(count);
+  const texts = root.getComponentsInChildren(Label).filter((l) => l.node.activeInHierarchy && l.node !== count && l.string.trim() !== "" && !/\d/.test(l.string));
+  const found = texts.find((l) => {
+    const b = boxOf(l.node);
+    const sameLine = b.y < c.y + c.height && c.y < b.y + b.height;
+    const across = b.x < c.x + c.width && c.x < b.x + b.width;
+    return (sameLine && b.x + b.width <= c.x + 1 && c.x - (b.x + b.width) < 24) || (across && b.y >= c.y + c.height - 1 && b.y - (c.y + c.height) < 12);
+  });
+  return found?.string ?? null;
+}
+
+describe("what the lobby's figures count", () => {
+  it.each([[1280, 720], [2340, 1080]])("at %i x %i the 更多玩法 tile's counts, the room cards' count and the idle-gold figures each have their caption, apart", async (w, h) => {
+    const lobby = await lobbyOnline();
+    headless.setScreen(w, h);
+    headless.step(3);
+    const more = lobby.node.getChildByPath("nodeModeContent/nodeModes/MORE") ?? lobby.node.getComponentsInChildren(Label).find((l) => l.node.name === "labelPeoples3")!.node.parent!;
+    expect([3, 4].map((tag) => captionBeside(more.getChildByName("labelPeoples" + tag)!, more))).toEqual(["大众麻将", "广东麻将"]);
+    expect(overlappingTexts(more)).toEqual([]);
+
+    const gold = lobby.node.getComponentInChildren(GoldComp)!;
+    expect([gold.lbMoney!.node, gold.lbTime!.node, gold.progress!.node].map((n) => captionBeside(n, gold.node))).toEqual(["待领金币", "已累计", "下一金币"]);
+    expect(overlappingTexts(gold.node)).toEqual([]);
+    expect(overlappingTexts(lobby.node)).toEqual([]);
+
+    lobby.showRooms(1);
+    const list = () => lobby.node.getComponentInChildren(ZebRoomsPre);
+    await s!.until(() => !!list()?.node.active && list()!.gridView!.itemCount > 0 && shownTiles(list()!.scroll!.content!).length === list()!.gridView!.itemCount);
+    for (const tile of shownTiles(list()!.scroll!.content!)) {
+      const item = tile.getComponent(ItemRoom)!;
+      expect(item.labelPeople!.string).toMatch(/^\d+$/);
+      expect(captionBeside(item.labelPeople!.node, tile)).toBe("在线人数");
+      expect(overlappingTexts(tile)).toEqual([]);
+    }
   });
 });
 

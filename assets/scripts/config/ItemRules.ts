@@ -56,7 +56,8 @@ export class ItemRules {
     if (item.RefPropertyID === ITEM_COUPLET_BOX) return { kind: "useItem", itemId: ITEM_COUPLET_BOX };
     if (item.PropertyType === PROPERTY_TYPE_RANDOM_TREASURE) return { kind: "showReceived" };
     if (item.PropertyType === PROPERTY_TYPE_FRAGMENT && item.RefPropertyID !== undefined && item.AttributeChange) {
-      return { kind: "reward", itemId: item.RefPropertyID, amount: quantity / item.AttributeChange };
+      // Only whole items are received.
+      return { kind: "reward", itemId: item.RefPropertyID, amount: Math.floor(quantity / item.AttributeChange) };
     }
     if (item.PropertyType === PROPERTY_TYPE_CHARACTER && item.RefPropertyID !== undefined) {
       return { kind: "reward", itemId: item.RefPropertyID, amount: COUPLET_REWARD };

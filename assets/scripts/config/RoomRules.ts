@@ -11,7 +11,8 @@ export const PRIVATE_SCENE_LEVEL_SUPERIOR = 1029999;
 /** Below this much gold a player may be offered the daily relief. */
 export const RELIEF_GOLD_LIMIT = 2000;
 
-const LEVEL_PICTURES = ["新手场", "初级场", "中级场", "高级场", "大师场", "无限制"];
+/** Level names in the order of the room tiles' level pictures. */
+export const LEVEL_NAMES = ["新手场", "初级场", "中级场", "高级场", "大师场", "无限制"];
 const TOO_RICH = "您的金币超过本场次上限，换个能匹配您水平的场次吧.";
 
 /** Daily-relief figures as the player data holds them. */
@@ -86,10 +87,9 @@ export class RoomRules {
     return pick(tagged, (a, b) => a.MinCoin < b.MinCoin);
   }
 
-  /** The view tag used without one: that of the last room, or 1 when it is unknown or lists nowhere. */
-  static defaultViewTag(lastRoom: number | null | undefined): number {
-    const row = lastRoom ? RoomRules.getRoom(lastRoom) : undefined;
-    return row && row.ViewTag !== 0 ? row.ViewTag : 1;
+  /** The view tag used without one: that of the last room's row, or 1 when it is not listed or lists nowhere. */
+  static defaultViewTag(lastRoom: ConfigMJSceneRow | null | undefined): number {
+    return lastRoom && lastRoom.ViewTag !== 0 ? lastRoom.ViewTag : 1;
   }
 
   /**
@@ -102,13 +102,6 @@ export class RoomRules {
     const units = level % 10;
     const hundredths = 15 * (50 - tenths) * (7 - units) * 9 + 100 * (hour - 24);
     return Math.max(0, Math.floor(hundredths / 100));
-  }
-
-  /** The quick-start label of a room's rule set. */
-  static shortSceneName(room: ConfigMJSceneRow): string {
-    if (room.ViewTag === 1 && room.Exchange) return "血流换三张";
-    if (room.ViewTag === 2 && room.Exchange) return "血战换三张";
-    return room.SceneName;
   }
 
   /** The tag of the first option the room sets, or the empty text. */
@@ -131,7 +124,7 @@ export class RoomRules {
 
   /** Which of the row's level pictures shows the level name (the first for an unknown one). */
   static levelPictureIndex(levelName: string | undefined): number {
-    const index = levelName === undefined ? -1 : LEVEL_PICTURES.indexOf(levelName);
+    const index = levelName === undefined ? -1 : LEVEL_NAMES.indexOf(levelName);
     return index < 0 ? 0 : index;
   }
 

@@ -9,6 +9,7 @@ import type { ItemAmount } from "./LevelRules";
 export type AnyTaskRow = ConfigTaskRow | ConfigCycledTaskRow | ConfigActivityTaskRow;
 
 export const TASK_TYPE_ACHIEVEMENT = 3;
+/** The series of the one-time tasks that mark the activity panel's ladder. */
 export const ACTIVITY_MARK_SERIES = 50;
 
 /** Rewards that audit builds leave out of a task's reward popup. */
@@ -75,32 +76,11 @@ export class TaskRules {
     return param === undefined ? null : param % 10;
   }
 
-  /** The four one-time tasks whose counts mark the activity progress bar, in ascending id. */
-  static activityMarks(): number[] {
-    return configManager
-      .getConfigRows("task")
-      .filter((t) => t.TaskType === 2 && t.Series === ACTIVITY_MARK_SERIES)
-      .map((t) => t.AccumTime ?? 1);
-  }
-
-  /**
-   * How full the activity bar is (0 to 1) for a count of hands, the marks spread evenly along it:
-   * within the first mark the count is below, in proportion from the mark before (0 for the first).
-   */
-  static activityProgress(count: number): number {
-    const marks = TaskRules.activityMarks();
-    for (let i = 0; i < marks.length; i++) {
-      if (count < marks[i]) {
-        const previous = i === 0 ? 0 : marks[i - 1];
-        return (i + Math.max(0, count - previous) / (marks[i] - previous)) / marks.length;
-      }
-    }
-    return 1;
-  }
-
   /** Stars lit on the cycled-task panel for the held task's series. */
   static cycledStars(seriesId: number, finished: boolean): number {
-    return Math.max(0, seriesId - 1) + (finished ? 1 : 0);
+    // The chain has three steps; a series outside it shows the whole chain.
+    if (!(seriesId >= 1 && seriesId <= 3)) return 3;
+    return seriesId - 1 + (finished ? 1 : 0);
   }
 
   /** The bonus box of a finished series-3 task; never in audit builds. */

@@ -6,8 +6,8 @@ export const BROADCAST_TOKENS = ["%nick", "%slevel", "%ratio", "%money", "%count
 /** The parts of a server mail that wording reads and writes. */
 export interface MailText {
   MailID: number;
-  Title: string;
-  Content: string;
+  Title?: string;
+  Content?: string;
   ParamList?: readonly unknown[] | null;
   StringParamList?: readonly unknown[] | null;
 }
@@ -29,7 +29,7 @@ export class TextRules {
   }
 
   /** Title and content of a mail as shown: worded from its template, or the server's own texts. */
-  static wordMail(mail: MailText): { Title: string; Content: string } {
+  static wordMail(mail: MailText): { Title: string | undefined; Content: string | undefined } {
     const template = configManager.getConfig("mail", mail.MailID);
     if (!template || !template.Content) return { Title: mail.Title, Content: mail.Content };
     return {

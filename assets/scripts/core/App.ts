@@ -25,6 +25,7 @@ import { setAppInstance } from "./AppInstance";
 import { AppUtils } from "./AppUtils";
 import { BaseView } from "./BaseView";
 import { configManager } from "./ConfigManager";
+import { TextRules } from "../config/TextRules";
 import { dataEvents } from "./DataEvents";
 import { EventCenter } from "./EventCenter";
 import { FloatTips } from "./FloatTips";
@@ -52,7 +53,7 @@ const ANIMATION_TYPE_GETPROP = 3;
 const ANIMATION_TYPE_TASK = 4;
 
 export const GET_LANG_MISSING = "con not find config";
-export const UNKNOWN_ERROR_PREFIX = "未知错误:";
+export const UNKNOWN_ERROR_PREFIX = TextRules.UNKNOWN_ERROR;
 export const TEENAGE_PROTECTION_TEXT = "您受到未成年保护，当前无法进行游戏。";
 export const TABLE_PREFAB = "prefabs/game/table/Table";
 
@@ -226,12 +227,7 @@ export class App extends BaseView {
   showErrorByResBase(res: ResBaseLike | null | undefined): boolean {
     const code = Number(res?.Result ?? 0);
     if (!code) return false;
-    if (res?.Desc) {
-      this.showFloatTips(String(res.Desc));
-      return true;
-    }
-    const row = configManager.getConfig("error", code) as { ClientDesc?: unknown } | null | undefined;
-    this.showFloatTips(row && row.ClientDesc ? String(row.ClientDesc) : UNKNOWN_ERROR_PREFIX + code);
+    this.showFloatTips(TextRules.errorText(code, res?.Desc ? String(res.Desc) : null));
     return true;
   }
 

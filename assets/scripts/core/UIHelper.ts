@@ -1,5 +1,6 @@
 import {
   Color,
+  type Label,
   Mat4,
   Rect,
   Size,
@@ -10,6 +11,7 @@ import {
   UITransform,
   Vec2,
   Vec3,
+  measureText,
   view,
   type Node,
   type Tween,
@@ -47,6 +49,20 @@ export class UIHelper {
     sprite.type = Sprite.Type.SIMPLE;
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
     avatar.setUrl(path);
+  }
+
+  /** Shows a one-line text in its label's width, cut with "…" where it is longer. */
+  static fitLine(label: Label | null | undefined, text: string): void {
+    if (!label) return;
+    const width = ui(label.node)?.width ?? 0;
+    const chars = [...String(text ?? "")];
+    if (width <= 0 || measureText(chars.join(""), label.fontSize) <= width) {
+      label.string = chars.join("");
+      return;
+    }
+    let n = chars.length;
+    while (n > 0 && measureText(chars.slice(0, n).join("") + "…", label.fontSize) > width) n--;
+    label.string = chars.slice(0, n).join("") + "…";
   }
 
   static getContentSize(node: Node): Size {

@@ -2,6 +2,7 @@ import { Component, getClassName, registerClass } from "../../../engine";
 import { app } from "../core/AppInstance";
 import { gameConfig } from "../core/GameConfig";
 import { LoggerHelper } from "../core/LoggerHelper";
+import { RoomRules } from "../config/RoomRules";
 import { mj } from "../logic/Mj";
 import { RuleHelper } from "../logic/RuleHelper";
 import { pcmd } from "../network/pcmd";
@@ -25,9 +26,7 @@ export function flagAt(list: unknown, i: number): boolean {
 }
 
 /** The scene type every request derives from a room level. */
-export function sceneTypeOf(level: number): number {
-  return Math.floor(level / 100 + 0.000001);
-}
+export const sceneTypeOf = RoomRules.sceneType;
 
 /** Who is asking and for which room: the head of the enter, ready and leave requests. */
 export function sceneRequest(level: number): { UserID: number; GameID: number; SceneType: number; SceneLevel: number } {

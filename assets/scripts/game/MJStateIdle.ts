@@ -1,6 +1,6 @@
 import { registerClass, type Node } from "../../../engine";
 import { app } from "../core/AppInstance";
-import { configManager } from "../core/ConfigManager";
+import { TextRules } from "../config/TextRules";
 import { gameConfig } from "../core/GameConfig";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { reportManager } from "../core/ReportManager";
@@ -18,7 +18,7 @@ import { recorderManager } from "./RecorderManager";
 
 export const TEXT_CONNECTING = "连接中";
 export const TEXT_ROOM_DISSOLVED = "房间已解散，即将退出房间。";
-export const TEXT_FRIEND_TABLE_DISSOLVED = "好友房已解散，即将退出房间。";
+export const TEXT_FRIEND_TABLE_DISSOLVED = TextRules.FRIEND_TABLE_GONE;
 
 /** Closes the settlement views open on the game scene; true when one was open. */
 export function closeSettlementViews(scene: Node | null | undefined): boolean {
@@ -181,8 +181,7 @@ export class MJStateIdle extends MJStateBase {
     if (!game) return;
     const code = ProtoValue.result(rsp?.ResBase);
     if (code !== 0) {
-      const row = configManager.getConfig("error", code) as { ClientDesc?: unknown } | null | undefined;
-      this._boxToLobby(row?.ClientDesc ? String(row.ClientDesc) : TEXT_FRIEND_TABLE_DISSOLVED);
+      this._boxToLobby(TextRules.friendTableJoinText(code));
       return;
     }
     // Seated now: a later request of this visit returns to the table by room entry, as after creating.

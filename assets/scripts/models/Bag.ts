@@ -5,7 +5,6 @@ import { mj } from "../logic/Mj";
 import { PropertyData } from "./PropertyData";
 import { ProtoValue } from "./ProtoValue";
 
-const AUDIT_KINDS = new Set([1, 2, 9, 12, 14]);
 const CURRENCIES = new Set([mj.PROPERTYID_MONEY, mj.PROPERTYID_DIAMOND, mj.PROPERTYID_EXCHANGE]);
 
 /** The items the player owns; the three currencies live in the player data instead. */
@@ -54,9 +53,7 @@ export class Bag {
   getByBagType(tag: number): PropertyData[] {
     const out: PropertyData[] = [];
     for (const item of this._items.values()) {
-      if (item.config.BagTag !== tag) continue;
-      if (gameConfig.isAudit && !AUDIT_KINDS.has(item.config.PropertyType)) continue;
-      out.push(item);
+      if (ItemRules.shownInBagTab(item.config, tag, gameConfig.isAudit)) out.push(item);
     }
     return out;
   }

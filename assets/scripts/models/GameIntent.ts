@@ -76,7 +76,7 @@ export class GameIntent {
   }
 
   isScoreGame(): boolean {
-    return !!this.roomConfig && this.roomConfig.SceneLevel === PRIVATE_SCENE_LEVEL_SCORE;
+    return !!this.roomConfig && RoomRules.isScoreLevel(this.roomConfig.SceneLevel);
   }
 
   /** A copy of the held room with the friend table's values in; the shared table row stays as it is. */

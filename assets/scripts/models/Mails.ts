@@ -1,5 +1,5 @@
 import { app } from "../core/AppInstance";
-import { configManager } from "../core/ConfigManager";
+import { TextRules } from "../config/TextRules";
 import { dataEvents } from "../core/DataEvents";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { pcmd } from "../network/pcmd";
@@ -211,11 +211,7 @@ export class Mails extends ProtocolHandler {
     }
     this._list.push(...fresh);
     for (const mail of this._list) {
-      const row = configManager.getConfig("mail", mail.MailID);
-      if (row && row.Content) {
-        mail.Content = configManager.getFormatString(row.Content, mail.ParamList, mail.StringParamList);
-        mail.Title = row.Title;
-      }
+      Object.assign(mail, TextRules.wordMail(mail));
       if (mail.AttachmentList.length > 0) this.propertyList.set(mail.MailID, mail.AttachmentList.slice());
     }
   }

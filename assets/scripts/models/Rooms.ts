@@ -38,20 +38,13 @@ export class Rooms {
 
   getRecommandRoom(): RoomData | undefined {
     const last = this._rooms.get(this._player().lastRoom);
-    const tag = last && last.config.ViewTag !== 0 ? last.config.ViewTag : 1;
-    return this.getRecommandRoomByViewTag(tag);
+    return this.getRecommandRoomByViewTag(RoomRules.defaultViewTag(last?.config));
   }
 
   getRecommandRoomByViewTag(tag: number): RoomData | undefined {
-    const money = this._player().money;
-    let best: RoomData | undefined;
-    let lowest: RoomData | undefined;
-    for (const room of this._rooms.values()) {
-      if (room.config.ViewTag !== tag) continue;
-      if (room.canRecommand(money) && (!best || room.config.MinCoin > best.config.MinCoin)) best = room;
-      if (!lowest || room.config.MinCoin < lowest.config.MinCoin) lowest = room;
-    }
-    return best ?? lowest;
+    const rooms = [...this._rooms.values()];
+    const row = RoomRules.recommend(rooms.map((r) => r.config), tag, this._player().money);
+    return row ? rooms.find((r) => r.config === row) : undefined;
   }
 
   getLowerRoom(record: { SceneLevel?: unknown } | null | undefined): RoomData | undefined {

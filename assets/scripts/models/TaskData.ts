@@ -1,4 +1,4 @@
-import type { AnyTaskRow } from "../config/TaskRules";
+import { TaskRules, type AnyTaskRow } from "../config/TaskRules";
 import { ProtoValue } from "./ProtoValue";
 
 /** One task as the server reports it, joined with its row of the task tables. */
@@ -21,10 +21,7 @@ export class TaskData {
   constructor(readonly config: AnyTaskRow) {
     const r = config as Partial<Record<string, any>>;
     this.type = r.TaskType;
-    this.name = r.TaskName ?? "no name";
-    this.content = r.TaskContent ?? "no content";
-    this.rewardDesc = r.RewardDesc ?? "no desc";
-    this.accumTimes = r.AccumTime ?? 1;
+    ({ name: this.name, content: this.content, rewardDesc: this.rewardDesc, accumTimes: this.accumTimes } = TaskRules.texts(config));
     this.pretaskId = r.PreTask ?? 0;
     this.taskIcon = r.TaskIcon ?? "";
   }

@@ -1,6 +1,6 @@
 import { app } from "../core/AppInstance";
 import { dataEvents } from "../core/DataEvents";
-import { TaskRules } from "../config/TaskRules";
+import { ACTIVITY_MARK_SERIES, TaskRules } from "../config/TaskRules";
 import { penum } from "../network/penum";
 import { ProtoValue } from "./ProtoValue";
 import { TaskData } from "./TaskData";
@@ -89,7 +89,7 @@ export class Tasks {
   }
 
   getOnetimeTasksData(): TaskData[] {
-    return this._sorted().filter((t) => t.type === ONETIME_TASK && (t.config as { Series?: number }).Series === 50);
+    return this._sorted().filter((t) => t.type === ONETIME_TASK && (t.config as { Series?: number }).Series === ACTIVITY_MARK_SERIES);
   }
 
   getTaskByTypeAndSeries(type: number, series?: number | readonly number[] | null): TaskData[] {

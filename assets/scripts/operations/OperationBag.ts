@@ -1,13 +1,10 @@
 import { app } from "../core/AppInstance";
 import { dataEvents } from "../core/DataEvents";
-import { ItemRules, ITEM_COUPLET_BOX } from "../config/ItemRules";
+import { ItemRules } from "../config/ItemRules";
 import { mj } from "../logic/Mj";
 import { ProtoValue } from "../models/ProtoValue";
 import { pcmd } from "../network/pcmd";
 import { OperationBase } from "./OperationBase";
-
-/** Activity chips always show this many of the item they refer to. */
-const ATVCHIP_REWARD = 150000;
 
 /** Uses items, changes the table background and tells whether a time-limited item is still valid. */
 export class OperationBag extends OperationBase {
@@ -53,27 +50,24 @@ export class OperationBag extends OperationBase {
       return;
     }
     const row = ItemRules.getItem(ProtoValue.numOr(msg.PropertyID, 0));
-    if (row?.RefPropertyID === ITEM_COUPLET_BOX) {
-      this.sendUsePropertyById(ITEM_COUPLET_BOX);
-      return;
+    const quantity = ProtoValue.numOr(msg.PropertyQuantity, 0, "PropertyQuantity");
+    const outcome = row ? ItemRules.useOutcome(row, quantity) : { kind: "tip" as const, text: ItemRules.USE_SUCCESS_TEXT };
+    switch (outcome.kind) {
+      case "useItem":
+        this.sendUsePropertyById(outcome.itemId);
+        return;
+      case "showReceived": {
+        const list = ProtoValue.list(msg.RandomTreasure)
+          .map((r) => ({ PropertyID: ProtoValue.num(r?.PropertyID), PropertyQuantity: ProtoValue.num(r?.PropertyQuantity, "treasure quantity") }))
+          .filter((r) => r.PropertyID !== null && r.PropertyQuantity !== null);
+        app?.popupPropertyReward(list, mj.ANIMATION_TYPE_GETPROP);
+        return;
+      }
+      case "reward":
+        app?.popupPropertyReward([{ PropertyID: outcome.itemId, PropertyQuantity: outcome.amount }], mj.ANIMATION_TYPE_GETPROP);
+        return;
+      default:
+        this.tip(outcome.text);
     }
-    if (row?.PropertyType === mj.PROPERTY_TPYE_TREASUREBOX) {
-      const list = ProtoValue.list(msg.RandomTreasure)
-        .map((r) => ({ PropertyID: ProtoValue.num(r?.PropertyID), PropertyQuantity: ProtoValue.num(r?.PropertyQuantity, "treasure quantity") }))
-        .filter((r) => r.PropertyID !== null && r.PropertyQuantity !== null);
-      app?.popupPropertyReward(list, mj.ANIMATION_TYPE_GETPROP);
-      return;
-    }
-    if (row?.PropertyType === mj.PROPERTY_TPYE_CHIP && row.RefPropertyID !== undefined) {
-      const change = row.AttributeChange || 1;
-      const quantity = ProtoValue.numOr(msg.PropertyQuantity, 0, "PropertyQuantity");
-      app?.popupPropertyReward([{ PropertyID: row.RefPropertyID, PropertyQuantity: Math.floor(quantity / change) }], mj.ANIMATION_TYPE_GETPROP);
-      return;
-    }
-    if (row?.PropertyType === mj.PROPERTY_TPYE_ATVCHIP && row.RefPropertyID !== undefined) {
-      app?.popupPropertyReward([{ PropertyID: row.RefPropertyID, PropertyQuantity: ATVCHIP_REWARD }], mj.ANIMATION_TYPE_GETPROP);
-      return;
-    }
-    this.tip(ItemRules.USE_SUCCESS_TEXT);
   }
 }

@@ -117,8 +117,9 @@ export class OperationRooms extends OperationBase {
     this.sceneLevel = inGame ? this.models.gameIntent.roomConfig?.SceneLevel ?? 0 : 0;
     const relief = { taken: base.dailyRelief, count: base.totalDailyReliefCount, money: base.reliefMoney };
     const owner = this._owner(view);
+    const verdict = RoomRules.entryVerdict(row, money, relief, ignoreCeiling);
 
-    if (RoomRules.reliefOffered(money, row.MinCoin, relief)) {
+    if (verdict === "relief") {
       const askRelief = (box: { close(): void }) => {
         this.send(pcmd.CS_CMD_MONEY_RELIEF_REQ, { GameID: gameConfig.gameId });
         box.close();
@@ -128,7 +129,7 @@ export class OperationRooms extends OperationBase {
       return false;
     }
 
-    if (money < row.MinCoin) {
+    if (verdict === "shortfall") {
       if (!product || !product.Price) {
         reportManager.reportEventWithKey("6004", inGame ? REPORT_BROKEN_UP : REPORT_ENTER_GAME, row.SceneLevel);
         owner.showMessageBox(
@@ -167,7 +168,7 @@ export class OperationRooms extends OperationBase {
       return false;
     }
 
-    if (!ignoreCeiling && row.MaxCoin !== 0 && money > row.MaxCoin) {
+    if (verdict === "tooRich") {
       owner.showMessageBox(RoomRules.TOO_RICH_TEXT, (box) => box.close(), null, ["确 定"])?.alignLeft();
       return false;
     }

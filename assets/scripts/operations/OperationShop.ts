@@ -7,7 +7,7 @@ import { LoggerHelper } from "../core/LoggerHelper";
 import { packageUtils } from "../core/PackageUtils";
 import type { ConfigChargeRow } from "../config/ConfigCharge";
 import type { ConfigProductRow } from "../config/ConfigProduct";
-import { CURRENCY_DIAMOND, CURRENCY_EXCHANGE_TICKET, CURRENCY_GOLD, ShopRules } from "../config/ShopRules";
+import { ShopRules } from "../config/ShopRules";
 import { mj } from "../logic/Mj";
 import { ProtoValue } from "../models/ProtoValue";
 import { pcmd } from "../network/pcmd";
@@ -64,8 +64,8 @@ export class OperationShop extends OperationBase {
   private _buyInFlight: { at: number; count: number } | null = null;
   private _deliveryOwner = 0;
   /**
-   * Orders and deliveries share one answer, which carries nothing that tells them apart, so the
-   * requests sent are kept in the order they went out: the server answers them in that order.
+   * Orders and deliveries share one answer, which names only the product; the requests sent are
+   * kept so that an answer is matched to the request for the product it names.
    */
   private _payAsked: PayOrderAsked[] = [];
   /** The order the player placed and is still waiting for; only its answer starts a payment. */
@@ -103,13 +103,14 @@ export class OperationShop extends OperationBase {
       return;
     }
     const base = this.models.baseData;
-    if (row.Currency === CURRENCY_DIAMOND && row.Price > base.diamond) {
-      this._offerCharge(row, productId);
+    const verdict = ShopRules.purchaseCheck(row, { gold: base.money, diamonds: base.diamond, tickets: base.exchangeTicket });
+    if (verdict.kind === "charge") {
+      this._offerCharge(row, productId, verdict.charge);
       return;
     }
-    if (row.Currency === CURRENCY_GOLD && row.Price > base.money) {
+    if (verdict.kind === "noGold") {
       this._view().showMessageBox(
-        ShopRules.NO_GOLD_TEXT,
+        verdict.text,
         (box) => {
           this.fire(dataEvents.UPDATE_SHOPVIEW_BYTYPE, mj.TAB_MONEY);
           box.close();
@@ -119,8 +120,8 @@ export class OperationShop extends OperationBase {
       );
       return;
     }
-    if (row.Currency === CURRENCY_EXCHANGE_TICKET && row.Price > base.exchangeTicket) {
-      this.tip(ShopRules.NO_TICKETS_TEXT);
+    if (verdict.kind === "noTickets") {
+      this.tip(verdict.text);
       return;
     }
     this.selectedProductConfig = row;
@@ -189,7 +190,8 @@ export class OperationShop extends OperationBase {
     // The popup gets its own copy: the table row is shared by every reader.
     const data = configManager.copyConfig(row) as Record<string, unknown>;
     data.buyAcount = ProtoValue.numOr(msg.Quantity, asked);
-    app?.popupPropertyReward(data, mj.ANIMATION_TYPE_GETPROP);
+    // The popup takes a list of entries; a bare row would be read as a reward of nothing.
+    app?.popupPropertyReward([data], mj.ANIMATION_TYPE_GETPROP);
   }
 
   // ---- real-money charges ----
@@ -304,7 +306,7 @@ export class OperationShop extends OperationBase {
       const data = configManager.copyConfig(charge) as Record<string, unknown>;
       data.buyAcount = credited;
       data.propertyType = mj.TAB_DIAMOND;
-      app?.popupPropertyReward(data, mj.ANIMATION_TYPE_GETPROP);
+      app?.popupPropertyReward([data], mj.ANIMATION_TYPE_GETPROP);
     } else {
       LoggerHelper.warn("[OperationShop] payment for a charge without config, id is:", productId);
     }
@@ -351,30 +353,33 @@ export class OperationShop extends OperationBase {
   }
 
   /**
-   * Takes the request an answer belongs to and tells whether it is the order the player is still
-   * waiting for: the latest order, answered in time, for the product ordered.
+   * Takes the request an answer belongs to, by the product it names, and tells whether it is the
+   * order the player is still waiting for. An answer that never came is dropped once overdue and is
+   * never taken for another product's, so it holds up nothing but itself.
    */
   private _answeredOrder(productId: number | null): boolean {
     const now = this.models.shop.now();
-    // Requests whose answer is overdue are taken as lost, so a late answer cannot pass for another's.
-    while (this._payAsked.length > 0 && now - this._payAsked[0].at > ORDER_ANSWER_MS) this._payAsked.shift();
-    const asked = this._payAsked.shift();
+    this._payAsked = this._payAsked.filter((a) => now - a.at <= ORDER_ANSWER_MS);
     if (this._orderWaiting && now - this._orderWaiting.at > ORDER_ANSWER_MS) {
       LoggerHelper.warn("[OperationShop] the order for", this._orderWaiting.productId, "was not answered in time");
       this._orderWaiting = null;
     }
-    if (!asked || asked !== this._orderWaiting) return false;
-    this._orderWaiting = null;
-    if (productId !== null && productId !== asked.productId) {
-      LoggerHelper.warn("[OperationShop] order answer for", productId, "while", asked.productId, "was ordered");
+    const waiting = this._orderWaiting;
+    // The waiting order is the one the player is looking at: an answer for its product is its answer.
+    const names = (a: PayOrderAsked) => productId === null || a.productId === productId;
+    const asked = waiting && names(waiting) ? waiting : this._payAsked.find(names);
+    const at = asked ? this._payAsked.indexOf(asked) : -1;
+    if (at >= 0) this._payAsked.splice(at, 1);
+    if (!asked || asked !== waiting) {
+      if (waiting) LoggerHelper.warn("[OperationShop] order answer for", productId, "while", waiting.productId, "was ordered");
       return false;
     }
+    this._orderWaiting = null;
     return true;
   }
 
-  private _offerCharge(row: ConfigProductRow, productId: number): void {
+  private _offerCharge(row: ConfigProductRow, productId: number, charge: ConfigChargeRow | undefined): void {
     const diamonds = this.models.baseData.diamond;
-    const charge: ConfigChargeRow | undefined = this.models.shop.getDiamondNeed(row.Price - diamonds);
     if (!charge) {
       this.tip(NO_CHARGE_TEXT);
       return;
@@ -382,7 +387,7 @@ export class OperationShop extends OperationBase {
     const amount = this.models.shop.getChargeDiamond(charge);
     const rest = amount + diamonds - row.Price;
     const text =
-      "钻石不足，是否用<color=#DE9075>￥" + charge.ChargePrice / 100 + "</c>充值<color=#DE9075>" + amount +
+      "钻石不足，是否用<color=#DE9075>￥" + ShopRules.priceYuan(charge) + "</c>充值<color=#DE9075>" + amount +
       "钻石</c>？充值成功后将为您自动兑换<color=DE9075>" + row.Quantity + "金币</c>，快去充值吧！";
     const note = rest > 0 ? "<color=#8FACD0>注：剩余<color=#DE9075>" + rest + "钻</c>将发到账号</c>" : null;
     const buyModel = this.buyModel;

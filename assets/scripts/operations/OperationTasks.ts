@@ -2,14 +2,11 @@ import { app } from "../core/AppInstance";
 import { dataEvents } from "../core/DataEvents";
 import { gameConfig } from "../core/GameConfig";
 import { LoggerHelper } from "../core/LoggerHelper";
-import { TaskRules, TASK_TYPE_ACHIEVEMENT } from "../config/TaskRules";
+import { TaskRules } from "../config/TaskRules";
 import { mj } from "../logic/Mj";
 import { ProtoValue } from "../models/ProtoValue";
 import { pcmd } from "../network/pcmd";
 import { OperationBase } from "./OperationBase";
-
-/** Rewards audit builds leave out of a task's popup. */
-const AUDIT_HIDDEN = new Set([1021601, 1022102]);
 
 /** Task notices, reward claims and their popups. */
 export class OperationTasks extends OperationBase {
@@ -53,18 +50,8 @@ export class OperationTasks extends OperationBase {
   }
 
   receieveRewardByTaskId(taskId: number): void {
-    const row = TaskRules.findClaimedRow(taskId) as Record<string, any> | undefined;
-    if (!row || row.TaskType === TASK_TYPE_ACHIEVEMENT) return;
-    const propList: { PropertyID: number; PropertyQuantity: number }[] = [];
-    for (const [idKey, amountKey] of [["RewardID1", "RewardAmount1"], ["RewardID2", "RewardAmount2"]]) {
-      const id = row[idKey];
-      if (id === undefined || id === null) continue;
-      if (gameConfig.isAudit && AUDIT_HIDDEN.has(id)) {
-        LoggerHelper.info("Congratulation!");
-        continue;
-      }
-      propList.push({ PropertyID: id, PropertyQuantity: row[amountKey] ?? 0 });
-    }
+    const row = TaskRules.findClaimedRow(taskId);
+    const propList = TaskRules.claimRewards(row, gameConfig.isAudit).map((r) => ({ PropertyID: r.itemId, PropertyQuantity: r.amount }));
     if (propList.length > 0) app?.popupPropertyReward({ propList, extraData: row }, mj.ANIMATION_TYPE_TASK);
   }
 

@@ -1,6 +1,8 @@
 import { Component, instantiate, Node, Prefab, registerClass, resources } from "../../../engine";
 import { app, TABLE_PREFAB } from "../core/App";
 import { AppUtils } from "../core/AppUtils";
+import type { ConfigMJSceneRow } from "../config/ConfigMJScene";
+import { RoomRules } from "../config/RoomRules";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { CardLogic } from "../logic/CardLogic";
 import { mj } from "../logic/Mj";
@@ -169,7 +171,7 @@ export class GameTable extends Component {
     const room = intent?.roomConfig;
     if (!intent || !room) return "";
     if (!intent.isPrivateGame()) {
-      return `${room.SceneName} - ${room.LevelName}\n底分: ${room.BaseCoin} - 服务费: ${room.TicketFee}`;
+      return RoomRules.infoLines(room as ConfigMJSceneRow).join("\n");
     }
     const table = models.privateGame;
     if (table.tableKey === null || table.tableKey === undefined || table.tableKey === "") return "好友房, 信息获取中...";

@@ -1,5 +1,6 @@
 import { Component, registerClass, RichText, type Button, type Label, type Node, type ProgressBar, type Sprite } from "../../../engine";
 import { app } from "../core/App";
+import { TaskRules } from "../config/TaskRules";
 import type { BaseView } from "../core/BaseView";
 import { configManager } from "../core/ConfigManager";
 import { dataEvents } from "../core/DataEvents";
@@ -10,10 +11,10 @@ import { pcmd } from "../network/pcmd";
 import { penum } from "../network/penum";
 import { goForTask, takeTaskReward } from "./ItemTask";
 
-export const FINISH_FIRST_TEXT = "请先领取奖励";
-export const COINS_UNDER_ROOM_TEXT = "更换失败，您的金币数少于房间最低金币消耗数量";
+export const FINISH_FIRST_TEXT = TaskRules.CHANGE_WAIT_REWARD;
+export const COINS_UNDER_ROOM_TEXT = TaskRules.CHANGE_BELOW_ROOM;
 export const CHANGED_TEXT = "更换成功";
-export const NO_MONEY_TEXT = "金钱不够";
+export const NO_MONEY_TEXT = TaskRules.CHANGE_NO_GOLD;
 export const NOT_DONE_TEXT = "请先完成任务";
 const CYCLED_TASK_GROUP = 1;
 
@@ -93,17 +94,14 @@ export class CycledTask extends Component {
     if (!task) return;
     app.models.tasks.setChangeTaskTimeStamp(CycledTask.now());
     const money = Number(app.models.baseData.money);
-    if (task.state === penum.TASK_STATE_FINISH) {
-      app.showFloatTips(FINISH_FIRST_TEXT);
-    } else if (money < this.minCoin) {
-      app.showFloatTips(COINS_UNDER_ROOM_TEXT + this.minCoin);
-    } else if (money >= this._cost()) {
-      if (this._changing) return;
-      const seriesID = Number((task.config as { SeriesID?: number }).SeriesID);
-      this._changing = app.gameServer.send(pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, { seriesID, cycledTaskGroupID: CYCLED_TASK_GROUP });
-    } else {
-      app.showFloatTips(NO_MONEY_TEXT);
+    const refusal = TaskRules.cycledChangeRefusal(task.state === penum.TASK_STATE_FINISH, money, this.minCoin);
+    if (refusal !== null) {
+      app.showFloatTips(refusal);
+      return;
     }
+    if (this._changing) return;
+    const seriesID = Number((task.config as { SeriesID?: number }).SeriesID);
+    this._changing = app.gameServer.send(pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, { seriesID, cycledTaskGroupID: CYCLED_TASK_GROUP });
   }
 
   /** The server's answer to a change: only its success is shown as one. */
@@ -171,17 +169,12 @@ export class CycledTask extends Component {
   }
 
   private _drawStars(step: number, done: boolean): void {
-    const stars = this.taskStar.map((s) => s?.node);
-    const set = (a: boolean, b: boolean, c: boolean) => [a, b, c].forEach((on, i) => show(stars[i], on));
-    if (step === 1) set(done, false, false);
-    else if (step === 2) set(true, done, false);
-    else if (step === 3) {
-      set(true, true, done);
-      if (done && !gameConfig.isAudit && this.extraAward) {
-        show(this.extraAward, true);
-        this.scheduleOnce(() => show(this.extraAward, false), 1);
-      }
-    } else set(true, true, true);
+    const lit = TaskRules.cycledStars(step, done);
+    this.taskStar.forEach((s, i) => show(s?.node, i < lit));
+    if (TaskRules.cycledBonusBox(step, done, gameConfig.isAudit) && this.extraAward) {
+      show(this.extraAward, true);
+      this.scheduleOnce(() => show(this.extraAward, false), 1);
+    }
   }
 }
 

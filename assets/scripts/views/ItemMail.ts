@@ -3,6 +3,7 @@ import { app } from "../core/App";
 import { AppUtils } from "../core/AppUtils";
 import { configManager } from "../core/ConfigManager";
 import { LoggerHelper } from "../core/LoggerHelper";
+import { UIHelper } from "../core/UIHelper";
 import type { MailRecord } from "../models/Mails";
 
 const MINUTE = 60;
@@ -81,7 +82,7 @@ export class ItemMail extends Component {
     } else if (this.nodeAttach) {
       this.nodeAttach.active = false;
     }
-    if (this.labelTitle) this.labelTitle.string = String(mail.Title ?? "");
+    UIHelper.fitLine(this.labelTitle, String(mail.Title ?? ""));
     this.unscheduleAllCallbacks();
     const young = this._age() < HOUR;
     this.onUpdateTime();

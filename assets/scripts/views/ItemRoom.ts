@@ -1,24 +1,11 @@
 import { Label, registerClass, Sprite, SpriteFrame, Component, type Node } from "../../../engine";
 import { app } from "../core/App";
-import { AppUtils } from "../core/AppUtils";
 import { RoomRules } from "../config/RoomRules";
 import type { RoomData } from "../models/RoomData";
-
-/** Level names in the order of the `names` frames. */
-export const LEVEL_NAMES = ["新手场", "初级场", "中级场", "高级场", "大师场", "无限制"];
 
 /** The view that a tile hands its room to. */
 export interface RoomTileOwner {
   onClickItem(room: RoomData): void;
-}
-
-/** The first rule of a room worth a tag on its tile, or null for none. */
-export function roomTagText(row: RoomData["config"]): string | null {
-  if (row.Exchange) return "换三张";
-  if (row.Zaniao) return "扎鸟";
-  if (row.MaAmount > 0) return row.MaAmount + "只马";
-  if (row.GuoHuDouble) return "过胡翻倍";
-  return null;
 }
 
 /** Players the lobby shows in a room: the seated ones plus the fixed estimate of the hour. */
@@ -26,10 +13,6 @@ export function shownPlayers(room: RoomData): number {
   const seconds = app?.models?.serverTime?.get?.() ?? Date.now() / 1000;
   const hour = new Date(seconds * 1000).getHours();
   return room.occupied + RoomRules.estimatePlayers(room.roomId, hour);
-}
-
-export function roomCostText(row: RoomData["config"]): string {
-  return AppUtils.moneyFormat(row.MinCoin) + "~" + (row.MaxCoin === 0 ? "无限制" : AppUtils.moneyFormat(row.MaxCoin));
 }
 
 /** One room tile of the room list. */
@@ -60,17 +43,14 @@ export class ItemRoom extends Component {
     const row = room.config;
     if (this.labelBase) this.labelBase.string = String(row.BaseCoin);
     if (this.labelPeople) this.labelPeople.string = String(shownPlayers(room));
-    if (this.labelCost) this.labelCost.string = roomCostText(row);
+    if (this.labelCost) this.labelCost.string = RoomRules.rangeText(row);
     if (this.bg) this.bg.spriteFrame = this.bgs[parseInt(row.SceneIcon ?? "", 10) - 1] ?? null;
-    if (this.sceneType) {
-      const at = LEVEL_NAMES.indexOf(row.LevelName ?? "");
-      this.sceneType.spriteFrame = this.names[at < 0 ? 0 : at] ?? null;
-    }
+    if (this.sceneType) this.sceneType.spriteFrame = this.names[RoomRules.levelPictureIndex(row.LevelName)] ?? null;
     if (this.light) this.light.active = !!highlight;
-    const tag = roomTagText(row);
-    if (this.tagNode) this.tagNode.active = tag !== null;
-    if (this.tagLabel && tag !== null) this.tagLabel.string = tag;
-    if (this.tagLimitNode) this.tagLimitNode.active = !!row.WinNoLimit;
+    const tag = RoomRules.optionTag(row);
+    if (this.tagNode) this.tagNode.active = tag !== "";
+    if (this.tagLabel && tag !== "") this.tagLabel.string = tag;
+    if (this.tagLimitNode) this.tagLimitNode.active = RoomRules.limitTag(row) !== "";
   }
 
   onClick(): void {

@@ -1,7 +1,7 @@
 import { registerClass, type Label, type RichText, type Button, type Node, type Sprite } from "../../../engine";
 import { app } from "../core/App";
 import type { BaseView } from "../core/BaseView";
-import { configManager } from "../core/ConfigManager";
+import { TaskRules } from "../config/TaskRules";
 import type { TaskData } from "../models/TaskData";
 import { pcmd } from "../network/pcmd";
 import { penum } from "../network/penum";
@@ -10,9 +10,7 @@ import { ScrollViewExItem } from "../widgets/ScrollViewExItem";
 /** The lobby tab a task's game condition names, or none. */
 export function taskViewTag(task: TaskData): number | undefined {
   const id = (task.config as { ConditionID?: number }).ConditionID;
-  const row = configManager.getConfig("taskCondition", id) as { Param1?: number } | null | undefined;
-  if (!row || row.Param1 === undefined || row.Param1 === null) return undefined;
-  return Number(row.Param1) % 10;
+  return TaskRules.conditionGameType(id) ?? undefined;
 }
 
 /** Takes the player to a room where the task advances. */

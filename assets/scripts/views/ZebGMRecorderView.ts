@@ -1,6 +1,5 @@
 import { EditBox, registerClass, ScrollView } from "../../../engine";
 import { BaseView } from "../core/BaseView";
-import { configManager } from "../core/ConfigManager";
 import { LoggerHelper } from "../core/LoggerHelper";
 import { RoomRules } from "../config/RoomRules";
 import type { RecorderQuery, RecorderQueryRow } from "../game/RecorderRequest";
@@ -131,10 +130,7 @@ export class ZebGMRecorderView extends BaseView {
   private _fillGames(): void {
     const box = this.comboxSceneLevel;
     this.sceneLevels.clear();
-    for (const row of configManager.getConfigRows("mjscene")) {
-      if (!(row.ViewTag > 0) || !row.IsShowScene || this.sceneLevels.has(row.SceneName)) continue;
-      this.sceneLevels.set(row.SceneName, row.SceneLevel);
-    }
+    for (const level of RoomRules.adminSearchLevels()) this.sceneLevels.set(RoomRules.getRoom(level)!.SceneName, level);
     this.sceneLevels.set(ANY_GAME_TEXT, 0);
     if (!box) return;
     box.addItem([...this.sceneLevels.keys()]);

@@ -3,11 +3,10 @@ import { audioManager } from "../core/AudioManager";
 import { BaseView } from "../core/BaseView";
 import { configManager } from "../core/ConfigManager";
 import { gameConfig } from "../core/GameConfig";
-import { mj } from "../logic/Mj";
+import { ItemRules } from "../config/ItemRules";
+import { LevelRules } from "../config/LevelRules";
 import { quantityInt } from "./ItemPropReward";
 import { closeQueuedPopup } from "./ZebReceiveRewardPre";
-
-const MAX_LEVEL = 100;
 
 interface LevelUpNotice {
   OnlineGameData?: { GameCore?: { Level?: unknown } };
@@ -21,15 +20,8 @@ function itemName(id: number): string {
 
 /** The next level divisible by five above `level`, and what the level table gives there. */
 export function nextMilestone(level: number): { level: number; itemId: number; count: string } | null {
-  const m = level + (5 - (level % 5));
-  if (level > MAX_LEVEL) return null;
-  const row = configManager.getConfig("levelReward", m) as { Reward?: string } | null | undefined;
-  if (!row?.Reward) return null;
-  const text = String(row.Reward);
-  const colon = text.indexOf(":");
-  const itemId = parseInt(text.slice(0, 7), 10);
-  if (colon < 0 || !Number.isFinite(itemId)) return null;
-  return { level: m, itemId, count: text.slice(colon + 1) };
+  const next = LevelRules.milestoneReward(level);
+  return next ? { level: next.level, itemId: next.itemId, count: String(next.amount) } : null;
 }
 
 /** Announces a new level, its reward, and the reward waiting at the next multiple of five. */
@@ -51,7 +43,7 @@ export class ZebLevelUpPre extends BaseView {
     const reward = notice?.PropertyList?.[0];
     const rewardId = Number(reward?.PropertyID ?? 0);
     if (this.labelMoney) this.labelMoney.string = itemName(rewardId) + ": x" + quantityInt(reward?.PropertyQuantity);
-    if (this.nodeReward) this.nodeReward.active = !gameConfig.isAudit || rewardId === mj.PROPERTYID_MONEY;
+    if (this.nodeReward) this.nodeReward.active = ItemRules.shownInLevelUp(rewardId, gameConfig.isAudit);
     if (this.levelLb) this.levelLb.string = String(level);
     const next = gameConfig.isAudit ? null : nextMilestone(level);
     if (this.nodeTips) {

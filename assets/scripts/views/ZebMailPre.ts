@@ -1,7 +1,8 @@
-import { instantiate, Label, registerClass, type Node, type Prefab } from "../../../engine";
+import { instantiate, Label, registerClass, type Node, type Prefab, type ScrollView } from "../../../engine";
 import { app } from "../core/App";
 import { BaseView } from "../core/BaseView";
 import { dataEvents } from "../core/DataEvents";
+import { UIHelper } from "../core/UIHelper";
 import type { MailRecord } from "../models/Mails";
 import type { GridItem, GridItemData, UIGridView } from "../widgets/UIGridView";
 import { ItemMail, knownAttachments } from "./ItemMail";
@@ -27,6 +28,8 @@ export class ZebMailPre extends BaseView {
   gridTitle: UIGridView | null = null;
   labelTitle: Label | null = null;
   labelContent: Label | null = null;
+  /** The frame the text scrolls in. */
+  scrollContent: ScrollView | null = null;
   nodeAttachment: Node | null = null;
   ItemAttachment: Prefab | null = null;
   buttonLabel: Label | null = null;
@@ -162,8 +165,10 @@ export class ZebMailPre extends BaseView {
       if (holder) holder.active = false;
       return;
     }
-    if (this.labelTitle) this.labelTitle.string = String(mail.Title ?? "");
+    UIHelper.fitLine(this.labelTitle, String(mail.Title ?? ""));
     if (this.labelContent) this.labelContent.string = String(mail.Content ?? "");
+    // A long text scrolls in its frame; each mail starts at its top.
+    this.scrollContent?.scrollToTop();
     const withAttachments = mail.AttachmentList.length > 0;
     if (this.buttonLabel) this.buttonLabel.string = withAttachments ? "领 取" : "删 除";
     if (holder) holder.active = false;

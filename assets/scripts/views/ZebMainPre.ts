@@ -9,6 +9,7 @@ import { UIHelper } from "../core/UIHelper";
 import { RoomRules } from "../config/RoomRules";
 import { mj } from "../logic/Mj";
 import { RuleHelper } from "../logic/RuleHelper";
+import { roomRowForLevel } from "../models/GameIntent";
 import { penum } from "../network/penum";
 import { NO_ROOM_INFO_TEXT } from "../operations/OperationPrivateGame";
 import { BUSY_FRIEND_TEXT, BUSY_GAME_TEXT } from "../operations/OperationRooms";
@@ -266,7 +267,8 @@ export class ZebMainPre extends BaseView {
     const models = app.models;
     if (models.gameStat.stat <= penum.PST_FREE) return true;
     const lastRoom = models.baseData.lastRoom;
-    const row = RoomRules.getRoom(lastRoom);
+    // The friend tables' levels have no row of their own: the same lookup as the room entry's.
+    const row = roomRowForLevel(lastRoom);
     const friend = lastRoom === mj.PRIVATE_SCENE_LEVEL_NORMAL || lastRoom === mj.PRIVATE_SCENE_LEVEL_SUPERIOR;
     this.showMessageBox(friend ? BUSY_FRIEND_TEXT : BUSY_GAME_TEXT, (box) => {
       if (row) app.operations.rooms.realGotoGameScene(row, false, null);

@@ -2,6 +2,7 @@ import { Button, EventHandler, instantiate, Label, registerClass, Sprite, Sprite
 import { app } from "../core/App";
 import { BaseView } from "../core/BaseView";
 import { dataEvents } from "../core/DataEvents";
+import { RoomRules } from "../config/RoomRules";
 import type { RoomData } from "../models/RoomData";
 import type { GridItem, GridItemData } from "../widgets/UIGridView";
 import { UIGridView } from "../widgets/UIGridView";
@@ -15,15 +16,11 @@ export interface ModeGridRoot {
 
 /** One entry per view tag, in the order in which the rooms first name it. */
 export function modeEntries(rooms: Iterable<RoomData>): GridItemData<RoomData>[] {
-  const seen = new Set<number>();
-  const out: GridItemData<RoomData>[] = [];
-  for (const room of rooms) {
-    const tag = room.config.ViewTag;
-    if (!room.config.IsShowScene || tag === 0 || seen.has(tag)) continue;
-    seen.add(tag);
-    out.push({ key: String(tag), data: room });
-  }
-  return out;
+  const list = [...rooms];
+  return RoomRules.modes(list.map((r) => r.config)).map((tag) => ({
+    key: String(tag),
+    data: list.find((r) => r.config.IsShowScene && r.config.ViewTag === tag)!,
+  }));
 }
 
 /** The mode grid: one tile per lobby tab that has rooms, with its player count. */

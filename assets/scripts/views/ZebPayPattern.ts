@@ -4,6 +4,7 @@ import { configManager } from "../core/ConfigManager";
 import { packageUtils } from "../core/PackageUtils";
 import type { ConfigChargeRow } from "../config/ConfigCharge";
 import type { PayOrderRequest } from "../operations/OperationShop";
+import { ShopRules } from "../config/ShopRules";
 import { chargeInfo } from "./ZebShopPre";
 
 export const SDK_VERSION_APPLE = 0;
@@ -30,7 +31,7 @@ export class ZebPayPattern extends BaseView {
       const { extra } = chargeInfo(row);
       const text = extra ? "（" + row.Quantity1 + "+" + extra + "）×元宝" : "（" + row.Quantity1 + "）×元宝";
       if (this.productDesc) this.productDesc.string = text;
-      if (this.costDesc) this.costDesc.string = "￥" + (row.ChargePrice / 100).toFixed(2);
+      if (this.costDesc) this.costDesc.string = ShopRules.payPriceText(row);
     }
     const channel = packageUtils.getChannel();
     if (this.iosPay) this.iosPay.active = channel === "apple";

@@ -5,13 +5,11 @@ import { BaseView } from "../core/BaseView";
 import { dataEvents } from "../core/DataEvents";
 import { gameConfig } from "../core/GameConfig";
 import { reportManager } from "../core/ReportManager";
+import { ItemRules } from "../config/ItemRules";
 import { mj } from "../logic/Mj";
 import { ItemPropReward, type RewardEntry } from "./ItemPropReward";
 
 export const REPORT_SHARE = "4309";
-
-/** Items that store review must not see among rewards. */
-const AUDIT_HIDDEN = new Set<number>([mj.PROPERTYID_EXCHANGE, 1022002]);
 
 export type RewardData = RewardEntry[] | { propList: RewardEntry[]; extraData?: unknown };
 
@@ -39,7 +37,7 @@ export class ZebReceiveRewardPre extends BaseView {
   init(data: RewardData, _kind?: number): void {
     this.propertyList = rewardEntries(data);
     this.propertyList.forEach((entry, index) => {
-      if (gameConfig.isAudit && AUDIT_HIDDEN.has(Number(entry.PropertyID))) return;
+      if (!ItemRules.shownInRewardPopup(Number(entry.PropertyID), gameConfig.isAudit)) return;
       if (!this.ItemPropReward || !this.treasureNode) return;
       const row = instantiate(this.ItemPropReward);
       row.getComponent(ItemPropReward)?.init(this, entry, index);

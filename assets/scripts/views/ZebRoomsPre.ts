@@ -1,5 +1,6 @@
 import { director, instantiate, Prefab, registerClass, ScrollView, Sprite, SpriteFrame, v3, Vec3, type Node } from "../../../engine";
 import { app } from "../core/App";
+import { RoomRules } from "../config/RoomRules";
 import { BaseView } from "../core/BaseView";
 import { dataEvents } from "../core/DataEvents";
 import type { RoomData } from "../models/RoomData";
@@ -21,9 +22,9 @@ interface RoomTile extends GridItem {
 
 /** The rooms of one lobby tab, in the order of the server's list. */
 export function tabRooms(rooms: Iterable<RoomData>, viewTag: number): RoomData[] {
-  const out: RoomData[] = [];
-  for (const room of rooms) if (room.config.IsShowScene && room.config.ViewTag === viewTag) out.push(room);
-  return out;
+  const list = [...rooms];
+  const shown = new Set(RoomRules.roomsOfMode(list.map((r) => r.config), viewTag));
+  return list.filter((r) => shown.has(r.config));
 }
 
 /** The room list of one tab: a tile per room, a title and the tab's rules help. */

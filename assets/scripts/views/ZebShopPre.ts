@@ -1,11 +1,11 @@
 import { Color, instantiate, Label, registerClass, type Node, type Prefab, type ScrollView } from "../../../engine";
 import { app } from "../core/App";
+import { ShopRules } from "../config/ShopRules";
 import { AppUtils } from "../core/AppUtils";
 import { BaseView } from "../core/BaseView";
 import { configManager } from "../core/ConfigManager";
 import { dataEvents } from "../core/DataEvents";
 import type { ConfigChargeRow } from "../config/ConfigCharge";
-import type { ConfigProductRow } from "../config/ConfigProduct";
 import { mj } from "../logic/Mj";
 import { ItemProduct, ItemProductType, type ItemProductInfo } from "./ItemProduct";
 
@@ -26,8 +26,8 @@ const byId = <R extends { ProductID: number }>(rows: readonly R[]) => [...rows].
 
 /** What an ingot row shows: the charge's diamonds and the bonus that the one charge rule gives. */
 export function chargeInfo(row: ConfigChargeRow): { first: boolean; extra: number } {
-  const shop = app.models.shop;
-  return { first: shop.isFirstCharge(), extra: shop.getChargeDiamond(row) - row.Quantity1 };
+  const first = app.models.shop.isFirstCharge();
+  return { first, extra: ShopRules.shopExtra(row, !first) };
 }
 
 /** The shop: coins bought with ingots, ingots bought with money. */
@@ -117,7 +117,7 @@ export class ZebShopPre extends BaseView {
     const buy = (kind: ItemProductType, id: number) => this.onClickBuy(kind, id);
     const infos: ItemProductInfo[] = [];
     if (this._showTab === ShopTab.TAB_GOLDCOIN) {
-      const rows = byId(configManager.getConfigsByKV("ShopItem", "ProductType", COIN_PRODUCT_TYPE) as readonly ConfigProductRow[]);
+      const rows = byId(ShopRules.productsOfType(COIN_PRODUCT_TYPE));
       for (const r of rows) {
         infos.push({
           productId: r.ProductID, productType: ItemProductType.GOLDCOIN, iconUrl: r.ProductIcon, price: r.Price,
@@ -128,7 +128,7 @@ export class ZebShopPre extends BaseView {
       const first = app.models.shop.isFirstCharge();
       for (const r of byId(configManager.getConfigRows("charge") as readonly ConfigChargeRow[])) {
         infos.push({
-          productId: r.ProductID, productType: ItemProductType.GOLDINGOT, iconUrl: r.ChargeIcon, price: r.ChargePrice / 100,
+          productId: r.ProductID, productType: ItemProductType.GOLDINGOT, iconUrl: r.ChargeIcon, price: ShopRules.priceYuan(r),
           rowQuantity: r.Quantity1, extraQuantity: chargeInfo(r).extra, isFirstCharge: first, buyCallback: buy,
         });
       }

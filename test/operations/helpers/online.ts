@@ -49,6 +49,8 @@ export interface OnlineOptions {
   account?: string;
   /** Registered before the scene is built (stub popups...). */
   before?: () => void;
+  /** Reward popups are opened as well as recorded (their prefab must be registered in `before`). */
+  showPopups?: boolean;
 }
 
 export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
@@ -137,7 +139,11 @@ export async function goOnline(options: OnlineOptions = {}): Promise<Online> {
     if (names.has(event)) online.events.push(names.get(event)!);
     fire(event, ...args);
   };
-  vi.spyOn(app, "popupPropertyReward").mockImplementation((data: unknown, kind: number) => void online.popups.push([data, kind]));
+  const popup = app.popupPropertyReward.bind(app);
+  vi.spyOn(app, "popupPropertyReward").mockImplementation((data: unknown, kind: number) => {
+    online.popups.push([data, kind]);
+    if (options.showPopups) popup(data, kind);
+  });
   return online;
 }
 

@@ -28,6 +28,10 @@ export function buildGoldComp(holder: Node, destNode: Node | null = null): GoldC
   comp.lbMoney.node.setPosition(-40, 10);
   comp.lbTime = label("lbTime", "00:00", 18, holder);
   comp.lbTime.node.setPosition(50, 10);
+  // What the figures are: the coins waiting, the time since the last claim, and the bar to the next coin.
+  label("captionMoney", "待领金币", 14, holder, GOLD).node.setPosition(-40, 30);
+  label("captionTime", "已累计", 14, holder).node.setPosition(50, 30);
+  label("captionBar", "下一金币", 14, holder).node.setPosition(-120, -12);
   const coin = panel("nodeCoin", 30, 30, GOLD, holder);
   coin.active = false;
   comp.nodeCoin = coin;

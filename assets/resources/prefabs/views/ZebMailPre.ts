@@ -1,13 +1,23 @@
-import { Button, Color, EventHandler, Layout, resources, Sprite, type Node } from "../../../../engine";
+import { Button, Color, EventHandler, Label, Layout, Mask, resources, Sprite, UITransform, type Node } from "../../../../engine";
 import { ItemMail } from "../../../scripts/views/ItemMail";
 import { ItemMailAttachment } from "../../../scripts/views/ItemMailAttachment";
 import { ZebMailPre } from "../../../scripts/views/ZebMailPre";
 import { GridDirection, UIGridView } from "../../../scripts/widgets/UIGridView";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { scrollArea } from "./lobbyScreenParts";
+import { scrollStack } from "../../core/uiParts";
 import { body, box, INK, label, mask, panel, prefabOf, soundButton } from "./popupParts";
 
 export const ZEB_MAIL_PRE = "prefabs/views/ZebMailPre";
+
+/** A one-line label of a fixed width that clips what runs past it. */
+function clampedLine(name: string, size: number, width: number, parent: Node): Label {
+  const l = label(name, "", size, parent, INK);
+  l.enableWrapText = false;
+  l.overflow = Label.Overflow.CLAMP;
+  l.node.getComponent(UITransform)!.setContentSize(width, size + 8);
+  return l;
+}
 
 function buildItemMail(): Node {
   const root = panel("ItemMail", 300, 90, new Color(230, 210, 175, 255));
@@ -21,8 +31,9 @@ function buildItemMail(): Node {
   item.nodeUnRead.setPosition(-120, 0);
   item.nodeRead = panel("nodeRead", 40, 40, new Color(150, 150, 150, 255), root);
   item.nodeRead.setPosition(-120, 0);
-  item.labelTitle = label("labelTitle", "", 24, root, INK);
-  item.labelTitle.node.setPosition(0, 15);
+  // Between the read mark and the attachment; a longer title is cut to this width.
+  item.labelTitle = clampedLine("labelTitle", 24, 170, root);
+  item.labelTitle.node.setPosition(-10, 15);
   item.labelTime = label("labelTime", "", 18, root, INK);
   item.labelTime.node.setPosition(0, -20);
   const attach = box("nodeAttach", 60, 60, root);
@@ -67,10 +78,19 @@ export function buildZebMailPre(): Node {
 
   const page = box("page", 600, 460, bg);
   page.setPosition(160, -20);
-  view.labelTitle = label("labelTitle", "", 28, page, INK);
+  view.labelTitle = clampedLine("labelTitle", 28, 560, page);
   view.labelTitle.node.setPosition(0, 200);
-  view.labelContent = label("labelContent", "", 22, page, INK);
-  view.labelContent.node.setPosition(0, 80);
+  // The text wraps at the frame's width and scrolls in it when it is longer than the frame.
+  const text = scrollStack("scrollContent", 560, 180, page, true);
+  text.holder.setPosition(0, 70);
+  text.holder.getChildByName("view")!.addComponent(Mask);
+  text.layout.paddingTop = text.layout.paddingBottom = 4;
+  view.scrollContent = text.scroll;
+  view.labelContent = label("labelContent", "", 22, text.scroll.content!, INK);
+  view.labelContent.horizontalAlign = Label.HorizontalAlign.LEFT;
+  view.labelContent.verticalAlign = Label.VerticalAlign.TOP;
+  view.labelContent.node.getComponent(UITransform)!.setContentSize(560, 0);
+  view.labelContent.overflow = Label.Overflow.RESIZE_HEIGHT;
   const attachments = box("nodeAttachment", 560, 130, page);
   attachments.setPosition(0, -90);
   const layout = attachments.addComponent(Layout)!;

@@ -24,6 +24,9 @@ const MODES: [string, string, Color, string][] = [
   ["MODE4", "好友房", new Color(160, 90, 190, 255), "onClickPrivateRoom"],
 ];
 
+/** What the 更多玩法 tile's counts count, by view tag. */
+const COUNT_CAPTIONS: Record<number, string> = { 3: "大众麻将", 4: "广东麻将" };
+
 /** The function bar, top to bottom: node, caption, handler. */
 const FUNCTIONS: [string, string, string][] = [
   ["SHOP", "商城", "onClickShop"],
@@ -113,10 +116,13 @@ function buildModes(content: Node, root: Node, view: ZebMainPre): void {
     label("name", text, 30, tile, WHITE).node.setPosition(0, 60);
     if (name === "MODE4") view.nodeFriendRoom = tile;
     const tags = name === "MODE1" ? [1] : name === "MODE2" ? [2] : name === "MODE3" ? [6] : name === "MORE" ? [3, 4] : [];
+    // A tile counting two games names each count's game beside it.
+    const captions = tags.length > 1 ? tags.map((tag) => COUNT_CAPTIONS[tag]) : null;
     tags.forEach((tag, j) => {
       const count = label("labelPeoples" + tag, "0", 22, tile, GOLD);
-      count.node.setPosition(0, -60 - j * 30);
+      count.node.setPosition(captions ? 16 : 0, -60 - j * 30);
       label("unit", "人", 20, count.node, WHITE).node.setPosition(40, 0);
+      if (captions) label("caption" + tag, captions[j], 18, tile, WHITE).node.setPosition(-48, -60 - j * 30);
       peoples.set(tag, count);
     });
   });

@@ -1,4 +1,4 @@
-import { Color, Node, resources, Sprite, SpriteAtlas } from "../../../../engine";
+import { Color, Layout, Node, resources, Sprite, SpriteAtlas } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { SimpleUserUpdater } from "../../../scripts/widgets/SimpleUserUpdater";
 import { GameRecordView, FU_SLOTS, HAND_SLOTS } from "../../../scripts/views/GameRecordView";
@@ -43,6 +43,10 @@ function buildFirstPage(body: Node, view: ZebPersonalPre): void {
   label("recent-title", "最近对局", 26, all, INK).node.setPosition(-360, 60);
   const rows = box("nodeHistory", 860, 240, all);
   rows.setPosition(0, -70);
+  // The hands stand one under another from the top, four of them filling the frame.
+  const stack = rows.addComponent(Layout)!;
+  stack.type = Layout.Type.VERTICAL;
+  stack.spacingY = 8;
   view.nodeHistory = rows;
   const template = box("historyTemplate", 860, 50, rows);
   for (const [name, x] of [["time", -300], ["game-type", -100], ["level-name", 40], ["max-mult", 170], ["winlose", 320]] as const) {

@@ -21,6 +21,8 @@ export function buildZebReceiveRewardPre(): Node {
   const root = box("ZebReceiveRewardPre", 1280, 720);
   const view = root.addComponent(ZebReceiveRewardPre)!;
   mask(root, root, "ZebReceiveRewardPre", "onClickClose");
+  // The dimmed mask lets the screen below show through; the popup's own texts stand on a solid board.
+  panel("board", 1040, 600, new Color(40, 26, 20, 255), root).setPosition(0, -10);
   panel("title", 420, 80, new Color(200, 60, 40, 255), root).setPosition(0, 220);
   label("titleText", "恭喜获得", 40, root, GOLD).node.setPosition(0, 220);
   box("glow", 600, 600, root);

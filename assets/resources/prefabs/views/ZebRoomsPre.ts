@@ -1,6 +1,6 @@
 import { captionFrame, Color, Node, resources, Sprite, SpriteFrame } from "../../../../engine";
 import { RuleHelper } from "../../../scripts/logic/RuleHelper";
-import { LEVEL_NAMES } from "../../../scripts/views/ItemRoom";
+import { LEVEL_NAMES } from "../../../scripts/config/RoomRules";
 import { GridDirection, UIGridView } from "../../../scripts/widgets/UIGridView";
 import { ItemRoom } from "../../../scripts/views/ItemRoom";
 import { ZebRoomsPre } from "../../../scripts/views/ZebRoomsPre";
@@ -41,8 +41,9 @@ export function buildItemRoom(): Node {
   item.labelBase.node.setPosition(30, 0);
   item.labelCost = label("labelCost", "", 22, root, INK);
   item.labelCost.node.setPosition(0, -20);
+  label("peopleCaption", "在线人数", 20, root, INK).node.setPosition(-40, -70);
   item.labelPeople = label("labelPeople", "0", 22, root, INK);
-  item.labelPeople.node.setPosition(0, -70);
+  item.labelPeople.node.setPosition(40, -70);
   item.light = panel("light", 270, 330, new Color(255, 240, 120, 90), root);
   item.light.active = false;
   item.tagNode = panel("tag", 110, 34, new Color(200, 60, 50, 255), root);

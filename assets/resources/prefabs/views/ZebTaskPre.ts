@@ -1,4 +1,4 @@
-import { Button, Color, ProgressBar, resources, Sprite, type Node } from "../../../../engine";
+import { BlockInputEvents, Button, Color, itemFrame, ProgressBar, resources, Sprite, type ItemPictureKind, type Node } from "../../../../engine";
 import { CycledTask } from "../../../scripts/views/CycledTask";
 import { ItemTask } from "../../../scripts/views/ItemTask";
 import { ZebTaskPre } from "../../../scripts/views/ZebTaskPre";
@@ -7,6 +7,15 @@ import { scrollArea } from "./lobbyScreenParts";
 import { body, box, INK, label, mask, panel, prefabOf, richText, soundButton } from "./popupParts";
 
 export const ZEB_TASK_PRE = "prefabs/views/ZebTaskPre";
+
+/** The cycled-task chest's possible rewards: name, picture, count. */
+const CHEST_REWARDS: [string, ItemPictureKind, number][] = [
+  ["金币", "coins", 10000],
+  ["金币", "coins", 1000],
+  ["金币", "coins", 500],
+  ["金币", "coins", 200],
+  ["钻石", "ingots", 10],
+];
 
 function buildItemTask(): Node {
   const root = panel("ItemTask", 900, 100, new Color(240, 222, 190, 255));
@@ -87,10 +96,19 @@ function buildCycledTask(parent: Node, root: Node): void {
   cover.active = false;
   panelComp.btnGoShadow = cover;
   soundButton("btnBox", "宝箱", 80, 60, node, node, "CycledTask", "onClickBox").button.node.setPosition(180, 0);
-  const extra = panel("extraAward", 300, 160, new Color(255, 245, 220, 255), root);
+  const extra = panel("extraAward", 680, 220, new Color(255, 245, 220, 255), root);
   extra.active = false;
-  label("caption", "可能获得奖励", 22, extra, INK);
-  soundButton("btnCloseBox", "X", 40, 40, extra, node, "CycledTask", "onClickCloseBox").button.node.setPosition(130, 60);
+  extra.addComponent(BlockInputEvents);
+  label("caption", "可能获得奖励", 22, extra, INK).node.setPosition(0, 80);
+  soundButton("btnCloseBox", "X", 40, 40, extra, node, "CycledTask", "onClickCloseBox").button.node.setPosition(310, 80);
+  // What the chain's chest (treasure 10201 of the cycled-task group) may hold, drawn as the chest shows it.
+  CHEST_REWARDS.forEach(([name, picture, count], i) => {
+    const cell = box("reward" + i, 120, 130, extra);
+    cell.setPosition((i - (CHEST_REWARDS.length - 1) / 2) * 128, -20);
+    panel("icon", 80, 80, new Color(255, 255, 255, 255), cell).getComponent(Sprite)!.spriteFrame = itemFrame(picture);
+    cell.getChildByName("icon")!.setPosition(0, 15);
+    label("desc", name + " x " + count, 18, cell, INK).node.setPosition(0, -50);
+  });
   panelComp.extraAward = extra;
 }
 
