@@ -184,7 +184,7 @@ export function buildZebMainPre(): Node {
 
   // The main view's exit, left of the idle-gold widget.
   const exit = lobbyButton("EXIT", "退 出", 100, 50, root, root, "onClickExit");
-  align(exit, { top: 35, right: 260 });
+  align(exit, { top: 35, right: 300 });
   exit.getComponent(Sprite)!.color = new Color(120, 70, 40, 255);
   view.nodeExit = exit;
 
