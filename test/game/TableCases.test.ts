@@ -77,9 +77,11 @@ async function enter(level: number, script: { hands: string[]; wall?: string; ta
   await on.until(() => !!scene()?.currState && scene()!.currState !== scene()!.stateIdle && scene()!.currState !== scene()!.stateWait, 3000);
 }
 
-/** Discards a tile of the hand (not the drawn one) by two taps; returns the request body. */
+/** Discards a tile of the hand (the drawn one when the rest holds none) by two taps; returns the request body. */
 async function discardTile(tile: number): Promise<object> {
-  const card = (scene()!.table.localSeat!.localHand as unknown as LocalHand).getCards().find((c) => c.cardIndex === tile)!;
+  const hand = scene()!.table.localSeat!.localHand as unknown as LocalHand;
+  const drawn = hand.getNewCard();
+  const card = hand.getCards().find((c) => c.node.active && c.cardIndex === tile) ?? (drawn?.cardIndex === tile ? drawn : undefined)!;
   expect(card, `the hand holds ${tile}`).toBeTruthy();
   headless.tap(card.node);
   headless.tap(card.node);
@@ -217,6 +219,60 @@ describe("scripted wins beyond a single claim, played by taps", () => {
     await afterWin();
     await settlementShowsBills(S.BillType_GuangDong);
     expect(server().winners).toEqual([0]);
+  });
+});
+
+/** The Sichuan set-up as a player does it: the exchange confirmed as offered, then the tong suit voided. */
+async function exchangeAsOfferedAndVoidTong(): Promise<void> {
+  const s = scene()!;
+  const exchange = s.stateExchange as any;
+  await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+  tapButton(exchange.confirmButton.node);
+  await on.until(() => s.currState === s.stateDecideGarbage, 3000);
+  headless.tap(s.stateDecideGarbage!.node.getChildByName("btnTong")!);
+}
+
+// XueZhan: every seat hands over its 789s, so the exchange changes nothing whichever way it goes.
+// The player (tong void) puts out 1p; seat 1 (wan void) draws 2m and puts it out; the player pungs
+// it and puts out 9p, which nobody can claim; seats 1 to 3 put out the void tiles they draw (3m,
+// 6p, 7p); the player draws the fourth 2m.
+describe("an added kong after a pung, played by taps", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it.each<[string, string, string, string, number[][]]>([
+    ["the only kong: one tap on 杠 makes it", "122456789m789s19p", "1455667788m789s", "1144567899m789s", [[S.ChiType_Wangang, 2]]],
+    ["beside a concealed kong: 杠 opens the kong panel, the added kong is chosen there", "122555589m789s19p", "1144667788m789s", "1346677899m789s", [[S.ChiType_Wangang, 2]]],
+  ])("%s", async (what, own, seat2, seat3, meldsAfter) => {
+    const panel = what.includes("panel");
+    await enter(1020201, { hands: [own, "2234567889p789s", seat2, seat3], wall: "2m3m6p5p2m" });
+    await exchangeAsOfferedAndVoidTong();
+    await ownTurn();
+    await discardTile(21);
+    const play = scene()!.statePlay as unknown as MJStatePlay;
+    await on.until(() => visible(play.operPeng?.node), 3000);
+    tapButton(play.operPeng!.node);
+    expect((await sent(socmd.REQ_CHAIN_OPER)).so!.msg).toEqual({ oper: S.ChainOper_Peng });
+    await until(() => expect(melds()).toEqual([[S.ChiType_Peng, 2]]));
+    await ownTurn();
+    await discardTile(29);
+    // the 9p goes unclaimed: play goes on round the table to the player's draw of the fourth 2m
+    await on.until(() => play._currentViewIndex !== 0, 600);
+    await ownTurn();
+    expect(local().localHand.getNewCard().cardIndex).toBe(2);
+    await on.until(() => visible(play.operGang?.node), 600).catch(() => undefined);
+    expect(visible(play.operGang?.node), "杠 is offered").toBe(true);
+    tapButton(play.operGang!.node);
+    if (panel) {
+      await on.until(() => visible(play.selectGangRoot), 600);
+      const shown = play.selectGangNodes.filter((n) => visible(n));
+      expect(shown).toHaveLength(2);
+      tapButton(shown[1]!);
+    }
+    expect((await sent(socmd.REQ_BASE_OPER)).so!.msg).toEqual({ oper: S.BaseOper_Wangang, card: 2 });
+    await until(() => expect(melds()).toEqual(meldsAfter));
+    expect(server().seats[0].melds).toMatchObject([{ chiType: S.ChiType_Wangang, cardIndex: 2 }]);
   });
 });
 
