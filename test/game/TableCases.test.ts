@@ -286,19 +286,22 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
 
   const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
 
-  /** Plays the deal to the two wins on the player's 3m; returns the box the give-up phase opened. */
-  async function toGiveUpPhase(): Promise<MessageBox> {
+  /**
+   * Plays the deal to the two wins on the player's 3m; returns the box the give-up phase opened.
+   * `record` sets more of the stand-in's record of the player (read again by the client at once).
+   */
+  async function toGiveUpPhase(record: { reliefTimes?: number; diamonds?: number } = {}): Promise<MessageBox> {
     await enter(1020101, TWO_WINS, 2000);
-    on.servers.state.player(on.models.baseData.userId).coins = 1000;
-    const s = scene()!;
-    const exchange = s.stateExchange as any;
-    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
-    tapButton(exchange.confirmButton.node);
-    await on.until(() => s.currState === s.stateDecideGarbage, 3000);
-    headless.tap(s.stateDecideGarbage!.node.getChildByName("btnTong")!);
+    const player = on.servers.state.player(on.models.baseData.userId);
+    Object.assign(player, { coins: 1000, ...record });
+    if (Object.keys(record).length > 0) {
+      on.ops.baseData.reqSelfData();
+      await on.until(() => on.models.baseData.dailyRelief === player.reliefTimes && on.models.baseData.diamond === player.diamonds, 600);
+    }
+    await exchangeAsOfferedAndVoidTong();
     await ownTurn();
     await discardTile(3);
-    const boxes = () => s.node.getComponentsInChildren(MessageBox).filter((b) => b.node.activeInHierarchy);
+    const boxes = () => scene()!.node.getComponentsInChildren(MessageBox).filter((b) => b.node.activeInHierarchy);
     await on.until(() => boxes().length > 0, 3000);
     expect(server().phase).toBe("giveup");
     expect(on.servers.state.player(on.models.baseData.userId).coins).toBe(0);
@@ -322,6 +325,31 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
     await settlementShowsBills(S.BillType_Chuan);
     expect(on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER)).toHaveLength(turnsBefore);
     expect(server().winners.slice(0, 2)).toEqual([1, 2]);
+  }, 30_000);
+
+  it.each<[string, { diamonds: number }, string, "buttonConfirm" | "buttonCancel"]>([
+    ["relief used up, diamonds enough: the player does not buy coins and is out of play", { diamonds: 100 }, "购 买,取 消", "buttonCancel"],
+    ["relief used up, no diamonds: the player is told the coins are short, and 确 定 gives up", { diamonds: 0 }, "确 定,返 回", "buttonConfirm"],
+  ])("%s", async (_what, record, labels, button) => {
+    const box = await toGiveUpPhase({ reliefTimes: 4, ...record });
+    expect(describeBox(box).labels.join(",")).toBe(labels);
+    if (record.diamonds === 0) expect(describeBox(box).rich).toContain("您的金币不足，无法进行游戏，请明日再来吧~");
+    tapButton(box[button]!.node);
+    expect((await sent(socmd.REQ_GIVE_UP)).so!.msg).toEqual({});
+    await until(() => expect(visible((scene()!.otherUI as any).giveUpNodes[0])).toBe(true), 600);
+    expect(server().seats[0].gaveUp).toBe(true);
+  }, 30_000);
+
+  it("the player buys coins with diamonds: the charge is announced before the purchase, play goes on with the player", async () => {
+    const box = await toGiveUpPhase({ reliefTimes: 4, diamonds: 100 });
+    const bought = on.servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ);
+    tapButton(box.buttonConfirm!.node);
+    const charge = await sent(socmd.REQ_CHARGE);
+    const buy = await bought;
+    expect(on.servers.game.received.indexOf(charge)).toBeLessThan(on.servers.game.received.indexOf(buy));
+    await ownTurn();
+    expect(server().seats[0].gaveUp).toBe(false);
+    expect(on.servers.state.player(on.models.baseData.userId).coins).toBeGreaterThan(0);
   }, 30_000);
 
   it("the player takes the relief money: play goes on with the player", async () => {
