@@ -3,7 +3,7 @@
 // them), the button the player taps, the request body the client sends, what the table then shows
 // and, where the hand ends, the settlement's figures against the server's bills.
 import { afterEach, describe, expect, it } from "vitest";
-import { headless } from "../../engine";
+import { headless, UIOpacity, type Node } from "../../engine";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
@@ -222,6 +222,35 @@ describe("scripted wins beyond a single claim, played by taps", () => {
   });
 });
 
+// XueLiu: every seat hands over its 789s; seats 1 and 2 both wait on the player's 3m.
+const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
+
+describe("the exchange's outcome, as the player sees it", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it("the direction the table chose fades in, the tiles received come in raised, and the table waits for both before the void suit", async () => {
+    await enter(1020101, TWO_WINS);
+    on.servers.game.playHands!.exchangeShowMs = 1500;
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    const pictures: Node[] = [exchange.oppoExchangeNode, exchange.clockwiseExchangeNode, exchange.counterClockwiseExchangeNode];
+    const raised = () => (local().localHand as LocalHand).getCards().filter((c) => c.node.active && c.selected).map((c) => c.cardIndex);
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    tapButton(exchange.confirmButton.node);
+    const type = server().exchangeType;
+    await until(() => {
+      expect(pictures.map((p) => visible(p))).toEqual([0, 1, 2].map((k) => k === type));
+      expect(pictures[type].getComponent(UIOpacity)!.opacity).toBe(255);
+    });
+    await until(() => expect(raised()).toEqual([17, 18, 19]));
+    expect(s.currState).toBe(s.stateExchange);
+    await on.until(() => s.currState === s.stateDecideGarbage, 3000);
+    expect(raised()).toEqual([]);
+  });
+});
+
 /** The Sichuan set-up as a player does it: the exchange confirmed as offered, then the tong suit voided. */
 async function exchangeAsOfferedAndVoidTong(): Promise<void> {
   const s = scene()!;
@@ -283,8 +312,6 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
   afterEach(async () => {
     await on.stop();
   });
-
-  const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
 
   /**
    * Plays the deal to the two wins on the player's 3m; returns the box the give-up phase opened.
