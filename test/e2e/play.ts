@@ -1,6 +1,7 @@
 // Helpers for driving a hand in the page as a player does: where the local hand's tiles and the
 // table's buttons are on screen, and clicks aimed only where `document.elementFromPoint` finds them.
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 
 export interface Point { x: number; y: number }
 
@@ -51,4 +52,34 @@ export async function logIn(page: Page, base: string, account: string, nick: str
   await page.locator('[data-name="password"] input').fill("123456");
   await page.getByText("登 录", { exact: true }).click();
   await page.locator('[data-name="labelNick"] > .label').filter({ hasText: nick }).waitFor({ timeout: 40_000 });
+}
+
+/** Clicks the first shown button matching `selector` at its centre, once the page's hit test finds that button there. */
+export async function clickAt(page: Page, selector: string): Promise<void> {
+  const probe = () => page.evaluate((sel) => {
+    // A node's element has no size of its own: its box is its content's.
+    const boxOf = (x: Element) => (x.querySelector(":scope > .c") ?? x).getBoundingClientRect();
+    const e = [...document.querySelectorAll(sel)].find((x) => boxOf(x).width > 0 && getComputedStyle(x).visibility !== "hidden");
+    if (!e) return { state: "absent", x: 0, y: 0 };
+    const r = boxOf(e);
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    const taker = hit?.closest('[data-role="button"]');
+    const by = hit?.closest("[data-name]");
+    return { state: taker === e ? "ok" : `covered by ${taker?.getAttribute("data-name") ?? by?.getAttribute("data-name")} "${by?.textContent}" opacity ${by ? getComputedStyle(by).opacity : ""} ${sel}`, x, y };
+  }, selector);
+  await expect.poll(async () => (await probe()).state, { timeout: 20_000 }).toBe("ok");
+  const at = await probe();
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Whether a node matching `selector` shows now: its box has a size, and it is neither hidden nor faded out. */
+export async function shownNode(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => [...document.querySelectorAll(sel)].some((e) => {
+    const r = (e.querySelector(":scope > .c") ?? e).getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || getComputedStyle(e).visibility === "hidden") return false;
+    for (let p: Element | null = e; p; p = p.parentElement) if (getComputedStyle(p).opacity === "0") return false;
+    return true;
+  }), selector);
 }

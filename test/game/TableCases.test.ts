@@ -8,6 +8,7 @@ import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import { SeatRelative } from "../../assets/scripts/table/defines";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { describeBox } from "../operations/helpers/online";
@@ -284,6 +285,8 @@ describe("an added kong after a pung, played by taps", () => {
     tapButton(play.operPeng!.node);
     expect((await sent(socmd.REQ_CHAIN_OPER)).so!.msg).toEqual({ oper: S.ChainOper_Peng });
     await until(() => expect(melds()).toEqual([[S.ChiType_Peng, 2]]));
+    // seat 1 plays after the player: its tile lies crosswise on the player's right-hand side
+    expect(local().regionChi.getChisInfo()[0].relative).toBe(SeatRelative.Next);
     await ownTurn();
     await discardTile(29);
     // the 9p goes unclaimed: play goes on round the table to the player's draw of the fourth 2m

@@ -895,7 +895,7 @@ export class MJStatePlay extends MJStateBase {
         if (!claimer) break;
         offering.regionField.pop();
         claimer.regionHand.removeCards([card, card, card]);
-        claimer.regionChi.pushZhiGang(card, this._getRelative(n, from));
+        claimer.regionChi.pushZhiGang(card, this._meldRelative(n, from));
         if (this.gameType === soenum.GameType_XueLiu || this.gameType === soenum.GameType_XueZhan) {
           PlayVoice.gfx("effect/wind");
           this._effectAt("windEffect", n);
@@ -908,7 +908,7 @@ export class MJStatePlay extends MJStateBase {
         claimer.forbidGangCard = card;
         offering.regionField.pop();
         claimer.regionHand.removeCards([card, card]);
-        claimer.regionChi.pushPeng(card, this._getRelative(n, from));
+        claimer.regionChi.pushPeng(card, this._meldRelative(n, from));
         PlayVoice.oper(this.gameType, gender, "opers/peng");
         this._effectAt("pengEffect", n);
         const first = claimer.regionChi.getChiRegionNodeByType(card, soenum.ChiType_Peng, 0);
