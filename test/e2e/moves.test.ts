@@ -28,6 +28,8 @@ const KONG_DEAL = { hands: ["122555589m789s19p", "2234567889p789s", "1144667788m
 // XueLiu: every seat hands over its 789s; seats 1 and 2 both win on the player's 3m.
 const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
 
+const KONG_SIZES: [number, number][] = [[1280, 720], [1920, 1080]];
+
 interface GiveUpCase {
   /** The stand-in's record of the player before it logs in. */
   record: { reliefTimes: number; diamonds: number };
@@ -50,7 +52,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
   let stage: Stage;
   let browser: Browser;
   let base = "";
-  const accounts = ["kong", ...GIVE_UPS.map(([name]) => name)];
+  const accounts = [...KONG_SIZES.map(([w, h]) => `kong-${w}x${h}`), ...GIVE_UPS.map(([name]) => name)];
   const userIdOf = (name: string) => 10301 + accounts.indexOf(name);
 
   beforeAll(async () => {
@@ -120,12 +122,13 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
 
   const sentBy = (userId: number, cmd: number) => servers.game.received.filter((f) => f.userId === userId && f.so?.cmd === cmd);
 
-  it.concurrent("the exchange's direction is shown; a pung, then the added kong offered and made by clicks", { timeout: 120_000 }, async ({ expect }) => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  it.concurrent.for(KONG_SIZES)("at %i x %i: the exchange's direction is shown; a concealed kong, a pung, then the added kong offered and made by clicks", { timeout: 120_000 }, async ([width, height], { expect }: { expect: ExpectStatic }) => {
+    const name = `kong-${width}x${height}`;
+    const page = await browser.newPage({ viewport: { width, height } });
     const errors = watchErrors(page);
     try {
-      const hand = await sitDown(page, "kong", "MODE2", KONG_DEAL);
-      await exchangeAndVoid(page, hand, "kong");
+      const hand = await sitDown(page, name, "MODE2", KONG_DEAL);
+      await exchangeAndVoid(page, hand, name);
       await clickAt(page, button("operGang"));
       await until(() => hand.seats[0].melds[0]?.chiType === S.ChiType_Angang && hand.seats[0].drawn === 26, 10_000);
       await discard(page, hand, 21);
@@ -135,12 +138,12 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       await until(() => hand.phase === "turn" && hand.current === 0 && hand.seats[0].drawn === 2, 20_000);
       await until(async () => await shownNode(page, button("operGang")), 10_000);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: join(SHOTS, "kong-offered.png") });
+      await page.screenshot({ path: join(SHOTS, `${name}-offered.png`) });
       await clickAt(page, button("operGang"));
       await until(() => hand.seats[0].melds[1]?.chiType === S.ChiType_Wangang, 10_000);
-      expect(sentBy(userIdOf("kong"), socmd.REQ_BASE_OPER).at(-1)?.so?.msg).toEqual({ oper: S.BaseOper_Wangang, card: 2 });
+      expect(sentBy(userIdOf(name), socmd.REQ_BASE_OPER).at(-1)?.so?.msg).toEqual({ oper: S.BaseOper_Wangang, card: 2 });
       await page.waitForTimeout(800);
-      await page.screenshot({ path: join(SHOTS, "kong-made.png") });
+      await page.screenshot({ path: join(SHOTS, `${name}-made.png`) });
       expect(errors).toEqual([]);
     } finally {
       await page.close();

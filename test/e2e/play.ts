@@ -1,7 +1,6 @@
 // Helpers for driving a hand in the page as a player does: where the local hand's tiles and the
 // table's buttons are on screen, and clicks aimed only where `document.elementFromPoint` finds them.
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
 
 export interface Point { x: number; y: number }
 
@@ -69,8 +68,10 @@ export async function clickAt(page: Page, selector: string): Promise<void> {
     const by = hit?.closest("[data-name]");
     return { state: taker === e ? "ok" : `covered by ${taker?.getAttribute("data-name") ?? by?.getAttribute("data-name")} "${by?.textContent}" opacity ${by ? getComputedStyle(by).opacity : ""} ${sel}`, x, y };
   }, selector);
-  await expect.poll(async () => (await probe()).state, { timeout: 20_000 }).toBe("ok");
-  const at = await probe();
+  // Polled by hand: concurrent tests have no global expect to poll with.
+  let at = await probe();
+  for (const end = Date.now() + 20_000; at.state !== "ok" && Date.now() < end; at = await probe()) await page.waitForTimeout(50);
+  if (at.state !== "ok") throw new Error(`cannot click ${selector}: ${at.state}`);
   await page.mouse.click(at.x, at.y);
 }
 
