@@ -101,11 +101,15 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
     await until(() => hand.phase === "turn", 10_000);
   }
 
+  const sentBy = (userId: number, cmd: number) => servers.game.received.filter((f) => f.userId === userId && f.so?.cmd === cmd);
+
   /** Puts out `tile` by two clicks on it, once it is the player's turn. */
-  async function discard(page: Page, hand: TableHand, tile: number): Promise<void> {
+  async function discard(page: Page, hand: TableHand, userId: number, tile: number): Promise<void> {
     await until(() => hand.phase === "turn" && hand.current === 0, 20_000);
-    const before = hand.seats[0].field.length;
-    for (let attempt = 0; attempt < 20 && hand.seats[0].field.length === before; attempt++) {
+    // A discard won on leaves the field again: the requests tell that it went.
+    const before = sentBy(userId, socmd.REQ_BASE_OPER).length;
+    const gone = () => sentBy(userId, socmd.REQ_BASE_OPER).length !== before;
+    for (let attempt = 0; attempt < 20 && !gone(); attempt++) {
       const held = hand.held(0);
       const tiles = await handTiles(page);
       if (tiles.length !== held.length) {
@@ -115,12 +119,10 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       const t = tiles[held.lastIndexOf(tile)];
       await page.mouse.click(t.x, t.y);
       await page.mouse.click(t.x, t.y);
-      await until(() => hand.seats[0].field.length !== before, 1_000).catch(() => undefined);
+      await until(gone, 1_000).catch(() => undefined);
     }
-    if (hand.seats[0].field.length === before) throw new Error(`the discard of ${tile} did not reach the table: ${hand.held(0)}`);
+    if (!gone()) throw new Error(`the discard of ${tile} did not reach the table: ${hand.held(0)}`);
   }
-
-  const sentBy = (userId: number, cmd: number) => servers.game.received.filter((f) => f.userId === userId && f.so?.cmd === cmd);
 
   it.concurrent.for(KONG_SIZES)("at %i x %i: the exchange's direction is shown; a concealed kong, a pung, then the added kong offered and made by clicks", { timeout: 120_000 }, async ([width, height], { expect }: { expect: ExpectStatic }) => {
     const name = `kong-${width}x${height}`;
@@ -131,10 +133,10 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       await exchangeAndVoid(page, hand, name);
       await clickAt(page, button("operGang"));
       await until(() => hand.seats[0].melds[0]?.chiType === S.ChiType_Angang && hand.seats[0].drawn === 26, 10_000);
-      await discard(page, hand, 21);
+      await discard(page, hand, userIdOf(name), 21);
       await clickAt(page, button("operPeng"));
       await until(() => hand.seats[0].melds.length === 2, 5_000);
-      await discard(page, hand, 29);
+      await discard(page, hand, userIdOf(name), 29);
       await until(() => hand.phase === "turn" && hand.current === 0 && hand.seats[0].drawn === 2, 20_000);
       await until(async () => await shownNode(page, button("operGang")), 10_000);
       await page.waitForTimeout(300);
@@ -150,7 +152,8 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
     }
   });
 
-  it.concurrent.for(GIVE_UPS)("the give-up phase's coin box: %s", { timeout: 120_000 }, async ([name, c], { expect }: { expect: ExpectStatic }) => {
+  // One after another: the kong pages already run side by side, and the machine is shared.
+  it.for(GIVE_UPS)("the give-up phase's coin box: %s", { timeout: 120_000 }, async ([name, c], { expect }: { expect: ExpectStatic }) => {
     const userId = userIdOf(name);
     Object.assign(servers.state.player(userId), { coins: 2000, ...c.record });
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -160,7 +163,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       // Half the coins go while the hand is dealt: the two wins on the player's 3m take the rest.
       servers.state.player(userId).coins = 1000;
       await exchangeAndVoid(page, hand);
-      await discard(page, hand, 3);
+      await discard(page, hand, userId, 3);
       await until(() => hand.phase === "giveup", 20_000);
       const box = '[data-name="MessageBox"]';
       await until(async () => !!(await shownNode(page, `${box} ${button(c.click)}`)), 10_000);
