@@ -171,15 +171,20 @@ function material(effect: string, name: string, color?: Color): Material {
 /**
  * The tile's shared meshes and materials. The body is a box of 1.2 x 1.6 x 0.8 (x, y, z); the face is a
  * plane on its -Z side whose texture coordinates address the cell of column 7, row 0, so that the
- * instanced attribute "i_tex" shifts it to the wanted cell; "i_abc_scale" of the body is its glow.
+ * instanced attribute "i_tex" shifts it to the wanted cell; "i_abc_scale" of the body is its glow;
+ * the back is a plain plane on its +Z side.
  */
 export const builtin3d = {
   tileBodyMesh: mesh("tileBody", CARD_SIZE.clone(), "tile-body"),
   tileFaceMesh: mesh("tileFace", new Vec3(1.1, 1.5, 0), "tile-face"),
+  // A tile's back is coloured inside a rim of the body's colour, so that tiles lying face down side
+  // by side still read as tiles.
+  tileBackMesh: mesh("tileBack", new Vec3(1.0, 1.4, 0), "tile-back"),
   shadowMesh: mesh("plane", new Vec3(1.3, 1.7, 0), "tile-shadow"),
   boxMesh: mesh("box", new Vec3(1, 1, 1), "box"),
   tileBodyMaterial: material("tile-body", "tile-body", new Color(238, 232, 214, 255)),
   tileFaceMaterial: material("tile-face", "tile-face"),
+  tileBackMaterial: material("unlit", "tile-back", new Color(40, 110, 150, 255)),
   shadowMaterial: material("shadow", "tile-shadow", new Color(0, 0, 0, 90)),
   tableMaterial: material("unlit", "table", new Color(34, 102, 68, 255)),
 };

@@ -68,7 +68,8 @@
  * room's rule set, judged by the rules engine (servers/table: TableServer, TableHand). A test
  * scripts the next deal with `s.game.tables.nextDeal.set(userId, { script: { hands, wall } })`
  * (hand notation) or a seed; `plain: true` in the timing plays an uneventful hand (discards only, a
- * drawn result) for tests of the scene that need one. Without `playHands` the server sends no in-game notice by itself; a
+ * drawn result) for tests of the scene that need one; `exchangeShowMs` is the pause after an
+ * exchange (4 s from `startServers`, none when a test sets the timing itself). Without `playHands` the server sends no in-game notice by itself; a
  * test scripts them with `sendSO`.
  *
  * The login server answers one request per connection and closes it. The game server serves only
@@ -84,6 +85,9 @@ import { StandInLoginServer } from "./StandInLoginServer";
 import { StandInRecorderServer } from "./StandInRecorderServer";
 import { defaultWorld, World } from "./world";
 import { WorldState } from "./WorldState";
+
+/** How long a table shows the exchange's outcome: the client shows the direction 2.3 s and the tiles received from 2.5 s. */
+export const EXCHANGE_SHOW_MS = 4000;
 
 export { TableHand } from "./table/TableHand";
 export type { TableTiming, TableTiming as HandTiming, HandLink, TableRoom } from "./table/TableHand";
@@ -135,7 +139,7 @@ export async function startServers(options: StartOptions = {}): Promise<Servers>
   const count = Math.max(1, options.gameServers ?? 1);
   const games = Array.from({ length: count }, (_, i) => new StandInGameServer(state, i + 1, options.log));
   if (options.playHands) {
-    const timing = { turnSeconds: 15, botDelayMs: 800, ...(options.playHands === true ? {} : options.playHands) };
+    const timing = { turnSeconds: 15, botDelayMs: 800, exchangeShowMs: EXCHANGE_SHOW_MS, ...(options.playHands === true ? {} : options.playHands) };
     for (const g of games) g.playHands = timing;
   }
   const login = new StandInLoginServer(state, () => games.map((g) => ({ serverId: g.serverId, port: g.port })), options.log);

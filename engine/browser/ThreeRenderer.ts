@@ -124,6 +124,10 @@ export class ThreeRenderer {
         uv.setXY(i, 0.875 + 0.125 * (pos.getX(i) / x + 0.5), vh * (0.5 - pos.getY(i) / y));
       }
       uv.needsUpdate = true;
+    } else if (m.shape === "tileBack") {
+      // A plane on the +Z side facing +Z, opposite the face.
+      g = new THREE.PlaneGeometry(x, y);
+      g.translate(0, 0, 0.4 + 0.004);
     } else if (m.shape === "plane") {
       g = new THREE.PlaneGeometry(x, y);
     } else {

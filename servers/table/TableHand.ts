@@ -38,6 +38,11 @@ export interface TableTiming {
   /** Milliseconds the deal waits for the client's deal-done before it goes on. */
   dealWaitMs?: number;
   /**
+   * Milliseconds between the end of the exchange and the next step, while the players see the
+   * direction the tiles went and the tiles they received; none when absent.
+   */
+  exchangeShowMs?: number;
+  /**
    * A plain hand for tests that need a long uneventful one: no exchange or void suit, nobody may
    * claim, kong or win, the computer players discard the tile they draw, and the hand ends drawn
    * with no bill when the wall is empty.
@@ -418,8 +423,11 @@ export class TableHand {
     this._toAll(S.NOTIFY_EXCHANGE_FINISHED, (seat) => ({
       exchangeType: this.exchangeType, inCards: given[(seat + shift) % this.n], outCards: given[seat],
     }));
-    if (this._xzn) this._startPlay();
-    else this._startVoid();
+    // The players see the direction and the tiles they received before the table moves on.
+    const next = () => (this._xzn ? this._startPlay() : this._startVoid());
+    const pause = this.timing.exchangeShowMs ?? 0;
+    if (pause > 0) this._after(pause, next);
+    else next();
   }
 
   // ---- void suit ----

@@ -15,7 +15,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { handTiles, logIn as logInAs } from "./play";
+import { clickAt, handTiles, logIn as logInAs } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -66,26 +66,6 @@ async function settlementShown(page: Page): Promise<string[]> {
       .map((e) => (e.textContent ?? "").trim())
       .filter(Boolean),
   );
-}
-
-/** Clicks the first shown button matching `selector` at its centre, once the page's hit test finds that button there. */
-async function clickAt(page: Page, selector: string): Promise<void> {
-  const probe = () => page.evaluate((sel) => {
-    // A node's element has no size of its own: its box is its content's.
-    const boxOf = (x: Element) => (x.querySelector(":scope > .c") ?? x).getBoundingClientRect();
-    const e = [...document.querySelectorAll(sel)].find((x) => boxOf(x).width > 0 && getComputedStyle(x).visibility !== "hidden");
-    if (!e) return { state: "absent", x: 0, y: 0 };
-    const r = boxOf(e);
-    const x = r.x + r.width / 2;
-    const y = r.y + r.height / 2;
-    const hit = document.elementFromPoint(x, y);
-    const taker = hit?.closest('[data-role="button"]');
-    const by = hit?.closest("[data-name]");
-    return { state: taker === e ? "ok" : `covered by ${taker?.getAttribute("data-name") ?? by?.getAttribute("data-name")} "${by?.textContent}" opacity ${by ? getComputedStyle(by).opacity : ""} ${sel}`, x, y };
-  }, selector);
-  await expect.poll(async () => (await probe()).state, { timeout: 20_000 }).toBe("ok");
-  const at = await probe();
-  await page.mouse.click(at.x, at.y);
 }
 
 /** The button (a node with a button role) named `name` under the node named `scope`. */

@@ -111,3 +111,35 @@ export async function enterRoom(page: Page, base: string, servers: Servers): Pro
   await firstRoom.click();
   await servers.game.waitFor(pcmd.CS_CMD_ENTER_GAME_REQ, { timeoutMs: 30_000 });
 }
+
+/** Clicks the first shown button matching `selector` at its centre, once the page's hit test finds that button there. */
+export async function clickAt(page: Page, selector: string): Promise<void> {
+  const probe = () => page.evaluate((sel) => {
+    // A node's element has no size of its own: its box is its content's.
+    const boxOf = (x: Element) => (x.querySelector(":scope > .c") ?? x).getBoundingClientRect();
+    const e = [...document.querySelectorAll(sel)].find((x) => boxOf(x).width > 0 && getComputedStyle(x).visibility !== "hidden");
+    if (!e) return { state: "absent", x: 0, y: 0 };
+    const r = boxOf(e);
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    const taker = hit?.closest('[data-role="button"]');
+    const by = hit?.closest("[data-name]");
+    return { state: taker === e ? "ok" : `covered by ${taker?.getAttribute("data-name") ?? by?.getAttribute("data-name")} "${by?.textContent}" opacity ${by ? getComputedStyle(by).opacity : ""} ${sel}`, x, y };
+  }, selector);
+  // Polled by hand: concurrent tests have no global expect to poll with.
+  let at = await probe();
+  for (const end = Date.now() + 20_000; at.state !== "ok" && Date.now() < end; at = await probe()) await page.waitForTimeout(50);
+  if (at.state !== "ok") throw new Error(`cannot click ${selector}: ${at.state}`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Whether a node matching `selector` shows now: its box has a size, and it is neither hidden nor faded out. */
+export async function shownNode(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => [...document.querySelectorAll(sel)].some((e) => {
+    const r = (e.querySelector(":scope > .c") ?? e).getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || getComputedStyle(e).visibility === "hidden") return false;
+    for (let p: Element | null = e; p; p = p.parentElement) if (getComputedStyle(p).opacity === "0") return false;
+    return true;
+  }), selector);
+}

@@ -94,8 +94,8 @@ describe("rebuilding the table from a snapshot", () => {
     expect(local.field).toEqual([1, 2]);
     expect(prev.field).toEqual([5]);
     expect(oppo.field).toEqual([9]);
-    // Seen from seat 1, seat 3 sits opposite and seat 2 next: the crosswise tile follows the giver.
-    expect(local.melds).toEqual(["chi 3 4", `peng 11 ${mj.RELATIVE_OPPO}`, `peng 22 ${mj.RELATIVE_PREV}`, "wangang 22", "angang 7 true"]);
+    // Seen from seat 1, seat 3 sits opposite and seat 2, who plays next, on its right: the crosswise tile follows the giver.
+    expect(local.melds).toEqual(["chi 3 4", `peng 11 ${mj.RELATIVE_OPPO}`, `peng 22 ${mj.RELATIVE_NEXT}`, "wangang 22", "angang 7 true"]);
     expect([local.garbage, local.hasHu, next.hasTing, prev.garbage]).toEqual([2, true, true, 0]);
     expect(local.regionHand.tiles).toHaveLength(13);
     expect(local.regionHand.newCard).toBe(12);

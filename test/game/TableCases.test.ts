@@ -3,11 +3,12 @@
 // them), the button the player taps, the request body the client sends, what the table then shows
 // and, where the hand ends, the settlement's figures against the server's bills.
 import { afterEach, describe, expect, it } from "vitest";
-import { headless } from "../../engine";
+import { headless, UIOpacity, type Node } from "../../engine";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
+import { SeatRelative } from "../../assets/scripts/table/defines";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { describeBox } from "../operations/helpers/online";
@@ -78,9 +79,11 @@ async function enter(level: number, script: { hands: string[]; wall?: string; ta
   await on.until(() => !!scene()?.currState && scene()!.currState !== scene()!.stateIdle && scene()!.currState !== scene()!.stateWait, 3000);
 }
 
-/** Discards a tile of the hand (not the drawn one) by two taps; returns the request body. */
+/** Discards a tile of the hand (the drawn one when the rest holds none) by two taps; returns the request body. */
 async function discardTile(tile: number): Promise<object> {
-  const card = (scene()!.table.localSeat!.localHand as unknown as LocalHand).getCards().find((c) => c.cardIndex === tile)!;
+  const hand = scene()!.table.localSeat!.localHand as unknown as LocalHand;
+  const drawn = hand.getNewCard();
+  const card = hand.getCards().find((c) => c.node.active && c.cardIndex === tile) ?? (drawn?.cardIndex === tile ? drawn : undefined)!;
   expect(card, `the hand holds ${tile}`).toBeTruthy();
   headless.tap(card.node);
   headless.tap(card.node);
@@ -227,6 +230,90 @@ describe("scripted wins beyond a single claim, played by taps", () => {
   });
 });
 
+// XueLiu: every seat hands over its 789s; seats 1 and 2 both wait on the player's 3m.
+const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
+
+describe("the exchange's outcome, as the player sees it", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it("the direction the table chose fades in, the tiles received come in raised, and the table waits for both before the void suit", async () => {
+    await enter(1020101, TWO_WINS);
+    // Long enough for the client's clock to pass 2.5 s however slowly the frames run here.
+    on.servers.game.playHands!.exchangeShowMs = 30_000;
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    const pictures: Node[] = [exchange.oppoExchangeNode, exchange.clockwiseExchangeNode, exchange.counterClockwiseExchangeNode];
+    const raised = () => (local().localHand as LocalHand).getCards().filter((c) => c.node.active && c.selected).map((c) => c.cardIndex);
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    tapButton(exchange.confirmButton.node);
+    const type = server().exchangeType;
+    await until(() => {
+      expect(pictures.map((p) => visible(p))).toEqual([0, 1, 2].map((k) => k === type));
+      expect(pictures[type].getComponent(UIOpacity)!.opacity).toBe(255);
+    });
+    await until(() => expect(raised()).toEqual([17, 18, 19]), 1200);
+    expect([s.currState === s.stateExchange, server().phase]).toEqual([true, "exchange"]);
+  });
+});
+
+/** The Sichuan set-up as a player does it: the exchange confirmed as offered, then the tong suit voided. */
+async function exchangeAsOfferedAndVoidTong(): Promise<void> {
+  const s = scene()!;
+  const exchange = s.stateExchange as any;
+  await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+  tapButton(exchange.confirmButton.node);
+  await on.until(() => s.currState === s.stateDecideGarbage, 3000);
+  headless.tap(s.stateDecideGarbage!.node.getChildByName("btnTong")!);
+}
+
+// XueZhan: every seat hands over its 789s, so the exchange changes nothing whichever way it goes.
+// The player (tong void) puts out 1p; seat 1 (wan void) draws 2m and puts it out; the player pungs
+// it and puts out 9p, which nobody can claim; seats 1 to 3 put out the void tiles they draw (3m,
+// 6p, 7p); the player draws the fourth 2m.
+describe("an added kong after a pung, played by taps", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it.each<[string, string, string, string, number[][]]>([
+    ["the only kong: one tap on 杠 makes it", "122456789m789s19p", "1455667788m789s", "1144567899m789s", [[S.ChiType_Wangang, 2]]],
+    ["beside a concealed kong: 杠 opens the kong panel, the added kong is chosen there", "122555589m789s19p", "1144667788m789s", "1346677899m789s", [[S.ChiType_Wangang, 2]]],
+  ])("%s", async (what, own, seat2, seat3, meldsAfter) => {
+    const panel = what.includes("panel");
+    await enter(1020201, { hands: [own, "2234567889p789s", seat2, seat3], wall: "2m3m6p5p2m" });
+    await exchangeAsOfferedAndVoidTong();
+    await ownTurn();
+    await discardTile(21);
+    const play = scene()!.statePlay as unknown as MJStatePlay;
+    await on.until(() => visible(play.operPeng?.node), 3000);
+    tapButton(play.operPeng!.node);
+    expect((await sent(socmd.REQ_CHAIN_OPER)).so!.msg).toEqual({ oper: S.ChainOper_Peng });
+    await until(() => expect(melds()).toEqual([[S.ChiType_Peng, 2]]));
+    // seat 1 plays after the player: its tile lies crosswise on the player's right-hand side
+    expect(local().regionChi.getChisInfo()[0].relative).toBe(SeatRelative.Next);
+    await ownTurn();
+    await discardTile(29);
+    // the 9p goes unclaimed: play goes on round the table to the player's draw of the fourth 2m
+    await on.until(() => play._currentViewIndex !== 0, 600);
+    await ownTurn();
+    expect(local().localHand.getNewCard().cardIndex).toBe(2);
+    await on.until(() => visible(play.operGang?.node), 600).catch(() => undefined);
+    expect(visible(play.operGang?.node), "杠 is offered").toBe(true);
+    tapButton(play.operGang!.node);
+    if (panel) {
+      await on.until(() => visible(play.selectGangRoot), 600);
+      const shown = play.selectGangNodes.filter((n) => visible(n));
+      expect(shown).toHaveLength(2);
+      tapButton(shown[1]!);
+    }
+    expect((await sent(socmd.REQ_BASE_OPER)).so!.msg).toEqual({ oper: S.BaseOper_Wangang, card: 2 });
+    await until(() => expect(melds()).toEqual(meldsAfter));
+    expect(server().seats[0].melds).toMatchObject([{ chiType: S.ChiType_Wangang, cardIndex: 2 }]);
+  });
+});
+
 // The XueLiu deal above, the player sitting down with the room's least (2000) and spending half of
 // it while the hand is dealt (the stand-in's record is set): the two wins on the player's discard
 // (500 each) use up the player's coins, and play waits while the player decides.
@@ -235,21 +322,22 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
     await on.stop();
   });
 
-  const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
-
-  /** Plays the deal to the two wins on the player's 3m; returns the box the give-up phase opened. */
-  async function toGiveUpPhase(): Promise<MessageBox> {
+  /**
+   * Plays the deal to the two wins on the player's 3m; returns the box the give-up phase opened.
+   * `record` sets more of the stand-in's record of the player (read again by the client at once).
+   */
+  async function toGiveUpPhase(record: { reliefTimes?: number; diamonds?: number } = {}): Promise<MessageBox> {
     await enter(1020101, TWO_WINS, 2000);
-    on.servers.state.player(on.models.baseData.userId).coins = 1000;
-    const s = scene()!;
-    const exchange = s.stateExchange as any;
-    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
-    tapButton(exchange.confirmButton.node);
-    await on.until(() => s.currState === s.stateDecideGarbage, 3000);
-    headless.tap(s.stateDecideGarbage!.node.getChildByName("btnTong")!);
+    const player = on.servers.state.player(on.models.baseData.userId);
+    Object.assign(player, { coins: 1000, ...record });
+    if (Object.keys(record).length > 0) {
+      on.ops.baseData.reqSelfData();
+      await on.until(() => on.models.baseData.dailyRelief === player.reliefTimes && on.models.baseData.diamond === player.diamonds, 600);
+    }
+    await exchangeAsOfferedAndVoidTong();
     await ownTurn();
     await discardTile(3);
-    const boxes = () => s.node.getComponentsInChildren(MessageBox).filter((b) => b.node.activeInHierarchy);
+    const boxes = () => scene()!.node.getComponentsInChildren(MessageBox).filter((b) => b.node.activeInHierarchy);
     await on.until(() => boxes().length > 0, 3000);
     expect(server().phase).toBe("giveup");
     expect(on.servers.state.player(on.models.baseData.userId).coins).toBe(0);
@@ -273,6 +361,31 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
     await settlementShowsBills(S.BillType_Chuan);
     expect(on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER)).toHaveLength(turnsBefore);
     expect(server().winners.slice(0, 2)).toEqual([1, 2]);
+  }, 30_000);
+
+  it.each<[string, { diamonds: number }, string, "buttonConfirm" | "buttonCancel"]>([
+    ["relief used up, diamonds enough: the player does not buy coins and is out of play", { diamonds: 100 }, "购 买,取 消", "buttonCancel"],
+    ["relief used up, no diamonds: the player is told the coins are short, and 确 定 gives up", { diamonds: 0 }, "确 定,返 回", "buttonConfirm"],
+  ])("%s", async (_what, record, labels, button) => {
+    const box = await toGiveUpPhase({ reliefTimes: 4, ...record });
+    expect(describeBox(box).labels.join(",")).toBe(labels);
+    if (record.diamonds === 0) expect(describeBox(box).rich).toContain("您的金币不足，无法进行游戏，请明日再来吧~");
+    tapButton(box[button]!.node);
+    expect((await sent(socmd.REQ_GIVE_UP)).so!.msg).toEqual({});
+    await until(() => expect(visible((scene()!.otherUI as any).giveUpNodes[0])).toBe(true), 600);
+    expect(server().seats[0].gaveUp).toBe(true);
+  }, 30_000);
+
+  it("the player buys coins with diamonds: the charge is announced before the purchase, play goes on with the player", async () => {
+    const box = await toGiveUpPhase({ reliefTimes: 4, diamonds: 100 });
+    const bought = on.servers.game.waitFor(pcmd.CS_CMD_BUY_PRODUCT_REQ);
+    tapButton(box.buttonConfirm!.node);
+    const charge = await sent(socmd.REQ_CHARGE);
+    const buy = await bought;
+    expect(on.servers.game.received.indexOf(charge)).toBeLessThan(on.servers.game.received.indexOf(buy));
+    await ownTurn();
+    expect(server().seats[0].gaveUp).toBe(false);
+    expect(on.servers.state.player(on.models.baseData.userId).coins).toBeGreaterThan(0);
   }, 30_000);
 
   it("the player takes the relief money: play goes on with the player", async () => {

@@ -120,6 +120,39 @@ describe("the room entry check", () => {
   });
 });
 
+describe("the coin check of the give-up phase: every way out of its box answers the table", () => {
+  const giveUp = ["sendSO", socmd.REQ_GIVE_UP, {}];
+  const buy = ["send", pcmd.CS_CMD_BUY_PRODUCT_REQ, { ProductID: 1020502, Quantity: 1, BuyModel: penum.PAY_SRC_GAMEPLAY, SceneLevel: 1020102 }];
+  it.each<[string, Player, ConfigMJSceneRow, "onClickConfirm" | "onClickCancel", unknown[][]]>([
+    ["relief taken", { money: 0 }, row(1020101), "onClickConfirm", [["send", pcmd.CS_CMD_MONEY_RELIEF_REQ, { GameID: 112 }]]],
+    ["relief refused", { money: 0 }, row(1020101), "onClickCancel", [giveUp]],
+    ["coins bought: the charge first", { money: 0, dailyRelief: 4, diamond: 100 }, row(1020102), "onClickConfirm", [["sendSO", socmd.REQ_CHARGE, {}], buy]],
+    ["coins not bought", { money: 0, dailyRelief: 4, diamond: 100 }, row(1020102), "onClickCancel", [giveUp]],
+    ["diamonds short, 确 定", { money: 0, dailyRelief: 4 }, row(1020102), "onClickConfirm", [giveUp]],
+    ["diamonds short, 返 回", { money: 0, dailyRelief: 4 }, row(1020102), "onClickCancel", [giveUp]],
+    ["no product, 确 定", { money: 0, dailyRelief: 4, diamond: 100000 }, { ...row(1020102), MinCoin: 99_000_000 }, "onClickConfirm", [giveUp]],
+    ["no product, 取 消", { money: 0, dailyRelief: 4, diamond: 100000 }, { ...row(1020102), MinCoin: 99_000_000 }, "onClickCancel", [giveUp]],
+  ])("%s", (_name, player, room, button, expected) => {
+    const { models, ops, app, sent } = entryApp();
+    models.gameIntent.intent2NormalGame(row(1020102), false);
+    setPlayer(models, player);
+    expect(ops.rooms.checkEnterRoom(null, room, true, true, true)).toBe(false);
+    lastBox(app)[button]();
+    expect(sent).toEqual(expected);
+    expect(openBoxes(app)).toEqual([]);
+  });
+
+  it("from the lobby the same boxes only close", () => {
+    const { models, ops, app, sent } = entryApp();
+    for (const [player, room] of [[{ money: 0, dailyRelief: 4 }, row(1020102)], [{ money: 0, dailyRelief: 4, diamond: 100 }, row(1020102)]] as const) {
+      setPlayer(models, player);
+      ops.rooms.checkEnterRoom(null, room);
+      lastBox(app).onClickCancel();
+    }
+    expect(sent).toEqual([]);
+  });
+});
+
 describe("entering a room", () => {
   it("enters the chosen room, or the recommended one as a quick start, or tells that rooms are on their way", () => {
     const { models, ops, switched, app } = entryApp();

@@ -8,7 +8,7 @@ import { stretch } from "../../assets/resources/prefabs/game/TableLayout";
 import { addGameTable } from "../../assets/resources/prefabs/table/SeatParts";
 import { registerLoginViews } from "../../assets/resources/prefabs/views/LoginViews";
 import { setAppInstance } from "../../assets/scripts/core/AppInstance";
-import { CARD_HEIGHT } from "../../assets/scripts/table/defines";
+import { CARD_HEIGHT, SeatRelative } from "../../assets/scripts/table/defines";
 import { Table } from "../../assets/scripts/table/Table";
 import { bootApp } from "../helpers/bootApp";
 import { dealLocal } from "./gameTableFixture";
@@ -53,6 +53,28 @@ describe.each([
     const meldRight = Math.max(...melds.map((p) => screenX(p, HALF_TILE)));
     expect(handRight, `hand ends at ${Math.round(handRight)}, melds begin at ${Math.round(meldLeft)}`).toBeLessThan(meldLeft);
     expect(meldRight).toBeLessThanOrEqual(view.getVisibleSize().width);
+  });
+});
+
+// The giver of a claimed tile sits to the player's right (next), across (opposite) or to its left
+// (previous): the crosswise tile lies on that side of the meld, and a chow reads upwards.
+describe("the local meld row as the player sees it", () => {
+  it.each<[string, (seat: ReturnType<typeof tableAt>["seat"]) => void, number[], number]>([
+    ["a pung from the right-hand player turns its right tile", (s) => s.viewSeat!.regionChi!.pushPeng(25, SeatRelative.Next), [25, 25, 25], 2],
+    ["a pung from across turns its middle tile", (s) => s.viewSeat!.regionChi!.pushPeng(25, SeatRelative.Oppo), [25, 25, 25], 1],
+    ["a pung from the left-hand player turns its left tile", (s) => s.viewSeat!.regionChi!.pushPeng(25, SeatRelative.Prev), [25, 25, 25], 0],
+    ["an exposed kong from the right-hand player turns its right tile", (s) => s.viewSeat!.regionChi!.pushZhiGang(25, SeatRelative.Next), [25, 25, 25, 25], 3],
+    ["a chow of 5-6-7 on the left-hand player's 5 reads 5 6 7, the 5 turned", (s) => s.viewSeat!.regionChi!.pushChi(5, 5), [5, 6, 7], 0],
+    ["a chow of 5-6-7 on the left-hand player's 7 reads 5 6 7, the 7 turned", (s) => s.viewSeat!.regionChi!.pushChi(5, 7), [5, 6, 7], 2],
+  ])("%s", (_what, lay, leftToRight, turned) => {
+    const { app, seat } = tableAt(1280, 720);
+    lay(seat);
+    headless.step();
+    const cards = [...seat.viewSeat!.regionChi!.cards].sort(
+      (a, b) => app.camera3d!.worldToScreen(a.node.worldPosition).x - app.camera3d!.worldToScreen(b.node.worldPosition).x,
+    );
+    expect(cards.map((c) => c.index)).toEqual(leftToRight);
+    expect(cards.map((c) => c.horizental)).toEqual(leftToRight.map((_t, k) => k === turned));
   });
 });
 

@@ -17,13 +17,14 @@ const layout = (s: ReturnType<typeof row>): unknown[][] =>
 afterEach(() => setAppInstance(null));
 
 describe("laying melds", () => {
-  it("a chi lays the run lowest first with the claimed tile crosswise", () => {
+  it("a chi reads upwards from the owner's seat, its lowest tile on the owner's left, the claimed tile crosswise", () => {
     const s = row();
     s.regionChi.pushChi(3, 5);
+    // The row runs from the owner's right (x 12) to its left; the list stays lowest first.
     expect(layout(s)).toEqual([
-      [3, false, true, 12, 0, 10.2],
-      [4, false, true, 11.1, 0, 10.2],
-      [5, true, true, 10.05, 0, 10.35],
+      [3, false, true, 9.9, 0, 10.2],
+      [4, false, true, 10.8, 0, 10.2],
+      [5, true, true, 11.85, 0, 10.35],
     ]);
     expect(s.regionChi.getChisInfo()).toEqual([{ chiType: ChiType.Chi, cardIndex: 3, disownCard: 5, relative: Prev, visible: true }]);
   });
@@ -53,7 +54,9 @@ describe("laying melds", () => {
     const s = row();
     s.regionChi.pushPeng(5, Prev); // 0.9 + 0.9 + 1.2 + 0.2
     s.regionChi.pushChi(1, 1);
-    expect(pos(s.regionChi.getChiRegionNodeByType(1, ChiType.Chi, 0)!)).toEqual([8.65, 0, 10.35]);
+    // the chi starts at 12 - 3.2 with its 3; its crosswise 1 lies at its far end
+    expect(pos(s.regionChi.getChiRegionNodeByType(1, ChiType.Chi, 2)!)).toEqual([8.8, 0, 10.2]);
+    expect(pos(s.regionChi.getChiRegionNodeByType(1, ChiType.Chi, 0)!)).toEqual([6.85, 0, 10.35]);
   });
 
   it.each([

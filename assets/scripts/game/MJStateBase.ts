@@ -72,6 +72,18 @@ export class MJStateBase extends Component {
     return mj.RELATIVE_OPPO;
   }
 
+  /**
+   * Where a meld's giver sits, as the meld row reads it: the seat that plays just after the owner
+   * (one view on, the owner's right) is its next, the one just before its previous. `_getRelative`
+   * names these two the other way round, which only the chow rule reads.
+   */
+  _meldRelative(owner: number, giver: number): number {
+    if (owner === giver) return mj.RELATIVE_SELF;
+    if (giver === (owner + 1) % 4) return mj.RELATIVE_NEXT;
+    if (owner === (giver + 1) % 4) return mj.RELATIVE_PREV;
+    return mj.RELATIVE_OPPO;
+  }
+
   enter(game: GameScene, data: unknown, isReplay: boolean): void {
     LoggerHelper.info("[GameLogic] enter state:", this.stateName);
     this.game = game;
@@ -190,7 +202,7 @@ export class MJStateBase extends Component {
     const chis = ProtoValue.list((entry as { chis?: unknown } | null | undefined)?.chis);
     for (const chi of chis) {
       const card = ProtoValue.numOr(chi?.card, 0);
-      const relative = this._getRelative(v, this.getViewIndex(ProtoValue.numOr(chi?.seat, server)));
+      const relative = this._meldRelative(v, this.getViewIndex(ProtoValue.numOr(chi?.seat, server)));
       switch (ProtoValue.numOr(chi?.type, 0)) {
         case soenum.ChiType_Chi:
           seat.regionChi.pushChi(card, ProtoValue.numOr(chi?.disownCard, 0));

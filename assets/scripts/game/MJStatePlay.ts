@@ -472,7 +472,9 @@ export class MJStatePlay extends MJStateBase {
   private _gangCandidates(): { an: number[]; wan: number[] } {
     const seat = this._currentSeat ? (this._currentSeat as unknown as GameSeat) : this._logicSeat();
     const logic = this.table!.cardLogic;
-    return { an: logic.canAngang(seat) ?? [], wan: logic.canWangang(seat) ?? [] };
+    const banned = this.localSeat?.forbidGangCard ?? 0;
+    const wan = (logic.canWangang(seat) ?? []).filter((card) => card !== banned);
+    return { an: logic.canAngang(seat) ?? [], wan };
   }
 
   clickGang(): void {
@@ -610,6 +612,8 @@ export class MJStatePlay extends MJStateBase {
       case soenum.BaseOper_Ting:
         if (!turn) break;
         if (oper === soenum.BaseOper_Ting) seat.setHasTing(true);
+        // The pung's kong ban lasts to the discard that follows it, claimed or not.
+        seat.forbidGangCard = 0;
         this._discardFromHand(seat, v, card, position);
         PlayVoice.gfx("effect/qi");
         PlayVoice.card(this.gameType, gender, card);
@@ -891,7 +895,7 @@ export class MJStatePlay extends MJStateBase {
         if (!claimer) break;
         offering.regionField.pop();
         claimer.regionHand.removeCards([card, card, card]);
-        claimer.regionChi.pushZhiGang(card, this._getRelative(n, from));
+        claimer.regionChi.pushZhiGang(card, this._meldRelative(n, from));
         if (this.gameType === soenum.GameType_XueLiu || this.gameType === soenum.GameType_XueZhan) {
           PlayVoice.gfx("effect/wind");
           this._effectAt("windEffect", n);
@@ -904,7 +908,7 @@ export class MJStatePlay extends MJStateBase {
         claimer.forbidGangCard = card;
         offering.regionField.pop();
         claimer.regionHand.removeCards([card, card]);
-        claimer.regionChi.pushPeng(card, this._getRelative(n, from));
+        claimer.regionChi.pushPeng(card, this._meldRelative(n, from));
         PlayVoice.oper(this.gameType, gender, "opers/peng");
         this._effectAt("pengEffect", n);
         const first = claimer.regionChi.getChiRegionNodeByType(card, soenum.ChiType_Peng, 0);

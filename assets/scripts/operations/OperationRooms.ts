@@ -130,18 +130,16 @@ export class OperationRooms extends OperationBase {
     }
 
     if (verdict === "shortfall") {
+      // In the give-up phase the table waits for this seat's word: a box that only closed would
+      // leave it waiting to the time-out, so every way out of it that does not buy gives up.
+      const leave = (box: { close(): void }) => (inGame ? this._giveUp(box) : box.close());
       if (!product || !product.Price) {
         reportManager.reportEventWithKey("6004", inGame ? REPORT_BROKEN_UP : REPORT_ENTER_GAME, row.SceneLevel);
-        owner.showMessageBox(
-          BROKE_TEXT,
-          (box) => box.close(),
-          (box) => (inGame ? this._giveUp(box) : box.close()),
-          ["确 定", "取 消"],
-        );
+        owner.showMessageBox(BROKE_TEXT, leave, leave, ["确 定", "取 消"]);
         return false;
       }
       if (base.diamond < product.Price) {
-        owner.showMessageBox(money < RELIEF_GOLD_LIMIT ? BROKE_TEXT : CHANGE_ROOM_TEXT, (box) => box.close(), (box) => box.close(), ["确 定"]);
+        owner.showMessageBox(money < RELIEF_GOLD_LIMIT ? BROKE_TEXT : CHANGE_ROOM_TEXT, leave, leave, ["确 定"]);
         return false;
       }
       // The offer is made only to a screen that is still there.
@@ -161,7 +159,7 @@ export class OperationRooms extends OperationBase {
         },
         (box) => {
           reportManager.reportUserBehaviour("4323");
-          box.close();
+          leave(box);
         },
         ["购 买", "取 消"],
       );

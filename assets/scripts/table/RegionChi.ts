@@ -145,9 +145,14 @@ export class RegionChi {
     this._records.push(info);
     const tile = info.cardIndex;
     switch (info.chiType) {
-      case ChiType.Chi:
-        for (let i = 0; i < 3; i++) this._lay(tile + i, true, tile + i === info.disownCard);
+      case ChiType.Chi: {
+        // The row runs from the owner's right to its left, so the run is laid from its top down to
+        // read upwards from the owner's seat; the list keeps it lowest first.
+        for (let i = 2; i >= 0; i--) this._lay(tile + i, true, tile + i === info.disownCard);
+        const run = this._cards.splice(-3).reverse();
+        this._cards.push(...run);
         break;
+      }
       case ChiType.Peng:
         this._layPeng(info);
         break;

@@ -46,12 +46,13 @@ function shadow(name: string, parent: Node): Node {
   return holder;
 }
 
-/** One tile: the body and its face (a plane the face mesh already puts on the body's side). */
+/** One tile: the body, its face and its back (planes their meshes already put on the body's sides). */
 export function buildCardNode(name = "cardTmpl"): Node {
   const root = new Node(name);
   const card = root.addComponent(Card)!;
   const body = meshNode("mesh", builtin3d.tileBodyMesh, builtin3d.tileBodyMaterial, root);
   const face = meshNode("face", builtin3d.tileFaceMesh, builtin3d.tileFaceMaterial, body.node);
+  meshNode("back", builtin3d.tileBackMesh, builtin3d.tileBackMaterial, body.node);
   card.meshNode = body.node;
   card.meshRenderer = body;
   card.faceRenderer = face;
