@@ -430,9 +430,13 @@ export class StandInGameServer extends StandInServer {
         return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, { ResBase: ok, GameInfoList: historyEntries(this.friends.historyOf(p.userId)) }];
       case pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ: {
         if (!this.tables.tableOf(p.userId)?.playing) this.tables.leave(p.userId);
+        const coins = p.coins;
         const made = this.friends.create(p, m);
         if ("error" in made) return [pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, { ResBase: { Result: made.error, Desc: "" } }];
-        return [pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, this._friendTableRes(made.table)];
+        this.reply(conn, req, pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES, this._friendTableRes(made.table));
+        // the table's fee left the founder's coins: the new balance follows, as for any other payment
+        if (p.coins !== coins) this.send(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: st.onlineGameData(acc, p) }, { connection: conn.id });
+        return null;
       }
       case pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ: {
         const joined = this.friends.join(p, m.TableKey ?? 0);

@@ -250,6 +250,19 @@ describe("the game server tells every change of a balance and grants only what i
     client.close();
   });
 
+  it("takes a coin friend table's fee from the founder and follows the answer with the new balance", async () => {
+    const a = await gameLogin(s.loginUrl, "test02");
+    const before = s.state.player(a.userId).coins;
+    const cfg = encoder.encodeSOMsgByName("mjpb.PrivateGameData", { gameType: 1, baseMoney: 100, maxRound: 8, ruleXueliu: { exchangeType: 1 } })!;
+    a.client.send(pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ, { UserID: a.userId, GameID: 112, PrivateRoomCfg: cfg, SceneLevel: 1029998, RoundCount: 8 }, a.userId);
+    expect((await a.client.next(pcmd.CS_CMD_CREATE_FRIEND_TABLE_RES))!.msg.ResBase.Result).toBe(0);
+    const after = s.state.player(a.userId).coins;
+    expect(after).toBeLessThan(before);
+    const data = (await a.client.next(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY))!.msg.OnlineGameData;
+    expect(Number(data.GameCore.GameMoney.toString())).toBe(after);
+    a.client.close();
+  });
+
   it("tells a friend table's key to its players only, not to one who asks by its running number", async () => {
     const { a, created } = await openFriendTable();
     const stranger = await gameLogin(s.loginUrl, "test02");
