@@ -33,9 +33,9 @@ function caption(name: string, text: string, parent: Node, x: number, y: number,
 
 export function buildExchangeControls(node: Node): MJStateExchange {
   const state = component(node, MJStateExchange);
-  state.oppoExchangeNode = caption("oppoExchange", "对家换牌 ⇅", node, 0, 40);
-  state.clockwiseExchangeNode = caption("clockwiseExchange", "顺时针换牌 ↻", node, 0, 40);
-  state.counterClockwiseExchangeNode = caption("counterClockwiseExchange", "逆时针换牌 ↺", node, 0, 40);
+  state.oppoExchangeNode = caption("oppoExchange", "对家换牌 ⇅", node, 0, 72);
+  state.clockwiseExchangeNode = caption("clockwiseExchange", "顺时针换牌 ↻", node, 0, 72);
+  state.counterClockwiseExchangeNode = caption("counterClockwiseExchange", "逆时针换牌 ↺", node, 0, 72);
   const confirm = panel("confirmNode", 760, 120, DARK, node);
   confirm.setPosition(0, -120);
   state.confirmNode = confirm;
