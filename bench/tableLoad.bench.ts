@@ -39,6 +39,8 @@ const WARM_SECONDS = Math.min(20, SECONDS / 4);
 const GOALS = { p99Ms: 50, heapGrowth: 0.1 };
 /** One room of each rule set; the client of index k sits in ROOMS[k % 6]. */
 const ROOMS = [1020101, 1020201, 1020301, 1020401, 1020501, 1020601];
+/** The coins item, as the lobby names it. */
+const COINS = 1020101;
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -139,6 +141,8 @@ class LoadClient {
   private _coins = 0;
   private _coinsAtDeal = 0;
   private _result: number | null = null;
+  /** Coins a level reached after the hand paid: they move the balance beside the result. */
+  private _levelReward = 0;
   /** Hands whose result the client checked against its balance notices. */
   checked = 0;
   /** Readies refused for want of the fee (the coins are given again). */
@@ -214,6 +218,12 @@ class LoadClient {
   }
 
   private _lobby(cmd: number, msg: any): void {
+    if (cmd === pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY) {
+      // a reward paid before the hand's balance notice came is in that notice, beside the result
+      if (this._result !== null) for (const p of msg.PropertyList ?? []) if (num(p.PropertyID) === COINS) this._levelReward += num(p.PropertyQuantity);
+      this._coins = num(msg.OnlineGameData?.GameCore?.GameMoney);
+      return;
+    }
     if (cmd === pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY) {
       const own = (msg.OnlineGameDataList ?? []).find((d: any) => num(d?.BaseData?.UserID) === this._userId);
       if (own) this._balance(num(own.GameCore?.GameMoney));
@@ -242,8 +252,10 @@ class LoadClient {
   private _balance(coins: number): void {
     this._coins = coins;
     if (this._result === null) return;
-    if (coins - this._coinsAtDeal !== this._result) this.faults.push(`result ${this._result} but the balance moved ${coins - this._coinsAtDeal}`);
+    const moved = coins - this._coinsAtDeal - this._levelReward;
+    if (moved !== this._result) this.faults.push(`result ${this._result} but the balance moved ${moved}`);
     this._result = null;
+    this._levelReward = 0;
     this.checked++;
   }
 

@@ -111,10 +111,14 @@ export class StandInGameServer extends StandInServer {
     const levelUp = this.state.handPlayed(p, { gameType, change, maxMul });
     if (!levelUp) return;
     this.log(`${userId} reached level ${levelUp.level}`);
-    // After the hand's money has moved, so that the notice's player data is the settled one.
-    queueMicrotask(() => this._toUser(userId, (id) => this.send(pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, {
-      OnlineGameData: this.state.onlineGameData(acc, p), PropertyList: items(levelUp.rewards),
-    }, { connection: id })));
+    // After the hand's money has moved and its balances were told, so that the reward is paid and
+    // told by this notice alone and the hand's own balance notice holds only what the hand moved.
+    queueMicrotask(() => {
+      this.state.give(p, levelUp.rewards);
+      this._toUser(userId, (id) => this.send(pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, {
+        OnlineGameData: this.state.onlineGameData(acc, p), PropertyList: items(levelUp.rewards),
+      }, { connection: id }));
+    });
   }
 
   private _toUser(userId: number, send: (connection: number) => boolean): boolean {

@@ -246,8 +246,8 @@ export class WorldState {
 
   /**
    * Counts a hand the player played: the summary, the rule set's record and the experience. The
-   * levels the experience reaches by the level table are given with their rewards, which are
-   * handed out here; empty when no level was reached.
+   * levels the experience reaches by the level table are given with their rewards, which the caller
+   * hands out (with the notice that tells them); null when no level was reached.
    */
   handPlayed(p: PlayerRecord, hand: HandPlayed): { level: number; rewards: WorldItem[] } | null {
     const s = p.summary;
@@ -274,7 +274,6 @@ export class WorldState {
       if (reward) rewards.push({ propertyId: Number(reward[1]), quantity: Number(reward[2]) });
     }
     if (p.level === before) return null;
-    this.give(p, rewards);
     return { level: p.level, rewards };
   }
 
