@@ -1,7 +1,7 @@
 // The table as a player sees it on screens from 4:3 to 19.5:9: every action button the play state can
 // offer lies on the screen and takes a tap at its centre (through the engine's hit test, with the
 // overlay, the panels and the hand on screen too); the table's texts, panels and buttons never cover
-// one another, nor the hand row.
+// one another, nor the hand row; the finish state's dimming reaches every edge.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, director, headless, Node, Rect, UITransform, view } from "../../engine";
 import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
@@ -210,6 +210,17 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     }
     headless.tap(zaniao.zaniaoButton!.node);
     expect(calls).toEqual(["onClickZaniao"]);
+  });
+
+  it("the finish state's dimming backdrop reaches every edge of the screen", () => {
+    open(width, height);
+    const finish = root.getChildByName("stateFinish")!;
+    finish.active = true;
+    const backdrop = finish.getChildByName("viewNode")!;
+    backdrop.active = true;
+    headless.step();
+    const s = view.getVisibleSize();
+    expect(show4(rectOf(backdrop))).toBe(show4(new Rect(0, 0, s.width, s.height)));
   });
 
   it.each(BARS)("%s: every button is on the screen and takes a tap at its centre", (_bar, members, panelName) => {
