@@ -1,6 +1,7 @@
 // A hand played as a player plays it, from the lobby through the real game scene and table to the
 // settlement and back, then replayed from the local store: the replay must show the same deal, the
-// same discards on the same fields and the same settlement, and send nothing but heartbeats.
+// same discards on the same fields and the same settlement, and send nothing but heartbeats; its
+// viewer's taps on the hand act on nothing.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { headless, registerClass, type Node } from "../../engine";
 import { registerGameScene } from "../../assets/resources/prefabs/game/GameScene";
@@ -18,6 +19,7 @@ import { PLAY_TYPE, recorderManager } from "../../assets/scripts/game/RecorderMa
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
+import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import type { LocalHandCard } from "../../assets/scripts/table/LocalHandCard";
 import { localRows } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
@@ -209,6 +211,30 @@ describe("a hand played from the lobby, recorded and replayed", () => {
     // Besides the heartbeats only the reconnection's own login went out.
     const connection = new Set<number>([pcmd.CS_CMD_GAME_HEARTBEAT_REQ, pcmd.CS_CMD_LOGIN_GAME_REQ]);
     expect(after.slice(0, exit).filter((c) => !connection.has(c))).toEqual([]);
+    expect(headless.errors).toEqual([]);
+  }, 60_000);
+
+  it("in a replay the hand stays drawn but a tap on its tiles raises nothing and puts nothing out", async () => {
+    expect(roundId).not.toBe("");
+    const sends = vi.spyOn(on.app.gameServer, "sendSO");
+    expect(recorderManager.play(roundId, null, PLAY_TYPE.SELF)).toBe(true);
+    await on.until(() => !!scene() && on.app.currentSceneName !== "MainScene");
+    const s = scene()!;
+    const hand = () => s.table.localSeat?.localHand as LocalHand | undefined;
+    // The recorded player's turn, with the drawn tile in the hand: where a live player puts a tile out.
+    await on.until(() => s.currState === s.statePlay && !!hand()?.hasNewCard(), 12_000);
+    const h = hand()!;
+    expect(h.getCards().filter((c) => c.node.activeInHierarchy).length).toBeGreaterThan(0);
+    for (const card of [h.getNewCard()!, h.getCards()[0]]) {
+      headless.tap(card.node);
+      expect(card.selected, `tile ${card.cardIndex} raised`).toBe(false);
+      headless.tap(card.node);
+    }
+    expect(h.getSeletedCards()).toEqual([]);
+    expect(sends.mock.calls.filter(([cmd]) => cmd === socmd.REQ_BASE_OPER)).toEqual([]);
+    sends.mockRestore();
+    headless.tap(s.backBtn!);
+    expect(recorderManager.isPlaying).toBe(false);
     expect(headless.errors).toEqual([]);
   }, 60_000);
 });

@@ -1,7 +1,7 @@
 // The table as a player sees it on screens from 4:3 to 19.5:9: every action button the play state can
 // offer lies on the screen and takes a tap at its centre (through the engine's hit test, with the
 // overlay, the panels and the hand on screen too); the table's texts, panels and buttons never cover
-// one another, nor the hand row.
+// one another, nor the hand row; the finish state's dimming reaches every edge.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, director, headless, Node, Rect, UITransform, view } from "../../engine";
 import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
@@ -16,6 +16,7 @@ import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { GameSeat } from "../../assets/scripts/table/GameSeat";
 import { GamePlayer } from "../../assets/scripts/table/GamePlayer";
 import { GameEffects } from "../../assets/scripts/game/GameEffects";
+import { MJStateZaniao } from "../../assets/scripts/game/MJStateZaniao";
 
 /** Screens in UI units: the page is 720 high whatever the window; the headless screen is what it is told. */
 const SCREENS: [string, number, number][] = [
@@ -176,17 +177,50 @@ afterEach(() => {
 });
 
 describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
-  it("the word of the caught birds stands clear of the centre pad, where the catcher's time runs", () => {
+  it("what bird catching writes stands clear of the centre pad, where the catcher's time runs", () => {
     open(width, height);
     const effects = root.getChildByName("effectsNode")!.getComponent(GameEffects)!;
     effects.playEffectInCenter(effects.zhaNiaoEffect);
     headless.step();
     const caption = effects.centerNode!.children.at(-1)!.getChildByName("caption")!;
+    // The local winner's prompt with its button, as the state shows it while it waits for the catch.
+    const zaniao = root.getChildByName("stateZaniao")!.getComponent(MJStateZaniao)!;
+    zaniao.node.active = true;
+    zaniao.zaniaoHints!.active = true;
+    zaniao.zaniaoHintsLabel!.string = "点击确定, 开始扎鸟";
+    zaniao.zaniaoButton!.node.active = true;
+    record(zaniao as unknown as Record<string, unknown>, "onClickZaniao", "onClickZaniao");
+    headless.step();
     const s = view.getVisibleSize();
     // The pad is 5 tile widths square on the felt's centre: 140 by 130 UI units around it.
     const pad = new Rect(s.width / 2 - 70, s.height / 2 - 66, 140, 130);
-    expect(overlap(rectOf(caption), pad), `扎鸟 at ${show4(rectOf(caption))}`).toBe(false);
-    expect(onScreen(rectOf(caption))).toBe(true);
+    const hand = handRect();
+    const writing: [string, Rect][] = [
+      ["扎鸟", rectOf(caption)],
+      ["the catch prompt", rectOf(zaniao.zaniaoHints!)],
+      ["its button", rectOf(zaniao.zaniaoButton!.node)],
+    ];
+    const others = fixtures().filter(([name]) => !/turn mark|after-win hint/.test(name));
+    for (const [name, r] of writing) {
+      expect(overlap(r, pad), `${name} at ${show4(r)} over the pad`).toBe(false);
+      expect(onScreen(r), `${name} at ${show4(r)}`).toBe(true);
+      if (name === "扎鸟") continue;
+      expect(overlap(r, hand), `${name} at ${show4(r)} over the hand ${show4(hand)}`).toBe(false);
+      for (const [a, ra] of others) expect(overlap(r, ra), `${name} at ${show4(r)} / ${a} ${show4(ra)}`).toBe(false);
+    }
+    headless.tap(zaniao.zaniaoButton!.node);
+    expect(calls).toEqual(["onClickZaniao"]);
+  });
+
+  it("the finish state's dimming backdrop reaches every edge of the screen", () => {
+    open(width, height);
+    const finish = root.getChildByName("stateFinish")!;
+    finish.active = true;
+    const backdrop = finish.getChildByName("viewNode")!;
+    backdrop.active = true;
+    headless.step();
+    const s = view.getVisibleSize();
+    expect(show4(rectOf(backdrop))).toBe(show4(new Rect(0, 0, s.width, s.height)));
   });
 
   it.each(BARS)("%s: every button is on the screen and takes a tap at its centre", (_bar, members, panelName) => {

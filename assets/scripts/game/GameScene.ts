@@ -159,6 +159,9 @@ export class GameScene extends BaseView {
     const current = this._currState;
     if (current) current.leave();
     this._currState = state;
+    // A replayed hand is shown as it was played, never played again: its tiles take no tap.
+    const hand = this.table?.localSeat?.localHand;
+    if (hand) hand.watchOnly = recorderManager.isPlaying;
     if (state) state.enter(this, data, isReplay);
     else this.playerManager?.removeAll();
   }

@@ -15,6 +15,7 @@ export interface LocalHandLike extends HandRegionLike {
   sort?(): void;
   stopHandCardAction?(): void;
   clickMask?(): void;
+  watchOnly?: boolean;
 }
 
 export interface RegionFieldLike {

@@ -62,10 +62,14 @@ export class LocalHand extends Component implements LocalHandView {
   _cardConfirmCallback: CardConfirmCallback | null = null;
   _dragCardCallback: DragCardCallback | null = null;
   _layoutOriginPos = new Vec3();
+  /** The hand is only watched (a recorded hand replayed): it stays drawn, its tiles take no tap or drag. */
+  watchOnly = false;
 
-  private _tap = (card: LocalHandCard, position: number): void => this._onCardTap(card, position);
+  private _tap = (card: LocalHandCard, position: number): void => {
+    if (!this.watchOnly) this._onCardTap(card, position);
+  };
   private _drag = (status: number, ...values: unknown[]): void => {
-    this._dragCardCallback?.(status, ...values);
+    if (!this.watchOnly) this._dragCardCallback?.(status, ...values);
   };
   private _restoreLayout = (): void => {
     if (this.cardsLayout) this.cardsLayout.enabled = true;

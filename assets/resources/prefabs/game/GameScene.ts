@@ -208,6 +208,8 @@ function buildStates(root: Node, scene: GameScene): void {
   const finishNode = stateNode(root, "stateFinish");
   const finish = finishNode.addComponent(MJStateFinish)!;
   finish.viewNode = panel("viewNode", WIDTH, HEIGHT, new Color(0, 0, 0, 120), finishNode);
+  // The dimming lies behind the result screens, which cover the screen at every width: so does it.
+  stretch(finish.viewNode);
   scene.stateFinishNode = finishNode;
 
   const maimaNode = stateNode(root, "stateMaima");

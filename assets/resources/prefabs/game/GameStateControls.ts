@@ -180,11 +180,19 @@ function birdPrefab(k: number): Prefab {
 
 export function buildZaniaoControls(node: Node): MJStateZaniao {
   const state = component(node, MJStateZaniao);
-  state.zaniaoHints = panel("zaniaoHints", 520, 150, DARK, node);
-  state.zaniaoHintsLabel = label("zaniaoHintsLabel", "", 28, state.zaniaoHints, WHITE);
-  state.zaniaoHintsLabel.node.setPosition(0, 30);
-  state.zaniaoButton = button("zaniaoButton", "确 定", 180, 56, state.zaniaoHints, node, "MJStateZaniao", "onClickZaniao").button;
-  state.zaniaoButton.node.setPosition(0, -35);
+  // The catcher's time runs on the centre pad (about 66 either side of the centre) while the prompt
+  // waits, and under the pad the hand row comes up high on wide screens: so the prompt is one low
+  // row, its text and (for the local winner) the button side by side, kept centred by the layout.
+  const hints = panel("zaniaoHints", 480, 76, DARK, node);
+  hints.setPosition(0, -66 - 8 - 38);
+  const row = hints.addComponent(Layout)!;
+  row.type = Layout.Type.HORIZONTAL;
+  row.resizeMode = Layout.ResizeMode.CONTAINER;
+  row.paddingLeft = row.paddingRight = 20;
+  row.spacingX = 20;
+  state.zaniaoHints = hints;
+  state.zaniaoHintsLabel = label("zaniaoHintsLabel", "", 28, hints, WHITE);
+  state.zaniaoButton = button("zaniaoButton", "确 定", 150, 56, hints, node, "MJStateZaniao", "onClickZaniao").button;
   stretch(node);
   state.destNodes = [0, 1, 2, 3].map((v) => {
     const n = box("dest" + v, 10, 10, node);
