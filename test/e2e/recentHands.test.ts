@@ -87,9 +87,13 @@ describe.skipIf(!exe)("recent hands in Chromium", () => {
 
     // A drawn hand without a bill shows the plain result screen.
     const result = ["ZebSettlementDZ", "ZebSettlementChuan"].map((n) => `[data-name="${n}"] [data-name="button"]`);
+    // Each hand's deal is answered once; the first hand's answer is taken here, so that the wait after
+    // each result is for the next hand's deal and not an earlier one already received.
+    const dealDone = () => servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_DEAL_DONE, timeoutMs: 30_000 });
+    await dealDone();
     for (let hand = 1; hand <= HANDS; hand++) {
       await clickWhenReachable(page, `the result of hand ${hand}`, result, 90_000);
-      if (hand < HANDS) await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_DEAL_DONE, timeoutMs: 30_000 });
+      if (hand < HANDS) await dealDone();
     }
 
     // The hands are kept on the page: opened again, the lobby's head opens the list.
