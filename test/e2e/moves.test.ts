@@ -2,8 +2,7 @@
 // shown, a pung and later the added kong made onto it, and the coin check of the give-up phase with
 // each of its ways out. Every click goes to a point where `document.elementFromPoint` finds the
 // button meant. The screenshots are kept in test-results/moves/, replaced at each run.
-import { mkdirSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -12,12 +11,12 @@ import { soenum as S } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers, type TableHand } from "../../servers";
 import { findChromium } from "./browser";
 import { clickAt, handTiles, logIn, shownNode } from "./play";
-import { openStage, type Stage } from "./stage";
+import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
-const SHOTS = resolve(import.meta.dirname ?? ".", "../../test-results/moves");
+const SHOTS = freshShots("moves");
 const button = (name: string) => `[data-name="${name}"][data-role="button"]`;
 const PICTURES = ["oppoExchange", "clockwiseExchange", "counterClockwiseExchange"];
 
@@ -64,8 +63,6 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
     // the exchange's outcome show as `npm start` does.
     stage = await openStage(exe as string, { name: "mj-moves-page", servers: { world, playHands: { turnSeconds: 60, botDelayMs: 30 } } });
     ({ servers, browser, base } = stage);
-    rmSync(SHOTS, { recursive: true, force: true });
-    mkdirSync(SHOTS, { recursive: true });
   }, 60_000);
 
   afterAll(async () => {

@@ -3,8 +3,7 @@
 // for by a click on the result's button, and the list read back after the page is opened again.
 // Every click goes where the page's own hit test finds the button; a screenshot of the list is kept
 // in test-results/recent-hands/.
-import { mkdirSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
@@ -12,12 +11,12 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
 import { buttonAt, enterRoom, logIn } from "./play";
-import { openStage, type Stage } from "./stage";
+import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
-const SHOTS_DIR = resolve(import.meta.dirname ?? ".", "../../test-results/recent-hands");
+const SHOTS_DIR = freshShots("recent-hands");
 const HANDS = 3;
 
 /** Waits until a node matching one of the selectors takes a click at its centre, then clicks there. */
@@ -68,8 +67,6 @@ describe.skipIf(!exe)("recent hands in Chromium", () => {
   let base = "";
 
   beforeAll(async () => {
-    rmSync(SHOTS_DIR, { recursive: true, force: true });
-    mkdirSync(SHOTS_DIR, { recursive: true });
     // Plain hands: no exchange or void suit, nobody claims, the hand ends drawn when the wall is empty.
     stage = await openStage(exe as string, { name: "mj-recent-page", servers: { playHands: { turnSeconds: 1, botDelayMs: 20, plain: true } } });
     ({ servers, browser, base } = stage);

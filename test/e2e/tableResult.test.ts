@@ -4,8 +4,7 @@
 // and keeps the player seated with 准备 and no ready sent, and a second 返回 leaves for the lobby.
 // Every click goes where document.elementFromPoint finds the button meant. The screenshots are kept
 // in test-results/table-result/, replaced at each run.
-import { mkdirSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import Long from "long";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -16,12 +15,12 @@ import { soenum } from "../../assets/scripts/network/soenum";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
 import { buttonAt, logIn, type Point, seatComputerPlayers, textAt } from "./play";
-import { openStage, type Stage } from "./stage";
+import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
-const SHOTS = resolve(import.meta.dirname ?? ".", "../../test-results/table-result");
+const SHOTS = freshShots("table-result");
 const button = (name: string, scope = "") => `${scope ? `[data-name="${scope}"] ` : ""}[data-name="${name}"][data-role="button"]`;
 
 /** Clicks the button (or, given `text`, the label reading it) once the page's hit test finds it at its centre. */
@@ -64,8 +63,6 @@ describe.skipIf(!exe)("a public table's bill list and result screen in Chromium"
   beforeAll(async () => {
     stage = await openStage(exe as string, { name: "mj-table-result-page" });
     ({ servers, browser, base } = stage);
-    rmSync(SHOTS, { recursive: true, force: true });
-    mkdirSync(SHOTS, { recursive: true });
   }, 60_000);
 
   afterAll(async () => {
