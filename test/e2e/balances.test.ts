@@ -1,34 +1,22 @@
 // A balance the server changes reaches the page as the server holds it: a task reward claimed by
 // clicks in Chromium, and the lobby's coins then equal to the server's record of the player.
 // Screenshots in test-results/balances/.
-import { mkdirSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { findChromium } from "./browser";
-import { buttonAt, logIn } from "./play";
-import { openStage, type Stage } from "./stage";
+import { clickWhenReachable, logIn } from "./play";
+import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
-const SHOTS_DIR = resolve(import.meta.dirname ?? ".", "../../test-results/balances");
+const SHOTS_DIR = freshShots("balances");
 const TASK = ['[data-name="nodeLeftBar"] [data-name="TASK"]'];
 const TAKE = ['[data-name="ZebTaskPre"] [data-name="buttonTake"]'];
 const CARD = ['[data-name="ZebReceiveRewardPre"] [data-name="hint"]'];
 const CLOSE = ['[data-name="ZebTaskPre"] [data-name="btnClose"]'];
-
-/** Clicks the first of `selectors` where the page shows it uncovered, waiting for it to come. */
-async function clickWhenShown(page: Page, selectors: readonly string[], what: string): Promise<void> {
-  let at = null;
-  for (let k = 0; k < 100 && !at; k++) {
-    at = await buttonAt(page, selectors);
-    if (!at) await page.waitForTimeout(100);
-  }
-  if (!at) throw new Error(`${what}: not shown uncovered`);
-  await page.mouse.click(at.x, at.y);
-}
 
 const lobbyMoney = (page: Page) => page.locator('[data-name="ZebMainPre"] [data-name="labelMoney"] > .label').first().textContent();
 
@@ -36,8 +24,6 @@ describe.skipIf(!exe)("balances in Chromium", () => {
   let stage: Stage;
 
   beforeAll(async () => {
-    rmSync(SHOTS_DIR, { recursive: true, force: true });
-    mkdirSync(SHOTS_DIR, { recursive: true });
     stage = await openStage(exe as string, { name: "mj-balances-page" });
   }, 60_000);
 
@@ -54,14 +40,14 @@ describe.skipIf(!exe)("balances in Chromium", () => {
     const before = p.coins;
     await expect.poll(() => lobbyMoney(page), { timeout: 5_000 }).toBe(AppUtils.moneyFormat(before));
 
-    await clickWhenShown(page, TASK, "the task button");
-    await clickWhenShown(page, TAKE, "a task's 领取");
+    await clickWhenReachable(page, "the task button", TASK);
+    await clickWhenReachable(page, "a task's 领取", TAKE);
     await expect.poll(() => p.coins, { timeout: 5_000 }).toBeGreaterThan(before);
     // The card closes on a click anywhere once it has been up a second.
     await page.waitForTimeout(1_100);
     await page.screenshot({ path: join(SHOTS_DIR, "01-reward-card.png") });
-    await clickWhenShown(page, CARD, "the reward card");
-    await clickWhenShown(page, CLOSE, "the task popup's close button");
+    await clickWhenReachable(page, "the reward card", CARD);
+    await clickWhenReachable(page, "the task popup's close button", CLOSE);
 
     await expect.poll(() => lobbyMoney(page), { timeout: 5_000 }).toBe(AppUtils.moneyFormat(p.coins));
     await page.screenshot({ path: join(SHOTS_DIR, "02-lobby-after-reward.png") });

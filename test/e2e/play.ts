@@ -42,6 +42,19 @@ export async function buttonAt(page: Page, selectors: readonly string[]): Promis
 }
 
 /**
+ * Waits until one of `selectors` is shown where the page's hit test finds it at its centre, then
+ * clicks there; fails after `timeoutMs` naming `what`.
+ */
+export async function clickWhenReachable(page: Page, what: string, selectors: readonly string[], timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (let at = await buttonAt(page, selectors); ; at = await buttonAt(page, selectors)) {
+    if (at) return page.mouse.click(at.x, at.y);
+    if (Date.now() > until) throw new Error(`${what}: not shown uncovered within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
  * The centre of the first shown label reading `text` exactly (under `scope`, a CSS selector, when
  * given) where the page's hit test finds that label's node: a click there reaches it. Null when
  * none is shown or every one is covered.

@@ -10,7 +10,7 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { buttonAt, enterRoom, logIn } from "./play";
+import { clickWhenReachable, enterRoom, logIn } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -19,19 +19,12 @@ if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put
 const SHOTS_DIR = freshShots("recent-hands");
 const HANDS = 3;
 
-/** Waits until a node matching one of the selectors takes a click at its centre, then clicks there. */
-async function clickWhenReachable(page: Page, what: string, selectors: string[], timeout = 60_000): Promise<void> {
-  const until = Date.now() + timeout;
-  let at = await buttonAt(page, selectors);
-  while (!at) {
-    if (Date.now() > until) {
-      await page.screenshot({ path: join(SHOTS_DIR, `missing-${what.replace(/[^\w]+/g, "-")}.png`) });
-      throw new Error(`${what}: not shown where a click reaches it within ${timeout} ms`);
-    }
-    await page.waitForTimeout(100);
-    at = await buttonAt(page, selectors);
-  }
-  await page.mouse.click(at.x, at.y);
+/** Clicks `what` once a click reaches it; keeps a screenshot of the page when it never does. */
+async function clickOrShoot(page: Page, what: string, selectors: string[], timeout: number): Promise<void> {
+  await clickWhenReachable(page, what, selectors, timeout).catch(async (e) => {
+    await page.screenshot({ path: join(SHOTS_DIR, `missing-${what.replace(/[^\w]+/g, "-")}.png`) });
+    throw e;
+  });
 }
 
 interface Row { top: number; bottom: number; left: number; right: number; texts: string[]; reachable: boolean }
@@ -89,13 +82,13 @@ describe.skipIf(!exe)("recent hands in Chromium", () => {
     const dealDone = () => servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_DEAL_DONE, timeoutMs: 30_000 });
     await dealDone();
     for (let hand = 1; hand <= HANDS; hand++) {
-      await clickWhenReachable(page, `the result of hand ${hand}`, result, 90_000);
+      await clickOrShoot(page, `the result of hand ${hand}`, result, 90_000);
       if (hand < HANDS) await dealDone();
     }
 
     // The hands are kept on the page: opened again, the lobby's head opens the list.
     await logIn(page, base, "test01", "测试一号");
-    await clickWhenReachable(page, "the lobby's head", ['[data-name="nodeHead"] [data-name="HEAD"]'], 30_000);
+    await clickOrShoot(page, "the lobby's head", ['[data-name="nodeHead"] [data-name="HEAD"]'], 30_000);
     await expect.poll(async () => (await recentRows(page)).rows.length, { timeout: 20_000 }).toBe(HANDS);
     await page.waitForTimeout(300);
     const { rows, panel } = await recentRows(page);
