@@ -31,6 +31,8 @@ export function buildZebReceiveRewardPre(): Node {
   const layout = rows.addComponent(Layout)!;
   layout.type = Layout.Type.HORIZONTAL;
   layout.spacingX = 30;
+  // The row grows with its rewards about the popup's middle, so that one reward stands centred.
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
   view.treasureNode = rows;
   label("hint", "点击任意位置关闭", 24, root).node.setPosition(0, -260);
   // Over the mask, so that sharing does not also close the popup.
