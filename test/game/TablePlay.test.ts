@@ -113,17 +113,23 @@ describe("a whole hand of each rule set, played by taps against the table server
     expect(money).toHaveLength(result.n);
     for (const v of money) expect(texts).toMatch(new RegExp(`(^|[^0-9])[+]?${v}([^0-9]|$)`));
 
-    const view = s.node.getChildByName(viewName)!.getComponent(viewName) as any;
-    headless.tap(view.labelBtnName.node.parent);
-    expect(s.currState).toBe(s.stateWait);
-    const back = headless.centreOf(s.backBtn!);
-    const onBack = takersAt(back.x, back.y).map((n) => `${n.name}<${n.parent?.name}<${n.parent?.parent?.name}`);
-    headless.tap(s.backBtn!);
-    expect(on.app.currentSceneName, `the back button takes the tap (${onBack.join(",")})`).toBe("MainScene");
+    // The player leaves from the result: 返回 there goes to the table between hands without a
+    // ready, so no next hand is dealt and the balance the hand left is the one the lobby must show.
+    const table = on.servers.game.tables.tableOf(userId)!;
     const coins = on.servers.state.player(userId).coins;
-    await on.until(() => !!lobbyOf());
     // the room's fee went at the deal; the hand moved what the settlement showed
     expect(coins).toBe(before - roomFee(level) + money[0]);
+    const back = headless.centreOf(s.backBtn!);
+    const onBack = () => takersAt(back.x, back.y).map((n) => `${n.name}<${n.parent?.name}<${n.parent?.parent?.name}`);
+    expect(takersAt(back.x, back.y).some((n) => n === s.backBtn), `the back button takes the tap at the result (${onBack().join(",")})`).toBe(true);
+    headless.tap(s.backBtn!);
+    expect(s.currState).toBe(s.stateWait);
+    expect(takersAt(back.x, back.y).some((n) => n === s.backBtn), `the back button takes the tap between hands (${onBack().join(",")})`).toBe(true);
+    headless.tap(s.backBtn!);
+    expect(on.app.currentSceneName).toBe("MainScene");
+    await on.until(() => !!lobbyOf() && !on.servers.game.tables.tableOf(userId));
+    expect([table.hands, table.hand], "no next hand was dealt on the way to the lobby").toEqual([1, result]);
+    expect(on.servers.state.player(userId).coins).toBe(coins);
     await on.until(() => lobbyOf()!.node.getComponentsInChildren(SimpleUserUpdater).some((u) => u.labelMoney?.string === AppUtils.moneyFormat(coins)));
     expect(headless.errors).toEqual([]);
   }

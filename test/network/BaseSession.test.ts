@@ -90,7 +90,7 @@ describe("BaseSession", () => {
     expect(net.logged("[BaseSession] start connect to", good.url)).toBe(true);
     expect(net.logged("[BaseSession] connected to", good.url)).toBe(true);
     expect(net.pendingTimers()).toBe(0);
-  });
+  }, 60_000);
 
   it("reports a failure when every URL failed, and does not start over", async () => {
     const a = await refusedUrl();

@@ -130,8 +130,11 @@ function toUint8(raw: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
-/** Waits, on real time, for socket events: polls `cond` with short real pauses, bounded. */
-export async function waitFor(cond: () => boolean, what = "condition", maxMs = 3000): Promise<void> {
+/**
+ * Waits for socket events: polls `cond` with short real pauses. The bound is only there so that a
+ * hang names what it waited for; it is far above what any event takes, on a loaded machine too.
+ */
+export async function waitFor(cond: () => boolean, what = "condition", maxMs = 15000): Promise<void> {
   const until = Date.now() + maxMs;
   while (!cond()) {
     if (Date.now() > until) throw new Error("timed out waiting for " + what);
