@@ -116,7 +116,7 @@ export interface TableSeat extends SeatTiles {
   lastFeeder: number;
   /** Kongs in a row this turn (XueZhanN). */
   kongRun: number;
-  /** The seat's last move was a kong: its next win is on a kong. */
+  /** The seat's drawn tile is a kong's replacement: a self-drawn win on it is on a kong. */
   afterKong: boolean;
   /** The seat's money ran out and it gave up: it is out of play. */
   gaveUp: boolean;
@@ -132,6 +132,8 @@ interface Offer {
   /** Per claiming seat: what it may do. */
   options: Map<number, { hu: boolean; gang: boolean; peng: boolean; chi: number[] }>;
   answers: Map<number, { oper: number; tag: number }>;
+  /** The tile offered is the discard after a kong's replacement tile (a win on it is 杠上炮). */
+  afterKong: boolean;
 }
 
 /**
@@ -473,9 +475,12 @@ export class TableHand {
     return from;
   }
 
-  /** A seat's turn: it draws (unless `draw` is false) and is offered its own moves. */
-  private _turn(seat: number, draw: boolean): void {
-    if (this._giveUpPhase(() => (this.seats[seat].gaveUp ? this._turn(this._nextSeat(seat), true) : this._turn(seat, draw)))) return;
+  /**
+   * A seat's turn: it draws (unless `draw` is false) and is offered its own moves. `forKong`: the
+   * tile drawn replaces a kong; any other draw ends what the seat's kongs had going.
+   */
+  private _turn(seat: number, draw: boolean, forKong = false): void {
+    if (this._giveUpPhase(() => (this.seats[seat].gaveUp ? this._turn(this._nextSeat(seat), true) : this._turn(seat, draw, forKong)))) return;
     const s = this.seats[seat];
     this.phase = "turn";
     this.offer = null;
@@ -498,6 +503,8 @@ export class TableHand {
         tile = this.wall.shift()!;
       }
       s.drawn = tile;
+      s.afterKong = forKong;
+      if (!forKong) s.kongRun = 0;
     } else {
       const ordered = displayOrder(s.hand, s.voidSuit);
       s.drawn = ordered.pop()!;
@@ -625,18 +632,8 @@ export class TableHand {
   }
 
   private _kongDraw(seat: number): void {
-    const s = this.seats[seat];
-    s.kongRun++;
-    s.afterKong = true;
-    this._turnAgain(seat);
-  }
-
-  private _turnAgain(seat: number): void {
-    const s = this.seats[seat];
-    const run = s.kongRun;
-    this._turn(seat, true);
-    s.kongRun = run;
-    s.afterKong = true;
+    this.seats[seat].kongRun++;
+    this._turn(seat, true, true);
   }
 
   private _discard(seat: number, oper: number, position: number): boolean {
@@ -660,16 +657,17 @@ export class TableHand {
       s.drawn = 0;
     }
     s.field.push(card);
+    const afterKong = s.afterKong;
     s.kongRun = 0;
     s.afterKong = false;
-    return this._offerOrGo(seat, oper, card, position, () => null);
+    return this._offerOrGo(seat, oper, card, position, () => null, afterKong);
   }
 
   /**
    * After a discard or an added kong: the seats that may claim it get the claim phase; when none
    * may, the move is told as done and play goes on.
    */
-  private _offerOrGo(seat: number, oper: number, card: number, position: number, done: () => number[] | null): boolean {
+  private _offerOrGo(seat: number, oper: number, card: number, position: number, done: () => number[] | null, afterKong = false): boolean {
     const options = new Map<number, { hu: boolean; gang: boolean; peng: boolean; chi: number[] }>();
     const discard = oper === S.BaseOper_Qi || oper === S.BaseOper_Ting;
     for (const other of this.active()) {
@@ -692,7 +690,7 @@ export class TableHand {
       return true;
     }
     this.phase = "claim";
-    this.offer = { seat, oper, card, position, options, answers: new Map() };
+    this.offer = { seat, oper, card, position, options, answers: new Map(), afterKong };
     this._pendingDone = done;
     this._step(this.timing.turnSeconds);
     this._all(S.NOTIFY_GOTO_PHASE_CHAIN, { seat, oper, card, cardPosition: position, timeout: this.timing.turnSeconds });
@@ -791,7 +789,7 @@ export class TableHand {
           const ws = this.seats[w];
           const tiles = [...ws.hand, card];
           ws.huRow.push(card);
-          const m = this.settlement.win(w, [from], tiles, card, false, { afterKong: offering.afterKong && !robKong, robKong });
+          const m = this.settlement.win(w, [from], tiles, card, false, { afterKong: offer.afterKong && !robKong, robKong });
           ws.hasHu = true;
           m.forEach((v, i) => (money[i] += v));
           this.settlement.lastLimited.forEach((f, i) => (limited[i] ||= f));

@@ -459,3 +459,65 @@ describe("DaZhong deals the eight flowers", () => {
     expect(bill.submuls[bill.billType.indexOf(S.DaZhongBillType_Hua)]).toBe(2);
   });
 });
+
+describe("XueLiu: a win is on a kong only on the kong's own tile", () => {
+  const room = { ...ROOMS.XueLiu, exchange: false };
+  const KONGS = new Set<number>([S.ChuanBillType_Zhigang, S.ChuanBillType_Wangang, S.ChuanBillType_Angang, S.ChuanBillType_Shuigang]);
+  /** The winning lines `seat` gained, in order: how each was won and what it moved. */
+  const wins = (h: Harness, seat: number) =>
+    h.hand.settlement.lines[seat].filter((l) => !l.lose && !KONGS.has(l.billType)).map((l) => ({ zimo: l.zimo, onKong: l.baseOnGang, rob: l.robGang, mul: l.mul, money: l.money }));
+  const dealt = (hands: string[], wall: string): Harness => {
+    const h = table(room, hands, wall);
+    h.until(socmd.NOTIFY_DECIDE_GARBAGE_STARTED);
+    return h;
+  };
+  const voidBamboo = (h: Harness) => {
+    h.req(socmd.REQ_DECIDE_GARBAGE, { cardType: S.CardType_Tiao });
+    ownTurn(h);
+  };
+
+  it("self-drawn on the replacement tile, then on a plain draw: only the first is 杠上花", () => {
+    // the dealer lays 1111m down, wins on the 9m drawn for it, then wins again on its next draw
+    const h = dealt(["1111m234p567p789p9m", "234567m234567p9s", "2468m2468p2468s3m", "345678m456789s9p"], "9m1s1s1s9m");
+    voidBamboo(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 1 });
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    ownTurn(h);
+    expect(h.hand.seats[0].drawn).toBe(9);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    expect(wins(h, 0)).toEqual([
+      { zimo: true, onKong: true, rob: false, mul: 8, money: 2400 },
+      { zimo: true, onKong: false, rob: false, mul: 4, money: 1200 },
+    ]);
+  });
+
+  it("the discard after the replacement tile, won by another seat, is 杠上炮", () => {
+    // the dealer lays 1111p down, draws 4s (its void suit) and puts it out; seat 1 waits on 1s and 4s
+    const h = dealt(["1111p234p567p789p5m", "123456789m1123s", "2468m2468p2468s9m", "345678m456789s9p"], "4s");
+    voidBamboo(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 21 });
+    h.discard(14);
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ seat: 0, oper: S.ChainOper_Chihu, chainSeats: [1], card: 14 });
+    // a plain hand (1) doubled
+    expect(wins(h, 1)).toEqual([{ zimo: false, onKong: true, rob: false, mul: 2, money: 200 }]);
+  });
+
+  it("a robbed added kong is 抢杠, not on a kong, and the robbed seat's later self-drawn win is plain", () => {
+    // the dealer has 555m laid down; it lays 1111m down, draws the last 5m and adds it, and seat 1
+    // (waiting on 5m) robs it; the dealer then wins on its next plain draw, the 9p
+    const h = dealt(["1111m555m234p567p9p", "46m123s456s789s11s", "2468m2468p2468s9m", "2468m2468p2468s3m"], "5m3m3m9p");
+    const dealer = h.hand.seats[0];
+    dealer.hand = dealer.hand.filter((t) => t !== 5);
+    dealer.melds = [{ chiType: S.ChiType_Peng, cardIndex: 5, from: 1 }];
+    voidBamboo(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 1 });
+    expect(dealer.drawn).toBe(5);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Wangang, card: 5 });
+    expect(h.until(socmd.NOTIFY_CHAIN_OPER)).toMatchObject({ seat: 0, oper: S.ChainOper_Chihu, chainSeats: [1], card: 5 });
+    expect(wins(h, 1)).toMatchObject([{ zimo: false, onKong: false, rob: true }]);
+    ownTurn(h);
+    expect(dealer.drawn).toBe(29);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    expect(wins(h, 0)).toMatchObject([{ zimo: true, onKong: false, rob: false }]);
+  });
+});
