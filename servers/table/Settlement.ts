@@ -120,8 +120,9 @@ export class Settlement {
     const { money: change, limited } = this.hand.limit(owed);
     this.lastLimited = limited;
     limited.forEach((f, i) => (this.limited[i] ||= f));
-    const paying = payers.filter((p) => change[p] < 0);
-    if (paying.length === 0) return change;
+    // a bill whose gain the limits took all of is still listed, with nothing moved
+    const moved = payers.filter((p) => change[p] < 0);
+    const paying = moved.length > 0 ? moved : payers;
     // a payer's line carries what it pays as a loss, so that its lines add up to its change
     for (const p of paying) this.lines[p].push({ ...line, lose: true, people: 1, seat: gainer, money: change[p] });
     this.lines[gainer].push({ ...line, lose: false, people: paying.length, seat: paying.length === 1 ? paying[0] : -1, money: change[gainer] });

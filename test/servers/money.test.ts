@@ -71,6 +71,32 @@ describe("a bill larger than a seat's coins", () => {
     expect(sum(result.chuanBills.map((b: any) => num(b.money)))).toBe(-150);
     expect(h.balances![0]).toBe(0);
   });
+  it("XueLiu: a win whose gain the coins brought cut to nothing still has its line on every side, with nothing moved", () => {
+    // the player brought 600: its concealed kong of 1m takes them all, so the win on the
+    // replacement 9m gains nothing
+    const hands = ["1111m234p567p789p9m", "234567m234567p9s", "2468m2468p2468s3m", "345678m456789s9p"];
+    const h = new Harness({ ...ROOMS.XueLiu, exchange: false }, { script: { hands, wall: "9m" }, balances: [600, 1e6, 1e6, 1e6] }).start();
+    h.req(socmd.REQ_DEAL_DONE);
+    h.until(socmd.NOTIFY_DECIDE_GARBAGE_STARTED);
+    h.req(socmd.REQ_DECIDE_GARBAGE, { cardType: S.CardType_Tiao });
+    h.until(socmd.NOTIFY_TURN_CHANGED, (m) => m.seat === 0);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 1 });
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    const win = h.until(socmd.NOTIFY_BASE_OPER, (m) => m.oper === S.BaseOper_Zimo);
+    expect(win.moneyChangedValue.map(num)).toEqual([0, 0, 0, 0]);
+    const lines = h.hand.settlement.lines.map((l) => l.map((b) => [b.billType, b.lose, b.seat, b.money]));
+    const hu = S.ChuanBillType_Hu;
+    expect(lines[0]).toEqual([[S.ChuanBillType_Angang, false, -1, 600], [hu, false, -1, 0]]);
+    for (const seat of [1, 2, 3]) expect(lines[seat]).toEqual([[S.ChuanBillType_Angang, true, 0, -200], [hu, true, 0, 0]]);
+    h.playOut();
+    const result = h.sent.find((m) => m.cmd === socmd.NOTIFY_RESULT)!.msg;
+    // one winning line for every tile in the player's won row
+    const own = result.chuanBills.filter((b: any) => !b.lose && b.billType !== S.ChuanBillType_Angang);
+    expect(own.length).toBe(h.hand.seats[0].huRow.length);
+    expect(own[0]).toMatchObject({ billType: hu, zimo: true, baseOnGang: true });
+    expect(num(own[0].money)).toBe(0);
+    expect(result.moneyHasLimit[0]).toBe(true);
+  });
 });
 
 /** A table server on a world of its own, its timers run by the test. */
