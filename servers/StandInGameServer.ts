@@ -44,6 +44,10 @@ const ERR_ADDITION = 10021;
 const ERR_NOT_ADMIN = 10022;
 /** One bonus coin waits per this many seconds since the last claim. */
 const ADDITION_PERIOD = 6;
+/** Requests whose own answer or notice already tells the new balance (the seat's too). */
+const TELLS_OWN_BALANCE = new Set<number>([
+  pcmd.CS_CMD_GAME_READY_REQ, pcmd.CS_CMD_ADDITION_MONEY_REQ, pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ,
+]);
 
 const ok = { Result: 0, Desc: "" };
 
@@ -114,10 +118,12 @@ export class StandInGameServer extends StandInServer {
     // After the hand's money has moved and its balances were told, so that the reward is paid and
     // told by this notice alone and the hand's own balance notice holds only what the hand moved.
     queueMicrotask(() => {
+      const coins = p.coins;
       this.state.give(p, levelUp.rewards);
       this._toUser(userId, (id) => this.send(pcmd.CS_CMD_PLAYER_LEVEL_UP_NOTIFY, {
         OnlineGameData: this.state.onlineGameData(acc, p), PropertyList: items(levelUp.rewards),
       }, { connection: id }));
+      if (p.coins !== coins) this.tables.coinsChanged(p);
     });
   }
 
@@ -196,6 +202,7 @@ export class StandInGameServer extends StandInServer {
       return;
     }
     const p = this.state.player(conn.userId);
+    const coins = p.coins;
     const answer = this._lobby(conn, req, p);
     if (answer) {
       this.reply(conn, req, answer[0], answer[1]);
@@ -204,6 +211,8 @@ export class StandInGameServer extends StandInServer {
       this.log(`connection ${conn.id}: ${req.name} is not served${res ? ", refused" : ""}`);
       if (res) this.reply(conn, req, res, { ResBase: { Result: ERR_ENTER, Desc: "not served here" } });
     }
+    // coins got or spent at a table outside its hands (relief, a purchase, a reward) show on the seat
+    if (p.coins !== coins && !TELLS_OWN_BALANCE.has(req.cmd)) this.tables.coinsChanged(p);
   }
 
   private _loginGame(conn: Connection, req: ReceivedFrame): void {

@@ -5,8 +5,10 @@
  * player who logs in again finds the table at its current stage through the unfinished-game path
  * (room entry, then the state snapshot). Every seat pays the room's service fee as a hand is
  * dealt; at the end of a hand the money moves between balances, as far as each seat holds it (see
- * Purse.ts), and the player is told the new balance in the online-data notice the lobby reads. A
- * player who leaves during a hand goes to the lobby while the seat plays on in trust and pays.
+ * Purse.ts), and the player is told every seat's new balance in the online-data notices the lobby
+ * and the seats read; coins the player gets or spends at the table outside the hand (relief, a
+ * purchase) are told to the seat the same way. A player who leaves during a hand goes to the lobby
+ * while the seat plays on in trust and pays.
  */
 import Long from "long";
 import { ConfigMJScene } from "../../assets/scripts/config/ConfigMJScene";
@@ -211,7 +213,7 @@ export class TableServer {
 
   private _finished(table: StandInTable, p: PlayerRecord, money: number[]): void {
     p.playerStat = penum.PST_SIT;
-    this._settle(table, p, money);
+    this._settle(table, p, money, true);
     this.ledger.hands++;
     if (money.some((v, seat) => v !== (table.moved[seat] ?? 0))) {
       this.ledger.mismatches++;
@@ -232,8 +234,11 @@ export class TableServer {
     if (acc) this.host.sendTo(p.userId, pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: this.host.state.onlineGameData(acc, p) });
   }
 
-  /** Moves the part of the hand's bills `money` not moved yet between the balances; tells the player. */
-  private _settle(table: StandInTable, p: PlayerRecord, money: readonly number[]): void {
+  /**
+   * Moves the part of the hand's bills `money` not moved yet between the balances; tells the player
+   * its own balance (and every seat's, `all`).
+   */
+  private _settle(table: StandInTable, p: PlayerRecord, money: readonly number[], all = false): void {
     const due = money.map((v, seat) => v - (table.settled[seat] ?? 0));
     table.settled = [...money];
     due.forEach((v, seat) => {
@@ -248,7 +253,18 @@ export class TableServer {
       table.moved[seat] = (table.moved[seat] ?? 0) + after - before;
       this.ledger.moved += after - before;
     });
-    this._tell(table, p);
+    this._tell(table, p, all);
+  }
+
+  /**
+   * The player's coins changed outside a hand's own payments (relief, a purchase, a reward): the
+   * seat it holds at its table shows the new balance. False when it sits at no table here.
+   */
+  coinsChanged(p: PlayerRecord): boolean {
+    const table = this.tables.get(p.userId);
+    const acc = this.host.state.account(p.userId);
+    if (!table || table.walkedAway || p.tableId !== table.tableId || !acc) return false;
+    return this.host.sendTo(p.userId, pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, { OnlineGameData: this.host.state.onlineGameData(acc, p) });
   }
 
   request(userId: number, soCmd: number, msg: Record<string, any>): boolean {

@@ -9,6 +9,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import { SeatRelative } from "../../assets/scripts/table/defines";
+import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { describeBox } from "../operations/helpers/online";
@@ -107,7 +108,19 @@ async function until(check: () => void, frames = 600): Promise<void> {
 const server = () => on.servers.game.tables.tableOf(on.models.baseData.userId)!.hand!;
 const seatView = (seatNo: number) => (scene()!.table as any).seats[scene()!.playerManager.getViewIndexBySeatId(seatNo)];
 
-/** The settlement screen is up and shows every seat's change as the server's bills count it. */
+/** What the panel of a seat shows as its money. */
+const seatGold = (seatNo: number): string => (scene()!.playerManager.getPlayer(scene()!.playerManager.getViewIndexBySeatId(seatNo)) as any).labelGold.string;
+/** The money the server holds for a seat of the player's table. */
+const seatCoins = (seatNo: number) => {
+  const table = on.servers.game.tables.tableOf(on.models.baseData.userId)!;
+  return seatNo === 0 ? on.servers.state.player(on.models.baseData.userId).coins : table.botMoney[seatNo - 1];
+};
+/** The panels of `seats` (all by default) show the money the server holds for them. */
+async function panelsShowMoney(seats = Array.from({ length: server().n }, (_, k) => k)): Promise<void> {
+  await until(() => expect(seats.map(seatGold)).toEqual(seats.map((k) => AppUtils.moneyFormat(seatCoins(k)))));
+}
+
+/** The settlement screen is up and shows every seat's change as the server's bills count it; the panels the money after it. */
 async function settlementShowsBills(billType: number): Promise<void> {
   const s = scene()!;
   await on.until(() => s.currState === s.stateFinish, 3000);
@@ -117,6 +130,7 @@ async function settlementShowsBills(billType: number): Promise<void> {
   const money = server().settlement.totals();
   expect(money.some((v) => v !== 0)).toBe(true);
   for (const v of money) expect(texts).toMatch(new RegExp(`(^|[^0-9])[+]?${v}([^0-9]|$)`));
+  await panelsShowMoney();
 }
 
 describe("scripted wins beyond a single claim, played by taps", () => {
@@ -386,6 +400,8 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
     await ownTurn();
     expect(server().seats[0].gaveUp).toBe(false);
     expect(on.servers.state.player(on.models.baseData.userId).coins).toBeGreaterThan(0);
+    // the others' money moved with the hand's own payments, which the panels show at the result
+    await panelsShowMoney([0]);
   }, 30_000);
 
   it("the player takes the relief money: play goes on with the player", async () => {
@@ -397,6 +413,7 @@ describe("money run out in a XueLiu hand: the give-up phase, played by taps", ()
     expect(local().localHand.getNewCard().cardIndex).toBe(24);
     expect(visible((scene()!.otherUI as any).giveUpNodes[0])).toBe(false);
     expect(on.servers.state.player(on.models.baseData.userId).coins).toBe(4000);
+    await panelsShowMoney([0]);
     await discardDrawn();
     await until(() => expect(seatView(1).regionHu.getCards()).toEqual([3, 3]), 3000);
   }, 30_000);

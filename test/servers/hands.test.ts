@@ -145,6 +145,9 @@ describe("each hand counts for the player", () => {
     // the room's fee goes as the hand is dealt, the result after it, then the level's reward
     expect(p.coins).toBe(before - roomFee(1020101) + change + 500);
     expect(Number(notice.OnlineGameData.GameCore.GameMoney.toString())).toBe(p.coins);
+    // the seat the player still holds shows the reward as well
+    const seat = (await client.next(pcmd.CS_CMD_ONLINE_GAME_DATA_NOTIFY, 5000))!.msg.OnlineGameData;
+    expect([seat.BaseData.UserID, Number(seat.GameCore.GameMoney.toString()), seat.GameStat.TableID]).toEqual([userId, p.coins, p.tableId]);
     client.close();
   });
 
