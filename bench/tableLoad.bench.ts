@@ -291,9 +291,7 @@ class LoadClient {
           // The dealer hands over a whole suit (seat 0, the player, deals every hand).
           cards = this._rules.autoSelectChangeXZN(hand, 0, true).slice(0, 13);
         } else {
-          const { groups } = this._rules.suitScores(hand);
-          const suit = [...groups.entries()].filter(([, t]) => t.length >= 3).sort((a, b) => a[1].length - b[1].length)[0];
-          cards = suit[1].slice(0, 3);
+          cards = this._rules.autoSelectChange(hand);
         }
         this._so("exchange", socmd.REQ_EXCHANGE, { cards }, (c, m) => c === socmd.NOTIFY_EXCHANGED && m.seat === 0);
         return;

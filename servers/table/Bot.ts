@@ -1,28 +1,15 @@
 /**
  * The computer players' choices (also played for a seat in trust, offline or out of time). Simple
  * but legal: every choice is among the moves the rules engine allows. They take every win, kong
- * when they can, pung unless it breaks a ready hand, never chow, give away the weakest suit and
- * void the shortest one, and discard the tile that leaves the most winning tiles (else the
- * loneliest tile).
+ * when they can, pung unless it breaks a ready hand, never chow, hand over in the exchange what the
+ * player's client would propose (TableHand), void the shortest suit, and discard the tile that
+ * leaves the most winning tiles (else the loneliest tile).
  */
 import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { displayOrder, isVoidTile, Rules, SeatTiles } from "./Rules";
 
 const SUITS = [soenum.CardType_Wan, soenum.CardType_Tiao, soenum.CardType_Tong];
-
-/** The three tiles of one suit to hand over: the suit with least in it (at least three). */
-export function botExchange(rules: Rules, hand: readonly number[]): number[] {
-  const { groups, scores } = rules.suitScores(hand);
-  let best: number | null = null;
-  for (const s of SUITS) {
-    const n = groups.get(s)?.length ?? 0;
-    if (n < 3) continue;
-    if (best === null || n < groups.get(best)!.length || (n === groups.get(best)!.length && (scores.get(s) ?? 0) < (scores.get(best) ?? 0))) best = s;
-  }
-  const t = best === null ? [] : groups.get(best)!;
-  return t.slice(0, 3);
-}
 
 /** The void suit: the suit with fewest tiles. */
 export function botVoidSuit(hand: readonly number[]): number {

@@ -162,14 +162,14 @@ export class Rules {
     return this._with(seatNo, () => logic.calcTingInfo(held, meldsInfo(s.melds), s.voidSuit, s.huRow));
   }
 
-  /** The suit tiles of a hand by suit, and how developed each suit is (the exchange advice). */
-  suitScores(cards: readonly number[]): { groups: Map<number, number[]>; scores: Map<number, number> } {
-    return this._with(0, () => logic.groupAndCalcScore([...cards]));
-  }
-
   /** The XueZhanN exchange check: 0 when `selected` may be handed over. */
   checkXZNExchange(hand: readonly number[], selected: readonly number[], required: number): number {
     return this._with(0, () => logic.checkXZNExchange(hand, selected, required));
+  }
+
+  /** The standard exchange's three tiles, as the player's client proposes them. */
+  autoSelectChange(hand: readonly number[]): number[] {
+    return this._with(0, () => logic.autoSelectChange(hand));
   }
 
   autoSelectChangeXZN(hand: readonly number[], required: number, wholeSuit = false): number[] {

@@ -22,7 +22,7 @@ import { CardHelper } from "../../assets/scripts/logic/CardHelper";
 import { mj } from "../../assets/scripts/logic/Mj";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import { botDiscard, botExchange, botVoidSuit, botWantsPeng } from "./Bot";
+import { botDiscard, botVoidSuit, botWantsPeng } from "./Bot";
 import { displayOrder, isVoidTile, Meld, meldTiles, Rules, SeatTiles } from "./Rules";
 import { Limited, limitChanges } from "./Purse";
 import { Settlement } from "./Settlement";
@@ -369,10 +369,15 @@ export class TableHand {
     });
   }
 
+  /**
+   * The tiles a seat hands over when the table chooses for it (a computer player, or a player out
+   * of time): the ones the player's client raised for it, so that what goes is what was shown.
+   */
   private _autoExchange(seat: number): number[] {
     const hand = this.seats[seat].hand;
-    if (!this._xzn) return botExchange(this.rules, hand);
-    if (seat === 0) return botExchange(this.rules, hand);
+    if (!this._xzn) return this.rules.autoSelectChange(hand);
+    // the XueZhanN dealer is shown the whole suit it holds most, as far as a choice may go
+    if (seat === 0) return this.rules.autoSelectChangeXZN(hand, 0, true).slice(0, mj.MAX_CHANGE_COUNT);
     return this.rules.autoSelectChangeXZN(hand, this.exchangeNum);
   }
 

@@ -521,3 +521,17 @@ describe("XueLiu: a win is on a kong only on the kong's own tile", () => {
     expect(wins(h, 0)).toMatchObject([{ zimo: true, onKong: false, rob: false }]);
   });
 });
+
+describe("at the exchange's time-out the table hands over the tiles the player's client raised", () => {
+  it.each([
+    // the suit proposed: the fewest tiles among those holding three, the lower score on a tie
+    ["the two lowest and the highest of the bamboos", "XueLiu", "345678m2345p3479s", [13, 14, 19]],
+    ["the lowest and the two highest when the two lowest are alike", "XueZhan", "34567m23456p3358s", [13, 15, 18]],
+    ["a XueZhanN dealer: the whole suit it holds most", "XueZhanN", "123456789m2345p3s", [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  ])("%s (%s)", (_what, room, own, raised) => {
+    const h = table(room as keyof typeof ROOMS, [own, "", "", ""], "");
+    h.until(socmd.NOTIFY_EXCHANGE_STARTED);
+    for (let k = 0; k < 1000 && !h.hand.seats[0].exchanged; k++) h.timers.step();
+    expect(h.until(socmd.NOTIFY_EXCHANGED, (m) => m.seat === 0).outCards).toEqual(raised);
+  });
+});

@@ -155,15 +155,8 @@ export class MJStateExchange extends MJStateBase {
     if (!scene || !hand) return;
     for (const seat of scene.table.seats) seat.regionExchange.clear();
 
-    const logic = scene.table.cardLogic;
-    const { groups, scores } = logic.groupAndCalcScore(hand.getCardIndices());
-    const suit = logic.getMinimalScoreWithLeastCount(groups, scores, 3);
-    const t = suit === null ? [] : (groups.get(suit) ?? []);
-    if (t.length >= 3) {
-      const n = t.length;
-      const pick = t[0] !== t[1] || n === 3 ? [t[0], t[1], t[n - 1]] : [t[0], t[n - 2], t[n - 1]];
-      hand.setMultiSelection(pick);
-    }
+    const pick = scene.table.cardLogic.autoSelectChange(hand.getCardIndices());
+    if (pick.length > 0) hand.setMultiSelection(pick);
     const cant = hand.getCardCantExchange();
     if (cant.length > 0) hand.setCantSelectByType(cant);
   }

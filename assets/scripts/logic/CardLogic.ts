@@ -723,6 +723,22 @@ export class CardLogic {
     return kept;
   }
 
+  /**
+   * The three tiles proposed for the standard exchange (the hand with its drawn tile): of the suit
+   * with the fewest tiles among those holding three, the lowest, the second lowest and the highest,
+   * or, when the two lowest are alike (and the suit holds more than three), the lowest and the two
+   * highest. Empty when no suit holds three. What the client raises is what the table hands over
+   * for a player whose time runs out.
+   */
+  autoSelectChange(cards: readonly number[]): number[] {
+    const { groups, scores } = this.groupAndCalcScore([...cards]);
+    const suit = this.getMinimalScoreWithLeastCount(groups, scores, 3);
+    const t = suit === null ? [] : (groups.get(suit) ?? []);
+    if (t.length < 3) return [];
+    const n = t.length;
+    return t[0] !== t[1] || n === 3 ? [t[0], t[1], t[n - 1]] : [t[0], t[n - 2], t[n - 1]];
+  }
+
   /** Checks a XueZhanN exchange selection: 0 valid, else the code of the reason (see the messages). */
   checkXZNExchange(hand: readonly number[], selected: readonly number[], required: number): number {
     const suitCount = (list: readonly number[], s: number) => CardHelper.countByType(list, s);
