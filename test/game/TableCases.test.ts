@@ -206,7 +206,8 @@ describe("scripted wins beyond a single claim, played by taps", () => {
         const row = view.cardNode[0];
         const shown = row.children.filter((h: any) => h.active).map((h: any) => h.getChildByName("pattern").getComponent("Sprite").spriteFrame?.name);
         expect(shown).toEqual(["1", "2"]);
-        expect(view.maimaData.maData[0]).toMatchObject({ seatid: 0, maCard: [1, 2], maStat: [1, 2] });
+        // 1m points at the winner, 2m at the next seat, which paid: both count
+        expect(view.maimaData.maData[0]).toMatchObject({ seatid: 0, maCard: [1, 2], maStat: [1, 1] });
       },
     ],
   ])("%s", async (_what, level, afterWin) => {
