@@ -14,6 +14,7 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { describeBox } from "../operations/helpers/online";
 import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
 import { billRows } from "../table/settlementFixture";
+import type { ScriptedDeal } from "../../servers/table/Wall";
 import { discardDrawn, labelsUnder, on, ownTurn, playLocalTurns, recentSO, scene, sent, setUp, tapButton, visible } from "./tableFixture";
 
 const B1 = "123456789m1123p"; // waits 1p 4p
@@ -69,7 +70,7 @@ describe("scripted deals played by taps: what the player sends and what the tabl
 });
 
 /** Seats the player at a room with the next deal scripted; returns once the hand is under way. */
-async function enter(level: number, script: { hands: string[]; wall?: string; tail?: string }, coins = 30000): Promise<void> {
+async function enter(level: number, script: ScriptedDeal, coins = 30000): Promise<void> {
   await setUp(coins);
   on.servers.game.playHands = { turnSeconds: 600, botDelayMs: 1 };
   await on.until(() => !!on.app.prefabCacheManager.main && !!on.models.rooms.getRoom(level));
@@ -465,5 +466,24 @@ describe("the dealer passes, as the player sees it", () => {
     const second = s.node.getChildByName(name)!.getComponent("ZebSettlementDZ") as any;
     expect([server().winners, money[0] < 0, money[1]]).toEqual([[3], true, 2 * money[0]]);
     expect(second.hostFlag.map((f: Node) => f.active)).toEqual([false, true, false, false]);
+  });
+
+  it("XueZhanN with seat 1 dealing: the player is asked for the dealer's count, hands over that many by a tap, and the dealer plays first", async () => {
+    await enter(1020601, { hands: ["", "", "", ""], dealer: 1 });
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    const count = server().exchangeNum;
+    expect(server().seats[1].exchanged).toHaveLength(count);
+    expect(exchange.confirmLabel.string).toBe(`请选择${count}张需要更换的牌`);
+    const picked = local().localHand.getMultiSelection();
+    expect(picked).toHaveLength(count);
+    tapButton(exchange.confirmButton.node);
+    expect((await sent(socmd.REQ_EXCHANGE)).so!.msg).toEqual({ cards: picked });
+    await on.until(() => s.currState === s.statePlay, 3000);
+    await until(() => expect([0, 1, 2, 3].map((v) => visible((s.table.seats[v] as any).hostFlagNode))).toEqual([false, true, false, false]), 3000);
+    expect(server().seats[0].exchanged).toEqual(picked);
+    const turns = recentSO.filter((m) => m.startsWith(`${socmd.NOTIFY_TURN_CHANGED}:`));
+    expect(turns[0]).toMatch(/^\d+:\{"seat":1,"hasNewCard":false/);
   });
 });
