@@ -260,9 +260,12 @@ export class Settlement {
     for (const r of playing.filter((x) => pig(x) || best(x) === 0)) this._refundKongs(r);
   }
 
-  /** Pays every seat back what it paid to `seat`'s kongs, one line per kong bill, as the payers' lines record it. */
+  /**
+   * Pays every seat back what it paid to `seat`'s kongs (XueZhanN's water kongs among them), one
+   * line per kong bill, as the payers' lines record it.
+   */
   private _refundKongs(seat: number): void {
-    const kongs = new Set<number>([S.ChuanBillType_Zhigang, S.ChuanBillType_Wangang, S.ChuanBillType_Angang]);
+    const kongs = new Set<number>([S.ChuanBillType_Zhigang, S.ChuanBillType_Wangang, S.ChuanBillType_Angang, S.ChuanBillType_Shuigang]);
     this.lines.forEach((lines, payer) => {
       if (payer === seat) return;
       for (const l of [...lines]) {

@@ -238,29 +238,35 @@ function playEverySeatOut(h: Harness): void {
 }
 
 describe("XueZhanN draw: the checks at an empty wall (大叫, 退税)", () => {
-  it("a seat not ready pays the ready one its best count and hands back its kong; the screens word both and add up", () => {
+  it("a seat not ready pays the ready one its best count and hands back its kongs, the water kong too; the screens word both and add up", () => {
     // Seat 1 waits on 7s with two suits; the others hold all three suits, so can never be ready.
     // Every seat hands over its 9s, so the exchange, whichever way it goes, changes nothing.
     const hands = ["1111m258m147p36p5s9s", "234m456m789m44s89s", "369m23568p1247s9s", "2457m3679p2358s9s"];
-    const h = new Harness(ROOMS.XueZhanN, { script: { hands, wall: "" }, humans: [0, 1, 2, 3] }).start();
+    // the dealer lays 1111m down, then the 中 it draws as a water kong
+    const h = new Harness(ROOMS.XueZhanN, { script: { hands, wall: "C" }, humans: [0, 1, 2, 3] }).start();
     for (const seat of [0, 1, 2, 3]) h.hand.request(seat, socmd.REQ_DEAL_DONE, {});
     for (const seat of [0, 1, 2, 3]) h.hand.request(seat, socmd.REQ_EXCHANGE, { cards: [19] });
     h.timers.run();
     expect(h.hand.phase).toBe("turn");
     h.hand.request(0, socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 1 });
+    h.hand.request(0, socmd.REQ_BASE_OPER, { oper: S.BaseOper_Shuigang, cardPosition: -1 });
+    expect(h.hand.seats[0].huRow).toEqual([35]);
     playEverySeatOut(h);
     expect([h.hand.over, h.hand.wall.length, h.hand.winners]).toEqual([true, 0, []]);
     const best = Math.max(...h.hand.rules.waits(1, { ...h.hand.seats[1], drawn: 0 }).map((w) => w.fan ?? 1));
     const kinds = (seat: number) => h.hand.settlement.linesOf(seat).map((b: any) => [b.billType, b.lose, b.seat, num(b.money)]);
     expect(kinds(0)).toEqual([
       [S.ChuanBillType_Angang, false, 0, 600],
+      [S.ChuanBillType_Shuigang, false, 0, 300],
       [S.ChuanBillType_DaJiao, true, 1, -100 * best],
-      ...[1, 2, 3].map((p) => [S.ChuanBillType_TuiShui, true, p, -200]),
+      ...[1, 2, 3].flatMap((p) => [[S.ChuanBillType_TuiShui, true, p, -200], [S.ChuanBillType_TuiShui, true, p, -100]]),
     ]);
     expect(kinds(1)).toEqual([
       [S.ChuanBillType_Angang, true, 0, -200],
+      [S.ChuanBillType_Shuigang, true, 0, -100],
       ...[0, 2, 3].map((p) => [S.ChuanBillType_DaJiao, false, p, 100 * best]),
       [S.ChuanBillType_TuiShui, false, 0, 200],
+      [S.ChuanBillType_TuiShui, false, 0, 100],
     ]);
     const money = h.hand.settlement.totals();
     expect(money).toEqual([-100 * best, 300 * best, -100 * best, -100 * best]);
