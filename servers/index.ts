@@ -67,7 +67,8 @@
  * sends `GameReadyReq` in a room gets computer players in the other seats and a whole hand of the
  * room's rule set, judged by the rules engine (servers/table: TableServer, TableHand). A test
  * scripts the next deal with `s.game.tables.nextDeal.set(userId, { script: { hands, wall } })`
- * (hand notation) or a seed; `plain: true` in the timing plays an uneventful hand (discards only, a
+ * (hand notation; the script's `dealer`, seat 0 unless given, is dealt fourteen) or a seed (the
+ * table's own dealer then deals: it passes between hands as servers/table/Dealer.ts says); `plain: true` in the timing plays an uneventful hand (discards only, a
  * drawn result) for tests of the scene that need one; `exchangeShowMs` is the pause after an
  * exchange (4 s from `startServers`, none when a test sets the timing itself). Without `playHands` the server sends no in-game notice by itself; a
  * test scripts them with `sendSO`.

@@ -140,6 +140,8 @@ export class FriendTable {
   finishing = false;
   /** The next hand's deal (tests). */
   nextDeal: { seed?: number; script?: ScriptedDeal } | null = null;
+  /** The seat that deals the next hand; it passes as the rule set says (Dealer.ts). */
+  dealer = 0;
   private _timers: unknown[] = [];
 
   constructor(
@@ -416,7 +418,7 @@ export class FriendTables {
       finished: (money) => this._handOver(table, money),
       // a coin table's seats pay no more than they hold; a score table moves no coins
       ...(table.score ? {} : { purse: (seat: number) => this._coins(table, seat) + (hand?.settlement.money[seat] ?? 0) }),
-    }, { room: table.room(), timing: this.timing(), humans, seed: deal?.seed ?? this._seed++, script: deal?.script, timers: this._timers });
+    }, { room: table.room(), timing: this.timing(), humans, seed: deal?.seed ?? this._seed++, script: deal?.script, dealer: table.dealer, timers: this._timers });
     table.hand = hand;
     for (const s of table.seats) if (s) s.ready = s.bot;
     // a person who is not connected at the deal is played for until they come back
@@ -455,6 +457,7 @@ export class FriendTables {
   }
 
   private _handOver(table: FriendTable, money: number[]): void {
+    if (table.hand) table.dealer = table.hand.nextDealer;
     table.seats.forEach((s, i) => {
       if (!s) return;
       s.total += money[i] ?? 0;

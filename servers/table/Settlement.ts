@@ -5,8 +5,9 @@
  *
  *  - Sichuan games pay as they go: a win, a kong or a water kong moves money at once (told in the
  *    move's notice) and leaves a bill line for every seat on it; at an empty wall a seat still
- *    holding its void suit pays 16 to each other seat still playing (花猪), and a seat that is not
- *    ready pays each ready seat its best count (大叫) and hands back what its kongs took (退税).
+ *    holding its void suit pays 16 to each other seat still playing (花猪; not in XueZhanN, which
+ *    declares no void suit), and a seat that is not ready pays each ready seat its best count
+ *    (大叫) and hands back what its kongs took (退税).
  *  - A win counts double when self-drawn, on a kong, or robbing a kong (Sichuan games).
  *  - DaZhong, two-player: each payer pays the fan total, with the fans of how the hand was won
  *    (robbing a kong 8, on a kong 8, self-drawn 1) added to the counter's, and the concealment
@@ -16,7 +17,8 @@
  *  - GuangDong: each payer pays the multiple (doubled for robbing a kong or winning on a kong); kongs pay at the end (concealed 2, added 1 from
  *    each other seat, exposed 3 from the feeder); a self-drawn win by a seat whose third or
  *    later meld another seat fed is paid by that seat alone (包); every horse on a winner wins
- *    its buyer the winner's multiple from each payer (from the 包 seat for all of them); a bird
+ *    its buyer the winner's multiple from each payer (from the 包 seat for all of them), every
+ *    horse on a seat that paid costs its buyer what that seat paid, to the winner; a bird
  *    hit adds one time from each payer; a chicken hand wins only self-drawn or by
  *    robbing a kong (the rules engine refuses it on a discard).
  */
@@ -176,7 +178,7 @@ export class Settlement {
       fans = wonHow(d.fans, zimo, how, DZ_MANNER);
       mul = fans.reduce((t, f) => t + f.fan, 0);
     } else if (g === S.GameType_ErRen) {
-      const d = mj_fanlogic_er.calcFanDetail([...tiles], melds, seat, s.hasTing, 0);
+      const d = mj_fanlogic_er.calcFanDetail([...tiles], melds, seat, s.hasTing, s.huRow.filter(isFlower).length);
       fans = wonHow(d.fans, zimo, how, ER_MANNER);
       mul = Math.max(1, fans.reduce((t, f) => t + f.fan, 0));
     } else {
@@ -239,7 +241,7 @@ export class Settlement {
   endChecks(): void {
     const h = this.hand;
     const playing = h.active().filter((x) => !h.seats[x].hasHu);
-    if (this.gameType === S.GameType_XueZhanN) return;
+    // XueZhanN declares no void suit, so it has no flower pig; the other two checks hold
     const pig = (x: number) => h.held(x).some((c) => isVoidTile(c, h.seats[x].voidSuit));
     const pigs = playing.filter(pig);
     for (const p of pigs) {
@@ -259,9 +261,12 @@ export class Settlement {
     for (const r of playing.filter((x) => pig(x) || best(x) === 0)) this._refundKongs(r);
   }
 
-  /** Pays every seat back what it paid to `seat`'s kongs, one line per kong bill, as the payers' lines record it. */
+  /**
+   * Pays every seat back what it paid to `seat`'s kongs (XueZhanN's water kongs among them), one
+   * line per kong bill, as the payers' lines record it.
+   */
   private _refundKongs(seat: number): void {
-    const kongs = new Set<number>([S.ChuanBillType_Zhigang, S.ChuanBillType_Wangang, S.ChuanBillType_Angang]);
+    const kongs = new Set<number>([S.ChuanBillType_Zhigang, S.ChuanBillType_Wangang, S.ChuanBillType_Angang, S.ChuanBillType_Shuigang]);
     this.lines.forEach((lines, payer) => {
       if (payer === seat) return;
       for (const l of [...lines]) {
@@ -286,39 +291,59 @@ export class Settlement {
     }
   }
 
-  /** The national games pay double between the dealer (seat 0) and another seat, as their result shows it. */
+  /** The national games pay double between the dealer and another seat, as their result shows it. */
   private _dealerTimes(winner: number, payer: number): number {
     const national = this.gameType === S.GameType_DaZhong || this.gameType === S.GameType_ErRen;
-    return national && (winner === 0 || payer === 0) ? 2 : 1;
+    const dealer = this.hand.dealer;
+    return national && (winner === dealer || payer === dealer) ? 2 : 1;
   }
 
-  /** GuangDong horses: each seat's horse tiles, and what they win. */
+  /**
+   * GuangDong horses: each seat's horse tiles, and what they move. A horse on a winner wins its
+   * buyer what that winner wins from each payer (中胡牌者); a horse on a seat that paid for a win
+   * costs its buyer what that seat paid, to the same winner (中输家). A horse counts (outcome 1)
+   * when it points at a winner or at a seat that paid, else it misses (2); the buyer neither pays
+   * nor is paid by itself.
+   */
   horses(winners: number[]): { seatid: number; maCard: number[]; maStat: number[] }[] {
     const h = this.hand;
     const n = h.n;
     const count = h.options.room.maAmount;
+    const wins = this._wins.filter((w) => winners.includes(w.seat));
+    /** What `seat` paid for `win`: the whole of it when it pays for all (包). */
+    const paid = (win: WinRecord, seat: number): number => {
+      if (win.bao >= 0) return win.bao === seat ? this.base * win.mul * win.payers.length : 0;
+      return win.payers.includes(seat) ? this.base * win.mul : 0;
+    };
     this._maData = h.seats.map((s, seat) => {
       const cards = s.huRow.slice(0, count);
       const stat = cards.map((c) => {
         const target = (seat + ((rank(c) - 1) % n)) % n;
-        // outcomes count from 1: the horse hits a winner, or it misses
-        return winners.includes(target) ? 1 : 2;
-      });
-      cards.forEach((c, k) => {
-        if (stat[k] !== 1) return;
-        const target = (seat + ((rank(c) - 1) % n)) % n;
-        const win = this._wins.find((w) => w.seat === target);
-        if (!win) return;
         const moves = new Array<number>(n).fill(0);
-        for (const p of win.payers) {
-          if (p === seat) continue;
-          // a seat that pays for all pays the horses on that win too
-          const payer = win.bao >= 0 ? win.bao : p;
-          moves[payer] -= this.base * win.mul;
-          moves[seat] += this.base * win.mul;
+        let counts = false;
+        for (const win of wins) {
+          if (win.seat === target) {
+            counts = true;
+            for (const p of win.payers) {
+              if (p === seat) continue;
+              // a seat that pays for all pays the horses on that win too
+              const payer = win.bao >= 0 ? win.bao : p;
+              moves[payer] -= this.base * win.mul;
+              moves[seat] += this.base * win.mul;
+            }
+          } else if (paid(win, target) > 0) {
+            counts = true;
+            if (win.seat === seat) continue;
+            moves[seat] -= paid(win, target);
+            moves[win.seat] += paid(win, target);
+          }
         }
-        moves.forEach((v, i) => (this.money[i] += v));
-        this._maimaBills.push({ mul: win.mul, seat, target, moves });
+        if (moves.some((v) => v !== 0)) {
+          moves.forEach((v, i) => (this.money[i] += v));
+          this._maimaBills.push({ mul: Math.abs(moves[seat]) / this.base, seat, target, moves });
+        }
+        // outcomes count from 1: the horse counts, or it misses
+        return counts ? 1 : 2;
       });
       return { seatid: seat, maCard: cards, maStat: stat };
     });
@@ -416,7 +441,7 @@ export class Settlement {
       nobodyHu,
       moneyChanged: money.map((v) => Long.fromNumber(v)),
       scoreChanged: money.map((v) => Long.fromNumber(v)),
-      isHost: h.seats.map((_, i) => i === 0),
+      isHost: h.seats.map((_, i) => i === h.dealer),
       moneyHasLimit: [...this.limited],
     };
     const win = this._wins[this._wins.length - 1];

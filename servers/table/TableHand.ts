@@ -6,9 +6,10 @@
  * tiles and tells each player's connection only what that player may see, in the in-game messages
  * the client's states read.
  *
- * Seats: seat 0 is east and the dealer; the player sits there, computer players in the others
- * (seat 1 only in the two-player game). A seat whose player is in trust, offline or out of time
- * is played by the computer player's choices.
+ * Seats: seat 0 is east; the player sits there, computer players in the others (seat 1 only in
+ * the two-player game). The dealer is the table's (see Dealer.ts): it is dealt fourteen tiles,
+ * plays first, and in XueZhanN chooses how many tiles each seat hands over. A seat whose player is
+ * in trust, offline or out of time is played by the computer player's choices.
  *
  * Positions: a seat's concealed tiles are kept in the order its client shows them (void-suit
  * tiles last, else by code); a `cardPosition` is an index into them, -1 the tile just drawn. On a
@@ -26,6 +27,7 @@ import { botDiscard, botVoidSuit, botWantsPeng } from "./Bot";
 import { displayOrder, isVoidTile, Meld, meldTiles, Rules, SeatTiles } from "./Rules";
 import { Limited, limitChanges } from "./Purse";
 import { Settlement } from "./Settlement";
+import { nextDealer, WinAt } from "./Dealer";
 import { deal, isFlower, ScriptedDeal, seededRandom } from "./Wall";
 
 const S = soenum;
@@ -97,6 +99,8 @@ export interface HandOptions {
   timing: TableTiming;
   /** Seats played by a person (the others are computer players); seat 0 unless given. */
   humans?: number[];
+  /** The seat that deals (seat 0 unless given; a scripted deal names its own). */
+  dealer?: number;
   seed?: number;
   script?: ScriptedDeal;
   timers?: Timers;
@@ -154,6 +158,8 @@ export const CHAIN_PRIORITY: Record<number, number> = { [S.ChainOper_Chihu]: 4, 
 export class TableHand {
   readonly gameType: number;
   readonly n: number;
+  /** The seat that deals this hand. */
+  readonly dealer: number;
   readonly rules: Rules;
   readonly seats: TableSeat[];
   readonly settlement: Settlement;
@@ -178,6 +184,7 @@ export class TableHand {
   private _drew = false;
   private _onlyQi = false;
   private _winners: number[] = [];
+  private readonly _wins: WinAt[] = [];
   /** Each seat's coins when the hand began: the most it may gain in the hand (null: no bounds). */
   private _brought: number[] | null = null;
   private _lastWin: { seats: number[]; from: number; card: number; zimo: boolean } | null = null;
@@ -191,7 +198,9 @@ export class TableHand {
     this.rules = new Rules(this.gameType);
     this._timers = options.timers ?? realTimers;
     const random = seededRandom(options.seed ?? 1);
-    const dealt = deal(this.gameType, this.n, random, options.script);
+    const dealer = options.script ? (options.script.dealer ?? 0) : (options.dealer ?? 0);
+    this.dealer = Number.isInteger(dealer) && dealer >= 0 && dealer < this.n ? dealer : 0;
+    const dealt = deal(this.gameType, this.n, random, options.script, this.dealer);
     this.wall = dealt.wall;
     const humans = new Set(options.humans ?? [0]);
     this.seats = dealt.hands.map((hand, seat) => ({
@@ -314,7 +323,7 @@ export class TableHand {
     this._brought = purse ? this.seats.map((_, seat) => purse.call(this.link, seat)) : null;
     this._step(0);
     this._toAll(S.NOTIFY_DEAL_STARTED, (seat) => ({
-      dice1: this.dice[0], dice2: this.dice[1], eastSeat: 0, hostSeat: 0,
+      dice1: this.dice[0], dice2: this.dice[1], eastSeat: 0, hostSeat: this.dealer,
       deckSizes: this.deckSizes(),
       handSizes: this.seats.map((s) => s.hand.length),
       localHandCards: displayOrder(this.seats[seat].hand, S.CardType_Invalid),
@@ -363,7 +372,7 @@ export class TableHand {
         const s = this.seats[seat];
         if (s.exchanged || !this.auto(seat)) continue;
         // in XueZhanN the others wait for the dealer's count
-        if (this._xzn && seat !== 0 && !this.seats[0].exchanged) continue;
+        if (this._xzn && seat !== this.dealer && !this.seats[this.dealer].exchanged) continue;
         this._giveExchange(seat, this._autoExchange(seat));
       }
     });
@@ -377,7 +386,7 @@ export class TableHand {
     const hand = this.seats[seat].hand;
     if (!this._xzn) return this.rules.autoSelectChange(hand);
     // the XueZhanN dealer is shown the whole suit it holds most, as far as a choice may go
-    if (seat === 0) return this.rules.autoSelectChangeXZN(hand, 0, true).slice(0, mj.MAX_CHANGE_COUNT);
+    if (seat === this.dealer) return this.rules.autoSelectChangeXZN(hand, 0, true).slice(0, mj.MAX_CHANGE_COUNT);
     return this.rules.autoSelectChangeXZN(hand, this.exchangeNum);
   }
 
@@ -386,8 +395,8 @@ export class TableHand {
     const hand = this.seats[seat].hand;
     if (!CardHelper.containCards(hand, cards)) return false;
     if (!this._xzn) return cards.length === 3 && cards.every((c) => CardHelper.isWTT(c) && CardHelper.isSameType(c, cards[0]));
-    if (seat === 0) return cards.length >= 1 && cards.length <= mj.MAX_CHANGE_COUNT && this.rules.checkXZNExchange(hand, cards, 0) === 0;
-    return this.seats[0].exchanged !== null && this.rules.checkXZNExchange(hand, cards, this.exchangeNum) === 0;
+    if (seat === this.dealer) return cards.length >= 1 && cards.length <= mj.MAX_CHANGE_COUNT && this.rules.checkXZNExchange(hand, cards, 0) === 0;
+    return this.seats[this.dealer].exchanged !== null && this.rules.checkXZNExchange(hand, cards, this.exchangeNum) === 0;
   }
 
   private _giveExchange(seat: number, cards: number[]): boolean {
@@ -395,9 +404,9 @@ export class TableHand {
     if (this.phase !== "exchange" || s.exchanged || !this._exchangeValid(seat, cards)) return false;
     s.exchanged = [...cards];
     s.hand = CardHelper.removeCards(s.hand, cards);
-    if (this._xzn && seat === 0) this.exchangeNum = cards.length;
+    if (this._xzn && seat === this.dealer) this.exchangeNum = cards.length;
     this._toAll(S.NOTIFY_EXCHANGED, (to) => ({ seat, outCards: to === seat ? cards : cards.map(() => 0) }));
-    if (this._xzn && seat === 0) {
+    if (this._xzn && seat === this.dealer) {
       // the others' countdown starts with the dealer's count
       if (!this.seats.every((x) => x.exchanged)) this._exchangeDeadline(XZN_OTHERS_SECONDS);
       this._botExchanges();
@@ -413,8 +422,8 @@ export class TableHand {
 
   private _exchangeTimeout(): void {
     // a XueZhanN dealer out of time is chosen for; the others then have their own time
-    if (this._xzn && !this.seats[0].exchanged) {
-      this._giveExchange(0, this._autoExchange(0));
+    if (this._xzn && !this.seats[this.dealer].exchanged) {
+      this._giveExchange(this.dealer, this._autoExchange(this.dealer));
       return;
     }
     for (let seat = 0; seat < this.n; seat++) if (!this.seats[seat].exchanged) this._giveExchange(seat, this._autoExchange(seat));
@@ -469,7 +478,7 @@ export class TableHand {
 
   private _startPlay(): void {
     this._all(S.NOTIFY_PLAY_STARTED, {});
-    this._turn(0, false);
+    this._turn(this.dealer, false);
   }
 
   private _nextSeat(from: number): number {
@@ -840,6 +849,7 @@ export class TableHand {
 
   private _afterWin(winners: number[], from: number, card: number, zimo: boolean): void {
     this._winners.push(...winners);
+    this._wins.push({ seats: [...winners], from, zimo });
     this._lastWin = { seats: winners, from, card, zimo };
     const last = winners.reduce((a, b) => ((b - from + this.n) % this.n > (a - from + this.n) % this.n ? b : a), winners[0]);
     switch (this.gameType) {
@@ -1012,6 +1022,11 @@ export class TableHand {
     return this._winners;
   }
 
+  /** The seat that deals the next hand at this table, by the rule set and how this hand went. */
+  get nextDealer(): number {
+    return nextDealer(this.gameType, this.n, this.dealer, this._wins);
+  }
+
   get lastWin(): { seats: number[]; from: number; card: number; zimo: boolean } | null {
     return this._lastWin;
   }
@@ -1128,7 +1143,7 @@ export class TableHand {
       hp: 3,
       baseOper: inClaim ? this.offer!.oper : S.BaseOper_None,
       targetCard: inClaim ? this.offer!.card : 0,
-      dice1: this.dice[0], dice2: this.dice[1], eastSeat: 0, hostSeat: 0,
+      dice1: this.dice[0], dice2: this.dice[1], eastSeat: 0, hostSeat: this.dealer,
       decks: this.deckSizes(),
       deckUsed: 0,
       fields: this.seats.map((s) => ({ cards: s.field })),

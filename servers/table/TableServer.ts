@@ -83,6 +83,8 @@ export class StandInTable {
   moved: number[] = [];
   /** The player left for the lobby during the hand: the seat plays on in trust, then the table goes. */
   walkedAway = false;
+  /** The seat that deals the next hand; it passes as the rule set says (Dealer.ts). */
+  dealer = 0;
 
   constructor(
     readonly userId: number,
@@ -176,7 +178,7 @@ export class TableServer {
         return this._holding(table, p, seat) + now;
       },
       settleSoFar: () => this._settle(table, p, hand.settlement.money),
-    }, { room: table.room, timing: this.timing, seed: deal?.seed ?? this._seed++, script: deal?.script, timers: this.timers });
+    }, { room: table.room, timing: this.timing, seed: deal?.seed ?? this._seed++, script: deal?.script, dealer: table.dealer, timers: this.timers });
     table.hand = hand;
     table.hands++;
     hand.start();
@@ -213,6 +215,7 @@ export class TableServer {
 
   private _finished(table: StandInTable, p: PlayerRecord, money: number[]): void {
     p.playerStat = penum.PST_SIT;
+    if (table.hand) table.dealer = table.hand.nextDealer;
     this._settle(table, p, money, true);
     this.ledger.hands++;
     if (money.some((v, seat) => v !== (table.moved[seat] ?? 0))) {

@@ -17,9 +17,9 @@ export function isFlower(tile: number): boolean {
   return tile >= 41 && tile <= 48;
 }
 
-/** The flowers a rule set deals: the national game plays its 144 tiles. */
+/** The flowers a rule set deals: the national game (144 tiles) and the two-player game (72). */
 export function flowersOf(gameType: number): number[] {
-  return gameType === soenum.GameType_DaZhong ? FLOWERS : [];
+  return gameType === soenum.GameType_DaZhong || gameType === soenum.GameType_ErRen ? FLOWERS : [];
 }
 
 /** Every tile of a rule set's set: each face four times, then the flowers. */
@@ -56,13 +56,15 @@ export function seededRandom(seed: number): () => number {
 }
 
 /**
- * A scripted deal: `hands[seat]` the tiles dealt to each seat (the dealer, seat 0, fourteen),
- * `wall` the tiles drawn next in order; the tiles left over follow in a seeded order. Every
- * text is in the hand notation, concealed tiles and flowers: a hand's flowers lie in its row from
- * the deal, the wall's are drawn after its other tiles.
+ * A scripted deal: `hands[seat]` the tiles dealt to each seat (the dealer fourteen), `wall` the
+ * tiles drawn next in order; the tiles left over follow in a seeded order. Every text is in the
+ * hand notation, concealed tiles and flowers: a hand's flowers lie in its row from the deal, the
+ * wall's are drawn after its other tiles.
  */
 export interface ScriptedDeal {
   hands: string[];
+  /** The seat that deals this hand (seat 0 unless given), whoever the table's dealer would be. */
+  dealer?: number;
   wall?: string;
   /** GuangDong horses or birds drawn at the end: the tiles taken from the wall's far end, in order. */
   tail?: string;
@@ -89,7 +91,8 @@ export interface Dealt {
   rows: number[][];
 }
 
-export function deal(gameType: number, seats: number, random: () => number, script?: ScriptedDeal): Dealt {
+/** Deals the hands, `dealer`'s fourteen tiles and every other seat's thirteen. */
+export function deal(gameType: number, seats: number, random: () => number, script?: ScriptedDeal, dealer = 0): Dealt {
   const pool = tileSet(gameType);
   for (let i = pool.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
@@ -97,14 +100,16 @@ export function deal(gameType: number, seats: number, random: () => number, scri
   }
   const rows: number[][] = Array.from({ length: seats }, () => []);
   if (!script) {
-    const hands = Array.from({ length: seats }, (_, seat) => pool.splice(0, seat === 0 ? 14 : 13));
+    const hands = Array.from({ length: seats }, (_, seat) => pool.splice(0, seat === dealer ? 14 : 13));
     // the dealer first, each seat lays out its flowers and draws their places from the wall
-    hands.forEach((hand, seat) => {
-      for (let k = hand.findIndex(isFlower); k >= 0; k = hand.findIndex(isFlower)) {
-        rows[seat].push(hand[k]);
-        hand[k] = pool.shift()!;
+    for (let k = 0; k < seats; k++) {
+      const seat = (dealer + k) % seats;
+      const hand = hands[seat];
+      for (let at = hand.findIndex(isFlower); at >= 0; at = hand.findIndex(isFlower)) {
+        rows[seat].push(hand[at]);
+        hand[at] = pool.shift()!;
       }
-    });
+    }
     return { hands, wall: pool, rows };
   }
   const take = (tiles: number[]): number[] => {
@@ -124,7 +129,7 @@ export function deal(gameType: number, seats: number, random: () => number, scri
   const head = take(wallTiles(script.wall ?? ""));
   const tail = take(tilesOf(script.tail ?? ""));
   for (let seat = 0; seat < seats; seat++) {
-    const want = seat === 0 ? 14 : 13;
+    const want = seat === dealer ? 14 : 13;
     if (hands[seat].length > want) throw new Error(`scripted hand of seat ${seat} holds more than ${want} tiles`);
     // the hands are filled without flowers, so the scripted wall is drawn as written
     while (hands[seat].length < want) hands[seat].push(pool.splice(pool.findIndex((t) => !isFlower(t)), 1)[0]);

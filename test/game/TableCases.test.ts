@@ -15,7 +15,8 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { describeBox } from "../operations/helpers/online";
 import { settlementViewOf } from "../../assets/scripts/game/MJStateFinish";
 import { billRows } from "../table/settlementFixture";
-import { discardDrawn, labelsUnder, on, ownTurn, scene, sent, setUp, tapButton, visible } from "./tableFixture";
+import type { ScriptedDeal } from "../../servers/table/Wall";
+import { discardDrawn, labelsUnder, on, ownTurn, playLocalTurns, recentSO, scene, sent, setUp, tapButton, visible } from "./tableFixture";
 
 const B1 = "123456789m1123p"; // waits 1p 4p
 const B2 = "123456789s5567p"; // waits 5p 8p
@@ -70,7 +71,7 @@ describe("scripted deals played by taps: what the player sends and what the tabl
 });
 
 /** Seats the player at a room with the next deal scripted; returns once the hand is under way. */
-async function enter(level: number, script: { hands: string[]; wall?: string; tail?: string }, coins = 30000): Promise<void> {
+async function enter(level: number, script: ScriptedDeal, coins = 30000): Promise<void> {
   await setUp(coins);
   on.servers.game.playHands = { turnSeconds: 600, botDelayMs: 1 };
   await on.until(() => !!on.app.prefabCacheManager.main && !!on.models.rooms.getRoom(level));
@@ -220,7 +221,8 @@ describe("scripted wins beyond a single claim, played by taps", () => {
         const row = view.cardNode[0];
         const shown = row.children.filter((h: any) => h.active).map((h: any) => h.getChildByName("pattern").getComponent("Sprite").spriteFrame?.name);
         expect(shown).toEqual(["1", "2"]);
-        expect(view.maimaData.maData[0]).toMatchObject({ seatid: 0, maCard: [1, 2], maStat: [1, 2] });
+        // 1m points at the winner, 2m at the next seat, which paid: both count
+        expect(view.maimaData.maData[0]).toMatchObject({ seatid: 0, maCard: [1, 2], maStat: [1, 1] });
       },
     ],
   ])("%s", async (_what, level, afterWin) => {
@@ -436,5 +438,69 @@ describe("DaZhong's flowers at the table", () => {
     await until(() => expect(hand.getNewCard()?.cardIndex).toBe(server().seats[0].drawn));
     expect(hand.getCards().some((c) => c.cardIndex > 40)).toBe(false);
     expect(scene()!.table.getTotalDeckCardsCount()).toBe(server().wall.length);
+  });
+});
+
+describe("the dealer passes, as the player sees it", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it("DaZhong: seat 1 wins the player's discard and deals the next hand; its seat carries the dealer mark, at the table and on the result", async () => {
+    // seat 1 waits on 1p and 4p with a small hand, so the player can pay and stay in the room
+    await enter(1020302, { hands: ["125m1234p567p999sE", "123m567m789s1123p", "2468m2468p2468s9m", "3579m35799p1357s"], wall: "" });
+    const s = scene()!;
+    await until(() => expect([0, 1, 2, 3].map((v) => visible((s.table.seats[v] as any).hostFlagNode))).toEqual([true, false, false, false]), 3000);
+    await ownTurn();
+    await discardTile(21);
+    await settlementShowsBills(S.BillType_DaZhong);
+    expect(server().winners).toEqual([1]);
+    const first = s.node.getChildByName(settlementViewOf(S.BillType_DaZhong))!.getComponent("ZebSettlementDZ") as any;
+    // the player dealt this hand and paid: its row carries the mark
+    expect(first.hostFlag.map((f: Node) => f.active)).toEqual([true, false, false, false]);
+
+    // seed 2: seat 3 draws its win; the new dealer pays it double, the player single
+    on.servers.game.tables.nextDeal.set(on.models.baseData.userId, { seed: 2 });
+    tapButton(first.labelBtnName.node.parent);
+    await on.until(() => s.currState === s.stateDeal || s.currState === s.statePlay, 3000);
+    expect(server().dealer).toBe(1);
+    await until(() => {
+      expect(s.table.hostSeat).toBe(1);
+      expect([0, 1, 2, 3].map((v) => visible((s.table.seats[v] as any).hostFlagNode))).toEqual([false, true, false, false]);
+    }, 3000);
+    // the table told the dealer's seat at the deal, and the dealer plays first
+    const deal = recentSO.filter((m) => m.startsWith(`${socmd.NOTIFY_DEAL_STARTED}:`)).at(-1)!;
+    expect(deal).toMatch(/"hostSeat":1,/);
+    await until(() => {
+      const turns = recentSO.slice(recentSO.lastIndexOf(deal)).filter((m) => m.startsWith(`${socmd.NOTIFY_TURN_CHANGED}:`));
+      expect(turns[0]).toMatch(/^\d+:\{"seat":1,"hasNewCard":false/);
+    }, 3000);
+    await playLocalTurns(on, async () => discardDrawn());
+    await on.until(() => s.currState === s.stateFinish, 3000);
+    const money = server().settlement.totals();
+    const name = settlementViewOf(S.BillType_DaZhong);
+    await on.until(() => visible(s.node.getChildByName(name)), 1200);
+    const second = s.node.getChildByName(name)!.getComponent("ZebSettlementDZ") as any;
+    expect([server().winners, money[0] < 0, money[1]]).toEqual([[3], true, 2 * money[0]]);
+    expect(second.hostFlag.map((f: Node) => f.active)).toEqual([false, true, false, false]);
+  });
+
+  it("XueZhanN with seat 1 dealing: the player is asked for the dealer's count, hands over that many by a tap, and the dealer plays first", async () => {
+    await enter(1020601, { hands: ["", "", "", ""], dealer: 1 });
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    const count = server().exchangeNum;
+    expect(server().seats[1].exchanged).toHaveLength(count);
+    expect(exchange.confirmLabel.string).toBe(`请选择${count}张需要更换的牌`);
+    const picked = local().localHand.getMultiSelection();
+    expect(picked).toHaveLength(count);
+    tapButton(exchange.confirmButton.node);
+    expect((await sent(socmd.REQ_EXCHANGE)).so!.msg).toEqual({ cards: picked });
+    await on.until(() => s.currState === s.statePlay, 3000);
+    await until(() => expect([0, 1, 2, 3].map((v) => visible((s.table.seats[v] as any).hostFlagNode))).toEqual([false, true, false, false]), 3000);
+    expect(server().seats[0].exchanged).toEqual(picked);
+    const turns = recentSO.filter((m) => m.startsWith(`${socmd.NOTIFY_TURN_CHANGED}:`));
+    expect(turns[0]).toMatch(/^\d+:\{"seat":1,"hasNewCard":false/);
   });
 });

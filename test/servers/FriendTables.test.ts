@@ -221,6 +221,26 @@ describe("the founder's start", () => {
   });
 });
 
+describe("the dealer between hands", () => {
+  it("GuangDong: seat 1 wins the first hand, so the next seat (seat 1) deals the second; every friend is told", () => {
+    const w = world();
+    const t = open(w, 1029997, cfg({ gameType: 4, baseMoney: 5, maxRound: 4, ruleGuangdong: { zhaniao: false, maCount: 0 } }));
+    for (const id of [B, C, D]) w.friends.join(w.p(id), t.key);
+    // seat 1 waits on 1p and 4p and draws 4p first, if the founder (in trust) does not feed it before
+    t.nextDeal = { script: { hands: ["125m1234p567p999sE", "123456789m1123p", "2468m2468p2468s9m", "3579m35799p1357s"], wall: "4p" } };
+    for (const id of [A, B, C, D]) w.friends.ready(w.p(id));
+    for (const id of [A, B, C, D]) w.friends.request(id, socmd.REQ_TRUST, { trust: true });
+    for (let k = 0; k < 500 && t.playing; k++) w.timers.step();
+    expect(t.hand!.winners).toEqual([1]);
+    for (const id of [A, B, C, D]) w.friends.ready(w.p(id));
+    expect([t.playing, t.round]).toEqual([true, 2]);
+    const deals = w.so.filter((x) => x.cmd === socmd.NOTIFY_DEAL_STARTED).slice(4);
+    expect(deals.map((x) => [x.to, x.msg.hostSeat, x.msg.handSizes[1]])).toEqual([A, B, C, D].map((id) => [id, 1, 14]));
+    w.friends.request(C, socmd.REQ_GET_GAME_STATE, {});
+    expect(w.so.filter((x) => x.to === C && x.cmd === socmd.RSP_GET_GAME_STATE).at(-1)!.msg.hostSeat).toBe(1);
+  });
+});
+
 describe("the end of a table", () => {
   function seated(w: ReturnType<typeof world>) {
     const t = open(w);

@@ -11,7 +11,7 @@ import type { ZebSettlementGD } from "../../assets/scripts/table/ZebSettlementGD
 import type { ZebSettlementXZN } from "../../assets/scripts/table/ZebSettlementXZN";
 import { Sprite } from "../../engine";
 import { billRows, decoded, fourPlayers, setup } from "../table/settlementFixture";
-import { type Harness, ownTurn, playDrawnOut, ROOMS, table } from "./TableHarness";
+import { Harness, ownTurn, playDrawnOut, ROOMS, table } from "./TableHarness";
 
 const num = (v: any) => (typeof v === "number" ? v : Number(v?.toString?.() ?? 0));
 // computer players holding none of the tiles the player lays down
@@ -218,5 +218,123 @@ describe("GuangDong: every seat's result lines explain its money", () => {
     const winner = h.hand.winners[0];
     expect(guangRows(h, winner).rows[0][0]).not.toContain("被");
     if (kinds[0].includes("自己买中自己 (赢家)")) expect(guangRows(h, 0).rows.map(([t]) => t)).toContain("自己买中自己 (赢家)");
+  });
+});
+
+/**
+ * Every seat of a hand played by the test: the exchanges given, then each seat puts out the tile it
+ * draws and lets every claim go, so the hands end as dealt.
+ */
+function playEverySeatOut(h: Harness): void {
+  const hand = h.hand;
+  for (let guard = 0; guard < 5000 && !hand.over; guard++) {
+    if (hand.phase === "turn" && hand.seats[hand.current].drawn) {
+      hand.request(hand.current, socmd.REQ_BASE_OPER, { oper: S.BaseOper_Qi, cardPosition: -1 });
+    } else if (hand.phase === "claim" && hand.offer) {
+      for (const seat of hand.offer.options.keys()) hand.request(seat, socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Pass });
+    } else if (!h.timers.step()) break;
+    h.timers.run();
+  }
+}
+
+describe("XueZhanN draw: the checks at an empty wall (大叫, 退税)", () => {
+  it("a seat not ready pays the ready one its best count and hands back its kongs, the water kong too; the screens word both and add up", () => {
+    // Seat 1 waits on 7s with two suits; the others hold all three suits, so can never be ready.
+    // Every seat hands over its 9s, so the exchange, whichever way it goes, changes nothing.
+    const hands = ["1111m258m147p36p5s9s", "234m456m789m44s89s", "369m23568p1247s9s", "2457m3679p2358s9s"];
+    // the dealer lays 1111m down, then the 中 it draws as a water kong
+    const h = new Harness(ROOMS.XueZhanN, { script: { hands, wall: "C" }, humans: [0, 1, 2, 3] }).start();
+    for (const seat of [0, 1, 2, 3]) h.hand.request(seat, socmd.REQ_DEAL_DONE, {});
+    for (const seat of [0, 1, 2, 3]) h.hand.request(seat, socmd.REQ_EXCHANGE, { cards: [19] });
+    h.timers.run();
+    expect(h.hand.phase).toBe("turn");
+    h.hand.request(0, socmd.REQ_BASE_OPER, { oper: S.BaseOper_Angang, card: 1 });
+    h.hand.request(0, socmd.REQ_BASE_OPER, { oper: S.BaseOper_Shuigang, cardPosition: -1 });
+    expect(h.hand.seats[0].huRow).toEqual([35]);
+    playEverySeatOut(h);
+    expect([h.hand.over, h.hand.wall.length, h.hand.winners]).toEqual([true, 0, []]);
+    const best = Math.max(...h.hand.rules.waits(1, { ...h.hand.seats[1], drawn: 0 }).map((w) => w.fan ?? 1));
+    const kinds = (seat: number) => h.hand.settlement.linesOf(seat).map((b: any) => [b.billType, b.lose, b.seat, num(b.money)]);
+    expect(kinds(0)).toEqual([
+      [S.ChuanBillType_Angang, false, 0, 600],
+      [S.ChuanBillType_Shuigang, false, 0, 300],
+      [S.ChuanBillType_DaJiao, true, 1, -100 * best],
+      ...[1, 2, 3].flatMap((p) => [[S.ChuanBillType_TuiShui, true, p, -200], [S.ChuanBillType_TuiShui, true, p, -100]]),
+    ]);
+    expect(kinds(1)).toEqual([
+      [S.ChuanBillType_Angang, true, 0, -200],
+      [S.ChuanBillType_Shuigang, true, 0, -100],
+      ...[0, 2, 3].map((p) => [S.ChuanBillType_DaJiao, false, p, 100 * best]),
+      [S.ChuanBillType_TuiShui, false, 0, 200],
+      [S.ChuanBillType_TuiShui, false, 0, 100],
+    ]);
+    const money = h.hand.settlement.totals();
+    expect(money).toEqual([-100 * best, 300 * best, -100 * best, -100 * best]);
+    for (const seat of [0, 1, 2, 3]) {
+      const { view, result } = openAs<ZebSettlementXZN>(h, seat, "ZebSettlementXZN", S.GameType_XueZhanN);
+      const rows = billRows(view.billScroll!.content);
+      expect(rows.map((r) => [r[0], r[2]]), `seat ${seat}`).toEqual(
+        seat === 1 ? [0, 2, 3].map(() => ["查大叫", `+${100 * best}`]) : [["被查大叫", `-${100 * best}`]],
+      );
+      // the kong line holds the kongs and their refunds: nothing left of them
+      const score = view.nodeGangDetail!.getChildByName("score")!.getComponent("Label") as unknown as { string: string };
+      expect(score.string).toBe("0");
+      expect(rows.reduce((t, r) => t + Number(r[2]), 0)).toBe(num(result.moneyChanged[seat]));
+    }
+  });
+});
+
+describe("ErRen: the eight flowers are dealt, laid out, and count one fan each", () => {
+  it("a dealer dealt two flowers wins on its first turn: 花 2番 on the bill and the screen, paid double", () => {
+    const h = table("ErRen", ["123456789mEEECC12f", "2345678mSSWWNF"], "");
+    const deal = h.sent.find((m) => m.cmd === socmd.NOTIFY_DEAL_STARTED)!.msg;
+    expect(deal.huRegions.map((r: any) => r.cards)).toEqual([[41, 42], []]);
+    ownTurn(h);
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    const result = resultOf(h, 0);
+    const bill = result.errenBill;
+    const fans = bill.billType.map((id: number, k: number) => [id, bill.submuls[k]]);
+    expect(fans).toContainEqual([S.ErRenBillType_Hua, 2]);
+    expect(bill.mul).toBe(bill.submuls.reduce((t: number, f: number) => t + f, 0));
+    expect(result.moneyChanged.map(num)).toEqual([200 * bill.mul, -200 * bill.mul]);
+    const env = setup(0, true);
+    env.table("gold", S.GameType_ErRen);
+    env.seat({ 0: { nick: "自己", avatar: "" }, 1: { nick: "对手", avatar: "" } });
+    const view = env.open<ZebSettlementDZ>("ZebSettlementDZ", result);
+    const shown = view.fans!.children.map((f) => ["name", "mul"].map((n) => (f.getChildByName(n)!.getComponent("Label") as unknown as { string: string }).string));
+    expect(shown).toContainEqual(["花", "2番"]);
+  });
+
+  it("a seeded deal plays all 72 tiles: every flower dealt lies in a row, its place drawn again", () => {
+    const h = new Harness(ROOMS.ErRen, { seed: 5 }).start();
+    const hand = h.hand;
+    const all = [...hand.seats.flatMap((s) => [...s.hand, ...s.huRow]), ...hand.wall];
+    expect(all).toHaveLength(72);
+    expect(all.filter((t) => t > 40).sort()).toEqual([41, 42, 43, 44, 45, 46, 47, 48]);
+    expect(hand.seats.every((s) => s.hand.every((t) => t < 40))).toBe(true);
+  });
+});
+
+describe("GuangDong horses on a loser (中输家)", () => {
+  it("the dealer draws its win; horses on payers cost their buyers what those payers paid, each line worded, money conserved", () => {
+    // one horse a seat: 1s on the buyer (the winner), 2s on seat 2 (a payer), 3s on seat 0 (the winner), 4s on seat 2
+    const h = table({ ...ROOMS.GuangDong, maAmount: 1 }, KONG_THEN_ZIMO, "E", "1234s");
+    kongThenZimo(h);
+    const horses = h.until(socmd.NOTIFY_MAIMA_DATA).maData;
+    expect(horses.map((m: any) => [m.seatid, m.maCard, m.maStat])).toEqual([[0, [11], [1]], [1, [12], [1]], [2, [13], [1]], [3, [14], [1]]]);
+    const result = resultOf(h, 0);
+    const money = result.moneyChanged.map(num);
+    expect(money.reduce((t: number, v: number) => t + v, 0)).toBe(0);
+    const rows = (seat: number) => guangRows(h, seat).rows.filter(([t]) => t.includes("买中"));
+    // what a payer pays for the win: the seat that bought a horse on a payer pays as much again
+    const m = -guangRows(h, 1).rows.find(([t]) => t.startsWith("被自摸"))![1];
+    expect(m).toBeGreaterThan(0);
+    expect(rows(1)).toEqual([["上家买中上家 (赢家)", -m], ["自己买中下家 (输家)", -m], ["下家买中上家 (赢家)", -m]]);
+    expect(rows(3)).toEqual([["下家买中下家 (赢家)", -m], ["上家买中下家 (赢家)", -m], ["自己买中上家 (输家)", -m]]);
+    expect(rows(0)).toEqual([["自己买中自己 (赢家)", 3 * m], ["下家买中对家 (输家)", m], ["上家买中对家 (输家)", m]]);
+    for (const seat of [0, 1, 2, 3]) {
+      const { rows: all, money: own } = guangRows(h, seat);
+      expect(all.reduce((t, [, x]) => t + x, 0) * 100, `seat ${seat}: ${JSON.stringify(all)}`).toBe(own);
+    }
   });
 });

@@ -208,7 +208,8 @@ describe("scripted deals: what the player sends and what the table then tells", 
     ownTurn(h);
     h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
     const horses = h.until(socmd.NOTIFY_MAIMA_DATA).maData;
-    expect(horses[0]).toEqual({ seatid: 0, maCard: [1, 2], maStat: [1, 2] });
+    // 1m points at the winner, 2m at the next seat, which paid: both count
+    expect(horses[0]).toEqual({ seatid: 0, maCard: [1, 2], maStat: [1, 1] });
     h.until(socmd.NOTIFY_MAIMA_FINISH);
     const bill = h.until(socmd.NOTIFY_RESULT).guangBill;
     expect(bill.maimaSeat).toContain(0);
