@@ -10,6 +10,8 @@ import { mj } from "../logic/Mj";
 import { ItemPropReward, type RewardEntry } from "./ItemPropReward";
 
 export const REPORT_SHARE = "4309";
+/** Sharing has no platform behind it in this edition; the player is told so. */
+export const SHARE_CLOSED_TEXT = "分享功能暂未开放.";
 
 export type RewardData = RewardEntry[] | { propList: RewardEntry[]; extraData?: unknown };
 
@@ -47,6 +49,7 @@ export class ZebReceiveRewardPre extends BaseView {
 
   onClickShare(): void {
     reportManager.reportUserBehaviour(REPORT_SHARE);
+    app.showFloatTips(SHARE_CLOSED_TEXT);
   }
 
   onClickClose(): void {
