@@ -58,6 +58,8 @@ function screens(gridTiles: number): Screen[] {
     { name: "replay-list", open: ["ZebPersonalPre/button-history"], root: "ZebRecorderViewPre", close: ["ZebRecorderViewPre/button-close", "ZebPersonalPre/button-close"] },
     { name: "shop-coins", open: ["nodeHead/Money/button-add"], root: "ZebShopPre", filled: ["desc", "num"], close: [] },
     { name: "shop-ingots", open: ["ZebShopPre/goldIngot"], root: "ZebShopPre", filled: ["desc", "num"], close: ["ZebShopPre/btnClose"] },
+    // Closed by its ×: the lobby is back and takes its clicks again.
+    { name: "shop-closed", open: [], root: LOBBY, filled: ["labelMoney"], close: [] },
     { name: "tasks", open: ["nodeLeftBar/TASK"], root: "ZebTaskPre", filled: ["labelChangeCost"], close: [] },
     { name: "task-chest", open: ["ZebTaskPre/btnBox"], root: "ZebTaskPre/extraAward", filled: ["desc"], close: ["ZebTaskPre/btnCloseBox", "ZebTaskPre/btnClose"] },
     { name: "mail", open: ["nodeLeftBar/MAIL"], root: "ZebMailPre", filled: ["labelTitle", "labelTime"], close: ["ZebMailPre/btnClose"] },

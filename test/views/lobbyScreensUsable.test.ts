@@ -28,7 +28,7 @@ import { ZebRecorderViewPre } from "../../assets/scripts/views/ZebRecorderViewPr
 import { ZebRoomsPre } from "../../assets/scripts/views/ZebRoomsPre";
 import { ZebShopPre } from "../../assets/scripts/views/ZebShopPre";
 import { ZebTaskPre } from "../../assets/scripts/views/ZebTaskPre";
-import { bootPopups } from "./popupFixture";
+import { bootPopups, openPopup } from "./popupFixture";
 import { boxOf, contrast, coveredButtons, inside, overlappingButtons, overlappingTexts, unclipped } from "./layoutProbe";
 import { storeHand } from "./recorderFixture";
 import { screensOnline, type Screens } from "./screensFixture";
@@ -425,6 +425,20 @@ describe("on a 4:3 screen", () => {
     const popup = await s!.open(name, type, ...args);
     headless.advance(1);
     expect([offScreen(popup.node), coveredButtons(popup.node)]).toEqual([[], []]);
+  });
+
+  it("at 960 x 720 the reward popup's board and texts lie on the screen and its share button takes its tap", () => {
+    const { app } = bootPopups(() => headless.setScreen(960, 720));
+    app.popupPropertyReward([{ PropertyID: mj.PROPERTYID_MONEY, PropertyQuantity: 500 }], mj.ANIMATION_TYPE_GETPROP);
+    const popup = openPopup(app, "ZebReceiveRewardPre")!;
+    const screen = new Rect(0, 0, 960, 720);
+    expect(inside(boxOf(popup.getChildByName("board")!), screen)).toBe(true);
+    expect(offScreen(popup.getChildByName("board")!)).toEqual([]);
+    expect(popup.getComponentsInChildren(Label).filter((l) => l.string && !inside(boxOf(l.node), screen)).map((l) => l.string)).toEqual([]);
+    const share = popup.getChildByName("button-share")!;
+    headless.touchStart(boxOf(share).center.x, boxOf(share).center.y, 7);
+    expect(share.getComponent(Button)!.pressed).toBe(true);
+    headless.touchCancel(boxOf(share).center.x, boxOf(share).center.y, 7);
   });
 
   it.each([

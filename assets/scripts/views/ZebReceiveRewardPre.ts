@@ -1,4 +1,4 @@
-import { instantiate, registerClass, type Node, type Prefab } from "../../../engine";
+import { instantiate, registerClass, UITransform, view, type Node, type Prefab } from "../../../engine";
 import { app } from "../core/App";
 import { audioManager } from "../core/AudioManager";
 import { BaseView } from "../core/BaseView";
@@ -34,6 +34,10 @@ export class ZebReceiveRewardPre extends BaseView {
 
   onLoad(): void {
     audioManager.playGfx("gain");
+    // The whole popup shrinks to a screen narrower than its board; its mask still covers the screen.
+    const width = this.node.getChildByName("board")?.getComponent(UITransform)?.width ?? 0;
+    const safe = view.getSafeAreaRect().width;
+    if (width > safe && safe > 0) this.node.setScale(safe / width, safe / width, 1);
   }
 
   init(data: RewardData, _kind?: number): void {
