@@ -1,4 +1,4 @@
-import { Button, Color, EventHandler, Label, Node, resources, Sprite, Widget } from "../../../../engine";
+import { Button, Color, EventHandler, Label, Node, resources, Sprite, UITransform, Widget } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { SimpleUserUpdater } from "../../../scripts/widgets/SimpleUserUpdater";
@@ -88,12 +88,19 @@ function buildHead(root: Node, view: ZebMainPre): Node {
   const face = panel("spriteHead", 76, 76, WHITE, headButton);
   const avatar = face.addComponent(AvatarComponent)!;
   avatar.sprite = face.getComponent(Sprite);
+  // Name and level read from just right of the head; a long name is cut before the coins.
   const nick = label("labelNick", "", 26, head, WHITE);
-  nick.node.setPosition(-140, 18);
+  nick.overflow = Label.Overflow.CLAMP;
+  nick.horizontalAlign = Label.HorizontalAlign.LEFT;
+  nick.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  nick.node.getComponent(UITransform)!.setContentSize(150, 36);
+  nick.node.setPosition(-214, 18);
   const levelTag = label("levelTag", "Lv.", 20, head, GOLD);
-  levelTag.node.setPosition(-175, -20);
+  levelTag.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  levelTag.node.setPosition(-214, -20);
   const level = label("labelLevel", "0", 20, head, GOLD);
-  level.node.setPosition(-140, -20);
+  level.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  level.node.setPosition(-178, -20);
   const money = moneySlot("Money", new Color(240, 190, 60, 255), 40, head, root, "onClickAddGold");
   const diamond = moneySlot("Diamond", new Color(80, 190, 240, 255), 240, head, root, "onClickAddDiamond");
 
