@@ -193,13 +193,33 @@ export class ProgressBar extends Component {
   reverse = false;
   _progress = 0;
   get progress(): number { return this._progress; }
-  /** Clamped to 0..1; a value that is not a number (0/0 from an empty load) reads as 0. */
+  /**
+   * Clamped to 0..1; a value that is not a number (0/0 from an empty load) reads as 0. The fill grows
+   * from its start end (left, or bottom; right or top when reversed): its anchor is moved to that end
+   * and its position shifted by the same part of the full length, so that a fill laid over the whole
+   * track keeps its start edge where the track starts.
+   */
   set progress(v: number) {
     this._progress = Number.isFinite(v) ? clamp01(v) : 0;
-    const bar = this.barSprite?.node?.getComponent(UITransform);
-    if (bar && this.mode === ProgressBarMode.HORIZONTAL) bar.width = this.totalLength * this._progress;
-    else if (bar && this.mode === ProgressBarMode.VERTICAL) bar.height = this.totalLength * this._progress;
-    else if (this.barSprite && this.mode === ProgressBarMode.FILLED) this.barSprite.fillRange = this._progress;
+    const node = this.barSprite?.node;
+    const bar = node?.getComponent(UITransform);
+    if (node && bar && (this.mode === ProgressBarMode.HORIZONTAL || this.mode === ProgressBarMode.VERTICAL)) {
+      const horizontal = this.mode === ProgressBarMode.HORIZONTAL;
+      const start = this.reverse ? 1 : 0;
+      const shift = (start - (horizontal ? bar.anchorX : bar.anchorY)) * this.totalLength;
+      if (shift !== 0) {
+        const p = node.position;
+        if (horizontal) {
+          bar.setAnchorPoint(start, bar.anchorY);
+          node.setPosition(p.x + shift, p.y, p.z);
+        } else {
+          bar.setAnchorPoint(bar.anchorX, start);
+          node.setPosition(p.x, p.y + shift, p.z);
+        }
+      }
+      if (horizontal) bar.width = this.totalLength * this._progress;
+      else bar.height = this.totalLength * this._progress;
+    } else if (this.barSprite && this.mode === ProgressBarMode.FILLED) this.barSprite.fillRange = this._progress;
   }
 }
 

@@ -1,7 +1,7 @@
-// Every screen and popup a player reaches from the lobby, in Chromium at three window sizes: each
-// visible button takes a click at its centre, no text or button leaves its panel or the window, the
-// labels that show the player's data are filled, and a screenshot of each is kept in
-// test-results/lobby-screens/<width>x<height>/.
+// Every screen and popup a player reaches from the lobby, in Chromium at 16:9, 19.5:9 and 4:3 window
+// sizes: each visible button takes a click at its centre, no text or button leaves its panel or the
+// window, no two texts lie over each other, the labels that show the player's data are filled, and a
+// screenshot of each is kept in test-results/lobby-screens/<width>x<height>/.
 import { mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -15,8 +15,11 @@ const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
 export const SHOTS_DIR = resolve(import.meta.dirname ?? ".", "../../test-results/lobby-screens");
-/** Window sizes, each with a test account of its own, so that the three run side by side. */
-const SIZES: [number, number, string, string][] = [[1280, 720, "test01", "测试一号"], [1920, 1080, "test02", "测试二号"], [2340, 1080, "test03", "测试三号"]];
+/** Window sizes, each with a test account of its own, so that they run side by side. */
+const SIZES: [number, number, string, string][] = [
+  [1280, 720, "test01", "测试一号"], [1920, 1080, "test02", "测试二号"], [2340, 1080, "test03", "测试三号"],
+  [960, 720, "test04", "测试四号"], [1024, 768, "test05", "测试五号"],
+];
 
 /** A node's element by a path of node names, each one below the one before. */
 const sel = (path: string) => path.split("/").map((n) => `[data-name="${n}"]`).join(" ");
@@ -55,6 +58,8 @@ function screens(gridTiles: number): Screen[] {
     { name: "replay-list", open: ["ZebPersonalPre/button-history"], root: "ZebRecorderViewPre", close: ["ZebRecorderViewPre/button-close", "ZebPersonalPre/button-close"] },
     { name: "shop-coins", open: ["nodeHead/Money/button-add"], root: "ZebShopPre", filled: ["desc", "num"], close: [] },
     { name: "shop-ingots", open: ["ZebShopPre/goldIngot"], root: "ZebShopPre", filled: ["desc", "num"], close: ["ZebShopPre/btnClose"] },
+    // Closed by its ×: the lobby is back and takes its clicks again.
+    { name: "shop-closed", open: [], root: LOBBY, filled: ["labelMoney"], close: [] },
     { name: "tasks", open: ["nodeLeftBar/TASK"], root: "ZebTaskPre", filled: ["labelChangeCost"], close: [] },
     { name: "task-chest", open: ["ZebTaskPre/btnBox"], root: "ZebTaskPre/extraAward", filled: ["desc"], close: ["ZebTaskPre/btnCloseBox", "ZebTaskPre/btnClose"] },
     { name: "mail", open: ["nodeLeftBar/MAIL"], root: "ZebMailPre", filled: ["labelTitle", "labelTime"], close: ["ZebMailPre/btnClose"] },
@@ -167,7 +172,10 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
       }
       shownButtons.push({ el: b, v });
     }
-    // Texts: the text itself (not its box) within its panel and the screen.
+    // Texts: the text itself (not its box) within its panel and the screen, and clear of every other text.
+    const shownTexts: { v: R; text: string; name: string }[] = [];
+    // A line's box is taller than its glyphs (the font's ascent and descent): the middle of it is what shows.
+    const ink = (r: R): R => { const m = (r.b - r.t) * 0.2; return { l: r.l, t: r.t + m, r: r.r, b: r.b - m }; };
     for (const t of rootEl.querySelectorAll(".c.label, .c.rich")) {
       if (hidden(t) || (t.textContent ?? "").trim() === "") continue;
       const range = document.createRange();
@@ -188,6 +196,10 @@ async function problems(page: Page, root: string, filled: string[]): Promise<str
           out.push(`text "${text}" (${nameOf(nodeEl)}) lies over button ${nameOf(other.el)}`);
         }
       }
+      for (const other of shownTexts) {
+        if (overlap(ink(v), ink(other.v))) out.push(`texts "${other.text}" (${other.name}) and "${text}" (${nameOf(nodeEl)}) lie over each other`);
+      }
+      shownTexts.push({ v, text, name: nameOf(nodeEl) });
     }
     // Labels that show the player's data.
     for (const name of mustFill) {
@@ -207,6 +219,9 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
   beforeAll(async () => {
     // The test accounts are administrators here, so that the screens offered to administrators are reached too.
     const world = defaultWorld();
+    for (const [, , account, nick] of SIZES.slice(3)) {
+      world.accounts.push({ ...world.accounts[0], account, nick, userId: 10000 + Number(account.slice(-2)) + 100 });
+    }
     for (const a of world.accounts) if (/^test0/.test(a.account)) a.admin = true;
     stage = await openStage(exe as string, { name: "mj-screens-page", servers: { world }, remoteConfig: true });
     ({ browser, base } = stage);

@@ -51,6 +51,19 @@ describe("rules help", () => {
     expect(view.scrollView!.content!.children).toEqual(nodes);
   });
 
+  it("a page read half-way down gives way to the next tab's page from its top", () => {
+    const { app } = bootPopups(registerZebHelpPre);
+    const view = open(app, 3);
+    headless.step(200);
+    const scroll = view.scrollView!;
+    scroll.scrollToBottom(0);
+    expect(scroll.getScrollOffset().y).toBeGreaterThan(300);
+    headless.tap(view.groupTitles!.buttons[1]!.node);
+    headless.step(200);
+    expect(view.curGameType).toBe(1);
+    expect(scroll.getScrollOffset().y).toBe(0);
+  });
+
   it("opened with the two-player game no tab is chosen; leaving mid-build stops the build", () => {
     const { app } = bootPopups(registerZebHelpPre);
     const view = open(app, 5);

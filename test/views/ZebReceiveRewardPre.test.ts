@@ -59,13 +59,15 @@ describe("reward popup", () => {
 });
 
 describe("reward popup's share button", () => {
-  it("reports the share and leaves the popup open; a tap beside it still closes", () => {
+  it("reports the share, tells the player sharing is not open, and leaves the popup open; a tap beside it still closes", () => {
     const { app } = bootPopups();
     const report = vi.spyOn(reportManager, "reportUserBehaviour");
+    const tip = vi.spyOn(app, "showFloatTips");
     app.popupPropertyReward([coins(5)], mj.ANIMATION_TYPE_GETPROP);
     const node = openPopup(app, "ZebReceiveRewardPre")!;
     headless.tap(node.getChildByName("button-share")!);
     expect(report.mock.calls).toEqual([["4309"]]);
+    expect(tip.mock.calls).toEqual([["分享功能暂未开放."]]);
     expect(openPopup(app, "ZebReceiveRewardPre")).toBe(node);
     headless.tapAt(100, 100);
     headless.step();

@@ -1,13 +1,16 @@
 // The lobby's screens as a player meets them headless: what the pictures show, what a tap at a button's
 // centre reaches, what lies clipped, clear or on top of what.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CARD_BAND, captionColours, game, headless, hsl, Label, Node, pictureOf, RichText, Sprite, type SpriteFrame } from "../../engine";
+import {
+  Button, CARD_BAND, captionColours, game, headless, hsl, Label, Node, pictureOf, type ProgressBar, Rect, RichText, ScrollView, Sprite, type SpriteFrame, view,
+} from "../../engine";
 import { itemPictureOf, registerItemPictures } from "../../assets/resources/core/ItemPictures";
 import { buildGamePlayerNode } from "../../assets/resources/prefabs/table/SeatParts";
 import { registerZebHelpPre } from "../../assets/resources/prefabs/views/ZebHelpPre";
 import { registerZebMainPre } from "../../assets/resources/prefabs/views/ZebMainPre";
 import { registerZebShopPre } from "../../assets/resources/prefabs/views/ZebShopPre";
 import { registerZebTaskPre } from "../../assets/resources/prefabs/views/ZebTaskPre";
+import type { BaseView } from "../../assets/scripts/core/BaseView";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { reportManager } from "../../assets/scripts/core/ReportManager";
 import { UIHelper } from "../../assets/scripts/core/UIHelper";
@@ -20,11 +23,14 @@ import { ZebHelpPre } from "../../assets/scripts/views/ZebHelpPre";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
 import { modeEntries, ZebMoreModePre } from "../../assets/scripts/views/ZebMoreModePre";
 import { ZebPersonalPre } from "../../assets/scripts/views/ZebPersonalPre";
+import { ZebPrivateGamePre } from "../../assets/scripts/views/ZebPrivateGamePre";
+import { ZebRecorderViewPre } from "../../assets/scripts/views/ZebRecorderViewPre";
 import { ZebRoomsPre } from "../../assets/scripts/views/ZebRoomsPre";
 import { ZebShopPre } from "../../assets/scripts/views/ZebShopPre";
 import { ZebTaskPre } from "../../assets/scripts/views/ZebTaskPre";
-import { bootPopups } from "./popupFixture";
+import { bootPopups, openPopup } from "./popupFixture";
 import { boxOf, contrast, coveredButtons, inside, overlappingButtons, overlappingTexts, unclipped } from "./layoutProbe";
+import { storeHand } from "./recorderFixture";
 import { screensOnline, type Screens } from "./screensFixture";
 
 let s: Screens | null = null;
@@ -34,8 +40,14 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function lobbyOnline(): Promise<ZebMainPre> {
-  s = await screensOnline({ before: () => { registerZebMainPre(); registerZebHelpPre(); registerZebShopPre(); } });
+/** The lobby logged in and started on a screen of the given size (1280 x 720 unless told). */
+async function lobbyOnline(size?: [number, number]): Promise<ZebMainPre> {
+  s = await screensOnline({
+    before: () => {
+      if (size) headless.setScreen(size[0], size[1]);
+      registerZebMainPre(); registerZebHelpPre(); registerZebShopPre(); registerZebTaskPre();
+    },
+  });
   const lobby = () => s!.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
   await s.until(() => !!lobby() && s!.models.rooms.get().size > 0);
   headless.step(2);
@@ -299,32 +311,49 @@ describe("rules help and personal data", () => {
   });
 });
 
+/** The task popup opened headless over the app, with the tasks given as [id, state]. */
+function openTasks(tasks: [number, number][], inGame: boolean, changedJustNow = false): ZebTaskPre {
+  CycledTask.now = () => 1_000_000 + headless.now() * 1000;
+  const { app } = bootPopups(registerZebTaskPre);
+  app.models.tasks.updateByTaskListMsg(tasks.map(([TaskID, TaskState]) => ({ TaskID, TaskState, TaskProgress: 1 })));
+  if (changedJustNow) app.models.tasks.setChangeTaskTimeStamp(CycledTask.now());
+  app.operations.tasks.setInGameFlag(inGame);
+  if (inGame) app.loadSubViewInit("ZebTaskPre", 1000); else app.loadSubViewInit("ZebTaskPre");
+  headless.step(2);
+  const view = app.subviewContainer!.getChildByName("ZebTaskPre")!.getComponent(ZebTaskPre)!;
+  headless.advance(0.3);
+  headless.step(8);
+  return view;
+}
+
 describe("task panel", () => {
   const OPEN = 2;
   const FINISH = 3;
 
-  function openTasks(tasks: [number, number][], inGame: boolean): ZebTaskPre {
-    CycledTask.now = () => 1_000_000 + headless.now() * 1000;
-    const { app } = bootPopups(registerZebTaskPre);
-    app.models.tasks.updateByTaskListMsg(tasks.map(([TaskID, TaskState]) => ({ TaskID, TaskState, TaskProgress: 1 })));
-    app.operations.tasks.setInGameFlag(inGame);
-    if (inGame) app.loadSubViewInit("ZebTaskPre", 1000); else app.loadSubViewInit("ZebTaskPre");
-    headless.step(2);
-    const view = app.subviewContainer!.getChildByName("ZebTaskPre")!.getComponent(ZebTaskPre)!;
-    headless.advance(0.3);
-    headless.step(8);
-    return view;
-  }
 
   it.each([
     ["a cycled task under way and daily tasks, in the lobby", [[102060101, OPEN], [102010101, OPEN], [102010102, FINISH]], false],
     ["a finished cycled task and daily tasks, at the table", [[102060101, FINISH], [102010101, OPEN], [102010102, FINISH]], true],
     ["no cycled task", [[102010101, OPEN]], false],
-  ] as [string, [number, number][], boolean][])("with %s no shown button or text lies over another and every button takes its tap", (_t, tasks, inGame) => {
-    const view = openTasks(tasks, inGame);
+    ["a change of the cycled task waiting out its 3 seconds", [[102060101, OPEN], [102010101, OPEN]], false, true],
+  ] as [string, [number, number][], boolean, boolean?][])("with %s no shown button or text lies over another and every button takes its tap", (_t, tasks, inGame, changed) => {
+    const view = openTasks(tasks, inGame, changed);
+    if (changed) expect(view.node.getComponentInChildren(CycledTask)!.buttonMask!.activeInHierarchy).toBe(true);
     expect(overlappingButtons(view.node)).toEqual([]);
     expect(overlappingTexts(view.node)).toEqual([]);
     expect(coveredButtons(view.node)).toEqual([]);
+  });
+
+  it("the cycled task's reward reads as the task table words it", () => {
+    const panel = openTasks([[102060101, OPEN]], false).node.getComponentInChildren(CycledTask)!;
+    const reward = panel.labelReward!.node;
+    expect(reward.getComponent(Label)!.string).toBe("200");
+    expect(captionBeside(reward, panel.node)).toBe("奖励");
+    const unit = panel.node.getComponentsInChildren(Label).find((l) => {
+      const b = boxOf(l.node), r = boxOf(reward);
+      return l.node.activeInHierarchy && l.string === "金币" && b.x >= r.x + r.width && b.x - (r.x + r.width) < 24 && b.y < r.y + r.height && r.y < b.y + b.height;
+    });
+    expect(unit?.string).toBe("金币");
   });
 });
 
@@ -344,5 +373,144 @@ describe("head pictures", () => {
     headless.step(3);
     const head = personal.nodeAll!.getChildByName("head")!.getComponent(Sprite)!;
     expect(pictureOf(head.spriteFrame)?.kind).toBe("head");
+  });
+});
+
+/** The shown buttons and non-empty texts under a node that lie partly off the screen. */
+function offScreen(root: Node): string[] {
+  const { width, height } = view.getVisibleSize();
+  const screen = new Rect(0, 0, width, height);
+  const out: string[] = [];
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    const text = n.getComponent(Label)?.string.trim();
+    const b = boxOf(n);
+    // What a list clips away is not drawn; only the part inside it counts.
+    if ((text || n.getComponent(Button)) && unclipped(n, b.center) && !inside(b, screen)) out.push(text || n.name);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return out;
+}
+
+describe("on a 4:3 screen", () => {
+  it.each([[960, 720], [1280, 720], [1560, 720]])("at %i x %i the lobby's main view lies on the screen, every button takes its tap, nothing lies over anything", async (w, h) => {
+    const lobby = await lobbyOnline([w, h]);
+    headless.advance(0.5);
+    expect(lobby.nodeExit!.activeInHierarchy).toBe(true);
+    expect({
+      off: offScreen(lobby.node), covered: coveredButtons(lobby.node), buttons: overlappingButtons(lobby.node), texts: overlappingTexts(lobby.node),
+    }).toEqual({ off: [], covered: [], buttons: [], texts: [] });
+  });
+
+  it("at 960 x 720 the shop opened from the coins' + lies on the screen and its × closes it", async () => {
+    const lobby = await lobbyOnline([960, 720]);
+    headless.advance(1);
+    headless.tap(lobby.node.getChildByPath("nodeHead/Money/button-add")!);
+    const shop = () => lobby.node.getComponentInChildren(ZebShopPre);
+    await s!.until(() => !!shop());
+    headless.step(3);
+    expect([offScreen(shop()!.node), coveredButtons(shop()!.node)]).toEqual([[], []]);
+    headless.tap(shop()!.node.getChildByPath("content/btnClose")!);
+    headless.step(2);
+    expect(shop()).toBeNull();
+  });
+
+  it.each([
+    ["ZebHelpPre", ZebHelpPre, [1]],
+    ["ZebRecorderViewPre", ZebRecorderViewPre, [0]],
+    ["ZebTaskPre", ZebTaskPre, []],
+  ] as [string, new () => BaseView, unknown[]][])("at 960 x 720 the popup %s lies on the screen and every button takes its tap", async (name, type, args) => {
+    await lobbyOnline([960, 720]);
+    const popup = await s!.open(name, type, ...args);
+    headless.advance(1);
+    expect([offScreen(popup.node), coveredButtons(popup.node)]).toEqual([[], []]);
+  });
+
+  it("at 960 x 720 the reward popup's board and texts lie on the screen and its share button takes its tap", () => {
+    const { app } = bootPopups(() => headless.setScreen(960, 720));
+    app.popupPropertyReward([{ PropertyID: mj.PROPERTYID_MONEY, PropertyQuantity: 500 }], mj.ANIMATION_TYPE_GETPROP);
+    const popup = openPopup(app, "ZebReceiveRewardPre")!;
+    const screen = new Rect(0, 0, 960, 720);
+    expect(inside(boxOf(popup.getChildByName("board")!), screen)).toBe(true);
+    expect(offScreen(popup.getChildByName("board")!)).toEqual([]);
+    expect(popup.getComponentsInChildren(Label).filter((l) => l.string && !inside(boxOf(l.node), screen)).map((l) => l.string)).toEqual([]);
+    const share = popup.getChildByName("button-share")!;
+    headless.touchStart(boxOf(share).center.x, boxOf(share).center.y, 7);
+    expect(share.getComponent(Button)!.pressed).toBe(true);
+    headless.touchCancel(boxOf(share).center.x, boxOf(share).center.y, 7);
+  });
+
+  it.each([
+    ["the mode grid", (l: ZebMainPre) => l.onClickMoreMode(), () => s!.app.prefabCacheManager.main!.getComponentInChildren(ZebMoreModePre)!.node],
+    ["the room list", (l: ZebMainPre) => l.showRooms(1), () => s!.app.prefabCacheManager.main!.getComponentInChildren(ZebRoomsPre)!.node],
+  ] as [string, (l: ZebMainPre) => void, () => Node][])("at 960 x 720 %s shows its tiles inside the screen, scrolling within its clip, and each button takes its tap", async (_t, open, node) => {
+    const lobby = await lobbyOnline([960, 720]);
+    open(lobby);
+    await s!.until(() => { try { return node().active && node().getComponentsInChildren(Button).length > 1; } catch { return false; } });
+    headless.advance(1);
+    const scroll = node().getComponentInChildren(ScrollView)!;
+    const { width, height } = view.getVisibleSize();
+    expect(inside(boxOf(scroll.view!.node), new Rect(0, 0, width, height))).toBe(true);
+    expect([offScreen(node()), coveredButtons(node())]).toEqual([[], []]);
+  });
+});
+
+describe("progress bars", () => {
+  function taskBar(): ProgressBar {
+    return openTasks([[102060101, 2]], false).node.getComponentInChildren(CycledTask)!.taskProgress!;
+  }
+  async function goldBar(): Promise<ProgressBar> {
+    return (await lobbyOnline()).node.getComponentInChildren(GoldComp)!.progress!;
+  }
+  it.each([["the cycled task's", taskBar], ["the idle gold's", goldBar]] as [string, () => ProgressBar | Promise<ProgressBar>][])(
+    "%s bar fills from its left end", async (_t, make) => {
+      const bar = await make();
+      const track = boxOf(bar.node);
+      for (const part of [0.25, 0.5, 1]) {
+        bar.progress = part;
+        const fill = boxOf(bar.barSprite!.node);
+        expect([fill.x, fill.width], String(part)).toEqual([track.x, track.width * part]);
+      }
+    });
+});
+
+describe("lists clip their rows", () => {
+  it("the replay list's rows beyond its area are not drawn, and the buttons under them take their taps", async () => {
+    await lobbyOnline();
+    const me = s!.models.baseData.userId;
+    for (let i = 0; i < 12; i++) storeHand(me, { roundId: String(3001 + i), ago: 60 - i, money: i });
+    const list = await s!.open("ZebRecorderViewPre", ZebRecorderViewPre, 0);
+    headless.step(20);
+    const area = boxOf(list.scroll!.node);
+    const rows = list.scroll!.content!.children.filter((r) => r.activeInHierarchy);
+    expect(rows.length).toBeGreaterThan(6);
+    const spill = rows.filter((r) => !inside(boxOf(r), area));
+    expect(spill.length).toBeGreaterThan(0);
+    for (const r of spill) {
+      const b = boxOf(r);
+      const out = b.y < area.y ? { x: b.center.x, y: b.y + 1 } : { x: b.center.x, y: b.y + b.height - 1 };
+      expect(unclipped(r, out), r.name).toBe(false);
+    }
+    expect(coveredButtons(list.node)).toEqual([]);
+  });
+});
+
+describe("friend-table hub", () => {
+  it("shows nothing drawn that is neither a button nor a text", async () => {
+    const lobby = await lobbyOnline();
+    lobby.onClickPrivateRoom();
+    const hub = () => lobby.node.getComponentInChildren(ZebPrivateGamePre);
+    await s!.until(() => !!hub()?.node.active);
+    const blank: string[] = [];
+    const walk = (n: Node, inButton: boolean) => {
+      if (!n.activeInHierarchy) return;
+      const button = inButton || !!n.getComponent(Button);
+      const drawn = n.getComponent(Sprite);
+      if (drawn && drawn.color.a > 0 && !button && !n.getComponentInChildren(Label)) blank.push(n.name);
+      n.children.forEach((c) => walk(c, button));
+    };
+    walk(hub()!.node, false);
+    expect(blank).toEqual([]);
   });
 });

@@ -45,6 +45,8 @@ function canvasRoot(name: string): Node {
 function progressBar(name: string, width: number, parent: Node): ProgressBar {
   const n = panel(name, width, 20, new Color(60, 40, 20, 255), parent);
   const bar = panel("bar", 0, 20, new Color(240, 190, 60, 255), n);
+  // Its left edge on the track's left end, from where it grows.
+  bar.getComponent(UITransform)!.anchorX = 0;
   bar.setPosition(-width / 2, 0);
   const p = n.addComponent(ProgressBar)!;
   p.barSprite = bar.getComponent(Sprite);

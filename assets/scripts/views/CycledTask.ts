@@ -109,9 +109,9 @@ export class CycledTask extends Component {
     this._changing = false;
     if (app.showErrorByResBase(msg?.ResBase)) return;
     app.showFloatTips(CHANGED_TEXT);
-    show(this.buttonMask, true);
+    this._showMask(true);
     setText(this.labelPriceOnMask, "更换");
-    this.scheduleOnce(() => show(this.buttonMask, false), mj.CYCLE_TASK_CHANGE_INTERVAL);
+    this.scheduleOnce(() => this._showMask(false), mj.CYCLE_TASK_CHANGE_INTERVAL);
   }
 
   onClickGo(): void {
@@ -145,8 +145,18 @@ export class CycledTask extends Component {
     return CycledTask.now() - app.models.tasks.getChangeTaskTimeStamp();
   }
 
+  /**
+   * The wait mask over the change button; the button's own caption and cost give way to the mask's
+   * while it stands, so that no two texts lie on each other.
+   */
+  private _showMask(on: boolean): void {
+    show(this.buttonMask, on);
+    const button = this.tagButtons[0]?.node;
+    for (const n of [button?.getChildByName("Label"), this.labelChangeCost?.node]) show(n, !on);
+  }
+
   private _drawMask(): void {
-    show(this.buttonMask, false);
+    this._showMask(false);
     const interval = mj.CYCLE_TASK_CHANGE_INTERVAL * 1000;
     const stamp = app.models.tasks.getChangeTaskTimeStamp();
     const elapsed = this._elapsedMs();
@@ -155,8 +165,8 @@ export class CycledTask extends Component {
       this.unscheduleAllCallbacks();
       return;
     }
-    show(this.buttonMask, true);
-    this.scheduleOnce(() => show(this.buttonMask, false), Math.max(0, (interval - elapsed) / 1000));
+    this._showMask(true);
+    this.scheduleOnce(() => this._showMask(false), Math.max(0, (interval - elapsed) / 1000));
     const tick = () => {
       if (!this.buttonMask?.active) {
         this.unscheduleAllCallbacks();

@@ -60,6 +60,8 @@ export class ZebGMRecorderView extends BaseView {
       return;
     }
     this._allowed = true;
+    const body = this.node.getChildByName("content");
+    if (body) this.scaleToFit(body);
     this._fillGames();
     const multi = this.comboxMaxMulti;
     if (multi) {

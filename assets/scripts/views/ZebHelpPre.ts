@@ -23,7 +23,10 @@ export class ZebHelpPre extends BaseView {
   curGameType = 0;
   private _stepWork = new StepWork();
 
+  content: Node | null = null;
+
   onLoad(): void {
+    if (this.content) this.scaleToFit(this.content);
     if (this.nodeTemplate) this.nodeTemplate.active = false;
     this.groupTitles?.init(null, (_data, index) => {
       const type = HELP_TABS[index];
@@ -53,6 +56,10 @@ export class ZebHelpPre extends BaseView {
       child.removeFromParent();
       child.destroy();
     }
+    // A new page opens at its top, wherever the last one was left.
+    this.scrollView?.stopAutoScroll();
+    content?.getComponent(Layout)?.updateLayout();
+    this.scrollView?.scrollToTop(0);
     const queue = (section: HelpSection) => {
       this._stepWork.addTask(() => this._addParagraph(section.title));
       for (const text of section.arrDesc) this._stepWork.addTask(() => this._addParagraph(text));

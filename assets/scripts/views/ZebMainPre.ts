@@ -1,4 +1,4 @@
-import { game, Label, registerClass, Tween, tween, v3, Vec3, view, Widget, type Node } from "../../../engine";
+import { game, Label, registerClass, Tween, tween, UITransform, v3, Vec3, view, Widget, type Node, type Rect } from "../../../engine";
 import { app } from "../core/App";
 import { BaseView } from "../core/BaseView";
 import { dataEvents } from "../core/DataEvents";
@@ -26,6 +26,8 @@ export const DEFAULT_QUICK_ROOM = 1020101;
 export const CLICK_GATE_SECONDS = 0.5;
 export const SLIDE_SECONDS = 0.3;
 export const SLIDE_OFFSET = 50;
+/** Room kept between the left bar and what lies beside it, and at the screen's right edge. */
+const MODES_GAP = 20;
 
 /** Report keys of the lobby. */
 export const REPORT_FIRST_ENTRY = "4009";
@@ -110,6 +112,7 @@ export class ZebMainPre extends BaseView {
     const wide = safe.height > 0 && safe.width / safe.height >= 2;
     this.leftBarOriginX = -0.5 * safe.width + 50 + (wide ? 80 : 0);
     if (this.nodeLeftBar) UIHelper.setPosition(this.nodeLeftBar, this.leftBarOriginX);
+    this._fitBesideBar(safe);
     const content = this.nodeModeContent;
     if (content) {
       content.getComponent(Widget)?.updateAlignment();
@@ -218,6 +221,29 @@ export class ZebMainPre extends BaseView {
   hideMain(): void {
     for (const n of [this.nodeHead, this.nodeQuick, this.nodeLeftBar, this.nodeModes, this.nodeExit]) if (n) n.active = false;
     if (this.nodeBack) this.nodeBack.active = true;
+  }
+
+  /**
+   * The room right of the left bar holds the mode tiles: they are centred in it and, on a screen too
+   * narrow for them (4:3), shrunk to it. The exit keeps beside the bar's foot.
+   */
+  private _fitBesideBar(safe: Rect): void {
+    const bar = this.nodeLeftBar?.getComponent(UITransform);
+    const barRight = this.leftBarOriginX + (bar ? bar.width / 2 : 0);
+    const half = view.getVisibleSize().width / 2;
+    const exit = this.nodeExit?.getComponent(Widget);
+    if (exit) {
+      exit.left = half + barRight + MODES_GAP;
+      exit.updateAlignment();
+    }
+    const content = this.nodeModeContent;
+    const width = content?.getComponent(UITransform)?.width ?? 0;
+    if (!content || width <= 0) return;
+    const left = barRight + MODES_GAP;
+    const right = safe.x + safe.width - half - MODES_GAP;
+    const scale = Math.min(1, (right - left) / width);
+    content.setScale(scale, scale, 1);
+    content.setPosition((left + right) / 2, content.position.y, content.position.z);
   }
 
   private _dropStack(): void {

@@ -6,7 +6,7 @@ import { RoomRules } from "../config/RoomRules";
 import type { RoomData } from "../models/RoomData";
 import type { GridItem, GridItemData } from "../widgets/UIGridView";
 import { UIGridView } from "../widgets/UIGridView";
-import { slideIn, stopSlide } from "./lobbySlide";
+import { fitListToScreen, LIST_MARGIN, slideIn, stopSlide } from "./lobbySlide";
 import type { LobbySubView } from "./LobbySubView";
 
 /** What the mode grid needs of the lobby. */
@@ -35,6 +35,7 @@ export class ZebMoreModePre extends BaseView implements LobbySubView {
   private _gridRest: Vec3 = v3(0, 0, 0);
 
   onLoad(): void {
+    fitListToScreen(this.gridView?.scroll, LIST_MARGIN);
     if (this.gridView) this._gridRest = this.gridView.node.position.clone();
     if (this.itemTemplate) this.itemTemplate.active = false;
   }

@@ -1,4 +1,4 @@
-import { instantiate, registerClass, type Node, type Prefab } from "../../../engine";
+import { instantiate, registerClass, UITransform, view, type Node, type Prefab } from "../../../engine";
 import { app } from "../core/App";
 import { audioManager } from "../core/AudioManager";
 import { BaseView } from "../core/BaseView";
@@ -10,6 +10,8 @@ import { mj } from "../logic/Mj";
 import { ItemPropReward, type RewardEntry } from "./ItemPropReward";
 
 export const REPORT_SHARE = "4309";
+/** Sharing has no platform behind it in this edition; the player is told so. */
+export const SHARE_CLOSED_TEXT = "分享功能暂未开放.";
 
 export type RewardData = RewardEntry[] | { propList: RewardEntry[]; extraData?: unknown };
 
@@ -32,6 +34,10 @@ export class ZebReceiveRewardPre extends BaseView {
 
   onLoad(): void {
     audioManager.playGfx("gain");
+    // The whole popup shrinks to a screen narrower than its board; its mask still covers the screen.
+    const width = this.node.getChildByName("board")?.getComponent(UITransform)?.width ?? 0;
+    const safe = view.getSafeAreaRect().width;
+    if (width > safe && safe > 0) this.node.setScale(safe / width, safe / width, 1);
   }
 
   init(data: RewardData, _kind?: number): void {
@@ -47,6 +53,7 @@ export class ZebReceiveRewardPre extends BaseView {
 
   onClickShare(): void {
     reportManager.reportUserBehaviour(REPORT_SHARE);
+    app.showFloatTips(SHARE_CLOSED_TEXT);
   }
 
   onClickClose(): void {

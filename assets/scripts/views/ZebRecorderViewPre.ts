@@ -40,6 +40,11 @@ export class ZebRecorderViewPre extends BaseView {
     return this._gameType;
   }
 
+  onLoad(): void {
+    const body = this.node.getChildByName("content");
+    if (body) this.scaleToFit(body);
+  }
+
   init(gameType: unknown = 0): void {
     this._gameType = Number(gameType) || 0;
   }

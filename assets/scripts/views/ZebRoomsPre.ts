@@ -8,7 +8,7 @@ import { penum } from "../network/penum";
 import type { GridItem, GridItemData } from "../widgets/UIGridView";
 import { UIGridView } from "../widgets/UIGridView";
 import { ItemRoom } from "./ItemRoom";
-import { slideIn, stopSlide } from "./lobbySlide";
+import { fitListToScreen, LIST_MARGIN, slideIn, stopSlide } from "./lobbySlide";
 import type { LobbySubView } from "./LobbySubView";
 
 /** The room list asks the server again only after this long within one lobby visit. */
@@ -48,6 +48,7 @@ export class ZebRoomsPre extends BaseView implements LobbySubView {
   }
 
   onLoad(): void {
+    fitListToScreen(this.scroll, LIST_MARGIN);
     if (this.scroll) this._scrollRest = this.scroll.node.position.clone();
   }
 

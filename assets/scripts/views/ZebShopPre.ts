@@ -54,6 +54,13 @@ export class ZebShopPre extends BaseView {
     return this._currentProducts.map((n) => n.getComponent(ItemProduct)!);
   }
 
+  /** The popup's body, fitted to the screen's width. */
+  content: Node | null = null;
+
+  onLoad(): void {
+    if (this.content) this.scaleToFit(this.content);
+  }
+
   init(tab: number, _buyModel?: number): void {
     this._showTab = tab;
     this._drawTab();

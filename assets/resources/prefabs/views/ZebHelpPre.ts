@@ -16,6 +16,7 @@ export function buildZebHelpPre(): Node {
   const view = root.addComponent(ZebHelpPre)!;
   mask(root);
   const bg = body(root, "ZebHelpPre", "规则", BODY_W, BODY_H);
+  view.content = bg;
   // Under the title.
   view.groupTitles = radioGroup("groupTitles", CAPTIONS, bg, 0, BODY_H / 2 - 115, 170);
   // Paragraphs read from the list's left edge.

@@ -1,4 +1,4 @@
-import { Button, Color, EventHandler, Label, Node, resources, Sprite, Widget } from "../../../../engine";
+import { Button, Color, EventHandler, Label, Node, resources, Sprite, UITransform, Widget } from "../../../../engine";
 import { AvatarComponent } from "../../../scripts/core/AvatarComponent";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { SimpleUserUpdater } from "../../../scripts/widgets/SimpleUserUpdater";
@@ -69,32 +69,40 @@ function redDot(parent: Node, x: number, y: number): Node {
 
 /** A money slot: icon, amount and the add button beside it. */
 function moneySlot(name: string, iconColor: Color, x: number, parent: Node, root: Node, handler: string): Label {
-  const slot = panel(name, 210, 44, new Color(0, 0, 0, 120), parent);
+  const slot = panel(name, 180, 44, new Color(0, 0, 0, 120), parent);
   slot.setPosition(x, 0);
-  panel("icon", 34, 34, iconColor, slot).setPosition(-85, 0);
+  panel("icon", 34, 34, iconColor, slot).setPosition(-70, 0);
   const amount = label("label" + name, "0", 24, slot, GOLD);
   amount.node.setPosition(-5, 0);
-  lobbyButton("button-add", "+", 40, 40, slot, root, handler).setPosition(82, 0);
+  lobbyButton("button-add", "+", 40, 40, slot, root, handler).setPosition(67, 0);
   return amount;
 }
 
+/** The head row, from the screen's left edge: head, name and level, coins, ingots; narrow enough for 4:3. */
 function buildHead(root: Node, view: ZebMainPre): Node {
-  const head = box("nodeHead", 760, 100, root);
+  const head = box("nodeHead", 640, 100, root);
   align(head, { top: 10, left: 20 });
   const headButton = panel("HEAD", 84, 84, new Color(240, 230, 210, 255), head);
-  headButton.setPosition(-330, 0);
+  headButton.setPosition(-270, 0);
   clickable(headButton, root, "onClickHead");
   const face = panel("spriteHead", 76, 76, WHITE, headButton);
   const avatar = face.addComponent(AvatarComponent)!;
   avatar.sprite = face.getComponent(Sprite);
+  // Name and level read from just right of the head; a long name is cut before the coins.
   const nick = label("labelNick", "", 26, head, WHITE);
-  nick.node.setPosition(-200, 18);
+  nick.overflow = Label.Overflow.CLAMP;
+  nick.horizontalAlign = Label.HorizontalAlign.LEFT;
+  nick.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  nick.node.getComponent(UITransform)!.setContentSize(150, 36);
+  nick.node.setPosition(-214, 18);
   const levelTag = label("levelTag", "Lv.", 20, head, GOLD);
-  levelTag.node.setPosition(-255, -20);
+  levelTag.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  levelTag.node.setPosition(-214, -20);
   const level = label("labelLevel", "0", 20, head, GOLD);
-  level.node.setPosition(-220, -20);
-  const money = moneySlot("Money", new Color(240, 190, 60, 255), 0, head, root, "onClickAddGold");
-  const diamond = moneySlot("Diamond", new Color(80, 190, 240, 255), 230, head, root, "onClickAddDiamond");
+  level.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  level.node.setPosition(-178, -20);
+  const money = moneySlot("Money", new Color(240, 190, 60, 255), 40, head, root, "onClickAddGold");
+  const diamond = moneySlot("Diamond", new Color(80, 190, 240, 255), 240, head, root, "onClickAddDiamond");
 
   const user = head.addComponent(SimpleUserUpdater)!;
   user.spriteHead = face.getComponent(Sprite);
@@ -182,9 +190,10 @@ export function buildZebMainPre(): Node {
   align(progress, { top: 40, right: 40 });
   buildGoldComp(progress, root.getChildByPath("nodeHead/Money"));
 
-  // The main view's exit, left of the idle-gold widget.
+  // The main view's exit, in the bottom left corner beside the function bar (the lobby's start moves it
+  // with the bar); the head row leaves it no room on a 4:3 screen.
   const exit = lobbyButton("EXIT", "退 出", 100, 50, root, root, "onClickExit");
-  align(exit, { top: 35, right: 300 });
+  align(exit, { bottom: 40, left: 135 });
   exit.getComponent(Sprite)!.color = new Color(120, 70, 40, 255);
   view.nodeExit = exit;
 

@@ -22,8 +22,9 @@ export function modeFrames(): (SpriteFrame | null)[] {
 export function buildZebMoreModePre(): Node {
   const root = box("ZebMoreModePre", 1280, 720);
   const view = root.addComponent(ZebMoreModePre)!;
-  const { scroll } = scrollArea("scroll", 1100, 560, root);
-  scroll.node.setPosition(0, -40);
+  // Tall enough for two rows of tiles, as a 4:3 screen lays them out.
+  const { scroll } = scrollArea("scroll", 1100, 600, root);
+  scroll.node.setPosition(0, -50);
   const grid = scroll.node.addComponent(UIGridView)!;
   grid.scroll = scroll;
   grid.spacingRow = 20;

@@ -1,6 +1,6 @@
-import { Color, Node, resources } from "../../../../engine";
+import { Node, resources } from "../../../../engine";
 import { ZebPrivateGamePre } from "../../../scripts/views/ZebPrivateGamePre";
-import { box, label, panel, soundButton } from "./lobbyScreenParts";
+import { box, label, soundButton } from "./lobbyScreenParts";
 
 export const ZEB_PRIVATE_GAME_PRE = "prefabs/views/ZebPrivateGamePre";
 
@@ -10,15 +10,15 @@ export function buildZebPrivateGamePre(): Node {
   const content = box("nodeContent", 1000, 500, root);
   view.nodeContent = content;
   label("title", "好友房", 36, content).node.setPosition(0, 220);
+  // The hub's three choices side by side, narrow enough for a 4:3 screen.
   const tiles: [string, string, string, number][] = [
-    ["NORMAL", "创建房间", "onClickNormalRoom", -300],
+    ["NORMAL", "创建房间", "onClickNormalRoom", -280],
     ["ENTER", "加入房间", "clickEnterPrivateRoom", 0],
+    ["button-record", "对局历史", "onClickHistory", 280],
   ];
   for (const [name, text, handler, x] of tiles) {
-    soundButton(name, text, 260, 320, content, root, "ZebPrivateGamePre", handler).setPosition(x, 0);
+    soundButton(name, text, 240, 320, content, root, "ZebPrivateGamePre", handler).setPosition(x, 0);
   }
-  soundButton("button-record", "对局历史", 200, 80, content, root, "ZebPrivateGamePre", "onClickHistory").setPosition(330, -120);
-  panel("deco", 200, 120, new Color(160, 90, 190, 255), content).setPosition(330, 60);
   return root;
 }
 

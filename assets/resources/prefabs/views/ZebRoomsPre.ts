@@ -1,4 +1,4 @@
-import { captionFrame, Color, Node, resources, Sprite, SpriteFrame } from "../../../../engine";
+import { captionFrame, Color, Node, resources, Sprite, SpriteFrame, Widget } from "../../../../engine";
 import { RuleHelper } from "../../../scripts/logic/RuleHelper";
 import { LEVEL_NAMES } from "../../../scripts/config/RoomRules";
 import { GridDirection, UIGridView } from "../../../scripts/widgets/UIGridView";
@@ -23,6 +23,15 @@ export function titleFrames(): SpriteFrame[] {
 /** The level-name plates of the room tiles, in the order of the level names. */
 export function levelNameFrames(): SpriteFrame[] {
   return LEVEL_NAMES.map((name) => captionFrame(name, "plate", 200, 200, 50));
+}
+
+/** Keeps a node at fixed distances from the given edges of its parent. */
+function alignTo(node: Node, edges: { top?: number; bottom?: number; left?: number; right?: number }): void {
+  const w = node.addComponent(Widget)!;
+  if (edges.top !== undefined) { w.isAlignTop = true; w.top = edges.top; }
+  if (edges.bottom !== undefined) { w.isAlignBottom = true; w.bottom = edges.bottom; }
+  if (edges.left !== undefined) { w.isAlignLeft = true; w.left = edges.left; }
+  if (edges.right !== undefined) { w.isAlignRight = true; w.right = edges.right; }
 }
 
 export function buildItemRoom(): Node {
@@ -79,7 +88,11 @@ export function buildZebRoomsPre(): Node {
   view.itemPrefab = itemRoomPrefab;
   // Below the lobby's idle-gold widget, which stays in the top right corner over the room list; after
   // the list, so that the list's touch area does not cover it.
-  soundButton("button-question", "?", 56, 56, root, root, "ZebRoomsPre", "onClickDesc").setPosition(560, 230);
+  // Kept at the screen's right edge at any width.
+  const question = soundButton("button-question", "?", 56, 56, root, root, "ZebRoomsPre", "onClickDesc");
+  question.setPosition(560, 230);
+  alignTo(question, { top: 102, right: 52 });
+  alignTo(root, { top: 0, bottom: 0, left: 0, right: 0 });
   return root;
 }
 

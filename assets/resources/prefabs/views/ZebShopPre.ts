@@ -55,6 +55,7 @@ export function buildZebShopPre(): Node {
   const view = root.addComponent(ZebShopPre)!;
   mask(root);
   const bg = body(root, "ZebShopPre", "商城", BODY_W, BODY_H);
+  view.content = bg;
   view.goldCoin = tabButton("goldCoin", "金币", -100, bg, root, "onClickCoin");
   view.goldIngot = tabButton("goldIngot", "元宝", 100, bg, root, "onClickIngot");
   // The row of products scrolls sideways inside the panel; the view clips what lies beyond its edges.

@@ -62,7 +62,8 @@ function buildCycledTask(parent: Node, root: Node): void {
   panelComp.tagButtons = [change.button, receive.button];
   panelComp.labelChangeCost = label("labelChangeCost", "100", 18, change.button.node);
   panelComp.labelChangeCost.node.setPosition(0, -16);
-  const shade = panel("buttonMask", 150, 62, new Color(80, 80, 80, 200), change.button.node);
+  // Solid, so that nothing of the button's own caption shows through it.
+  const shade = panel("buttonMask", 150, 62, new Color(96, 96, 96, 255), change.button.node);
   shade.active = false;
   panelComp.buttonMask = shade;
   panelComp.labelPriceOnMask = label("labelPriceOnMask", "", 18, shade);
@@ -78,8 +79,11 @@ function buildCycledTask(parent: Node, root: Node): void {
   });
   panelComp.titleRichText = richText("titleRichText", "", node, 24);
   panelComp.titleRichText.node.setPosition(-150, 40);
+  // The reward reads as the table words it: 奖励 200 金币.
+  label("captionReward", "奖励", 20, node, INK).node.setPosition(40, 40);
   panelComp.labelReward = label("labelReward", "0", 22, node, INK);
-  panelComp.labelReward.node.setPosition(100, 40);
+  panelComp.labelReward.node.setPosition(88, 40);
+  label("unitReward", "金币", 20, node, INK).node.setPosition(136, 40);
   const bar = panel("taskProgress", 400, 20, new Color(120, 90, 50, 255), node);
   bar.setPosition(-150, -30);
   const fill = panel("bar", 400, 20, new Color(240, 180, 40, 255), bar);
@@ -95,7 +99,7 @@ function buildCycledTask(parent: Node, root: Node): void {
   const cover = panel("btnGoShadow", 150, 56, new Color(80, 80, 80, 200), go.button.node);
   cover.active = false;
   panelComp.btnGoShadow = cover;
-  soundButton("btnBox", "宝箱", 80, 60, node, node, "CycledTask", "onClickBox").button.node.setPosition(180, 0);
+  soundButton("btnBox", "宝箱", 80, 60, node, node, "CycledTask", "onClickBox").button.node.setPosition(200, -10);
   const extra = panel("extraAward", 680, 220, new Color(255, 245, 220, 255), root);
   extra.active = false;
   extra.addComponent(BlockInputEvents);

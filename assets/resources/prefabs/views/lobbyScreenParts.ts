@@ -1,5 +1,5 @@
 // Builders shared by the code-built lobby screens: sounding buttons, option groups, boxes and lists.
-import { BlockInputEvents, Button, Color, EditBox, EventHandler, Label, Layout, Node, Prefab, ScrollView, UITransform } from "../../../../engine";
+import { BlockInputEvents, Button, Color, EditBox, EventHandler, Label, Layout, Mask, Node, Prefab, ScrollView, UITransform } from "../../../../engine";
 import { ButtonWithAudio } from "../../../scripts/widgets/ButtonWithAudio";
 import { ScrollViewEx } from "../../../scripts/widgets/ScrollViewEx";
 import { UICheckbox } from "../../../scripts/widgets/UICheckbox";
@@ -71,10 +71,11 @@ export function checkBox(name: string, text: string, parent: Node, x: number, y:
   return check;
 }
 
-/** A vertical scroll view with its "view" and content, both of the given size. */
+/** A vertical scroll view with its "view" and content, both of the given size; the view clips the content. */
 export function scrollArea(name: string, w: number, h: number, parent: Node): { scroll: ScrollView; content: Node } {
   const node = box(name, w, h, parent);
   const viewNode = box("view", w, h, node);
+  viewNode.addComponent(Mask);
   const content = box("content", w, h, viewNode);
   const scroll = node.addComponent(ScrollView)!;
   scroll.content = content;
@@ -84,11 +85,13 @@ export function scrollArea(name: string, w: number, h: number, parent: Node): { 
 
 /**
  * A list of rows of one prefab in a vertical scroll view whose top edge is its origin, so that
- * the content's position is how far the rows have scrolled. `y` is the list's centre.
+ * the content's position is how far the rows have scrolled. `y` is the list's centre. The list clips its
+ * rows to its own box.
  */
 export function rowList(name: string, w: number, h: number, parent: Node, row: Prefab, shown: number, y = 0): { scroll: ScrollView; list: ScrollViewEx } {
   const node = box(name, w, h, parent);
   node.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+  node.addComponent(Mask);
   node.setPosition(0, y + h / 2);
   const content = box("content", w, 0, node);
   content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
