@@ -11,15 +11,19 @@ import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import type { ItemPrivateHistory } from "../../assets/scripts/views/ItemPrivateHistory";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
+import { localRows } from "../../assets/scripts/views/ZebRecorderViewPre";
+import { PLAY_TYPE, recorderManager } from "../../assets/scripts/game/RecorderManager";
 import { ZebPrivateGameRecordPre } from "../../assets/scripts/views/ZebPrivateGameRecordPre";
 import type { FriendTable } from "../../servers/table/FriendTables";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { describeBox } from "../operations/helpers/online";
 import { continueFromSettlement, createByTaps, Friend, playHandByTaps, registerFriendScreens, tapBoxButton, tapStart } from "./friendFixture";
-import { on, PHASE_TURN, scene, setUp, tapButton, visible } from "./tableFixture";
+import { on, PHASE_TURN, recentSO, scene, setUp, tapButton, visible } from "./tableFixture";
+import { settingsManager } from "../../assets/scripts/core/SettingsManager";
 
 let friends: Friend[] = [];
 afterEach(async () => {
+  recorderManager.stop();
   for (const f of friends) f.close();
   friends = [];
   await on.stop();
@@ -89,6 +93,43 @@ describe("a friend table dissolved in the middle of a hand", () => {
     // the lobby learns that the founder sits nowhere now, so no unfinished game is shown
     await on.until(() => on.models.gameStat.stat === penum.PST_FREE, 600);
     expect(on.servers.game.friends.historyOf(on.models.baseData.userId).map((h) => h.total)).toEqual([totals[0]]);
+    expect(headless.errors).toEqual([]);
+  }, 60_000);
+
+  it("the founder dissolves it during a hand: the hand is listed with its table, and its replay plays to the result", async () => {
+    const table = await openTable(1);
+    const uid = on.models.baseData.userId;
+    const s = scene()!;
+    await tapStart();
+    // at the founder's first turn: back, then the box's 解 散
+    const left = new Error("left the table");
+    await playHandByTaps(async () => {
+      headless.tap(s.backBtn!);
+      await tapBoxButton("解 散");
+      throw left;
+    }).catch((e) => {
+      if (e !== left) throw e;
+    });
+    await on.until(() => on.app.currentSceneName === "MainScene", 1200);
+    // the hand's result reaches the founder in the lobby
+    await on.until(() => table.ended && localRows(0).length === 1, 3000).catch((e) => {
+      throw new Error(`${(e as Error).message}: ended ${table.ended}, rows ${localRows(0).length}, record ${settingsManager.recordOn}, so ${recentSO.slice(-6).join(" | ")}`);
+    });
+    const header = localRows(0)[0].header;
+    expect(header).toMatchObject({
+      gameType: soenum.GameType_XueLiu,
+      isPrivate: true,
+      tableId: table.tableId,
+      privateInfo: { founderId: uid, tableOwner: true, ruleInfo: { gameType: soenum.GameType_XueLiu } },
+    });
+    expect(String(header.privateInfo!.tableKey)).toBe(String(table.key));
+    // played from the list, the hand runs to its result
+    expect(recorderManager.play(header.roundId, null, PLAY_TYPE.SELF)).toBe(true);
+    await on.until(() => !!scene() && on.app.currentSceneName !== "MainScene", 1200);
+    const replay = scene()!;
+    await on.until(() => replay.currState === replay.stateFinish, 12_000).catch((e) => {
+      throw new Error(`${(e as Error).message}: the replay waits in ${replay.currState?.stateName}`);
+    });
     expect(headless.errors).toEqual([]);
   }, 60_000);
 
