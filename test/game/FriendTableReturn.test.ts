@@ -18,8 +18,7 @@ import type { FriendTable } from "../../servers/table/FriendTables";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
 import { describeBox } from "../operations/helpers/online";
 import { continueFromSettlement, createByTaps, Friend, playHandByTaps, registerFriendScreens, tapBoxButton, tapStart } from "./friendFixture";
-import { on, PHASE_TURN, recentSO, scene, setUp, tapButton, visible } from "./tableFixture";
-import { settingsManager } from "../../assets/scripts/core/SettingsManager";
+import { on, PHASE_TURN, scene, setUp, tapButton, visible } from "./tableFixture";
 
 let friends: Friend[] = [];
 afterEach(async () => {
@@ -113,7 +112,7 @@ describe("a friend table dissolved in the middle of a hand", () => {
     await on.until(() => on.app.currentSceneName === "MainScene", 1200);
     // the hand's result reaches the founder in the lobby
     await on.until(() => table.ended && localRows(0).length === 1, 3000).catch((e) => {
-      throw new Error(`${(e as Error).message}: ended ${table.ended}, rows ${localRows(0).length}, record ${settingsManager.recordOn}, so ${recentSO.slice(-6).join(" | ")}`);
+      throw new Error(`${(e as Error).message}: ended ${table.ended}, rows ${localRows(0).length}`);
     });
     const header = localRows(0)[0].header;
     expect(header).toMatchObject({
