@@ -17,6 +17,11 @@ export interface Credit {
 export class Payments {
   private readonly _open = new Map<string, { userId: number; productId: number }>();
   private readonly _paid = new Map<number, number>();
+  /**
+   * False: deliveries wait unanswered, as when the store's confirmation has not reached the server
+   * yet (tests of a client that keeps and re-sends its deliveries).
+   */
+  settles = true;
 
   /** Remembers an order for a charge of the table; false when the product is no charge. */
   placed(orderId: string, userId: number, productId: number): boolean {

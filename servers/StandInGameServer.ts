@@ -466,6 +466,10 @@ export class StandInGameServer extends StandInServer {
         }
         // The store's delivery passed on: settled as the store's own confirmation would be, once.
         const order = String(m.OrderID);
+        if (!this.payments.settles) {
+          this.log(`connection ${conn.id}: delivery of ${order} left waiting`);
+          return null;
+        }
         const credit = this.payments.delivered(order, p.userId, productId);
         const paid = { ProductID: productId, Order: order, TPOrderID: m.TPOrderID ?? "" };
         if (!credit) {
