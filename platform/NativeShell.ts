@@ -7,7 +7,8 @@
  * - `ReflectionNativeShell`: a real phone, through the runtime's reflection bridge.
  * - `FakeNativeShell`: answers as a phone would; tests script it (a kit answers a login, the
  *   store delivers a purchase) and the browser build may use it to rehearse native flows.
- * - none (`null`): a browser. Nothing is called and no callback is installed.
+ * - `PageShell` (platform/PageShell.ts): the browser page's, which offers only a store's test sheet.
+ * - none (`null`): a browser without it. Nothing is called and no callback is installed.
  */
 
 export type NativeArg = string | number | boolean;
@@ -25,6 +26,8 @@ export interface NativeShell {
   callStaticMethod(className: string, methodName: string, signature: string | null, ...args: NativeArg[]): unknown;
   /** The phone's secure store, or null when this shell has none. */
   readonly secureStorage: SecureStore | null;
+  /** The browser page's stand-in (platform/PageShell.ts): only its payment calls are made in a browser. */
+  readonly inPage?: boolean;
 }
 
 type Global = Record<string, unknown>;

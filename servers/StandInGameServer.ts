@@ -18,6 +18,7 @@ import type { TableTiming } from "./table/TableHand";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
 import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
+import { ERR_ORDER_UNKNOWN, Payments } from "./Payments";
 
 const ERR_LOGIN = 10005;
 const ERR_NO_PRODUCT = 10015;
@@ -60,6 +61,8 @@ export class StandInGameServer extends StandInServer {
   /** The friend tables (see servers/table/FriendTables.ts). */
   readonly friends: FriendTables;
   private _playHands: TableTiming | null = null;
+  /** Real-money orders placed and their deliveries (see servers/Payments.ts). */
+  readonly payments = new Payments();
 
   constructor(
     private readonly state: WorldState,
@@ -463,8 +466,30 @@ export class StandInGameServer extends StandInServer {
         if (!table || table.ended) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_KEY, Desc: "" } }];
         return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: ok, FriendTableInfo: this.friends.info(table, this.serverId) }];
       }
-      case pcmd.CS_CMD_GET_PAY_ORDER_REQ:
-        return [pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: ok, ProductID: m.ProductID ?? 0, Order: st.newOrderId(), ChannelOrder: "", ChannelData: "" }];
+      case pcmd.CS_CMD_GET_PAY_ORDER_REQ: {
+        const productId = Number(m.ProductID ?? 0);
+        if (!m.OrderID) {
+          const order = st.newOrderId();
+          this.payments.placed(order, p.userId, productId);
+          return [pcmd.CS_CMD_GET_PAY_ORDER_RES, { ResBase: ok, ProductID: productId, Order: order, ChannelOrder: "", ChannelData: "" }];
+        }
+        // The store's delivery passed on: settled as the store's own confirmation would be, once.
+        const order = String(m.OrderID);
+        if (!this.payments.settles) {
+          this.log(`connection ${conn.id}: delivery of ${order} left waiting`);
+          return null;
+        }
+        const credit = this.payments.delivered(order, p.userId, productId);
+        const paid = { ProductID: productId, Order: order, TPOrderID: m.TPOrderID ?? "" };
+        if (!credit) {
+          this.send(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: ERR_ORDER_UNKNOWN, Desc: "" }, ...paid }, { connection: conn.id });
+          return null;
+        }
+        st.give(p, [{ propertyId: credit.row.PropertyID1, quantity: credit.quantity }]);
+        this.log(`connection ${conn.id}: order ${order} paid, ${credit.quantity} of ${credit.row.PropertyID1} to ${p.userId}`);
+        this.send(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: ok, ...paid, GameAndBagUpdate: st.gameAndBagUpdate(p, [credit.row.PropertyID1]) }, { connection: conn.id });
+        return null;
+      }
       case pcmd.CS_CMD_GET_PROPERTY_REQ: {
         const item = m.PropertyData;
         if (!st.isAdmin(p.userId)) {

@@ -26,6 +26,16 @@ export const COMPRESSED_GOAL = 250_000;
 
 const LAUNCH = join(rootDir, "assets/resources/core/LaunchScene.ts");
 
+/** The user agreement and the privacy policy, served beside the page; the page's settings name them by default. */
+export const AGREEMENT_PAGES = ["license.html", "privacy.html"] as const;
+/** How long the page waits for build-settings.json before it says that it cannot start. */
+export const SETTINGS_TIMEOUT_MS = 8000;
+export const SETTINGS_LATE_TITLE = "无法读取页面设置";
+export const SETTINGS_LATE_LINES = [
+  `页面服务 ${SETTINGS_TIMEOUT_MS / 1000} 秒内没有送来 build-settings.json，游戏无法启动。`,
+  "请确认页面服务（npm start）正在运行，然后刷新本页重试。",
+];
+
 /**
  * The `register…()` functions that a module under assets/resources exports and that take no argument,
  * in the order of a namespace object's keys. Read from the source so that the page imports them by
@@ -135,10 +145,18 @@ const shims: Plugin = {
           ...mods.map((m, i) => calls[i].length ? `import { ${calls[i].map((f) => `${f} as m${i}_${f}`).join(", ")} } from ${JSON.stringify(m)};` : `import ${JSON.stringify(m)};`),
           `const registers: (() => void)[] = [${mods.flatMap((_m, i) => calls[i].map((f) => `m${i}_${f}`)).join(", ")}];`,
           // `npm start` serves the stand-in servers' addresses as build-settings.json beside the page.
+          settings ? `import { showPageNotice } from "./pageNotice";` : "",
           settings ? [
-            `async function pageSettings(): Promise<void> {`,
+            // The page serves its own agreement texts; a deployment's settings may name others.
+            `configureBuild({ ProtoURL: [${AGREEMENT_PAGES.map((f) => `new URL("./${f}", location.href).href`).join(", ")}] });`,
+            `(gameConfig as { applyBuildSettings?: () => void } | null)?.applyBuildSettings?.();`,
+            // A settings file that never comes would leave the page black for good: after a while it says so.
+            `async function pageSettings(): Promise<boolean> {`,
+            `  const abort = new AbortController();`,
+            `  let timedOut = false;`,
+            `  const timer = setTimeout(() => { timedOut = true; abort.abort(); }, ${SETTINGS_TIMEOUT_MS});`,
             `  try {`,
-            `    const r = await fetch("./build-settings.json", { cache: "no-store" });`,
+            `    const r = await fetch("./build-settings.json", { cache: "no-store", signal: abort.signal });`,
             `    const v: unknown = r.ok ? await r.json() : null;`,
             `    if (v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0) {`,
             `      const { remoteConfig, ...build } = v as Record<string, unknown>;`,
@@ -146,11 +164,18 @@ const shims: Plugin = {
             // What a phone's start-up fetches as its remote configuration (recorder address, administrators).
             `      if (remoteConfig && typeof remoteConfig === "object" && remoteConfigManager) { remoteConfigManager.mergeFields(remoteConfig); remoteConfigManager.syncValue(); }`,
             `    }`,
-            `  } catch (e) { console.warn("page settings unreadable", e); }`,
+            `  } catch (e) {`,
+            `    if (timedOut) {`,
+            `      showPageNotice({ title: ${JSON.stringify(SETTINGS_LATE_TITLE)}, lines: ${JSON.stringify(SETTINGS_LATE_LINES)}, action: { label: "刷新", run: () => location.reload() } });`,
+            `      return false;`,
+            `    }`,
+            `    console.warn("page settings unreadable", e);`,
+            `  } finally { clearTimeout(timer); }`,
+            `  return true;`,
             `}`,
-          ].join("\n") : `async function pageSettings(): Promise<void> {}`,
+          ].join("\n") : `async function pageSettings(): Promise<boolean> { return true; }`,
           `export const bootApp = async () => {`,
-          `  await pageSettings();`,
+          `  if (!(await pageSettings())) return;`,
           `  for (const register of registers) register();`,
           `  director.runSceneImmediate(buildLaunchScene());`,
           `};`,
@@ -195,7 +220,7 @@ export interface BuildResult {
   bytes: number;
   /** The entry's brotli form: what a browser receives of it. */
   compressedBytes: number;
-  /** index.html and build-settings.json, with their compressed sizes. */
+  /** The page files beside the scripts (index.html, build-settings.json, the agreement texts), with their compressed sizes. */
   pages: ChunkInfo[];
   /** The entry first, then the chunks it loads later. */
   chunks: ChunkInfo[];
@@ -296,7 +321,8 @@ export async function buildPage(dir: string = outDir): Promise<BuildResult> {
   writeFileSync(join(dir, "index.html"), html.replace(`"${ENTRY_SRC}"`, `"./${entry.file}"`));
   // No settings of its own: the build's defaults hold unless `npm start` serves the local servers' in its place.
   writeFileSync(join(dir, "build-settings.json"), "{}\n");
-  const pages = ["index.html", "build-settings.json"].map((file): ChunkInfo => ({ file, bytes: statSync(join(dir, file)).size, brBytes: 0, gzBytes: 0, imports: [], dynamicImports: [] }));
+  for (const f of AGREEMENT_PAGES) writeFileSync(join(dir, f), readFileSync(join(here, f), "utf8"));
+  const pages = ["index.html", "build-settings.json", ...AGREEMENT_PAGES].map((file): ChunkInfo => ({ file, bytes: statSync(join(dir, file)).size, brBytes: 0, gzBytes: 0, imports: [], dynamicImports: [] }));
   await Promise.all([...chunks, ...pages].filter((c) => !REPLACEABLE.has(c.file)).map((c) => compress(dir, c)));
   return {
     bytes: entry.bytes,

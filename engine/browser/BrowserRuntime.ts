@@ -20,6 +20,11 @@ export interface BrowserOptions {
   root?: HTMLElement;
   /** The design height the UI is laid out for; the width follows the window's shape. */
   designHeight?: number;
+  /**
+   * Called once the game has ended (`game.end()`) and its last frame is drawn; the page says what
+   * a phone shows when an app closes itself.
+   */
+  onEnded?: () => void;
   designWidth?: number;
 }
 
@@ -217,7 +222,17 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
     three?.render(dom.meshes, dom.cameras);
   };
   let running = true;
+  let ending = false;
   let last = performance.now();
+  const endPage = () => {
+    running = false;
+    host.style.filter = "grayscale(1) brightness(0.5)";
+    try {
+      opts.onEnded?.();
+    } catch (e) {
+      console.error("[engine] end notice failed:", e);
+    }
+  };
   const loop = (now: number) => {
     if (!running) return;
     const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
@@ -228,9 +243,25 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserHandle {
     } catch (e) {
       console.error("[engine] frame failed:", e);
     }
+    // The frame after the end still runs: what was closed on the way out (the box that asked) is
+    // destroyed at its end and drawn gone before the page stops.
+    if (ending) return endPage();
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
-  game.endHandler = () => { running = false; host.style.filter = "grayscale(1) brightness(0.5)"; };
+  game.endHandler = () => {
+    if (ending || !running) return;
+    ending = true;
+    // A hidden page gets no frames: it stops now.
+    if (document.hidden) {
+      try {
+        director.tick(0);
+        draw();
+      } catch (e) {
+        console.error("[engine] frame failed:", e);
+      }
+      endPage();
+    }
+  };
   return { dom, get three() { return three; }, threeReady, stop: () => { running = false; }, draw };
 }

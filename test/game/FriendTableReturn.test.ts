@@ -11,6 +11,9 @@ import { soenum } from "../../assets/scripts/network/soenum";
 import type { LocalHand } from "../../assets/scripts/table/LocalHand";
 import type { ItemPrivateHistory } from "../../assets/scripts/views/ItemPrivateHistory";
 import { ZebMainPre } from "../../assets/scripts/views/ZebMainPre";
+import { localRows } from "../../assets/scripts/views/ZebRecorderViewPre";
+import { PLAY_TYPE, recorderManager } from "../../assets/scripts/game/RecorderManager";
+import { localRecorderCache } from "../../assets/scripts/game/LocalRecorderCache";
 import { ZebPrivateGameRecordPre } from "../../assets/scripts/views/ZebPrivateGameRecordPre";
 import type { FriendTable } from "../../servers/table/FriendTables";
 import { MessageBox } from "../../assets/scripts/core/MessageBox";
@@ -20,6 +23,7 @@ import { on, PHASE_TURN, scene, setUp, tapButton, visible } from "./tableFixture
 
 let friends: Friend[] = [];
 afterEach(async () => {
+  recorderManager.stop();
   for (const f of friends) f.close();
   friends = [];
   await on.stop();
@@ -91,6 +95,58 @@ describe("a friend table dissolved in the middle of a hand", () => {
     expect(on.servers.game.friends.historyOf(on.models.baseData.userId).map((h) => h.total)).toEqual([totals[0]]);
     expect(headless.errors).toEqual([]);
   }, 60_000);
+
+  it.each([["at the founder's first turn", "play"], ["while the void suit is chosen", "void"]] as const)(
+    "the founder dissolves it %s: the hand is listed with its table, and its replay plays to the result",
+    async (_when, at) => {
+      const table = await openTable(1);
+      const uid = on.models.baseData.userId;
+      // hands an earlier test left on the device are not this one
+      localRecorderCache.clear();
+      const s = scene()!;
+      await tapStart();
+      const dissolve = async () => {
+        headless.tap(s.backBtn!);
+        await tapBoxButton("解 散");
+      };
+      if (at === "void") {
+        await on.until(() => s.currState === s.stateDecideGarbage, 3000).catch((e) => {
+          throw new Error(`${(e as Error).message}: the hand is in ${s.currState?.stateName}`);
+        });
+        await dissolve();
+      } else {
+        const left = new Error("left the table");
+        await playHandByTaps(async () => {
+          await dissolve();
+          throw left;
+        }).catch((e) => {
+          if (e !== left) throw e;
+        });
+      }
+      await on.until(() => on.app.currentSceneName === "MainScene", 1200);
+      // the hand's result reaches the founder in the lobby
+      await on.until(() => table.ended && localRows(0).length === 1, 3000).catch((e) => {
+        throw new Error(`${(e as Error).message}: ended ${table.ended}, rows ${localRows(0).length}`);
+      });
+      const header = localRows(0)[0].header;
+      expect(header).toMatchObject({
+        gameType: soenum.GameType_XueLiu,
+        isPrivate: true,
+        tableId: table.tableId,
+        privateInfo: { founderId: uid, tableOwner: true, ruleInfo: { gameType: soenum.GameType_XueLiu } },
+      });
+      expect(String(header.privateInfo!.tableKey)).toBe(String(table.key));
+      // played from the list, the hand runs to its result
+      expect(recorderManager.play(header.roundId, null, PLAY_TYPE.SELF)).toBe(true);
+      await on.until(() => !!scene() && on.app.currentSceneName !== "MainScene", 1200);
+      const replay = scene()!;
+      await on.until(() => replay.currState === replay.stateFinish, 12_000).catch((e) => {
+        throw new Error(`${(e as Error).message}: the replay waits in ${replay.currState?.stateName}`);
+      });
+      expect(headless.errors).toEqual([]);
+    },
+    60_000,
+  );
 
   it("a friend dissolves it between hands: the waiting founder's box names who left and leads to the summary", async () => {
     const table = await openTable(2);

@@ -141,6 +141,7 @@ describe("the server moving on mid-deal", () => {
     [socmd.NOTIFY_EXCHANGE_STARTED, "stateExchange"],
     [socmd.NOTIFY_DECIDE_GARBAGE_STARTED, "stateDecideGarbage"],
     [socmd.NOTIFY_PLAY_STARTED, "statePlay"],
+    [socmd.NOTIFY_RESULT, "stateFinish"],
     [socmd.NOTIFY_DEAL_FINISHED, "stateDeal"],
   ] as const)("in-game %i leads to %s", (cmd, field) => {
     scene.gotoState(scene.stateDeal, notice());

@@ -113,6 +113,14 @@ describe("standard exchange", () => {
     state.leave();
   });
 
+  it("hands a result that ends the hand before its play to the finish state", () => {
+    const { state, scene } = setup(ROOM.XueLiu, "12345m 1159s 2266p");
+    const result = { nobodyHu: true, moneyChanged: [], scoreChanged: [] };
+    deliverSO(online.app, socmd.NOTIFY_RESULT, result);
+    expect(scene.went).toEqual([["stateFinish", { resultMsg: result }]]);
+    state.leave();
+  });
+
   it("puts pending tiles in the hand when play starts within 2.5 s, and lowers them", () => {
     const { state, scene, hand } = setup(ROOM.XueLiu, "12345m 1159s 2266p");
     deliverSO(online.app, socmd.NOTIFY_EXCHANGED, { seat: 0, outCards: [11, 15, 19] });

@@ -211,7 +211,6 @@ describe("replaying a recorded hand", () => {
     expect([privateGame.tableKey, privateGame.tableId, privateGame.config]).toEqual(["654321", 40, rules]);
     expect([gameIntent.privateGameTableKey, gameIntent.privateGameRound, gameIntent.roomConfig!.SceneLevel]).toEqual([intentKey, 8, 1029998]);
 
-    t.app.gameServer.send(pcmd.CS_CMD_ENTER_GAME_REQ, {});
     headless.advance(2);
     expect(heard).toEqual([]);
     t.app.gameServer.send(owner ? pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ : pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, {});
@@ -220,6 +219,23 @@ describe("replaying a recorded hand", () => {
     const cfg = heard[0].msg.PrivateRoomCfg;
     expect(cfg).toBeInstanceOf(Uint8Array);
     expect(t.app.gameServer.decodeSOMsgByName("mjpb.PrivateGameData", cfg)).toEqual(rules);
+  });
+  it("plays a friend-table hand stored without its table's rules, which the table asks for as a room", () => {
+    const hand = baseHand(
+      "82",
+      [
+        { time: T0, type: MsgType.SO_CLIENT, seq: 0, cmd: socmd.NOTIFY_DEAL_STARTED, msg: { roundId: Long.fromNumber(82) } },
+        { time: T0 + 10, type: MsgType.SO_CLIENT, seq: 0, cmd: socmd.NOTIFY_RESULT, msg: {} },
+      ],
+      { isPrivate: true, sceneLevel: 1029998, privateInfo: { roomConfig: roomRowForLevel(1029998), ruleInfo: null, founderId: 0, tableKey: null, tableOwner: false } },
+    );
+    store(hand);
+    const heard = listen(hand);
+    expect(recorderManager.play("82", null, PLAY_TYPE.SELF)).toBe(true);
+    expect(t.app.models.gameIntent.privateGameConfig).toBeNull();
+    t.app.gameServer.send(pcmd.CS_CMD_ENTER_GAME_REQ, {});
+    headless.advance(2);
+    expect(heard.map((h) => h.cmd)).toEqual([socmd.NOTIFY_DEAL_STARTED, socmd.NOTIFY_RESULT]);
   });
 });
 

@@ -166,21 +166,17 @@ describe("diamonds short: a charge, then the purchase", () => {
     expect(order).toMatchObject({ ProductID: 1021001, SDKVersion: 3 });
     const [productId, orderId] = shell.callsOf("PayAndGetProduct")[0].args as string[];
     expect(productId).toBe("1021001");
+    o.events.length = 0;
     shell.flush(); // the store delivers the purchase
     const delivery = (await servers.game.waitFor(pcmd.CS_CMD_GET_PAY_ORDER_REQ)).msg;
     expect(delivery).toMatchObject({ ProductID: 1021001, OrderID: orderId, SDKVersion: 0, SDKData: "" });
     expect(ops.shop.deliverList.length).toBe(1);
+    // The server credits the delivered order and says so. The purchase goes out from the notice's
+    // handler and its answer may come back on loopback before the next frame, so its popup may
+    // already follow the charge's: wait for the first only.
+    await o.until(() => o!.popups.length >= 1);
     // The server's answer to the delivery starts no second payment.
-    await o.sync();
     expect(shell.callsOf("PayAndGetProduct").length).toBe(1);
-    o.events.length = 0;
-    servers.state.player(10001).diamonds = 170; // what the payment credited on the server
-    // The purchase goes out from the notice's handler and its answer may come back on loopback
-    // before the next frame, so its popup may already follow the charge's: wait for the first only.
-    await o.push(pcmd.CS_CMD_PAY_RESULT_NOTIFY, {
-      ResBase: { Result: 0 }, ProductID: 1021001, Order: orderId, TPOrderID: delivery.TPOrderID,
-      GameAndBagUpdate: { GameDataUpdate: { Diamond: 170 } },
-    }, () => o!.popups.length >= 1);
     expect(o.events.slice(0, 2)).toEqual(["USER_BASEDATA_CHANGE", "CHARGE_SUCC"]);
     expect(o.popups[0][0]).toMatchObject([{ ProductID: 1021001, buyAcount: 120, propertyType: 2 }]);
     expect(shell.callsOf("CheckAndConsume").map((c) => c.args[0])).toEqual([delivery.TPOrderID]);
@@ -189,6 +185,8 @@ describe("diamonds short: a charge, then the purchase", () => {
     expect(buy.msg).toMatchObject({ ProductID: 1020604, Quantity: 1 });
     await o.until(() => models.bag.get(1020403)?.quantity === 20);
     expect(o.popups.map(([[data], kind]) => [data.ProductID, data.buyAcount, kind])).toEqual([[1021001, 120, 3], [1020604, 1, 3]]);
+    // 50, the first payment's doubled 60, less the 100 the tickets cost
+    expect([servers.state.player(10001).diamonds, models.baseData.diamond]).toEqual([70, 70]);
   });
 
   it("a cancelled payment leaves nothing waiting: a later charge buys nothing unasked", async () => {
@@ -297,6 +295,8 @@ describe("deliveries", () => {
     o = await goOnline();
     const shell = becomePhone("huawei");
     const { ops, servers } = o;
+    // the store's confirmation has not reached the server: the deliveries wait for its word
+    servers.game.payments.settles = false;
     shell.deliverPurchase("1021002", "ord-1", "tp-1", "sig");
     shell.deliverPurchase("1021002", "ord-1", "tp-1", "sig");
     shell.deliverPurchase("", "ord-x");

@@ -12,6 +12,7 @@ import { roomFee, TableServer } from "../../servers/table/TableServer";
 import { defaultWorld } from "../../servers/world";
 import { WorldState } from "../../servers/WorldState";
 import { encoder, gameLogin } from "./RawClient";
+import { ConfigCharge } from "../../assets/scripts/config/ConfigCharge";
 import { Harness, ManualTimers, ROOMS } from "./TableHarness";
 
 const S = soenum;
@@ -234,6 +235,42 @@ describe("leaving during a hand", () => {
       await expect.poll(() => p.playerStat).toBe(penum.PST_FREE);
       expect(s.game.tables.tableOf(userId)).toBeUndefined();
       client.close();
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
+describe("a real-money charge", () => {
+  it("credits a delivered order once, to the player who placed it, and refuses every other delivery", async () => {
+    const s = await startServers();
+    try {
+      const [a, b] = [await gameLogin(s.loginUrl, "test01"), await gameLogin(s.loginUrl, "test02")];
+      const diamonds = () => [a, b].map((c) => s.state.player(c.userId).diamonds);
+      const before = diamonds();
+      const place = async (c: typeof a, productId: number): Promise<string> => {
+        c.client.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, { ProductID: productId, ProductCount: 1, PayModel: 0, SDKVersion: 0 }, c.userId);
+        return String((await c.client.next(pcmd.CS_CMD_GET_PAY_ORDER_RES))!.msg.Order);
+      };
+      const deliver = async (c: typeof a, productId: number, order: string) => {
+        c.client.send(pcmd.CS_CMD_GET_PAY_ORDER_REQ, { ProductID: productId, OrderID: order, TPOrderID: "store-" + order, SDKVersion: 0, SDKData: "" }, c.userId);
+        return (await c.client.next(pcmd.CS_CMD_PAY_RESULT_NOTIFY))!.msg;
+      };
+      const first = await place(a, 1021001);
+      const paid = await deliver(a, 1021001, first);
+      // the first payment doubles the 60 of the pack; the notice carries the new total
+      expect([paid.ResBase?.Result ?? 0, paid.Order, paid.TPOrderID, paid.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([0, first, "store-" + first, before[0] + 120]);
+      expect(diamonds()).toEqual([before[0] + 120, before[1]]);
+      // the same delivery again, another player's delivery of it, an order never placed, another product
+      const second = await place(a, 1021001);
+      for (const [c, productId, order] of [[a, 1021001, first], [b, 1021001, second], [a, 1021001, "SO-none"], [a, 1021002, second]] as const) {
+        expect((await deliver(c, productId, order)).ResBase.Result).toBe(10406);
+      }
+      expect(diamonds()).toEqual([before[0] + 120, before[1]]);
+      // a later payment gives the pack and its extra
+      expect((await deliver(a, 1021001, second)).ResBase?.Result ?? 0).toBe(0);
+      expect(diamonds()[0]).toBe(before[0] + 120 + 60 + (ConfigCharge.find((r) => r.ProductID === 1021001)!.NotFirstChargeExtraQuantity ?? 0));
+      for (const c of [a, b]) c.client.close();
     } finally {
       await s.stop();
     }

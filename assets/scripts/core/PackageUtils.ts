@@ -4,6 +4,8 @@ import { platformProbe } from "./PlatformProbe";
 /** The shell's bridge classes: iOS by class name, Android by class path in the game package. */
 export const IOS_BRIDGE_CLASS = "NativeBridge";
 export const ANDROID_BRIDGE_CLASS = "org/mahjong/game/NativeBridge";
+/** The browser page's stand-in shell. */
+export const PAGE_SHELL_CLASS = "PageShell";
 
 const SIG_BOOL = "()Z";
 const SIG_TEXT = "()Ljava/lang/String;";
@@ -45,8 +47,9 @@ function asBool(v: unknown): boolean {
 
 /**
  * Calls into the phone's shell. Every call is guarded by the platform tests, so a browser build
- * gets the browser value and never reaches the shell; a native call that fails gives the empty
- * result instead of throwing.
+ * gets the browser value and never reaches the shell, except for the payment calls, which go to the
+ * page's stand-in shell where the page has one; a native call that fails gives the empty result
+ * instead of throwing.
  */
 export class PackageUtils {
   init(): void {
@@ -132,18 +135,22 @@ export class PackageUtils {
     } else if (isAndroid()) {
       if (withText) this._android("PayAndGetProduct", SIG_TEXT3, productId, orderId, orderText);
       else this._android("PayAndGetProduct", SIG_TEXT2, productId, orderId);
+    } else if (this._inPage()) {
+      this._page("PayAndGetProduct", productId, orderId, ...(withText ? [orderText] : []));
     }
   }
 
   checkDeliverAndConsume(): unknown {
     if (isIos()) return this._ios("CheckDeliverAndConsume");
     if (isAndroid()) this._android("CheckDeliverAndConsume", SIG_VOID);
+    else if (this._inPage()) this._page("CheckDeliverAndConsume");
     return undefined;
   }
 
   checkAndConsume(order: string): void {
     if (isIos()) this._ios("CheckAndConsume:", order);
     else if (isAndroid()) this._android("CheckAndConsume", SIG_TEXT1, order);
+    else if (this._inPage()) this._page("CheckAndConsume", order);
   }
 
   /** WeChat is installed; no value where the shell cannot tell (Android, browser). */
@@ -174,6 +181,15 @@ export class PackageUtils {
     if (isIos()) return asText(this._ios(method));
     if (isAndroid()) return asText(this._android(method, SIG_TEXT));
     return browser;
+  }
+
+  /** A browser page with its stand-in shell, which offers a store's test sheet (platform/PageShell.ts). */
+  private _inPage(): boolean {
+    return !isIos() && !isAndroid() && getNativeShell()?.inPage === true;
+  }
+
+  private _page(method: string, ...args: NativeArg[]): unknown {
+    return this._call(PAGE_SHELL_CLASS, method, null, args);
   }
 
   private _ios(method: string, ...args: NativeArg[]): unknown {

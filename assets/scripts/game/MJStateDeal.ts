@@ -75,6 +75,8 @@ export class MJStateDeal extends MJStateBase {
     if (soCmd === socmd.NOTIFY_EXCHANGE_STARTED) game.gotoState(game.stateExchange, message);
     else if (soCmd === socmd.NOTIFY_DECIDE_GARBAGE_STARTED) game.gotoState(game.stateDecideGarbage, message);
     else if (soCmd === socmd.NOTIFY_PLAY_STARTED) game.gotoState(game.statePlay, message);
+    // A hand ended before its play (a friend table dissolved) still shows its result.
+    else if (soCmd === socmd.NOTIFY_RESULT) game.gotoState(game.stateFinish, { resultMsg: message });
   }
 
   override whenReplay(snapshot: any): void {

@@ -47,6 +47,9 @@ export class MJStateDecideGarbage extends MJStateBase {
       });
     } else if (soCmd === socmd.NOTIFY_PLAY_STARTED) {
       scene.gotoState(scene.statePlay, message);
+    } else if (soCmd === socmd.NOTIFY_RESULT) {
+      // A hand ended before its play (a friend table dissolved) still shows its result.
+      scene.gotoState(scene.stateFinish, { resultMsg: message });
     }
   }
 

@@ -96,6 +96,10 @@ export class MJStateExchange extends MJStateBase {
       case socmd.NOTIFY_PLAY_STARTED:
         this._scene?.gotoState(this._scene.statePlay, message);
         break;
+      case socmd.NOTIFY_RESULT:
+        // A hand ended before its play (a friend table dissolved) still shows its result.
+        this._scene?.gotoState(this._scene.stateFinish, { resultMsg: message });
+        break;
     }
   }
 

@@ -30,6 +30,9 @@ function roundIdText(v: unknown): string | null {
   return null;
 }
 
+/** What a record says of the table its hand was played at. */
+type TableAtDeal = Pick<RecorderHeader, "gameType" | "sceneLevel" | "userInfo" | "isPrivate" | "privateInfo" | "tableId" | "seat">;
+
 function isPlayerRecord(p: unknown): boolean {
   return p !== null && typeof p === "object" && (p as { BaseData?: unknown }).BaseData !== undefined && (p as { BaseData?: unknown }).BaseData !== null;
 }
@@ -44,6 +47,8 @@ export class MsgRecorder {
   private _recording = false;
   private _continue = false;
   private _users: RecorderUsers = {};
+  /** The table the hand in the buffer is played at, as it stood at the hand's deal. */
+  private _table: TableAtDeal | null = null;
 
   constructor(private readonly _now: () => number = () => Date.now()) {}
 
@@ -86,8 +91,12 @@ export class MsgRecorder {
       this._recording = true;
       this._buffer = [];
       this._continue = false;
+      this._table = null;
     } else if (m.type === MsgType.SO_CLIENT && m.cmd === socmd.NOTIFY_DEAL_STARTED) {
       this._collectPlayers();
+      // The player may have left the table (and the scene forgotten it) by the time the result
+      // comes: the record describes the table the hand was dealt at.
+      this._table = this._tableNow();
       if (!this._recording) {
         this._recording = true;
         this._buffer = [];
@@ -135,23 +144,16 @@ export class MsgRecorder {
     localRecorderCache.addRecorder(record);
   }
 
-  private _header(deal: RecorderMsg, result: any): RecorderHeader {
+  private _tableNow(): TableAtDeal {
     const models = app?.models;
     const intent = models?.gameIntent;
     const stat = models?.gameStat;
     const base = models?.baseData;
     const privateGame = models?.privateGame;
-    const seat = stat?.seatId ?? 0;
-    const tableId = stat?.tableId ?? 0;
-    const gameType = intent?.gameType ?? 1;
     const isPrivate = !!intent?.isPrivateGame();
     const userId = base?.userId ?? 0;
-    const roundId = roundIdText(deal.msg?.roundId) ?? `${app?.gameServer?.serverId ?? 0}_${tableId}_${deal.time}`;
-    const at = (list: unknown) => (Array.isArray(list) && list.length > 0 ? toNum(list[seat]) : 0);
     return {
-      gameVersion: gameConfig.resVersion(),
-      gameType,
-      roundTime: deal.time,
+      gameType: intent?.gameType ?? 1,
       sceneLevel: intent?.roomConfig?.SceneLevel ?? 0,
       userInfo: { userId, nick: base?.nick ?? "", avatar: base?.avatar ?? "" },
       isPrivate,
@@ -164,6 +166,24 @@ export class MsgRecorder {
             tableOwner: (privateGame?.founderId ?? 0) === userId,
           }
         : null,
+      tableId: stat?.tableId ?? 0,
+      seat: stat?.seatId ?? 0,
+    };
+  }
+
+  private _header(deal: RecorderMsg, result: any): RecorderHeader {
+    const table = this._table ?? this._tableNow();
+    const { seat, tableId, gameType } = table;
+    const roundId = roundIdText(deal.msg?.roundId) ?? `${app?.gameServer?.serverId ?? 0}_${tableId}_${deal.time}`;
+    const at = (list: unknown) => (Array.isArray(list) && list.length > 0 ? toNum(list[seat]) : 0);
+    return {
+      gameVersion: gameConfig.resVersion(),
+      gameType,
+      roundTime: deal.time,
+      sceneLevel: table.sceneLevel,
+      userInfo: table.userInfo,
+      isPrivate: table.isPrivate,
+      privateInfo: table.privateInfo,
       tableId,
       result: {
         moneyChanged: at(result.moneyChanged),

@@ -239,11 +239,14 @@ export class RecorderManager implements NetRecorder {
     record.msgs = kept;
   }
 
+  /**
+   * The table asks for its seat the way the replay set it up; a friend-table hand stored without
+   * its table's rules sets it up as a room, and must play all the same rather than wait for a
+   * request that never comes. So whichever way the table asks, the hand starts.
+   */
   private _isStartCommand(cmd: number): boolean {
-    const header = this._record?.header;
-    if (!header) return false;
-    if (header.isPrivate) return cmd === pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ || cmd === pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ;
-    return cmd === pcmd.CS_CMD_ENTER_GAME_REQ;
+    if (!this._record?.header) return false;
+    return cmd === pcmd.CS_CMD_ENTER_GAME_REQ || cmd === pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ || cmd === pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ;
   }
 
   private _startFeeding(): void {
