@@ -506,7 +506,7 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_SEND_MESSAGE_REQ: {
         const type = Number(m.Type ?? 0);
         const content = typeof m.Content === "string" ? m.Content : "";
-        const answer = (Result: number) => [pcmd.CS_CMD_SEND_MESSAGE_RES, { ResBase: { Result, Desc: "" }, Type: type, Content: Result ? "" : content }] as [number, object];
+        const answer = (Result: number) => [pcmd.CS_CMD_SEND_MESSAGE_RES, { ResBase: { Result, Desc: "" }, Type: type, Content: content }] as [number, object];
         if (!chatAllowed(type, content)) return answer(ERR_CHAT);
         if (!this.chatRate.take(p.userId)) return answer(ERR_TOO_FAST);
         // the table hears it: every other person seated there (the computer players read nothing)
