@@ -538,12 +538,13 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ: {
         // By number: the one who knows the key. By id (small running numbers): the table's own players only.
         // Past a few wrong numbers a player waits before looking up more, right or wrong, so that
-        // trying numbers finds nothing sooner than typing them would.
-        if (!this.keyMisses.has(p.userId)) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_TOO_FAST, Desc: "" } }];
+        // trying numbers finds nothing sooner than typing them would. (A lookup by id finds only the
+        // player's own table, so it is never held.)
+        if (m.TableKey && !this.keyMisses.has(p.userId)) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_TOO_FAST, Desc: "" } }];
         const byId = m.TableKey ? undefined : m.TableID ? this.friends.byId(m.TableID) : undefined;
         const table = m.TableKey ? this.friends.byKey.get(m.TableKey) : byId && byId.seatOf(p.userId) >= 0 ? byId : undefined;
         if (!table || table.ended) {
-          this.keyMisses.take(p.userId);
+          if (m.TableKey) this.keyMisses.take(p.userId);
           return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_KEY, Desc: "" } }];
         }
         return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: ok, FriendTableInfo: this.friends.info(table, this.serverId) }];

@@ -331,6 +331,8 @@ describe("what the game server keeps and passes on between players", () => {
     s.state.clockMs = () => now;
     const { a, created } = await openFriendTable();
     const b = await gameLogin(s.loginUrl, "test02");
+    b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
+    expect((await b.client.next(pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES))!.msg.ResBase.Result).toBe(0);
     const lookUp = async (key: number) => {
       b.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableKey: key }, b.userId);
       return (await b.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg.ResBase.Result;
@@ -339,10 +341,12 @@ describe("what the game server keeps and passes on between players", () => {
     const misses: number[] = [];
     for (let k = 0; k < 10; k++) misses.push(await lookUp(wrong));
     expect(misses).toEqual(Array(10).fill(10240));
-    // the right number now waits too, and so does a join by number
+    // the right number now waits too, and so does a join by number; the player's own table by its id does not
     expect(await lookUp(created.TableKey)).toBe(10402);
     b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
     expect((await b.client.next(pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES))!.msg.ResBase.Result).toBe(10402);
+    b.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableID: created.TableID }, b.userId);
+    expect((await b.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg.FriendTableInfo.TableKey).toBe(created.TableKey);
     // another player is not held by it
     a.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableKey: created.TableKey }, a.userId);
     expect((await a.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg.ResBase.Result).toBe(0);
