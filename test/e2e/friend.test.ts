@@ -173,17 +173,6 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     await clickAt(friend, '[data-name="readyBtn"][data-role="button"]');
     // the computer players take the two seats left; the founder's start opens once the mask over it goes
     await expect.poll(() => founder.locator('[data-name="readyBtn"]').first().textContent(), { timeout: 20_000 }).toContain("开始游戏");
-    // test01 says a phrase of the chat popup; the founder sees it in test01's bubble
-    await clickAt(friend, '[data-name="buttonChat"][data-role="button"]');
-    const phrase = "不要催，点炮你付钱啊？";
-    let row: { x: number; y: number } | null = null;
-    await expect.poll(async () => (row = await textAt(friend, phrase, '[data-name="ZebChatPre"]')), { timeout: 20_000 }).not.toBeNull();
-    await friend.mouse.click(row!.x, row!.y);
-    const said = await servers.game.waitFor(pcmd.CS_CMD_SEND_MESSAGE_REQ, { where: (f) => f.userId === 10001, timeoutMs: 20_000 });
-    expect([said.msg.Type, said.msg.Content]).toEqual([1, "1"]);
-    await expect.poll(() => textAt(founder, phrase, '[data-name^="chat"]'), { timeout: 20_000 }).not.toBeNull();
-    await founder.screenshot({ path: join(shotDir, "chat-founder.png") });
-    await friend.screenshot({ path: join(shotDir, "chat-friend.png") });
     await watchHand(friend);
     await clickAt(founder, '[data-name="readyBtn"][data-role="button"]');
     const table = servers.game.friends.tableOf(10003)!;
@@ -207,6 +196,18 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
       await expect.poll(() => page.locator('[data-name="ZebSettlementGD"]').count(), { timeout: 20_000 }).toBe(0);
     }
     await expect.poll(() => founder.locator('[data-name="labelInfo"] .label').first().textContent(), { timeout: 20_000 }).toContain(`房间号: ${key} (1/4)`);
+    // Between hands (after the hand's record ends) test01 says a phrase of the chat popup; the founder
+    // sees it in test01's bubble.
+    await clickAt(friend, '[data-name="buttonChat"][data-role="button"]');
+    const phrase = "不要催，点炮你付钱啊？";
+    let row: { x: number; y: number } | null = null;
+    await expect.poll(async () => (row = await textAt(friend, phrase, '[data-name="ZebChatPre"]')), { timeout: 20_000 }).not.toBeNull();
+    await friend.mouse.click(row!.x, row!.y);
+    const said = await servers.game.waitFor(pcmd.CS_CMD_SEND_MESSAGE_REQ, { where: (f) => f.userId === 10001, timeoutMs: 20_000 });
+    expect([said.msg.Type, said.msg.Content]).toEqual([1, "1"]);
+    await expect.poll(() => textAt(founder, phrase, '[data-name^="chat"]'), { timeout: 20_000 }).not.toBeNull();
+    await founder.screenshot({ path: join(shotDir, "chat-founder.png") });
+    await friend.screenshot({ path: join(shotDir, "chat-friend.png") });
     expect(table.seats[0]!.total + table.seats[1]!.total + table.seats[2]!.total + table.seats[3]!.total).toBe(0);
     expect(table.rules.gameType).toBe(soenum.GameType_GuangDong);
     expect(errors, errors.join("\n")).toEqual([]);
