@@ -12,9 +12,13 @@ import Long from "long";
 import { pcmd, pcmdMessageName } from "../assets/scripts/network/pcmd";
 import { penum } from "../assets/scripts/network/penum";
 import { socmd } from "../assets/scripts/network/socmd";
+import { soenum } from "../assets/scripts/network/soenum";
 import { ERR_FEE, roomRules, TableServer } from "./table/TableServer";
 import { ERR_KEY, FRIEND_LEVELS, FriendTable, FriendTables, historyEntries } from "./table/FriendTables";
 import type { TableTiming } from "./table/TableHand";
+import { bestWin } from "./table/BestWin";
+import type { TableHand } from "./table/TableHand";
+import { Allowance } from "./Allowance";
 import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
 import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
@@ -49,6 +53,26 @@ const ADDITION_PERIOD = 6;
 const TELLS_OWN_BALANCE = new Set<number>([
   pcmd.CS_CMD_GAME_READY_REQ, pcmd.CS_CMD_ADDITION_MONEY_REQ, pcmd.CS_CMD_REFRESH_CYLCED_TASK_REQ, pcmd.CS_CMD_CREATE_FRIEND_TABLE_REQ,
 ]);
+/** "您手速太快了，请稍后再试": more of a request than a player may send so fast. */
+export const ERR_TOO_FAST = 10402;
+/** "聊天功能即将开放，敬请期待": a chat message the table does not pass on. */
+export const ERR_CHAT = 10244;
+/** Wrong friend-table numbers a player may look up at once, and how often one more is allowed after them. */
+export const KEY_MISSES = { burst: 10, everyMs: 10_000 };
+/** Chat messages a player may send at once, and how often one more is allowed after them. */
+export const CHAT_RATE = { burst: 5, everyMs: 2_000 };
+/** Phrase numbers (0 to 10) and emoji numbers (1 to 9) of the chat popup; the longest free text passed on. */
+const CHAT_PHRASES = 11;
+const CHAT_EMOJI = 9;
+export const CHAT_TEXT_MAX = 40;
+/**
+ * A win worth a broadcast to everyone logged in: this many fans in the national and two-player
+ * games, this multiple in XueZhanN, and this multiple in the others (the stand-in's own figures).
+ */
+export const BIG_WIN = { fans: 24, xueZhanN: 128, mul: 16 };
+/** The broadcast templates of a big win: by multiple ("...逆天的%ratio倍率。"), by fans ("...逆天的%ratio番。"). */
+export const BROADCAST_MUL = 10201;
+export const BROADCAST_FANS = 10202;
 
 const ok = { Result: 0, Desc: "" };
 
@@ -63,6 +87,12 @@ export class StandInGameServer extends StandInServer {
   private _playHands: TableTiming | null = null;
   /** Real-money orders placed and their deliveries (see servers/Payments.ts). */
   readonly payments = new Payments();
+  /** Per hand, how many of each person's wins have been looked at for a broadcast. */
+  private readonly _told = new WeakMap<TableHand, Map<number, number>>();
+  /** Friend-table numbers looked up or joined that named no table, per player. */
+  readonly keyMisses: Allowance;
+  /** Chat messages, per player. */
+  readonly chatRate: Allowance;
 
   constructor(
     private readonly state: WorldState,
@@ -83,6 +113,8 @@ export class StandInGameServer extends StandInServer {
       log: (line) => this.log(line),
       connected: (userId) => this.connections.some((c) => c.userId === userId),
     }, () => this.tables.timing);
+    this.keyMisses = new Allowance(KEY_MISSES.burst, KEY_MISSES.everyMs, () => state.clockMs());
+    this.chatRate = new Allowance(CHAT_RATE.burst, CHAT_RATE.everyMs, () => state.clockMs());
   }
 
   /** When set, a ready player is dealt a hand at a table of computer players, played by the room's rules. */
@@ -101,21 +133,47 @@ export class StandInGameServer extends StandInServer {
    */
   private _inGameTo(userId: number, cmd: number, msg: object): boolean {
     if (cmd === socmd.NOTIFY_RESULT) this._handPlayed(userId, msg as Record<string, any>);
-    return this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id }));
+    const sent = this._toUser(userId, (id) => this.sendSO(cmd, msg, { connection: id }));
+    this._announceWins(userId);
+    return sent;
+  }
+
+  /** The seat and hand of a person at a table, and the table's rule set and room. */
+  private _seatOf(userId: number): { hand: TableHand | null; seat: number; gameType: number; sceneLevel: number } | null {
+    const friend = this.friends.tableOf(userId);
+    if (friend) return { hand: friend.hand, seat: friend.seatOf(userId), gameType: friend.rules.gameType, sceneLevel: friend.sceneLevel };
+    const table = this.tables.tableOf(userId);
+    return table ? { hand: table.hand, seat: 0, gameType: table.room.gameType, sceneLevel: table.sceneLevel } : null;
+  }
+
+  /**
+   * A person's big win is announced to everyone logged in as it is made (once the winner has been
+   * told of it), as a template of the broadcast table with its values.
+   */
+  private _announceWins(userId: number): void {
+    const at = this._seatOf(userId);
+    if (!at?.hand || at.seat < 0) return;
+    const wins = at.hand.settlement.winsOf(at.seat);
+    let told = this._told.get(at.hand);
+    if (!told) this._told.set(at.hand, (told = new Map()));
+    const from = told.get(at.seat) ?? 0;
+    if (wins.length <= from) return;
+    told.set(at.seat, wins.length);
+    const nick = this.state.account(userId)?.nick ?? "";
+    for (const w of wins.slice(from)) this._bigWin(nick, at.gameType, at.sceneLevel, w.mul);
   }
 
   private _handPlayed(userId: number, result: Record<string, any>): void {
     const acc = this.state.account(userId);
     if (!acc) return;
     const p = this.state.player(userId);
-    const friend = this.friends.tableOf(userId);
-    const seat = friend ? friend.seatOf(userId) : 0;
-    const gameType = friend ? friend.rules.gameType : roomRules(p.sceneLevel).gameType;
+    const at = this._seatOf(userId);
+    const seat = at?.seat ?? 0;
+    const gameType = at?.gameType ?? roomRules(p.sceneLevel).gameType;
     const amount = (list: unknown): number => (Array.isArray(list) && list[seat] !== undefined ? Number(list[seat].toString()) : 0);
     const change = amount(result.moneyChanged) || amount(result.scoreChanged);
-    const bills: Record<string, any>[] = Array.isArray(result.chuanBills) ? result.chuanBills : [];
-    const maxMul = change > 0 ? Math.max(0, ...bills.filter((b) => !b.lose).map((b) => Number(b.mul) || 0)) : 0;
-    const levelUp = this.state.handPlayed(p, { gameType, change, maxMul });
+    const best = at?.hand && seat >= 0 ? bestWin(gameType, at.hand.settlement.winsOf(seat)) : null;
+    const levelUp = this.state.handPlayed(p, { gameType, change, best });
     if (!levelUp) return;
     this.log(`${userId} reached level ${levelUp.level}`);
     // After the hand's money has moved and its balances were told, so that the reward is paid and
@@ -128,6 +186,16 @@ export class StandInGameServer extends StandInServer {
       }, { connection: id }));
       if (p.coins !== coins) this.tables.coinsChanged(p);
     });
+  }
+
+  /** A win of `mul` times (or fans) is broadcast when it is big enough. */
+  private _bigWin(nick: string, gameType: number, sceneLevel: number, mul: number): void {
+    const fans = gameType === soenum.GameType_DaZhong || gameType === soenum.GameType_ErRen;
+    const least = fans ? BIG_WIN.fans : gameType === soenum.GameType_XueZhanN ? BIG_WIN.xueZhanN : BIG_WIN.mul;
+    if (mul < least) return;
+    const id = fans ? BROADCAST_FANS : BROADCAST_MUL;
+    this.log(`broadcast ${id}: ${nick} won ${mul}${fans ? " fans" : " times"} at ${sceneLevel}`);
+    this.broadcastData({ BroadcastID: id, Nick: nick, Ratio: mul, SceneLevel: sceneLevel });
   }
 
   private _toUser(userId: number, send: (connection: number) => boolean): boolean {
@@ -155,9 +223,14 @@ export class StandInGameServer extends StandInServer {
 
   /** Announces a free text to every player logged in, as the server's marquee broadcasts do; how many were told. */
   broadcast(content: string): number {
+    return this.broadcastData({ BroadcastContent: content });
+  }
+
+  /** Sends a broadcast (a free text, or a template id with its values) to every player logged in; how many were told. */
+  broadcastData(data: object): number {
     let told = 0;
     for (const c of this.connections) {
-      if (c.userId && this.send(pcmd.CS_CMD_BROADCAST_NOTIFY, { BroadcastData: { BroadcastContent: content } }, { connection: c.id })) told++;
+      if (c.userId && this.send(pcmd.CS_CMD_BROADCAST_NOTIFY, { BroadcastData: data }, { connection: c.id })) told++;
     }
     return told;
   }
@@ -415,7 +488,10 @@ export class StandInGameServer extends StandInServer {
         // Mails of one template share their id: the first one not yet taken is meant.
         const mail = p.mails.find((x) => x.mailId === m.MailID && !x.taken);
         if (!mail) return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, { ResBase: { Result: ERR_MAIL, Desc: "" }, MailID: m.MailID ?? 0 }];
+        // A claimed mail is gone, as the client deletes it: no later list brings it back.
         mail.taken = true;
+        mail.read = true;
+        p.mails.splice(p.mails.indexOf(mail), 1);
         st.give(p, mail.attachments);
         return [pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES, {
           ResBase: ok, MailID: mail.mailId, GameAndBagUpdate: st.gameAndBagUpdate(p, mail.attachments.map((a) => a.propertyId)),
@@ -439,8 +515,18 @@ export class StandInGameServer extends StandInServer {
       case pcmd.CS_CMD_BACKGROUND_UPDATE_REQ:
         p.background = m.Background ?? 0;
         return [pcmd.CS_CMD_BACKGROUND_UPDATE_RES, { ResBase: ok, Background: p.background }];
-      case pcmd.CS_CMD_SEND_MESSAGE_REQ:
-        return [pcmd.CS_CMD_SEND_MESSAGE_RES, { ResBase: ok, Type: m.Type ?? 0, Content: m.Content ?? "" }];
+      case pcmd.CS_CMD_SEND_MESSAGE_REQ: {
+        const type = Number(m.Type ?? 0);
+        const content = typeof m.Content === "string" ? m.Content : "";
+        const answer = (Result: number) => [pcmd.CS_CMD_SEND_MESSAGE_RES, { ResBase: { Result, Desc: "" }, Type: type, Content: content }] as [number, object];
+        if (!chatAllowed(type, content)) return answer(ERR_CHAT);
+        if (!this.chatRate.take(p.userId)) return answer(ERR_TOO_FAST);
+        // the table hears it: every other person seated there (the computer players read nothing)
+        for (const other of this._tableMates(p.userId)) {
+          this._toUser(other, (id) => this.send(pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY, { UserID: p.userId, Type: type, Content: content }, { connection: id }));
+        }
+        return answer(0);
+      }
       case pcmd.CS_CMD_GET_FRIEND_HISTORY_REQ:
         // SceneType here is the table's game type (1 XueLiu ... 6 XueZhanN), not a room's scene type.
         return [pcmd.CS_CMD_GET_FRIEND_HISTORY_RES, { ResBase: ok, GameInfoList: historyEntries(this.friends.historyOf(p.userId)) }];
@@ -455,15 +541,24 @@ export class StandInGameServer extends StandInServer {
         return null;
       }
       case pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ: {
+        if (!this.keyMisses.has(p.userId)) return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, { ResBase: { Result: ERR_TOO_FAST, Desc: "" } }];
         const joined = this.friends.join(p, m.TableKey ?? 0);
+        if ("error" in joined && joined.error === ERR_KEY) this.keyMisses.take(p.userId);
         if ("error" in joined) return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, { ResBase: { Result: joined.error, Desc: "" } }];
         return [pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES, this._friendTableRes(joined.table)];
       }
       case pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ: {
         // By number: the one who knows the key. By id (small running numbers): the table's own players only.
+        // Past a few wrong numbers a player waits before looking up more, right or wrong, so that
+        // trying numbers finds nothing sooner than typing them would. (A lookup by id finds only the
+        // player's own table, so it is never held.)
+        if (m.TableKey && !this.keyMisses.has(p.userId)) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_TOO_FAST, Desc: "" } }];
         const byId = m.TableKey ? undefined : m.TableID ? this.friends.byId(m.TableID) : undefined;
         const table = m.TableKey ? this.friends.byKey.get(m.TableKey) : byId && byId.seatOf(p.userId) >= 0 ? byId : undefined;
-        if (!table || table.ended) return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_KEY, Desc: "" } }];
+        if (!table || table.ended) {
+          if (m.TableKey) this.keyMisses.take(p.userId);
+          return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: { Result: ERR_KEY, Desc: "" } }];
+        }
         return [pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES, { ResBase: ok, FriendTableInfo: this.friends.info(table, this.serverId) }];
       }
       case pcmd.CS_CMD_GET_PAY_ORDER_REQ: {
@@ -515,6 +610,11 @@ export class StandInGameServer extends StandInServer {
     }
   }
 
+  /** The other people seated at the user's table (a room's table seats only computer players beside the player). */
+  private _tableMates(userId: number): number[] {
+    return this.friends.tableOf(userId)?.people().filter((id) => id !== userId) ?? [];
+  }
+
   private _friendTableRes(table: FriendTable): object {
     return {
       ResBase: ok,
@@ -525,6 +625,16 @@ export class StandInGameServer extends StandInServer {
       OnlinePlayerList: this.friends.records(table),
     };
   }
+}
+
+/** A chat message of the popup's kinds: a phrase or emoji number in decimal, or a short free text. */
+function chatAllowed(type: number, content: string): boolean {
+  if (type === 1 || type === 2) {
+    if (!/^\d{1,2}$/.test(content)) return false;
+    const n = Number(content);
+    return type === 1 ? n < CHAT_PHRASES : n >= 1 && n <= CHAT_EMOJI;
+  }
+  return type === 3 && content.trim().length > 0 && [...content].length <= CHAT_TEXT_MAX;
 }
 
 function items(list: WorldItem[]): object[] {

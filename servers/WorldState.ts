@@ -8,6 +8,7 @@ import { randomBytes, randomInt, timingSafeEqual, createHash } from "node:crypto
 import Long from "long";
 import { ConfigExpLevel } from "../assets/scripts/config/ConfigExpLevel";
 import { mjpbRoot } from "../assets/scripts/network/ProtocolEncoder";
+import type { BestWin } from "./table/BestWin";
 import { COIN_ID, DIAMOND_ID, EXCHANGE_TICKET_ID, taskRow, World, WorldItem, WorldMail, WorldTask } from "./world";
 
 export interface AccountRecord {
@@ -50,8 +51,11 @@ export interface PlayerRecord {
   playerStat: number;
   /** Hands counted over every rule set, as the player data's summary carries them. */
   summary: { totalRound: number; win: number; lose: number; draw: number; currContWin: number; contWin: number };
-  /** Hands and wins per rule set (index game type - 1), as the personal records carry them. */
-  records: { totalRound: number; winRound: number; maxMul: number }[];
+  /**
+   * Hands and wins per rule set (index game type - 1), as the personal records carry them, with the
+   * best win: its multiple (or fans), the fan that names it, its hand and melds (see table/BestWin.ts).
+   */
+  records: { totalRound: number; winRound: number; maxMul: number; maxFan: number; hands: string; fus: string }[];
 }
 
 /** The result of one hand for one seat, as the server counts it. */
@@ -59,8 +63,8 @@ export interface HandPlayed {
   gameType: number;
   /** The seat's change of money (or of score, at a score table). */
   change: number;
-  /** The largest multiple the seat won by, 0 when it won nothing. */
-  maxMul: number;
+  /** The seat's best win of the hand, null when it won nothing. */
+  best: BestWin | null;
 }
 
 /** Experience a hand earns: every hand played, and more for a hand won (the stand-in's own figures). */
@@ -215,7 +219,7 @@ export class WorldState {
         reliefTimes: 0, lastAdditionMoney: this.startTime - this.world.additionSince, background: 0, loginTimes: 0, registerTime: this.startTime,
         sceneLevel: 0, tableId: 0, chair: 0, playerStat: 2,
         summary: { totalRound: 0, win: 0, lose: 0, draw: 0, currContWin: 0, contWin: 0 },
-        records: Array.from({ length: GAME_TYPES }, () => ({ totalRound: 0, winRound: 0, maxMul: 0 })),
+        records: Array.from({ length: GAME_TYPES }, () => ({ totalRound: 0, winRound: 0, maxMul: 0, maxFan: 0, hands: "", fus: "" })),
       };
       this._players.set(userId, p);
     }
@@ -262,7 +266,9 @@ export class WorldState {
     if (record) {
       record.totalRound++;
       if (won) record.winRound++;
-      record.maxMul = Math.max(record.maxMul, hand.maxMul);
+      // a better win replaces the kept one whole: its multiple, its fan and its hand go together
+      const best = hand.best;
+      if (best && best.mul > record.maxMul) Object.assign(record, { maxMul: best.mul, maxFan: best.fan, hands: best.hands, fus: best.fus });
     }
     p.exp += EXP_PER_HAND + (won ? EXP_PER_WIN : 0);
     const rewards: WorldItem[] = [];
@@ -310,7 +316,7 @@ export class WorldState {
   /** The personal records per rule set, as the bytes of the game data carry them. */
   customData(p: PlayerRecord): Uint8Array {
     const type = mjpbRoot().lookupType("mjpb.CustomData");
-    const records = p.records.map((r) => ({ totalRound: r.totalRound, winRound: r.winRound, maxMul: r.maxMul, maxFan: 0, hands: "", fus: "" }));
+    const records = p.records.map((r) => ({ totalRound: r.totalRound, winRound: r.winRound, maxMul: r.maxMul, maxFan: r.maxFan, hands: r.hands, fus: r.fus }));
     return type.encode(type.fromObject({ records })).finish();
   }
 

@@ -51,7 +51,7 @@ export interface BillLine {
   xznExtra?: { xznBillType: number[]; shuiNum: number; menQing: boolean; continusGang: number };
 }
 
-interface WinRecord {
+export interface WinRecord {
   seat: number;
   payers: number[];
   zimo: boolean;
@@ -426,6 +426,11 @@ export class Settlement {
       maimaTargetSeat: horses.map((b) => b.target),
       baoSeatid: last?.bao ?? -1,
     };
+  }
+
+  /** The wins of `seat` in this hand, in order: each one's multiple (or fan total), fans, tiles (the winning one last) and melds. */
+  winsOf(seat: number): readonly Readonly<WinRecord>[] {
+    return this._wins.filter((w) => w.seat === seat);
   }
 
   linesOf(seat: number): object[] {

@@ -15,7 +15,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { clickAt, handTiles, logIn as logInAs } from "./play";
+import { clickAt, handTiles, logIn as logInAs, textAt } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -102,6 +102,8 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     for (const a of world.accounts) if (a.account === "test01") a.admin = true;
     stage = await openStage(exe as string, { name: "mj-friend-page", servers: { world, playHands: { turnSeconds: 60, botDelayMs: 50 } }, remoteConfig: true });
     ({ servers, browser, base } = stage);
+    rmSync(shotDir, { recursive: true, force: true });
+    mkdirSync(shotDir, { recursive: true });
     servers.game.friends.friendTiming = { idleSeconds: 3600, warnSeconds: 60, botWaitMs: 0, endDelayMs: 2000 };
   }, 60_000);
 
@@ -185,8 +187,6 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     // the faces are drawn tiles, not thirteen blank canvases
     expect(new Set(live.dealt).size).toBeGreaterThan(4);
     expect(live.settlement.length).toBeGreaterThan(0);
-    rmSync(shotDir, { recursive: true, force: true });
-    mkdirSync(shotDir, { recursive: true });
     await founder.screenshot({ path: join(shotDir, "founder.png") });
     await friend.screenshot({ path: join(shotDir, "friend.png") });
     console.log(`screenshots: ${shotDir}`);
@@ -196,6 +196,18 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
       await expect.poll(() => page.locator('[data-name="ZebSettlementGD"]').count(), { timeout: 20_000 }).toBe(0);
     }
     await expect.poll(() => founder.locator('[data-name="labelInfo"] .label').first().textContent(), { timeout: 20_000 }).toContain(`房间号: ${key} (1/4)`);
+    // Between hands (after the hand's record ends) test01 says a phrase of the chat popup; the founder
+    // sees it in test01's bubble.
+    await clickAt(friend, '[data-name="buttonChat"][data-role="button"]');
+    const phrase = "不要催，点炮你付钱啊？";
+    let row: { x: number; y: number } | null = null;
+    await expect.poll(async () => (row = await textAt(friend, phrase, '[data-name="ZebChatPre"]')), { timeout: 20_000 }).not.toBeNull();
+    await friend.mouse.click(row!.x, row!.y);
+    const said = await servers.game.waitFor(pcmd.CS_CMD_SEND_MESSAGE_REQ, { where: (f) => f.userId === 10001, timeoutMs: 20_000 });
+    expect([said.msg.Type, said.msg.Content]).toEqual([1, "1"]);
+    await expect.poll(() => textAt(founder, phrase, '[data-name^="chat"]'), { timeout: 20_000 }).not.toBeNull();
+    await founder.screenshot({ path: join(shotDir, "chat-founder.png") });
+    await friend.screenshot({ path: join(shotDir, "chat-friend.png") });
     expect(table.seats[0]!.total + table.seats[1]!.total + table.seats[2]!.total + table.seats[3]!.total).toBe(0);
     expect(table.rules.gameType).toBe(soenum.GameType_GuangDong);
     expect(errors, errors.join("\n")).toEqual([]);

@@ -1,12 +1,14 @@
 // The broadcast marquee in Chromium, as a player at a table sees it: a line the stand-in game server
 // broadcasts runs along the marquee bar, inside the window and over the table (nothing drawn on it),
-// at three window sizes. The screenshots are kept in test-results/table-marquee/, replaced at each run.
+// at three window sizes; and a big win made at the table comes back as the broadcast template the
+// game server sends for it. The screenshots are kept in test-results/table-marquee/, replaced at each run.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Servers } from "../../servers";
+import { pcmd } from "../../assets/scripts/network/pcmd";
+import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { logIn, sitInFirstRoom } from "./play";
+import { clickWhenReachable, handTileAt, handTiles, logIn, sitInFirstRoom, textAt } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -41,7 +43,9 @@ describe.skipIf(!exe)("the broadcast marquee at the table in Chromium", () => {
   let shots = "";
 
   beforeAll(async () => {
-    stage = await openStage(exe as string, { name: "mj-marquee-page" });
+    const world = defaultWorld();
+    world.accounts.push({ account: "marquee1", password: "123456", userId: 10201, nick: "跑马灯", sex: 1, roleId: 1, realStatus: 1, adult: 1 });
+    stage = await openStage(exe as string, { name: "mj-marquee-page", servers: { world } });
     ({ servers, browser, base } = stage);
     shots = freshShots("table-marquee");
   }, 60_000);
@@ -82,6 +86,42 @@ describe.skipIf(!exe)("the broadcast marquee at the table in Chromium", () => {
     expect(clear).toBe(true);
     expect(errors, errors.join("\n")).toEqual([]);
     console.log(`screenshot: ${shots}/${width}x${height}-marquee.png`);
+    await page.close();
+  }, 120_000);
+
+  it("a big win at the table is broadcast, and its template's line runs on the winner's marquee while the hand ends", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 720 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    servers.game.playHands = { turnSeconds: 60, botDelayMs: 30 };
+    await logIn(page, base, "marquee1", "跑马灯");
+    // DaZhong, under 更多玩法: the dealer is dealt the big four winds but one 中
+    servers.game.tables.nextDeal.set(10201, { script: { hands: ["EEESSSWWWNNNC9m", "123456789m1123p", "123456789s5567p", "123456789p1123s"], wall: "7s8m9mC" } });
+    let more: { x: number; y: number } | null = null;
+    await expect.poll(async () => (more = await textAt(page, "更多玩法")), { timeout: 20_000 }).not.toBeNull();
+    await page.mouse.click(more!.x, more!.y);
+    await clickWhenReachable(page, "DaZhong's tile", ['[data-name="ZebMoreModePre"] [data-name="item"]:nth-child(3 of [data-name="item"])'], 20_000);
+    const firstRoom = page.locator('[data-name="ItemRoom"] [data-name="labelBase"] > .label').first();
+    await firstRoom.waitFor({ timeout: 20_000 });
+    await firstRoom.click();
+    const ready = await servers.game.waitFor(pcmd.CS_CMD_GAME_READY_REQ, { where: (f) => f.userId === 10201, timeoutMs: 30_000 });
+    expect(Math.floor(ready.msg.SceneLevel / 100)).toBe(10203);
+    expect(await marquee(page).then((m) => m?.opacity ?? 0)).toBe(0);
+    // the dealer puts out the tile dealt apart at the right and waits on its other single tile, which
+    // the wall brings (drawn, or put out by a computer player that drew it)
+    const hand = servers.game.tables.tableOf(10201)!.hand!;
+    await expect.poll(async () => hand.phase === "turn" && hand.current === 0 && (await handTiles(page)).length === 14, { timeout: 30_000 }).toBe(true);
+    const drawn = (await handTiles(page)).at(-1)!;
+    expect(await handTileAt(page, drawn)).toBe(true);
+    await page.mouse.click(drawn.x, drawn.y);
+    await page.mouse.click(drawn.x, drawn.y);
+    await clickWhenReachable(page, "the win", ['[data-name="operZimo"][data-role="button"]', '[data-name="operChihu"][data-role="button"]'], 30_000);
+    await expect.poll(async () => (await marquee(page))?.text ?? "", { timeout: 20_000 }).toMatch(/^天啊 跑马灯 在 .+ 中打出逆天的 \d+ 番。$/);
+    // once the bar has faded in
+    await expect.poll(async () => (await marquee(page))?.opacity ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.9);
+    await page.screenshot({ path: join(shots, "960x720-big-win.png") });
+    console.log(`screenshot: ${shots}/960x720-big-win.png`);
+    expect(errors, errors.join("\n")).toEqual([]);
     await page.close();
   }, 120_000);
 });

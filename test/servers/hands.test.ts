@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
+import { buildAppTexts } from "../../assets/scripts/logic/AppTexts";
 import { GameRecordsData } from "../../assets/scripts/models/GameRecordsData";
+import { bestOfRecord } from "../../assets/scripts/views/GameRecordView";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { Servers, startServers } from "../../servers/index";
@@ -130,6 +132,31 @@ describe("each hand counts for the player", () => {
     expect([2, 3, 4, 5, 6].map((t) => records.getByGameType(t)!.totolRound)).toEqual([0, 0, 0, 0, 0]);
     expect(s.state.player(userId).exp).toBe(120 + 10 + 10 * won);
     client.close();
+  });
+
+  it("in the best win of the rule set, its fan and its hand, as the statistics page shows them; a big win is broadcast to everyone logged in", async () => {
+    const bystander = await gameLogin(s.loginUrl, "test02");
+    // the dealer holds the big four winds and wins on its first turn
+    s.game.tables.nextDeal.set(10001, { script: { hands: ["EEESSSWWWNNNCC", "123456789m1123p", "123456789s5567p", "123456789p1123s"], wall: "SWNC" } });
+    const { client } = await playInTrust(1020302);
+    const data = (await client.next(pcmd.CS_CMD_ONLINE_GAME_DATA_LIST_NOTIFY, 5000))!.msg.OnlineGameDataList[0];
+    const records = new GameRecordsData();
+    records.setByCustomDataMsg(data.GameCore.CustomData);
+    const record = records.getByGameType(3)!;
+    expect(record.handCard).toEqual([31, 31, 31, 32, 32, 32, 33, 33, 33, 34, 34, 34, 35, 35]);
+    expect(record.fus).toEqual([]);
+    const shown = bestOfRecord(record, buildAppTexts() as never);
+    expect([shown.name, shown.fan]).toEqual(["最大番数：", "大四喜"]);
+    expect(record.maxMul).toBeGreaterThanOrEqual(88);
+    expect(shown.mul).toBe(`${record.maxMul}番`);
+    const told = (await bystander.client.next(pcmd.CS_CMD_BROADCAST_NOTIFY, 5000))!.msg.BroadcastData;
+    expect(told).toMatchObject({ BroadcastID: 10202, Nick: "测试一号", Ratio: record.maxMul, SceneLevel: 1020302 });
+    // a smaller win later keeps the best one whole
+    const p = s.state.player(10001);
+    s.state.handPlayed(p, { gameType: 3, change: 100, best: { mul: 8, fan: 1, hands: "\u0001", fus: "" } });
+    expect(p.records[2]).toMatchObject({ maxMul: record.maxMul, hands: String.fromCharCode(...record.handCard) });
+    client.close();
+    bystander.client.close();
   });
 
   it("in experience: a level reached by the level table arrives with its reward, which the balance holds", async () => {

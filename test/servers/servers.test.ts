@@ -277,6 +277,88 @@ describe("the game server tells every change of a balance and grants only what i
   });
 });
 
+describe("what the game server keeps and passes on between players", () => {
+  it("keeps a claimed mail gone: a later login's mailbox lists only the mails still unclaimed", async () => {
+    const first = await gameLogin(s.loginUrl);
+    first.client.send(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ, { MailID: 1 }, first.userId);
+    expect((await first.client.next(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES))!.msg.ResBase.Result).toBe(0);
+    first.client.close();
+    const again = await gameLogin(s.loginUrl);
+    again.client.send(pcmd.CS_CMD_GET_MAIL_REQ, { Increment: false }, again.userId);
+    const list = (await again.client.next(pcmd.CS_CMD_GET_MAIL_RES))!.msg.MailList;
+    expect(list.map((m: any) => [m.MailID, m.AttachmentList.length])).toEqual([[2, 0]]);
+    again.client.send(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_REQ, { MailID: 1 }, again.userId);
+    expect((await again.client.next(pcmd.CS_CMD_GET_MAIL_ATTACHMENT_RES))!.msg.ResBase.Result).toBe(10503);
+    expect(s.state.player(again.userId).coins).toBe(20000 + 5000);
+    again.client.close();
+  });
+
+  it("passes a chat message to the other people at the friend table, and refuses what the chat popup could not send", async () => {
+    s.state.clockMs = () => 1_000_000;
+    const { a, created } = await openFriendTable();
+    const b = await gameLogin(s.loginUrl, "test02");
+    b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
+    await b.client.next(pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES);
+    const outsider = await gameLogin(s.loginUrl, "test03");
+    b.client.send(pcmd.CS_CMD_SEND_MESSAGE_REQ, { Type: 1, Content: "3" }, b.userId);
+    expect((await b.client.next(pcmd.CS_CMD_SEND_MESSAGE_RES))!.msg).toMatchObject({ ResBase: { Result: 0 }, Type: 1, Content: "3" });
+    expect((await a.client.next(pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY))!.msg).toEqual({ UserID: b.userId, Type: 1, Content: "3" });
+    for (const [type, content] of [[1, "11"], [2, "0"], [2, "10"], [1, "x"], [3, "字".repeat(41)], [3, " "], [4, "1"]] as const) {
+      a.client.send(pcmd.CS_CMD_SEND_MESSAGE_REQ, { Type: type, Content: content }, a.userId);
+      expect((await a.client.next(pcmd.CS_CMD_SEND_MESSAGE_RES))!.msg.ResBase.Result, `${type} "${content}"`).toBe(10244);
+    }
+    a.client.send(pcmd.CS_CMD_SEND_MESSAGE_REQ, { Type: 3, Content: "等我一下" }, a.userId);
+    expect((await a.client.next(pcmd.CS_CMD_SEND_MESSAGE_RES))!.msg).toMatchObject({ ResBase: { Result: 0 }, Type: 3, Content: "等我一下" });
+    expect((await b.client.next(pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY))!.msg).toEqual({ UserID: a.userId, Type: 3, Content: "等我一下" });
+    // A flood is cut short: after a few at once, one more each while.
+    const answers: number[] = [];
+    for (let k = 0; k < 8; k++) {
+      a.client.send(pcmd.CS_CMD_SEND_MESSAGE_REQ, { Type: 2, Content: "5" }, a.userId);
+      answers.push((await a.client.next(pcmd.CS_CMD_SEND_MESSAGE_RES))!.msg.ResBase.Result);
+    }
+    expect(answers).toEqual([0, 0, 0, 0, 10402, 10402, 10402, 10402]);
+    const relayed = () => b.client.frames.map((f) => b.client.decode(f)).filter((f) => f?.cmd === pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY).length;
+    b.client.send(pcmd.CS_CMD_GAME_HEARTBEAT_REQ, {}, b.userId);
+    await b.client.next(pcmd.CS_CMD_GAME_HEARTBEAT_RES);
+    // the free text and the four emoji let through; nothing refused
+    expect(relayed()).toBe(1 + 4);
+    expect(outsider.client.frames.map((f) => outsider.client.decode(f)?.cmd)).not.toContain(pcmd.CS_CMD_RECEIVE_MESSAGE_NOTIFY);
+    for (const c of [a, b, outsider]) c.client.close();
+  });
+
+  it("lets a player mistype a friend table's number a few times, then holds its lookups until the wait is over", async () => {
+    let now = 1_000_000;
+    s.state.clockMs = () => now;
+    const { a, created } = await openFriendTable();
+    const b = await gameLogin(s.loginUrl, "test02");
+    b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
+    expect((await b.client.next(pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES))!.msg.ResBase.Result).toBe(0);
+    const lookUp = async (key: number) => {
+      b.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableKey: key }, b.userId);
+      return (await b.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg.ResBase.Result;
+    };
+    const wrong = created.TableKey === 999999 ? 999998 : 999999;
+    const misses: number[] = [];
+    for (let k = 0; k < 10; k++) misses.push(await lookUp(wrong));
+    expect(misses).toEqual(Array(10).fill(10240));
+    // the right number now waits too, and so does a join by number; the player's own table by its id does not
+    expect(await lookUp(created.TableKey)).toBe(10402);
+    b.client.send(pcmd.CS_CMD_JOIN_FRIEND_TABLE_REQ, { GameID: 112, TableKey: created.TableKey, SceneLevel: 1029998 }, b.userId);
+    expect((await b.client.next(pcmd.CS_CMD_JOIN_FRIEND_TABLE_RES))!.msg.ResBase.Result).toBe(10402);
+    b.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableID: created.TableID }, b.userId);
+    expect((await b.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg.FriendTableInfo.TableKey).toBe(created.TableKey);
+    // another player is not held by it
+    a.client.send(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_REQ, { GameID: 112, TableKey: created.TableKey }, a.userId);
+    expect((await a.client.next(pcmd.CS_CMD_GET_FRIEND_TABLE_INFO_RES))!.msg.ResBase.Result).toBe(0);
+    now += 10_000;
+    expect(await lookUp(created.TableKey)).toBe(0);
+    expect(await lookUp(wrong)).toBe(10240);
+    expect(await lookUp(created.TableKey)).toBe(10402);
+    a.client.close();
+    b.client.close();
+  });
+});
+
 describe("scripting", () => {
   it("reads a request's decoded body and the in-game message inside it", async () => {
     const { client, userId } = await gameLogin(s.loginUrl);
