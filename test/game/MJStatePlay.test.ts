@@ -412,7 +412,7 @@ describe("claim phase", () => {
     gfx.mockRestore();
   });
 
-  it("drops the pending steps of a win when the result comes within 1.6 s", () => {
+  it("a result within 1.6 s of a win: the won tile moves to the winner's row as the state is left, nothing else pending runs", () => {
     room(ROOM.XueLiu);
     const { state, scene } = play({ hand: "123456789m 11s 23p" });
     deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 3, hasNewCard: true, newCard: 24, timeout: 15 });
@@ -420,9 +420,13 @@ describe("claim phase", () => {
     deliverSO(online.app, socmd.NOTIFY_CHAIN_OPER, { seat: 3, oper: soenum.ChainOper_Chihu, chainSeats: [1], card: 24 });
     deliverSO(online.app, socmd.NOTIFY_RESULT, { nobodyHu: false });
     expect(scene.went).toEqual([["stateFinish", { resultMsg: { nobodyHu: false } }]]);
-    state.leave();
-    headless.advance(2);
     expect(scene.table.seats[1].hu).toEqual([]);
+    const played = scene.otherUI.played.length;
+    state.leave();
+    expect([scene.table.seats[1].hu, scene.table.seats[3].field]).toEqual([[24], []]);
+    headless.advance(2);
+    expect(scene.table.seats[1].hu).toEqual([24]);
+    expect(scene.otherUI.played.slice(played)).toEqual([]);
     // Left: notices no longer reach it.
     deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: true, newCard: 1, timeout: 15 });
     expect(scene.table.localSeat.localHand!.drawn).toBe(0);
