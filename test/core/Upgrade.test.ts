@@ -357,7 +357,7 @@ describe("resource upgrade", () => {
     expect(upgradeFiles()).toEqual([...NEW_FILES.map(([p]) => p), "manifest.json"].sort());
   });
 
-  it("scans a set of 61 files for earlier downloads 30 at a time, from its last file", async () => {
+  it("scans a set of 61 files for earlier downloads 30 at a time", async () => {
     const extra = Object.fromEntries(Array.from({ length: 58 }, (_, k) => [`more/f${k}.png`, { md5: md5("f" + k), size: 2 }]));
     serveManifest("2", extra);
     const { calls, upgrade } = launch(false);
