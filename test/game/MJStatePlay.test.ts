@@ -181,6 +181,30 @@ describe("turn phase", () => {
     expect(shown(only.state)).not.toContain("operGang");
   });
 
+  it("leaves the added kong of a tile just ponged out of the choice: with one other kong, that one goes at once", async () => {
+    room(ROOM.XueLiu);
+    const { state, local, drawn } = play({ hand: "1111s 234p 67p 9p 5m [555=m]" });
+    local.forbidGangCard = 5;
+    deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: true, newCard: drawn, timeout: 15 });
+    expect(shown(state)).toContain("operGang");
+    state.clickGang();
+    expect(state.selectGangRoot!.active).toBe(false);
+    const req = await sentSO(socmd.REQ_BASE_OPER);
+    expect([req.oper, req.card]).toEqual([soenum.BaseOper_Angang, 11]);
+  });
+
+  it.each([
+    [7, 5],
+    [8, null],
+    [15, null],
+  ])("a turn of %i s leaves the table's tile highlight at %s (cleared from 8 s on)", (timeout, left) => {
+    room(ROOM.XueLiu);
+    const { scene } = play({ hand: "123456789m 11s 23p 4p" });
+    scene.table.showHighlightOnCards(5);
+    deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 1, hasNewCard: true, newCard: 0, timeout });
+    expect(scene.table.highlight).toBe(left);
+  });
+
   it("sends a one-candidate kong at once", async () => {
     room(ROOM.XueLiu);
     const { state, drawn } = play({ hand: "1111m 234567s 225p 9p" });
