@@ -27,7 +27,7 @@ const KONG_DEAL = { hands: ["122555589m789s19p", "2234567889p789s", "1144667788m
 // XueLiu: every seat hands over its 789s; seats 1 and 2 both win on the player's 3m.
 const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
 
-const KONG_SIZES: [number, number][] = [[1280, 720], [1920, 1080]];
+const KONG_SIZES: [number, number][] = [[960, 720], [1280, 720], [1920, 1080]];
 
 // XueZhanN: the player deals with eleven characters and three bamboos, so the automatic choice
 // raises all eleven characters.
