@@ -288,6 +288,21 @@ describe("the XueZhanN dealer's choice, tapped beside the hand", () => {
     tapButton(exchange.confirmButton.node);
     expect((await sent(socmd.REQ_EXCHANGE)).so!.msg.cards).toEqual([11]);
   });
+
+  it("in play, a tap on the table beside the hand lowers the raised tile and puts nothing out", async () => {
+    await enter(1020302, { hands: ["123456789m999sEP", B1, B2, B3], wall: "SWN" });
+    await ownTurn();
+    const hand = local().localHand as LocalHand;
+    const tile = hand.getCards()[2];
+    headless.tap(tile.content!);
+    expect(hand.getLastSelectCard()).toBe(tile);
+    const r = hand.getCards()[0].content!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const discards = on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER).length;
+    headless.tapAt(r.x + 10, r.yMax + 60);
+    expect([hand.getLastSelectCard(), tile.selected]).toEqual([null, false]);
+    expect(on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER).length).toBe(discards);
+    await discardDrawn();
+  });
 });
 
 /** The Sichuan set-up as a player does it: the exchange confirmed as offered, then the tong suit voided. */
