@@ -230,13 +230,15 @@ function buildStates(root: Node, scene: GameScene): void {
 
 /**
  * A tap on the table beside the local hand goes to the overlay, which hands it to the scene. The
- * mask lies under the hand's tiles and every control of the scene, so it takes only what they leave.
+ * mask lies under the hand's tiles and every control of the scene, so it takes only what they leave;
+ * it is a touch area, not a button.
  */
 function bindHandMask(localSeatNode: Node | undefined, root: Node): void {
   const hand = localSeatNode?.getComponent("LocalHand") as { mask?: Node | null } | null;
   const mask = hand?.mask;
   if (!mask) return;
-  mask.addComponent(Button)!.clickEvents.push(EventHandler.create(root, "GameSceneOtherUI", "onClickMask"));
+  const handler = EventHandler.create(root, "GameSceneOtherUI", "onClickMask");
+  mask.on(Node.EventType.TOUCH_END, () => EventHandler.emitEvents([handler]));
 }
 
 export function buildGameScene(): Node {
