@@ -357,6 +357,19 @@ describe("resource upgrade", () => {
     expect(upgradeFiles()).toEqual([...NEW_FILES.map(([p]) => p), "manifest.json"].sort());
   });
 
+  it("scans a set of 61 files for earlier downloads 30 at a time", async () => {
+    const extra = Object.fromEntries(Array.from({ length: 58 }, (_, k) => [`more/f${k}.png`, { md5: md5("f" + k), size: 2 }]));
+    serveManifest("2", extra);
+    const { calls, upgrade } = launch(false);
+    expect(await untilTerminal(calls)).toEqual(["upgradeNeedRemoteManifest", true]);
+    const from = calls.length;
+    upgrade.getRemoteManifest();
+    const done = await untilTerminal(calls, from);
+    expect(calls.slice(from).map((c) => c.slice(0, 3))).toEqual([
+      ["upgradeCheckPrevDownload", 0, 61], ["upgradeCheckPrevDownload", 30, 61], ["upgradeCheckPrevDownload", 60, 61], ["upgradeResUpgrade", false, done[2]],
+    ]);
+  });
+
   it("gives an empty set when the remote manifest matches the local one, scanned as (0, 0)", async () => {
     server.files.clear();
     server.files.set("audio/click.mp3", SHARED);

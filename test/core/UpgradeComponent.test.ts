@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, game, headless, instantiate, Label, Prefab, resources, sys, UITransform, type Node } from "../../engine";
 import { buildUpgradeView, registerUpgradeView, UPGRADE_VIEW_PREFAB } from "../../assets/resources/prefabs/other/UpgradeView";
+import { audioManager } from "../../assets/scripts/core/AudioManager";
 import { gameConfig } from "../../assets/scripts/core/GameConfig";
 import { Upgrade } from "../../assets/scripts/core/Upgrade";
 import { UpgradeComponent } from "../../assets/scripts/core/UpgradeComponent";
@@ -92,6 +93,19 @@ describe("upgrade screen", () => {
     expect(completed).toBe(1);
     expect(screen.lbHint!.string).toBe("");
     expect([gameConfig.isAudit, gameConfig.isExperience]).toEqual([audit, experience]);
+  });
+
+  it("the box's buttons click as they are tapped", () => {
+    const clicks = vi.spyOn(audioManager, "playGfx").mockImplementation(() => undefined as never);
+    screen.upgradeNeedRemoteManifest(false);
+    headless.step();
+    for (const b of [button(0), button(1)]) {
+      clicks.mockClear();
+      headless.touchStart(headless.centreOf(b).x, headless.centreOf(b).y);
+      expect(clicks.mock.calls.map(([name]) => name), b.name).toEqual(["click"]);
+      headless.touchCancel(headless.centreOf(b).x, headless.centreOf(b).y);
+    }
+    clicks.mockRestore();
   });
 
   it("sends the player to the store and stays, for a package upgrade", () => {

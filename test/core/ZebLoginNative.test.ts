@@ -77,10 +77,11 @@ describe("ZebLoginNative", () => {
     view.init(done);
     tick(true);
     view.onClickWeChat();
-    vi.advanceTimersByTime(4000);
+    // Still within the 5 seconds, however near their end.
+    vi.advanceTimersByTime(4900);
     view.onClickSMS();
     expect(h.tips).toEqual([TIP_FAST]);
-    vi.advanceTimersByTime(1500);
+    vi.advanceTimersByTime(600);
     view.onClickWeChat();
     expect(h.shell!.callsOf("ShowLogin").length).toBe(2);
     expect(done).toHaveBeenCalledTimes(2);

@@ -10,7 +10,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers, type TableHand } from "../../servers";
 import { findChromium } from "./browser";
-import { clickAt, handTiles, logIn, shownNode } from "./play";
+import { clickAt, handTileAt, handTiles, logIn, shownNode } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -27,7 +27,12 @@ const KONG_DEAL = { hands: ["122555589m789s19p", "2234567889p789s", "1144667788m
 // XueLiu: every seat hands over its 789s; seats 1 and 2 both win on the player's 3m.
 const TWO_WINS = { hands: ["222m333m44m5m88m789s", "12m456m789m66m789s", "45m111m777m99m789s", "111p234p567p9p789s"], wall: "9m4p3m" };
 
-const KONG_SIZES: [number, number][] = [[1280, 720], [1920, 1080]];
+const KONG_SIZES: [number, number][] = [[960, 720], [1280, 720], [1920, 1080]];
+
+// XueZhanN: the player deals with eleven characters and three bamboos, so the automatic choice
+// raises all eleven characters.
+const XZN_DEALER = { hands: ["11234567899m123s", "123456789m1123p", "123456789s5567p", "123456789p1123s"], wall: "" };
+const XZN_SIZES: [number, number][] = [[960, 720], [1280, 720]];
 
 interface GiveUpCase {
   /** The stand-in's record of the player before it logs in. */
@@ -51,7 +56,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
   let stage: Stage;
   let browser: Browser;
   let base = "";
-  const accounts = [...KONG_SIZES.map(([w, h]) => `kong-${w}x${h}`), ...GIVE_UPS.map(([name]) => name)];
+  const accounts = [...KONG_SIZES.map(([w, h]) => `kong-${w}x${h}`), ...GIVE_UPS.map(([name]) => name), ...XZN_SIZES.map(([w, h]) => `xzn-${w}x${h}`)];
   const userIdOf = (name: string) => 10301 + accounts.indexOf(name);
 
   beforeAll(async () => {
@@ -70,7 +75,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
   });
 
   /** Logs the account in and sits it at the first room of the mode, with the deal scripted. */
-  async function sitDown(page: Page, name: string, mode: "MODE1" | "MODE2", script: { hands: string[]; wall: string }): Promise<TableHand> {
+  async function sitDown(page: Page, name: string, mode: "MODE1" | "MODE2" | "MODE3", script: { hands: string[]; wall: string }): Promise<TableHand> {
     const userId = userIdOf(name);
     const k = accounts.indexOf(name);
     await logIn(page, base, `moves${k + 1}`, `走牌${k + 1}`);
@@ -149,6 +154,48 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
     }
   });
 
+  it.for(XZN_SIZES)("at %i x %i: the XueZhanN dealer's automatic choice is switched off and on by a click on the table beside the hand", { timeout: 120_000 }, async ([width, height], { expect }: { expect: ExpectStatic }) => {
+    const name = `xzn-${width}x${height}`;
+    const page = await browser.newPage({ viewport: { width, height } });
+    const errors = watchErrors(page);
+    try {
+      const hand = await sitDown(page, name, "MODE3", XZN_DEALER);
+      await until(async () => await shownNode(page, button("confirmButton")), 20_000);
+      // The tiles stand at one height, the raised ones higher: how many stand raised.
+      const raised = async () => {
+        const tiles = await handTiles(page);
+        const low = Math.max(...tiles.map((t) => t.y));
+        return tiles.filter((t) => t.y < low - 5).length;
+      };
+      await until(async () => (await raised()) === 11, 10_000);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(SHOTS, `${name}-auto.png`) });
+      const beside = await besideHand(page);
+      expect(beside, "a point above the hand where the hand's mask is found").not.toBeNull();
+      await page.mouse.click(beside!.x, beside!.y);
+      await until(async () => (await raised()) === 0, 5_000);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(SHOTS, `${name}-tapped-off.png`) });
+      await page.mouse.click(beside!.x, beside!.y);
+      await until(async () => (await raised()) === 11, 5_000);
+      await page.mouse.click(beside!.x, beside!.y);
+      await until(async () => (await raised()) === 0, 5_000);
+      // One bamboo picked by a click on it, and handed over.
+      const tiles = await handTiles(page);
+      const bamboo = tiles[11];
+      expect(await handTileAt(page, bamboo)).toBe(true);
+      await page.mouse.click(bamboo.x, bamboo.y);
+      await until(async () => (await raised()) === 1, 5_000);
+      await page.screenshot({ path: join(SHOTS, `${name}-one-picked.png`) });
+      await clickAt(page, button("confirmButton"));
+      await until(() => !!hand.seats[0].exchanged, 5_000);
+      expect(sentBy(userIdOf(name), socmd.REQ_EXCHANGE).at(-1)?.so?.msg).toEqual({ cards: [11] });
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
   // One after another: the kong pages already run side by side, and the machine is shared.
   it.for(GIVE_UPS)("the give-up phase's coin box: %s", { timeout: 120_000 }, async ([name, c], { expect }: { expect: ExpectStatic }) => {
     const userId = userIdOf(name);
@@ -189,6 +236,25 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
     }
   });
 });
+
+/**
+ * A point on the table above the hand's first tile where the page's hit test finds the hand's touch
+ * mask (nothing else lies there); null when there is none.
+ */
+async function besideHand(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const tile = document.querySelector('[data-name="LocalHandCard"] > .k > [data-name="content"] > .sprite-box');
+    if (!tile) return null;
+    const r = tile.getBoundingClientRect();
+    const x = r.x + r.width / 2;
+    for (let y = r.y - 20; y > r.y - 240; y -= 10) {
+      const hit = document.elementFromPoint(x, y);
+      const mask = hit?.closest('[data-name="mask"]');
+      if (mask && mask.closest('[data-name="seat0"]')) return { x, y };
+    }
+    return null;
+  });
+}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -261,6 +261,8 @@ describe("leaving and coming back", () => {
     const lobby = () => on.app.prefabCacheManager.main?.getComponent(ZebMainPre) ?? null;
     await on.until(() => !!lobby() && !!on.models.rooms.getRoom(1020101));
     const room = on.models.rooms.getRoom(1020101)!;
+    // As after a new start of the app: the player holds no rule of the table.
+    on.models.gameIntent.privateGameRule = null;
     on.ops.rooms.wantGotoGameScene(lobby()!, room, room.config.ViewTag);
     await tapBoxButton("确 定");
     const entries = () => on.servers.game.received.filter((f) => f.cmd === pcmd.CS_CMD_ENTER_GAME_REQ && f.userId === uid);
@@ -272,6 +274,9 @@ describe("leaving and coming back", () => {
     await on.until(() => !!back.currState && back.currState !== back.stateIdle, 3000);
     expect(on.models.privateGame.tableKey).toBe(table.key);
     expect(on.models.privateGame.currRound).toBe(1);
+    // The table's own cap, for the summary's 封顶倍数 and GuangDong's capped marks.
+    expect(table.rules.maxMul).toBeGreaterThan(0);
+    expect(on.models.gameIntent.maxMulti()).toBe(table.rules.maxMul);
     await playHandByTaps();
     expect(table.round).toBe(1);
     expect(table.hand!.over).toBe(true);

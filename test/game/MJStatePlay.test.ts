@@ -181,6 +181,30 @@ describe("turn phase", () => {
     expect(shown(only.state)).not.toContain("operGang");
   });
 
+  it("leaves the added kong of a tile just ponged out of the choice: with one other kong, that one goes at once", async () => {
+    room(ROOM.XueLiu);
+    const { state, local, drawn } = play({ hand: "1111s 234p 67p 9p 5m [555=m]" });
+    local.forbidGangCard = 5;
+    deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: true, newCard: drawn, timeout: 15 });
+    expect(shown(state)).toContain("operGang");
+    state.clickGang();
+    expect(state.selectGangRoot!.active).toBe(false);
+    const req = await sentSO(socmd.REQ_BASE_OPER);
+    expect([req.oper, req.card]).toEqual([soenum.BaseOper_Angang, 11]);
+  });
+
+  it.each([
+    [7, 5],
+    [8, null],
+    [15, null],
+  ])("a turn of %i s leaves the table's tile highlight at %s (cleared from 8 s on)", (timeout, left) => {
+    room(ROOM.XueLiu);
+    const { scene } = play({ hand: "123456789m 11s 23p 4p" });
+    scene.table.showHighlightOnCards(5);
+    deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 1, hasNewCard: true, newCard: 0, timeout });
+    expect(scene.table.highlight).toBe(left);
+  });
+
   it("sends a one-candidate kong at once", async () => {
     room(ROOM.XueLiu);
     const { state, drawn } = play({ hand: "1111m 234567s 225p 9p" });
@@ -412,7 +436,7 @@ describe("claim phase", () => {
     gfx.mockRestore();
   });
 
-  it("drops the pending steps of a win when the result comes within 1.6 s", () => {
+  it("a result within 1.6 s of a win: the won tile moves to the winner's row as the state is left, nothing else pending runs", () => {
     room(ROOM.XueLiu);
     const { state, scene } = play({ hand: "123456789m 11s 23p" });
     deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 3, hasNewCard: true, newCard: 24, timeout: 15 });
@@ -420,9 +444,13 @@ describe("claim phase", () => {
     deliverSO(online.app, socmd.NOTIFY_CHAIN_OPER, { seat: 3, oper: soenum.ChainOper_Chihu, chainSeats: [1], card: 24 });
     deliverSO(online.app, socmd.NOTIFY_RESULT, { nobodyHu: false });
     expect(scene.went).toEqual([["stateFinish", { resultMsg: { nobodyHu: false } }]]);
-    state.leave();
-    headless.advance(2);
     expect(scene.table.seats[1].hu).toEqual([]);
+    const played = scene.otherUI.played.length;
+    state.leave();
+    expect([scene.table.seats[1].hu, scene.table.seats[3].field]).toEqual([[24], []]);
+    headless.advance(2);
+    expect(scene.table.seats[1].hu).toEqual([24]);
+    expect(scene.otherUI.played.slice(played)).toEqual([]);
     // Left: notices no longer reach it.
     deliverSO(online.app, socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: true, newCard: 1, timeout: 15 });
     expect(scene.table.localSeat.localHand!.drawn).toBe(0);

@@ -3,7 +3,7 @@
 // them), the button the player taps, the request body the client sends, what the table then shows
 // and, where the hand ends, the settlement's figures against the server's bills.
 import { afterEach, describe, expect, it } from "vitest";
-import { headless, UIOpacity, type Node } from "../../engine";
+import { headless, UIOpacity, UITransform, type Node } from "../../engine";
 import type { MJStatePlay } from "../../assets/scripts/game/MJStatePlay";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
@@ -271,6 +271,53 @@ describe("the exchange's outcome, as the player sees it", () => {
     });
     await until(() => expect(raised()).toEqual([17, 18, 19]), 1200);
     expect([s.currState === s.stateExchange, server().phase]).toEqual([true, "exchange"]);
+  });
+});
+
+
+describe("the XueZhanN dealer's choice, tapped beside the hand", () => {
+  afterEach(async () => {
+    await on.stop();
+  });
+
+  it("a tap on the table beside the hand empties the automatic choice, the next brings it back, a tile tap still picks a tile", async () => {
+    await enter(1020601, { hands: ["11234567899m123s", B1, B2, B3] });
+    const s = scene()!;
+    const exchange = s.stateExchange as any;
+    const hand = local().localHand as LocalHand;
+    await on.until(() => s.currState === s.stateExchange && visible(exchange.confirmNode), 3000);
+    const chosen = () => hand.getMultiSelection().sort((a, b) => a - b);
+    const auto = chosen();
+    expect(auto.every((t) => t < 10) && auto.length >= 10).toBe(true);
+    // Beside the hand: just above its left end, over the felt.
+    const tiles = hand.getCards().filter((c) => c.node.active);
+    const first = tiles[0].content!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const beside = () => headless.tapAt(first.x + 10, first.yMax + 60);
+    beside();
+    expect(chosen()).toEqual([]);
+    beside();
+    expect(chosen()).toEqual(auto);
+    beside();
+    const wanted = tiles.find((c) => c.cardIndex === 11)!;
+    headless.tap(wanted.content!);
+    expect(chosen()).toEqual([11]);
+    tapButton(exchange.confirmButton.node);
+    expect((await sent(socmd.REQ_EXCHANGE)).so!.msg.cards).toEqual([11]);
+  });
+
+  it("in play, a tap on the table beside the hand lowers the raised tile and puts nothing out", async () => {
+    await enter(1020302, { hands: ["123456789m999sEP", B1, B2, B3], wall: "SWN" });
+    await ownTurn();
+    const hand = local().localHand as LocalHand;
+    const tile = hand.getCards()[2];
+    headless.tap(tile.content!);
+    expect(hand.getLastSelectCard()).toBe(tile);
+    const r = hand.getCards()[0].content!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const discards = on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER).length;
+    headless.tapAt(r.x + 10, r.yMax + 60);
+    expect([hand.getLastSelectCard(), tile.selected]).toEqual([null, false]);
+    expect(on.servers.game.received.filter((f) => f.so?.cmd === socmd.REQ_BASE_OPER).length).toBe(discards);
+    await discardDrawn();
   });
 });
 

@@ -96,6 +96,8 @@ function dressTable(): void {
   hand.set(13, [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14]);
   hand.addNewCard(15);
   hand.changeLastSelected(hand.getCards()[12]);
+  // The play state shows the hand's touch mask for the whole hand.
+  hand.mask!.active = true;
   const state = play.node;
   state.active = true;
   for (const mark of play.currentEffects) mark!.active = true;
@@ -306,6 +308,29 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
       headless.tap(node);
       expect(calls, node.name).toEqual([handler]);
     }
+  });
+
+  it("a tap on the table beside the hand reaches the overlay's mask handler; a tap on a tile still reaches the tile", () => {
+    open(width, height);
+    show(["operChihu", "operPeng", "operPass"]);
+    const s = view.getVisibleSize();
+    const hand = handRect();
+    for (const [where, x, y] of [
+      ["the middle of the felt", s.width / 2, s.height / 2],
+      ["left of the hand", hand.x - 15, hand.center.y],
+      ["above the hand's left end", hand.x + 20, hand.yMax + 25],
+    ] as const) {
+      calls = [];
+      headless.tapAt(x, y);
+      expect(calls, where).toEqual(["onClickMask"]);
+    }
+    const table = root.getChildByName("tableNode")!.getComponent(GameTable)!;
+    const localHand = table.seatNodes[0]!.getComponent("LocalHand") as unknown as LocalHand;
+    const tile = localHand.getCards()[3];
+    calls = [];
+    headless.tap(tile.content!);
+    expect(calls).toEqual([]);
+    expect(localHand.getLastSelectCard()).toBe(tile);
   });
 
   it("the new player's hand tip points at the tile it names", () => {

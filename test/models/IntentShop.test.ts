@@ -73,6 +73,23 @@ describe("GameIntent and PrivateGame", () => {
     expect([intent.consumeLastViewTag(), intent.consumeLastViewTag()]).toEqual([99, null]);
   });
 
+  it.each([
+    ["a return with no rule of the player's own (a new run of the app)", null, 64],
+    ["a return holding another table's rule from earlier", rule, 64],
+  ] as const)("the cap is the table's own once its data has come: %s", (_name, held, cap) => {
+    const { models } = modelsApp();
+    const intent = models.gameIntent;
+    intent.privateGameRule = held;
+    // The way back to a friend table goes through the room entry, with the table's row only.
+    intent.intent2NormalGame(roomRowForLevel(1029997), false);
+    const own = new ProtocolEncoder(112, "mjpb").encodeSOMsgByName("mjpb.PrivateGameData", { ...rule, maxMul: cap })!;
+    models.privateGame.set({ TableKey: 654321, TableID: 10, TableName: "桌", PrivateRoomCfg: own });
+    expect(intent.maxMulti()).toBe(cap);
+    // A public table has no cap, whatever rule is still held.
+    intent.intent2NormalGame(row(1020401), false);
+    expect(intent.maxMulti()).toBe(0);
+  });
+
   it("rounds and score changes of the friend table", () => {
     const { models } = modelsApp();
     const pg = models.privateGame;

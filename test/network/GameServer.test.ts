@@ -176,10 +176,15 @@ describe("GameServer", () => {
     expect(got).toHaveLength(3);
   });
 
-  it("sends live traffic to the server and the recorder, a replay's only to the recorder, and nothing while down", async () => {
+  it("sends live traffic to the server and the recorder, a replay's only to the recorder, and while down only to the recorder", async () => {
     expect(gsrv.send(pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: 1 })).toBe(false);
-    expect(recorder.calls).toEqual([]);
+    expect(gsrv.sendSO(socmd.REQ_TRUST, { trust: true }, 1)).toBe(false);
+    expect(recorder.calls).toEqual([
+      ["send", pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: 1 }, 0],
+      ["sendSO", socmd.REQ_TRUST, { trust: true }, 1],
+    ]);
     expect(net.logged("[GameServer] not sent")).toBe(true);
+    recorder.calls.length = 0;
 
     await logIn();
     expect(gsrv.send(pcmd.CS_CMD_GET_ONLINE_DATA_REQ, { UserID: 1 }, 2)).toBe(true);

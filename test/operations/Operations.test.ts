@@ -94,6 +94,15 @@ describe("operations against the stand-in game server", () => {
     expect([o.models.baseData.money, playerEvents(o)]).toEqual([777, ["USER_BASEDATA_CHANGE"]]);
   });
 
+  it("a nick change: the new nick is applied, then the nick event and the base-data event that the money and level labels follow", async () => {
+    o = await goOnline();
+    o.events.length = 0;
+    await o.push(pcmd.CS_CMD_CHANGE_PLAYER_NICK_RES, { ResBase: { Result: 0 }, BaseData: { UserID: 10001, Nick: "新名字" } },
+      () => o!.events.includes("USER_NICK_CHANGED"));
+    await o.sync();
+    expect([o.models.baseData.nick, playerEvents(o)]).toEqual(["新名字", ["USER_NICK_CHANGED", "USER_BASEDATA_CHANGE"]]);
+  });
+
   it("takes the server clock from a heartbeat reply", async () => {
     o = await goOnline();
     await o.push(pcmd.CS_CMD_GAME_HEARTBEAT_RES, { Time: 1234567 }, () => Math.floor(o!.models.serverTime.get()) === 1234567);

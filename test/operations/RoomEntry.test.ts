@@ -84,6 +84,14 @@ describe("the room entry check", () => {
     expect(openBoxes(app)).toEqual([]);
   });
 
+  it("the coin offer is made only to a screen that is still there", () => {
+    const { models, ops, app } = entryApp();
+    setPlayer(models, { money: 2000, diamond: 100 });
+    const gone = { isValid: false } as unknown as Parameters<typeof ops.rooms.checkEnterRoom>[0];
+    expect(ops.rooms.checkEnterRoom(gone, row(1020102))).toBe(false);
+    expect(openBoxes(app)).toEqual([]);
+  });
+
   it("the ceiling box is left-aligned", () => {
     const { models, ops, app } = entryApp();
     setPlayer(models, { money: 200000 });

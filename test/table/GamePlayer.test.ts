@@ -101,6 +101,21 @@ describe("friend tables", () => {
     expect(panel.labelGold!.string).toBe("2000");
   });
 
+  it("a record that seats the player at no table (chair 0, table 0) keeps the seat: the panel still shows the player's own total", () => {
+    const rig = bootPlayers(1);
+    rig.app.models.gameIntent.roomConfig = { SceneLevel: 1029998, GameType: 4 } as never;
+    rig.app.models.privateGame.config = { maxMoney: 5000 };
+    rig.manager.addPlayer(player(LOCAL_USER, 1, { GameCore: { Level: 1, GameMoney: Long.fromNumber(9000) } }));
+    const panel = rig.manager.getPlayer(0);
+    rig.app.models.privateGame.moneyChanged = [-70, -100, 90, 80];
+    panel.updateBaseData(player(LOCAL_USER, 0, { GameStat: { Chair: 0, TableID: 0, PlayerStat: 1 } }));
+    panel.resetMoneyInPrivateGame();
+    expect([panel.seatId, panel.stat, panel.labelGold!.string]).toEqual([1, 1, "4900"]);
+    // Seated at a table, the record moves the seat as before.
+    panel.updateBaseData(player(LOCAL_USER, 2, { GameStat: { Chair: 2, TableID: 7, PlayerStat: 3 } }));
+    expect(panel.seatId).toBe(2);
+  });
+
   it("a points table shows the stored points, and refreshing the panel leaves them", () => {
     const { app, panel } = friendTable(true, { maxMul: 0 });
     app.models.privateGame.moneyChanged = [-12, 0, 0, 0];

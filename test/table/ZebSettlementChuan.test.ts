@@ -36,8 +36,7 @@ describe("Sichuan result", () => {
     const env = setup(1);
     env.table("gold", T.GameType_XueLiu);
     env.seat({ ...fourPlayers([0, 8000, 100, 5000]), 1: { nick: "一个很长很长的名字啊", avatar: "", gameMoney: 8000 }, 2: { nick: "长长长长长长长长", avatar: "" } });
-    // The won-tile row fills after the win notice; a result that comes sooner still counts every win.
-    env.game.table.seats[0].regionHu.count = 0;
+    env.game.table.seats[0].regionHu.count = 3;
     const view = env.open<ZebSettlementChuan>("ZebSettlementChuan", xueliuResult());
 
     // Own seat 1 on view 0, full nick; seat 2 is next (view 1), shortened; seat 0 at view 3 is broke.
@@ -86,22 +85,19 @@ describe("Sichuan result", () => {
   const W = (billType: number, more: object = {}) => ({ billType, mul: 2, people: 1, seat: 2, money: long(200), score: long(2), ...more });
   const X = (kinds: number[], more: object = {}) => ({ mul: 2, people: 1, seat: 2, money: long(200), score: long(2), xznExtra: { xznBillType: kinds }, ...more });
   it.each([
-    ["XueZhan: one win on a discard", "ZebSettlementChuan", T.GameType_XueZhan, [W(T.ChuanBillType_Hu)], 1],
-    ["XueLiu: a self-drawn win, then a win on a discard", "ZebSettlementChuan", T.GameType_XueLiu, [W(T.ChuanBillType_Qing, { zimo: true, people: 3 }), W(T.ChuanBillType_Hu)], 2],
-    ["XueLiu: a win worth nothing is still a win", "ZebSettlementChuan", T.GameType_XueLiu, [W(T.ChuanBillType_Hu, { money: long(0) })], 1],
-    ["losses and payments of other kinds are no wins", "ZebSettlementChuan", T.GameType_XueLiu, [
-      W(T.ChuanBillType_Hu, { lose: true, money: long(-200) }), W(T.ChuanBillType_Angang), W(T.ChuanBillType_Zhigang),
-      W(T.ChuanBillType_DaJiao), W(T.ChuanBillType_HuaZhu), W(T.ChuanBillType_TuiShui, { lose: true }),
+    ["XueLiu: three wins in the row, one of them billed (the others moved nothing)", "ZebSettlementChuan", T.GameType_XueLiu, 3, [W(T.ChuanBillType_Hu)], 3],
+    ["XueZhan: one win in the row", "ZebSettlementChuan", T.GameType_XueZhan, 1, [W(T.ChuanBillType_Hu), W(T.ChuanBillType_Angang)], 1],
+    ["no tile in the row: win bills of others' wins paid to the player count nothing", "ZebSettlementChuan", T.GameType_XueLiu, 0, [
+      W(T.ChuanBillType_Hu, { lose: true, money: long(-200) }), W(T.ChuanBillType_Angang), W(T.ChuanBillType_DaJiao),
     ], 0],
-    ["XueZhanN: a win and a water kong, both in the won-tile row", "ZebSettlementXZN", T.GameType_XueZhanN, [
-      X([T.ChuanBillType_Hu, T.ChuanBillType_Qing]), X([T.ChuanBillType_Shuigang]), X([T.ChuanBillType_Angang]),
-      X([T.ChuanBillType_Hu], { lose: true, money: long(-200) }),
+    ["XueZhanN: a win and a water kong, both lying in the row", "ZebSettlementXZN", T.GameType_XueZhanN, 2, [
+      X([T.ChuanBillType_Hu, T.ChuanBillType_Qing]), X([T.ChuanBillType_Shuigang]),
     ], 2],
-  ] as const)("wins counted from the bills, before the won-tile row fills: %s", (_name, screen, gameType, bills, wins) => {
+  ] as const)("wins are the tiles of the own won-tile row, whatever the bills: %s", (_name, screen, gameType, row, bills, wins) => {
     const env = setup(0);
     env.table("gold", gameType);
     env.seat(fourPlayers());
-    env.game.table.seats[0].regionHu.count = 0;
+    env.game.table.seats[0].regionHu.count = row;
     const result = decoded("ResultNotify", {
       billType: screen === "ZebSettlementXZN" ? T.BillType_XZN : T.BillType_Chuan, moneyChanged: [0, 0, 0, 0].map(long), chuanBills: bills,
     });

@@ -105,6 +105,8 @@ describe("GuangDong result: kongs, horses and horse tiles", () => {
       ["被暗杠", "-2倍", "", "下家", false],
       ["弯杠", "3倍", "", "自己", false],
       ["被弯杠", "-1倍", "", "上家", false],
+      ["被直杠", "-3倍", "", "上家", false],
+      ["直杠", "3倍", "", "上家", false],
     ]],
     ["score", [
       ["直杠", "3倍", "  3", "对家", false],
@@ -113,11 +115,16 @@ describe("GuangDong result: kongs, horses and horse tiles", () => {
       ["被暗杠", "-2倍", "-2", "下家", false],
       ["弯杠", "3倍", "  3", "自己", false],
       ["被弯杠", "-1倍", "-1", "上家", false],
+      ["被直杠", "-3倍", "-3", "上家", false],
+      ["直杠", "3倍", "  3", "上家", false],
     ]],
   ] as const)("kong rows in a %s table", (kind, rows) => {
     const bill = {
-      gangType: [T.GuangBillType_ZhiGang, T.GuangBillType_ZhiGang, T.GuangBillType_AnGang, T.GuangBillType_AnGang, T.GuangBillType_WanGang, T.GuangBillType_WanGang],
-      gangSeat: [6, 2, 0, 1, 0, 3],
+      // An exposed kong's seat: 0 to 3 the seat that made it, the local seat paying (3: seat 3 made
+      // it); above 3 the local seat made it and that minus 4 paid (7: seat 3 paid).
+      gangType: [T.GuangBillType_ZhiGang, T.GuangBillType_ZhiGang, T.GuangBillType_AnGang, T.GuangBillType_AnGang, T.GuangBillType_WanGang, T.GuangBillType_WanGang,
+        T.GuangBillType_ZhiGang, T.GuangBillType_ZhiGang],
+      gangSeat: [6, 2, 0, 1, 0, 3, 3, 7],
       mul: [0, 0, 0, 0],
     };
     expect(billRows(open(bill, { kind: kind as TableKind }).view.billScroll!.content)).toEqual(rows);

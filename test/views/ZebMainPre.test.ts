@@ -220,6 +220,21 @@ describe("sub-view stack", () => {
     expect(shown(lobby)).toEqual(MAIN);
   });
 
+  it("back to the main view, as a room list asks: every sub-view on the stack is closed", () => {
+    const env = bootOffline();
+    const lobby = env.open();
+    lobby.onClickMoreMode();
+    headless.step(2);
+    lobby.showRooms(3);
+    headless.step(2);
+    const grid = subView(lobby, "ZebMoreModePre")!;
+    const rooms = subView(lobby, "ZebRoomsPre")!;
+    env.app.eventCenter.fire(dataEvents.BACK_TO_MAIN);
+    expect(lobby.currSubView).toBeNull();
+    expect([grid.calls.at(-1), rooms.calls.at(-1)]).toEqual(["deInit", "deInit"]);
+    expect(shown(lobby)).toEqual(MAIN);
+  });
+
   it("the main view slides and fades back in over 0.3 s when the last sub-view is popped", () => {
     const env = bootOffline();
     const lobby = env.open();

@@ -136,6 +136,22 @@ describe("room list", () => {
     expect(Number(first.labelPeople!.string)).toBeGreaterThanOrEqual(4321);
   });
 
+  it("an update that leaves its tab without a room asks for the lobby's main view; one that keeps a room does not", async () => {
+    s = await screensOnline();
+    await s.sync();
+    const list = await s.open("ZebRoomsPre", ZebRoomsPre, 6, false);
+    await tilesOf(list);
+    let backs = 0;
+    s.app.eventCenter.register(dataEvents.BACK_TO_MAIN, { who: "test" }, () => backs++);
+    const xueLiuOnly = [{ SceneType: 10201, SubSceneList: [{ SceneLevel: 1020101, Occupied: 1 }] }];
+    s.models.rooms.setByGameSceneListMsg([...xueLiuOnly, { SceneType: 10206, SubSceneList: [{ SceneLevel: 1020601, Occupied: 1 }] }]);
+    s.app.eventCenter.fire(dataEvents.ROOMS_UPDATE);
+    expect(backs).toBe(0);
+    s.models.rooms.setByGameSceneListMsg(xueLiuOnly);
+    s.app.eventCenter.fire(dataEvents.ROOMS_UPDATE);
+    expect(backs).toBe(1);
+  });
+
   it("a tap while the scene is switching is ignored", async () => {
     s = await screensOnline();
     await s.sync();

@@ -96,6 +96,8 @@ export class MJStatePlay extends MJStateBase {
   /** The tile the most recent drag tile showed (it outlives the drag tile itself). */
   private _lastDragCard = 0;
   private _dragBegan = false;
+  /** The tile moves of a win still waiting to run: the discard leaving its field, the tile reaching the winner's row. */
+  private _pendingMoves: (() => void)[] = [];
 
   playerManager: PlayerManagerPlay | null = null;
   table: TablePlay | null = null;
@@ -189,6 +191,9 @@ export class MJStatePlay extends MJStateBase {
     ui?.hints?.stop();
     this._show(hand?.mask, false);
     this._removeDragTile();
+    // A result may come before a win's tiles have moved: they move now, so the table beneath the
+    // result (and the result's count of wins, read from the won-tile row) holds every win.
+    for (const move of [...this._pendingMoves]) move();
     this.unscheduleAllCallbacks();
   }
 
@@ -932,6 +937,17 @@ export class MJStatePlay extends MJStateBase {
     if (oper === soenum.ChainOper_Chihu && claimers.some((s) => this.getViewIndex(s) === mj.LOCAL_VIEW_INDEX)) this._afterLocalWin();
   }
 
+  private _moveLater(move: () => void, delay: number): void {
+    const run = (): void => {
+      const k = this._pendingMoves.indexOf(run);
+      if (k < 0) return;
+      this._pendingMoves.splice(k, 1);
+      move();
+    };
+    this._pendingMoves.push(run);
+    this.scheduleOnce(run, delay);
+  }
+
   private _settleWin(msg: any, claimers: number[], card: number): void {
     const table = this.table!;
     const offering = this._currentSeat!;
@@ -940,7 +956,7 @@ export class MJStatePlay extends MJStateBase {
     let target: Node | null = null;
     if (this._baseOper === soenum.BaseOper_Qi || this._baseOper === soenum.BaseOper_Ting) {
       target = offering.regionField.getCurrCardNode();
-      this.scheduleOnce(() => offering.regionField.pop(), 1.1);
+      this._moveLater(() => offering.regionField.pop(), 1.1);
     } else if (this._baseOper === soenum.BaseOper_Wangang) {
       target = this._seatAt(offerer)?.regionChi.getWanGangTargetNode(card) ?? null;
       offering.regionChi.downgradeToPeng(card);
@@ -969,7 +985,7 @@ export class MJStatePlay extends MJStateBase {
       PlayVoice.oper(this.gameType, this._genderAt(w), "opers/hu");
       winner.setHasHu(true);
       winner.setStateFlag(mj.STATE_CHIHU);
-      this.scheduleOnce(() => winner.regionHu.push(card), 1.6);
+      this._moveLater(() => winner.regionHu.push(card), 1.6);
     }
   }
 

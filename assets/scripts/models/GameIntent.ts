@@ -91,7 +91,15 @@ export class GameIntent {
     this.roomConfig = copy;
   }
 
+  /**
+   * The friend table's cap on the multiple, 0 for none: the table's own rules once the server has
+   * told them (the room copy carries them; a player who returns to the table brings no rule of
+   * their own), else the rule the table was created or joined with. No cap outside a friend table.
+   */
   maxMulti(): number {
+    if (!this.isPrivateGame()) return 0;
+    const own = ProtoValue.num(this.roomConfig?.maxMul);
+    if (own !== null) return own;
     return ProtoValue.numOr(this.privateGameRule?.maxMul, 0);
   }
 

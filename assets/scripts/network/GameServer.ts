@@ -133,37 +133,32 @@ export class GameServer implements GameSessionOwner {
   }
 
   /**
-   * Sends an ordinary command; during a replay the recorder takes it in place of the server. False
-   * when it could not go out: nothing is recorded for it then, and the reason is logged.
+   * Sends an ordinary command; during a replay the recorder takes it in place of the server. Every
+   * command reaches the recorder, sent or not (a hand's record keeps only what the server sent, so
+   * an unsent command never shows in a replay). False when it could not go out; the reason is logged.
    */
   send(cmd: number, record?: object, seq?: number): boolean {
     const recorder = getNetRecorder();
     const body = record ?? {};
-    if (recorder.isPlaying) {
-      recorder.send(cmd, body, seq ?? 0);
-      return true;
-    }
-    if (!this._gameSession.send(cmd, body, seq)) {
+    let sent = true;
+    if (!recorder.isPlaying && !this._gameSession.send(cmd, body, seq)) {
       LoggerHelper.warn("[GameServer] not sent, no game connection or bad request:", cmd, pcmdMessageName(cmd) ?? "");
-      return false;
+      sent = false;
     }
     recorder.send(cmd, body, seq ?? 0);
-    return true;
+    return sent;
   }
 
   sendSO(cmd: number, record?: object, seq?: number): boolean {
     const recorder = getNetRecorder();
     const body = record ?? {};
-    if (recorder.isPlaying) {
-      recorder.sendSO(cmd, body, seq ?? 0);
-      return true;
-    }
-    if (!this._gameSession.sendSO(cmd, body, seq)) {
+    let sent = true;
+    if (!recorder.isPlaying && !this._gameSession.sendSO(cmd, body, seq)) {
       LoggerHelper.warn("[GameServer] in-game message not sent, no game connection or bad request:", cmd);
-      return false;
+      sent = false;
     }
     recorder.sendSO(cmd, body, seq ?? 0);
-    return true;
+    return sent;
   }
 
   register(cmd: EventId, target: unknown, callback: EventCallback): void {

@@ -18,7 +18,7 @@ export interface OnlineGameData {
   CoreData?: { Charm?: unknown } | null;
   GameCore?: { Level?: unknown; GameMoney?: unknown } | null;
   GameSummary?: { TotalRound?: unknown; Win?: unknown } | null;
-  GameStat?: { Chair?: unknown; PlayerStat?: unknown } | null;
+  GameStat?: { Chair?: unknown; TableID?: unknown; PlayerStat?: unknown } | null;
 }
 
 const NAME_WIDTH = 7;
@@ -145,7 +145,10 @@ export class GamePlayer extends Component {
       this.win = ProtoValue.numOr(data.GameSummary.Win, 0);
     }
     if (data.GameStat) {
-      this.seatId = ProtoValue.numOr(data.GameStat.Chair, this.seatId);
+      // A record of a player at no table (table 0: chair 0 means nothing then) moves no seat: it
+      // comes, for one, when a friend table has ended while the last hand still shows.
+      const seated = ProtoValue.num(data.GameStat.TableID) !== 0;
+      if (seated) this.seatId = ProtoValue.numOr(data.GameStat.Chair, this.seatId);
       this.stat = ProtoValue.numOr(data.GameStat.PlayerStat, this.stat);
       this.score = 0;
     }

@@ -1,17 +1,10 @@
 import { instantiate, Label, Node, registerClass, ScrollView } from "../../../engine";
 import { RuleHelper, type ChuanBillRecord } from "../logic/RuleHelper";
 import { ProtoValue } from "../models/ProtoValue";
-import { soenum } from "../network/soenum";
 import { ItemSettlementBill } from "./ItemSettlementBill";
 import { amountOf, billAmount, setActive, setLabel, ZebSettlementBase } from "./ZebSettlementBase";
 
 export type ChuanBillMsg = ChuanBillRecord & { money?: unknown; score?: unknown; isLimitMult?: boolean | null };
-
-/** Bill kinds that are payments, not wins: kongs, water kongs, refunds and the end-of-wall checks. */
-export const CHUAN_PAYMENT_KINDS: ReadonlySet<number> = new Set([
-  soenum.ChuanBillType_Zhigang, soenum.ChuanBillType_Wangang, soenum.ChuanBillType_Angang, soenum.ChuanBillType_Shuigang,
-  soenum.ChuanBillType_TuiShui, soenum.ChuanBillType_HuaZhu, soenum.ChuanBillType_DaJiao,
-]);
 
 const PLAYER_ROWS = { fullOwnName: true, emptyNick: "玩家已离开" } as const;
 
@@ -42,9 +35,9 @@ export class ZebSettlementChuan extends ZebSettlementBase {
     this._maxMul = 0;
     this._fillBills(ProtoValue.list<ChuanBillMsg>(msg.chuanBills), msg);
     if (ownSeat >= 0 && this.game) {
-      // Counted from the bills, not from the table's won-tile row: the result may come before the
-      // row has taken the last winning tile.
-      const count = ProtoValue.list<ChuanBillMsg>(msg.chuanBills).reduce((n, bill) => n + this._winsOf(bill), 0);
+      // Every win leaves a tile in the own won-tile row (the own seat stands on view 0), whatever
+      // its bills say: a win that moved no money may have none.
+      const count = this.game.table?.seats?.[0]?.regionHu?.count ?? 0;
       setLabel(this.lbHuTimes, "胡" + count + "次");
     }
     setLabel(this.lbMaxTime, "最大" + this._maxMul + "倍");
@@ -54,16 +47,6 @@ export class ZebSettlementChuan extends ZebSettlementBase {
   protected _fillBills(bills: ChuanBillMsg[], _msg: Record<string, any>): void {
     const gameType = this._gameType();
     for (const bill of bills) this._addBillRow(bill, RuleHelper.parseChuanBill(bill, gameType) ?? "");
-  }
-
-  /**
-   * How many tiles of the own won-tile row a bill of the local seat stands for: one for each win
-   * (a winner gets one bill a win, whoever pays), none for a loss or a payment of another kind.
-   */
-  protected _winsOf(bill: ChuanBillMsg): number {
-    if (bill.lose) return 0;
-    const type = bill.billType ?? 0;
-    return type !== 0 && !CHUAN_PAYMENT_KINDS.has(type) ? 1 : 0;
   }
 
   protected _billValue(bill: ChuanBillMsg): number {

@@ -3,7 +3,7 @@ import { RuleHelper } from "../logic/RuleHelper";
 import { soenum } from "../network/soenum";
 import { ProtoValue } from "../models/ProtoValue";
 import { setActive, setLabel } from "./ZebSettlementBase";
-import { CHUAN_PAYMENT_KINDS, ZebSettlementChuan, type ChuanBillMsg } from "./ZebSettlementChuan";
+import { ZebSettlementChuan, type ChuanBillMsg } from "./ZebSettlementChuan";
 import { isKongBill, KONG_BILL_TYPES } from "./ZebBillsGangPre";
 import type { BillRecord } from "./ZebBillsPre";
 
@@ -36,17 +36,6 @@ export class ZebSettlementXZN extends ZebSettlementChuan {
       setLabel(line.getChildByName("times")?.getComponent(Label), count + "次");
       setLabel(line.getChildByName("score")?.getComponent(Label), String(sum));
     }
-  }
-
-  /**
-   * A XueZhanN bill names its kinds in its extra record. The won-tile row holds the seat's water-kong
-   * tiles beside its winning tiles, and the figure counts both: a win and a water kong gained one each.
-   */
-  protected override _winsOf(bill: ChuanBillMsg): number {
-    if (bill.lose) return 0;
-    const kinds = ProtoValue.list<number>(bill.xznExtra?.xznBillType);
-    const won = kinds.some((k) => !CHUAN_PAYMENT_KINDS.has(k)) ? 1 : 0;
-    return won + (kinds.includes(soenum.ChuanBillType_Shuigang) ? 1 : 0);
   }
 
   clickGangDetail(): void {

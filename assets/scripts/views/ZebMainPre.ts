@@ -101,6 +101,7 @@ export class ZebMainPre extends BaseView {
     bus.register(dataEvents.MAIN_SCENE_POPUP, this, this.showPopUpView);
     bus.register(dataEvents.MAIL_REDDOT_CHANGED, this, this.refreshMailReddot);
     bus.register(dataEvents.RANK_REDDOT_CHANGED, this, this.refreshRankReddot);
+    bus.register(dataEvents.BACK_TO_MAIN, this, this.backToMain);
     // The friend-table entry and the replay search are administrator tools for now.
     const admin = remoteConfigManager.isAdmin(models.baseData.userId);
     if (this.nodeRecorders) this.nodeRecorders.active = admin;
@@ -202,6 +203,11 @@ export class ZebMainPre extends BaseView {
   showRooms(viewTag: number): void {
     if (viewTag === DAZHONG_VIEW_TAG) reportManager.reportUserBehaviour(REPORT_DAZHONG_ROOMS);
     this.pushSubView(ROOMS_VIEW, viewTag, true);
+  }
+
+  /** Leaves every sub-view for the main view (a room list with no room left asks for it). */
+  backToMain(): void {
+    if (this._currViews.length > 0) this._dropStack();
   }
 
   showMain(): void {

@@ -114,6 +114,11 @@ export class ZebRoomsPre extends BaseView implements LobbySubView {
   }
 
   whenRoomsUpdate(): void {
+    // The server no longer offers a room of this tab: there is nothing left to choose here.
+    if (tabRooms(app.models.rooms.get().values(), this._viewTag).length === 0) {
+      app.eventCenter.fire(dataEvents.BACK_TO_MAIN);
+      return;
+    }
     const content = this.scroll?.content;
     if (!content || content.children.length === 0) {
       this.refreshRooms();

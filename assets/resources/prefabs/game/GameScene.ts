@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, HorizontalTextAlignment, Layout, Node, Prefab, resources, RichText, Sprite, UIOpacity, view, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, EventHandler, getTileFaceAtlas, HorizontalTextAlignment, Layout, Node, Prefab, resources, RichText, Sprite, UIOpacity, view, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -228,6 +228,19 @@ function buildStates(root: Node, scene: GameScene): void {
   }
 }
 
+/**
+ * A tap on the table beside the local hand goes to the overlay, which hands it to the scene. The
+ * mask lies under the hand's tiles and every control of the scene, so it takes only what they leave;
+ * it is a touch area, not a button.
+ */
+function bindHandMask(localSeatNode: Node | undefined, root: Node): void {
+  const hand = localSeatNode?.getComponent("LocalHand") as { mask?: Node | null } | null;
+  const mask = hand?.mask;
+  if (!mask) return;
+  const handler = EventHandler.create(root, "GameSceneOtherUI", "onClickMask");
+  mask.on(Node.EventType.TOUCH_END, () => EventHandler.emitEvents([handler]));
+}
+
 export function buildGameScene(): Node {
   const root = box("GameScene", WIDTH, HEIGHT);
   const fill = root.addComponent(Widget)!;
@@ -236,7 +249,8 @@ export function buildGameScene(): Node {
 
   const tableNode = box("tableNode", WIDTH, HEIGHT, root);
   stretch(tableNode);
-  addGameTable(tableNode);
+  const table = addGameTable(tableNode);
+  bindHandMask(table.seatNodes[0], root);
   scene.tableNode = tableNode;
   const playersNode = box("playerManagerNode", WIDTH, HEIGHT, root);
   stretch(playersNode);
