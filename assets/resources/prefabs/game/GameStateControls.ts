@@ -12,7 +12,7 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
 import { addHelpPlayButton, HELP_BUTTON } from "../table/HelpPlayButton";
 import {
-  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, overHand, PANEL, pin, REST_CARDS, seatAnchorPin, stretch, turnMarkPin,
+  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, giveUpPin, overHand, PANEL, pin, REST_CARDS, seatAnchorPin, stretch, turnMarkPin,
 } from "./TableLayout";
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -31,11 +31,19 @@ function caption(name: string, text: string, parent: Node, x: number, y: number,
   return n;
 }
 
+/**
+ * The exchange's direction shows while the four rows of tiles handed over lie on the felt round the
+ * centre pad (where the countdown runs): it stands under the local row, over the hand row, which the
+ * tiles received have not yet reached.
+ */
+const EXCHANGE_CAPTION_Y = -200;
+
 export function buildExchangeControls(node: Node): MJStateExchange {
   const state = component(node, MJStateExchange);
-  state.oppoExchangeNode = caption("oppoExchange", "对家换牌 ⇅", node, 0, 72);
-  state.clockwiseExchangeNode = caption("clockwiseExchange", "顺时针换牌 ↻", node, 0, 72);
-  state.counterClockwiseExchangeNode = caption("counterClockwiseExchange", "逆时针换牌 ↺", node, 0, 72);
+  const y = EXCHANGE_CAPTION_Y;
+  state.oppoExchangeNode = caption("oppoExchange", "对家换牌 ⇅", node, 0, y, 36);
+  state.clockwiseExchangeNode = caption("clockwiseExchange", "顺时针换牌 ↻", node, 0, y, 36);
+  state.counterClockwiseExchangeNode = caption("counterClockwiseExchange", "逆时针换牌 ↺", node, 0, y, 36);
   const confirm = panel("confirmNode", 760, 120, DARK, node);
   confirm.setPosition(0, -120);
   state.confirmNode = confirm;
@@ -259,8 +267,7 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
 
   ui.giveUpNodes = [0, 1, 2, 3].map((v) => {
     const n = animated("giveUp" + v, 100, 40, layer, pulse("giveUp" + v, 0.5));
-    const p = seatAnchorPin(v);
-    pin(n, { ...p, y: (p.y ?? 0) + 70 });
+    pin(n, giveUpPin(v));
     label("Label", "认输", 24, n, GOLD);
     return n;
   });

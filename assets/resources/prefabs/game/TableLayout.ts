@@ -123,6 +123,31 @@ export function seatAnchorPin(view: number): Pin {
   }
 }
 
+/**
+ * Where a seat's money float starts (it rises 50 from there) and where its give-up mark stands, kept
+ * off the centre pad (70 by 66 either side of the centre, with the turn countdown on it), off the room
+ * line behind the opposite hand, off the seat's effect caption at its anchor and off one another: the
+ * local and opposite seats' beside their anchor on the centre line, the side seats' above and below
+ * theirs.
+ */
+export function moneyPin(view: number): Pin {
+  switch (view) {
+    case 0: return { x: 170, y: -120 };
+    case 1: return { right: 270, y: 90 };
+    case 2: return { x: -110, y: 100 };
+    default: return { left: 270, y: 90 };
+  }
+}
+
+export function giveUpPin(view: number): Pin {
+  switch (view) {
+    case 0: return { x: -170, y: -110 };
+    case 1: return { right: 270, y: -40 };
+    case 2: return { x: 110, y: 140 };
+    default: return { left: 270, y: -40 };
+  }
+}
+
 /** A seat's chat bubble, beside its panel on the table's side. */
 export function chatPin(view: number): Pin {
   switch (view) {
