@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, HorizontalTextAlignment, Layout, Mask, Node, Prefab, resources, RichText, Sprite, UIOpacity, view, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, getTileFaceAtlas, HorizontalTextAlignment, Layout, Mask, Node, Prefab, resources, RichText, Sprite, UIOpacity, UITransform, view, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -19,7 +19,7 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, clickSounds, label, panel } from "../../core/uiParts";
 import { addGameTable, addPlayerManager } from "../table/SeatParts";
 import { decorateGameScene } from "./GameStateControls";
-import { ACTION, moneyPin, overHand, pin, type Pin, seatAnchorPin, stretch } from "./TableLayout";
+import { ACTION, effectPin, moneyPin, overHand, pin, type Pin, seatAnchorPin, stretch } from "./TableLayout";
 
 export const GAME_SCENE_PREFAB = "prefabs/game/GameScene";
 
@@ -27,7 +27,7 @@ const WIDTH = 1280;
 const HEIGHT = 720;
 const GOLD = new Color(250, 215, 120, 255);
 const WHITE = new Color(255, 255, 255, 255);
-const MARQUEE = { width: 480, height: 40, top: 136 } as const;
+const MARQUEE = { width: 480, height: 40, top: 124 } as const;
 
 /** Effect prefabs: the member, the caption drawn and how long it plays. */
 const EFFECTS: [keyof GameEffects, string, number][] = [
@@ -55,10 +55,11 @@ const EFFECTS: [keyof GameEffects, string, number][] = [
 ];
 
 /**
- * Captions raised off the centre: the birds come while the catcher's time still runs on the centre
- * pad, so their word stands above the pad (which reaches about 66 above the centre).
+ * Captions moved off the centre: the birds come while the catcher's time still runs on the centre pad,
+ * so their word stands above the pad (which reaches about 66 either side of the centre); the end of a
+ * hand is written under it, clear of the countdown and of the floats of the last win.
  */
-const CAPTION_Y: Record<string, number> = { zhaNiaoEffect: 120 };
+const CAPTION_Y: Record<string, number> = { zhaNiaoEffect: 120, gameEndEffect: -120, gameDrawEffect: -120 };
 
 function effectPrefab(name: string, caption: string, duration: number, threeD: boolean): Prefab {
   const prefab = new Prefab();
@@ -102,11 +103,10 @@ function buildEffects(root: Node): Node {
   }
   [0, 1, 2, 3].forEach((v) => {
     const anchor = box("seat" + v, 10, 10, node);
-    const at = seatAnchorPin(v);
-    pin(anchor, at);
+    pin(anchor, effectPin(v));
     effects.nodes[v] = anchor;
     // A money label rises from its home by itself, so the home is set once and not pinned.
-    const money = label("money" + v, "", 36, node, WHITE);
+    const money = label("money" + v, "", 30, node, WHITE);
     money.node.setPosition(...homeOf(moneyPin(v)));
     effects.labelMoneyChanged[v] = money;
   });
@@ -121,8 +121,11 @@ function buildHints(root: Node): Node {
   const node = box("hintsNode", 600, 60, root);
   node.setPosition(0, 96);
   const hints = node.addComponent(GameHints)!;
-  hints.labelHints = label("labelHints", "", 30, node, WHITE);
-  hints.labelHintsDot = label("labelHintsDot", "", 30, node, WHITE);
+  hints.labelHints = label("labelHints", "", 26, node, WHITE);
+  // The dots start where the text ends (the hint line puts them at its right edge).
+  hints.labelHintsDot = label("labelHintsDot", "", 26, node, WHITE);
+  hints.labelHintsDot.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  hints.labelHintsDot.horizontalAlign = HorizontalTextAlignment.LEFT;
   return node;
 }
 

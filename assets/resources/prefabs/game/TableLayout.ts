@@ -124,28 +124,34 @@ export function seatAnchorPin(view: number): Pin {
 }
 
 /**
- * Where a seat's money float starts (it rises 50 from there) and where its give-up mark stands, kept
- * off the centre pad (70 by 66 either side of the centre, with the turn countdown on it), off the room
- * line behind the opposite hand, off the seat's effect caption at its anchor and off one another: the
- * local and opposite seats' beside their anchor on the centre line, the side seats' above and below
- * theirs.
+ * Where a seat's money float starts (it rises 50 from there) and where its give-up mark stands. They keep
+ * off the centre pad (70 by 66 either side of the centre, the turn countdown on it), off the room line
+ * behind the opposite hand, off the seats' effect captions and off one another: the local seat's
+ * beside its caption under the pad, the opposite seat's left of the pad's upper half, the side seats'
+ * above their captions and further out.
  */
 export function moneyPin(view: number): Pin {
   switch (view) {
     case 0: return { x: 170, y: -120 };
-    case 1: return { right: 270, y: 90 };
-    case 2: return { x: -110, y: 100 };
-    default: return { left: 270, y: 90 };
+    case 1: return { right: 200, y: 86 };
+    case 2: return { x: -150, y: 40 };
+    default: return { left: 200, y: 86 };
   }
 }
 
+/** The give-up marks: the local one left of its caption, the opposite one right of its caption, the side ones under theirs. */
 export function giveUpPin(view: number): Pin {
   switch (view) {
     case 0: return { x: -170, y: -110 };
-    case 1: return { right: 270, y: -40 };
-    case 2: return { x: 110, y: 140 };
-    default: return { left: 270, y: -40 };
+    case 1: return { right: 161, y: -30 };
+    case 2: return { x: 130, y: 138 };
+    default: return { left: 161, y: -30 };
   }
+}
+
+/** Where a seat's effect captions play: its anchor, the opposite seat's lowered under the new player's hint. */
+export function effectPin(view: number): Pin {
+  return view === 2 ? { x: 0, y: 112 } : seatAnchorPin(view);
 }
 
 /** A seat's chat bubble, beside its panel on the table's side. */
