@@ -103,6 +103,7 @@ export function textFaults(page: Page, found: TableTexts): string[] {
     for (const z of keepClear) if (over(t, z)) out.push(`${at(t)} over ${z.name}`);
   }
   for (const { text, box } of boxed) {
+    if (text.lines > 1) out.push(`${at(text)} runs over ${text.lines} lines of its box`);
     if (text.left < box.left - 1 || text.top < box.top - 1 || text.right > box.right + 1 || text.bottom > box.bottom + 1) out.push(`${at(text)} outside its box ${at(box)}`);
   }
   texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => { if (over(a, b)) out.push(`${at(a)} over ${at(b)}`); }));
