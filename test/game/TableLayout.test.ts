@@ -270,6 +270,9 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     effects.playEffectAt(effects.husEffect, 2);
     for (let v = 0; v < 4; v++) effects.playMoneyChanged(v, v % 2 ? 20000 : -20000);
     headless.advance(0.35);
+    // A winner that goes on playing wins again by itself before the first caption has gone.
+    effects.playEffectAt(effects.zimoEffect, 3);
+    headless.step();
     found.push(...faults("two wins"));
     headless.advance(1);
     for (const v of [0, 2]) ui.showGiveUp(v);
@@ -286,6 +289,7 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     hints.show("请等待其它玩家选择");
     headless.step();
     found.push(...faults("a claim waited on"));
+    ui.hideAllGiveUp();
     const exchange = root.getChildByName("stateExchange")!;
     exchange.active = true;
     exchange.getChildByName("counterClockwiseExchange")!.active = true;

@@ -66,7 +66,7 @@ function effectPrefab(name: string, caption: string, duration: number, threeD: b
   prefab.name = name;
   prefab.builder = () => {
     const root = threeD ? new Node(name) : box(name, 200, 80);
-    if (caption) label("caption", caption, 48, root, GOLD).node.setPosition(0, CAPTION_Y[name] ?? 0);
+    if (caption) label("caption", caption, 40, root, GOLD).node.setPosition(0, CAPTION_Y[name] ?? 0);
     if (!threeD) {
       const anim = root.addComponent(Animation)!;
       const opacity = root.addComponent(UIOpacity)!;
