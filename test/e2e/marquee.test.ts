@@ -1,6 +1,7 @@
 // The broadcast marquee in Chromium, as a player at a table sees it: a line the stand-in game server
 // broadcasts runs along the marquee bar, inside the window and over the table (nothing drawn on it),
-// at three window sizes; and a big win made at the table comes back as the broadcast template the
+// at four window sizes; a line too long for the bar shows as one row cut inside it, and the bar is
+// empty once it has faded; and a big win made at the table comes back as the broadcast template the
 // game server sends for it. The screenshots are kept in test-results/table-marquee/, replaced at each run.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -10,11 +11,14 @@ import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
 import { clickWhenReachable, handTileAt, handTiles, logIn, sitInFirstRoom, textAt } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
+import { checkTableTexts } from "./tableTexts";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
 
 const LINE = "恭喜玩家 阿强 在血流成河赢得 64 倍大奖";
+/** About sixty characters: more than the bar holds in one row. */
+const LONG = "系统公告：今晚二十二点起服务器维护一小时，维护期间无法进入对局，请各位玩家提前安排好时间，感谢支持！";
 
 /** The marquee's line as the page draws it: its text, its box, how opaque the bar is, and what the browser finds at its centre. */
 async function marquee(page: Page) {
@@ -28,6 +32,7 @@ async function marquee(page: Page) {
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     return {
       text: (line.textContent ?? "").trim(),
+      scale: (line.closest('[data-name="label"]') as HTMLElement).style.transform,
       box: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
       opacity,
       topmost: !!hit && bar.contains(hit),
@@ -45,6 +50,7 @@ describe.skipIf(!exe)("the broadcast marquee at the table in Chromium", () => {
   beforeAll(async () => {
     const world = defaultWorld();
     world.accounts.push({ account: "marquee1", password: "123456", userId: 10201, nick: "跑马灯", sex: 1, roleId: 1, realStatus: 1, adult: 1 });
+    world.accounts.push({ account: "marquee4", password: "123456", userId: 10204, nick: "跑马灯四", sex: 1, roleId: 1, realStatus: 1, adult: 1 });
     stage = await openStage(exe as string, { name: "mj-marquee-page", servers: { world } });
     ({ servers, browser, base } = stage);
     shots = freshShots("table-marquee");
@@ -58,7 +64,8 @@ describe.skipIf(!exe)("the broadcast marquee at the table in Chromium", () => {
     [1280, 720, "test01", "测试一号"],
     [1920, 1080, "test02", "测试二号"],
     [1024, 768, "test03", "测试三号"],
-  ])("at %i x %i a broadcast of the game server runs along the marquee bar at the table", async (width, height, account, nick) => {
+    [960, 720, "marquee4", "跑马灯四"],
+  ])("at %i x %i a broadcast of the game server runs along the marquee bar at the table, a long one cut to the bar", async (width, height, account, nick) => {
     const page = await browser.newPage({ viewport: { width, height } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -68,24 +75,33 @@ describe.skipIf(!exe)("the broadcast marquee at the table in Chromium", () => {
     await page.locator('[data-name="backBtn"] > .c').first().waitFor({ timeout: 10_000 });
     expect((await marquee(page))?.opacity).toBe(0);
 
-    expect(servers.game.broadcast(LINE)).toBeGreaterThan(0);
-    await expect.poll(async () => (await marquee(page))?.text, { timeout: 10_000 }).toBe(LINE);
-    // The bar has faded in and the line has grown to its size.
-    await page.waitForTimeout(700);
-    const shown = (await marquee(page))!;
-    await page.screenshot({ path: join(shots, `${width}x${height}-marquee.png`) });
-    expect(shown.opacity).toBeGreaterThan(0.9);
-    expect(shown.topmost, "the line is covered").toBe(true);
-    const b = shown.box;
-    expect([b.left >= 0, b.top >= 0, b.right <= width, b.bottom <= height], `line at ${JSON.stringify(b)}`).toEqual([true, true, true, true]);
-    // The back button and the tiles-left count stay clear of it.
-    const clear = await page.evaluate((line) => ['[data-name="backBtn"] > .c', '[data-name="restCardsNode"] > .c']
-      .map((sel) => document.querySelector(sel)?.getBoundingClientRect())
-      .filter((r): r is DOMRect => !!r && r.width > 0)
-      .every((r) => r.right <= line.left || r.left >= line.right || r.bottom <= line.top || r.top >= line.bottom), b);
-    expect(clear).toBe(true);
+    for (const [name, text, shown] of [["marquee", LINE, LINE], ["long", LONG, LONG.slice(0, 12)]] as const) {
+      expect(servers.game.broadcast(text)).toBeGreaterThan(0);
+      await expect.poll(async () => (await marquee(page))?.text.slice(0, shown.length), { timeout: 10_000 }).toBe(shown);
+      // The bar has faded in and the line has grown to its size.
+      await expect.poll(async () => {
+        const m = await marquee(page);
+        return !!m && m.opacity > 0.99 && !/scale\(0\.|matrix\(0\./.test(m.scale);
+      }, { timeout: 10_000 }).toBe(true);
+      const m = (await marquee(page))!;
+      await page.screenshot({ path: join(shots, `${width}x${height}-${name}.png`) });
+      expect(m.topmost, "the line is covered").toBe(true);
+      const b = m.box;
+      expect([b.left >= 0, b.top >= 0, b.right <= width, b.bottom <= height], `line at ${JSON.stringify(b)}`).toEqual([true, true, true, true]);
+      // One row inside the bar, clear of the table's other texts, the back button and the tiles-left count.
+      const { faults, texts } = await checkTableTexts(page);
+      expect(faults, texts.join(" | ")).toEqual([]);
+      if (text === LONG) expect(m.text.endsWith("…"), m.text).toBe(true);
+      const clear = await page.evaluate((line) => ['[data-name="backBtn"] > .c', '[data-name="restCardsNode"] > .c']
+        .map((sel) => document.querySelector(sel)?.getBoundingClientRect())
+        .filter((r): r is DOMRect => !!r && r.width > 0)
+        .every((r) => r.right <= line.left || r.left >= line.right || r.bottom <= line.top || r.top >= line.bottom), b);
+      expect(clear).toBe(true);
+      console.log(`screenshot: ${shots}/${width}x${height}-${name}.png`);
+    }
+    // Nothing more to show: the bar fades out and keeps no text.
+    await expect.poll(async () => { const m = await marquee(page); return m ? [m.opacity, m.text] : null; }, { timeout: 20_000 }).toEqual([0, ""]);
     expect(errors, errors.join("\n")).toEqual([]);
-    console.log(`screenshot: ${shots}/${width}x${height}-marquee.png`);
     await page.close();
   }, 120_000);
 

@@ -12,6 +12,7 @@ import { defaultWorld, type Servers, type TableHand } from "../../servers";
 import { findChromium } from "./browser";
 import { clickAt, handTileAt, handTiles, logIn, shownNode } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
+import { checkTableTexts } from "./tableTexts";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -95,6 +96,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       await until(async () => !!(await shownNode(page, `[data-name="${picture}"] .label`)), 5_000);
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(SHOTS, `${shoot}-direction.png`) });
+      await textsClear(page, `${shoot} the exchange's direction`);
       // The tiles received come in raised, before the void suit is asked.
       await page.waitForTimeout(2_300);
       await page.screenshot({ path: join(SHOTS, `${shoot}-received.png`) });
@@ -135,6 +137,10 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       await exchangeAndVoid(page, hand, name);
       await clickAt(page, button("operGang"));
       await until(() => hand.seats[0].melds[0]?.chiType === S.ChiType_Angang && hand.seats[0].drawn === 26, 10_000);
+      // The kong's money floats over all four seats, once they have risen to their place.
+      await until(() => moneyFloats(page, 4), 10_000);
+      await page.screenshot({ path: join(SHOTS, `${name}-kong-money.png`) });
+      await textsClear(page, `${name} the kong's money`);
       await discard(page, hand, userIdOf(name), 21);
       await clickAt(page, button("operPeng"));
       await until(() => hand.seats[0].melds.length === 2, 5_000);
@@ -230,6 +236,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       }
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(SHOTS, `giveup-${name}-after.png`) });
+      await textsClear(page, `giveup-${name}`);
       expect(errors).toEqual([]);
     } finally {
       await page.close();
@@ -254,6 +261,24 @@ async function besideHand(page: Page): Promise<{ x: number; y: number } | null> 
     }
     return null;
   });
+}
+
+/** Whether `count` money floats show at full opacity and have stopped rising. */
+async function moneyFloats(page: Page, count: number): Promise<boolean> {
+  const read = () => page.evaluate(() => [0, 1, 2, 3].map((v) => {
+    const e = document.querySelector(`[data-name="money${v}"]`) as HTMLElement | null;
+    return e && (e.textContent ?? "").trim() && e.style.opacity === "1" ? e.getBoundingClientRect().top : null;
+  }).filter((t) => t !== null));
+  const a = await read();
+  if (a.length < count) return false;
+  const b = await read();
+  return b.length >= count && a.every((t, k) => t === b[k]);
+}
+
+/** The table's floats and notices stand clear of the pad, the countdown, the room line and one another. */
+async function textsClear(page: Page, what: string): Promise<void> {
+  const { faults, texts } = await checkTableTexts(page);
+  if (faults.length > 0) throw new Error(`${what}: ${faults.join("; ")} (texts shown: ${texts.join(" | ")})`);
 }
 
 function watchErrors(page: Page): string[] {

@@ -10,10 +10,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
-import type { Servers } from "../../servers";
+import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
 import { seatComputerPlayers, sitInFirstRoom } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
+import { checkTableTexts } from "./tableTexts";
 
 const exe = findChromium();
 if (!exe) console.warn("e2e skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
@@ -67,7 +68,9 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
 
   beforeAll(async () => {
     // A release build's settings: the local server is on loopback, which a release build accepts.
-    stage = await openStage(exe as string, { name: "mj-table-page", env: 1 });
+    const world = defaultWorld();
+    world.accounts.push({ account: "table4", password: "123456", userId: 10205, nick: "牌桌四", sex: 1, roleId: 1, realStatus: 1, adult: 1 });
+    stage = await openStage(exe as string, { name: "mj-table-page", env: 1, servers: { world } });
     ({ servers, browser, base } = stage);
     shots = freshShots("table-bars");
   }, 60_000);
@@ -97,6 +100,10 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     // A panel's own head picture is its button.
     const clashes = texts.flatMap((t) => all.filter((b) => b.name !== "head" && overlap(t, b)).map((b) => `${t.name} / ${b.name}`));
     expect(clashes, `${label}: texts under buttons`).toEqual([]);
+    // The table's floats and notices (the tiles-left count among them): inside their boxes, apart, off the pad.
+    const notices = await checkTableTexts(page);
+    expect(notices.faults, `${label}: ${notices.texts.join(" | ")}`).toEqual([]);
+    expect(notices.texts, `${label}: the tiles-left count has its caption`).toEqual(expect.arrayContaining(["剩余", "张"]));
     // The debug console's button belongs to debug builds only.
     expect(await page.locator('[data-name="buttonLog"]').isVisible()).toBe(false);
   }
@@ -105,6 +112,7 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     [1280, 720, "test01"],
     [2340, 1080, "test02"],
     [1024, 768, "test03"],
+    [960, 720, "table4"],
   ])("at %i x %i every action bar stands on screen, each button topmost at its centre", async (width, height, account) => {
     const page = await browser.newPage({ viewport: { width, height } });
     const errors: string[] = [];

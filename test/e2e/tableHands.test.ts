@@ -159,6 +159,29 @@ async function shownRoles(page: Page): Promise<string> {
     .map((e) => (e as HTMLElement).dataset.name).join(","));
 }
 
+/**
+ * The flying birds on screen: how many, how many are pictures with paint on them, any text they carry,
+ * and how far the farthest has flown from the window's centre.
+ */
+async function birdsShown(page: Page): Promise<{ shown: number; painted: number; texts: string[]; farthest: number }> {
+  return page.evaluate(() => {
+    const birds = [...document.querySelectorAll('[data-name="birdNode"] > .k > [data-name^="bird"]')]
+      .filter((b) => getComputedStyle(b).display !== "none" && (b.querySelector(":scope > .c")?.getBoundingClientRect().width ?? 0) > 0);
+    const painted = birds.filter((b) => {
+      const c = b.querySelector(":scope > canvas.c") as HTMLCanvasElement | null;
+      const data = c?.getContext("2d")?.getImageData(0, 0, c.width, c.height).data;
+      let opaque = 0;
+      if (data) for (let i = 3; i < data.length; i += 4) if (data[i] > 0) opaque++;
+      return opaque > 100;
+    }).length;
+    const away = birds.map((b) => {
+      const r = b.querySelector(":scope > .c")!.getBoundingClientRect();
+      return Math.hypot(r.x + r.width / 2 - innerWidth / 2, r.y + r.height / 2 - innerHeight / 2);
+    });
+    return { shown: birds.length, painted, texts: birds.map((b) => (b.textContent ?? "").trim()).filter(Boolean), farthest: Math.max(0, ...away) };
+  });
+}
+
 /** The claim buttons in the order the player prefers them. */
 const CLAIMS = ["operChihu", "operPeng", "operZhiGang", "operChi"];
 const PASSES = ["operPass", "operGuoHu"];
@@ -243,6 +266,15 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
         } else if (hand.phase === "zaniao" && hand.zaniaoSeat === 0) {
           await clickWhenShown(page, "bird catching", button("zaniaoButton"));
           await waitFor(() => hand!.phase !== "zaniao", 3_000);
+          // The birds fly to the seats they hit: pictures drawn in shapes, no glyph that a font may lack.
+          // Kept once the first has left the pad for its seat.
+          let birds = await birdsShown(page);
+          for (const until = Date.now() + 10_000; (birds.shown === 0 || birds.farthest < 80) && Date.now() < until; birds = await birdsShown(page)) await page.waitForTimeout(50);
+          const shot = join(shotDir, `${name}-birds.png`);
+          await page.screenshot({ path: shot });
+          console.log(`screenshot: ${shot}`);
+          expect(birds.shown, `${name}: no bird flew`).toBeGreaterThan(0);
+          expect(birds, `${name}: birds`).toEqual({ ...birds, painted: birds.shown, texts: [] });
           log.push("birds");
         } else if (hand.phase === "claim" && hand.offer?.options.has(0) && !hand.offer.answers.has(0)) {
           const offer = hand.offer;

@@ -3,7 +3,7 @@
 // overlay, the panels and the hand on screen too); the table's texts, panels and buttons never cover
 // one another, nor the hand row; the finish state's dimming reaches every edge.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Canvas, director, headless, Node, Rect, UITransform, view } from "../../engine";
+import { Canvas, director, headless, Label, Node, Rect, RichText, UIOpacity, UITransform, view } from "../../engine";
 import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
 import { setAppInstance } from "../../assets/scripts/core/AppInstance";
 import type { App } from "../../assets/scripts/core/App";
@@ -17,6 +17,7 @@ import { GameSeat } from "../../assets/scripts/table/GameSeat";
 import { GamePlayer } from "../../assets/scripts/table/GamePlayer";
 import { GameEffects } from "../../assets/scripts/game/GameEffects";
 import { MJStateZaniao } from "../../assets/scripts/game/MJStateZaniao";
+import { fitLine } from "../../assets/scripts/widgets/BroadcastUpdater";
 
 /** Screens in UI units: the page is 720 high whatever the window; the headless screen is what it is told. */
 const SCREENS: [string, number, number][] = [
@@ -212,6 +213,92 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     }
     headless.tap(zaniao.zaniaoButton!.node);
     expect(calls).toEqual(["onClickZaniao"]);
+  });
+
+  it("the floats and notices of a hand stand off the centre pad, the countdown and the room line, apart, each inside its box", () => {
+    open(width, height);
+    const effects = root.getChildByName("effectsNode")!.getComponent(GameEffects)!;
+    effects.init();
+    const s = view.getVisibleSize();
+    const pad = new Rect(s.width / 2 - 70, s.height / 2 - 66, 140, 132);
+    // The room line stands on the far felt behind the opposite hand, 250 to 300 above the centre.
+    const roomLine = new Rect(s.width / 2 - 150, s.height / 2 + 250, 300, 50);
+    const texts = (): [string, Node][] => {
+      const out: [string, Node][] = [];
+      const walk = (n: Node, path: string) => {
+        // Faded out is gone: a float stays in place, transparent, until it is next used.
+        if (!n.activeInHierarchy || n.getComponent(UIOpacity)?.opacity === 0) return;
+        const l = n.getComponent(Label) ?? n.getComponent(RichText);
+        const text = l instanceof RichText ? l.plainText : l?.string ?? "";
+        if (text.trim()) out.push([`${path} "${text.slice(0, 12)}"`, n]);
+        n.children.forEach((c) => walk(c, path + "/" + c.name));
+      };
+      for (const n of [effects.node, ui.restCardsNode!, ui.nodeHint!, root.getChildByName("hintsNode")!, root.getChildByName("broadcastNode")!,
+        ...ui.giveUpNodes.map((g) => g!), ...["oppoExchange", "clockwiseExchange", "counterClockwiseExchange"].map((c) => root.getChildByPath("stateExchange/" + c)!)]) walk(n, n.name);
+      return out;
+    };
+    const faults = (scene: string): string[] => {
+      const shown = texts().map(([name, n]) => [name, rectOf(n)] as [string, Rect]);
+      const out: string[] = [];
+      for (const [name, r] of shown) {
+        if (!onScreen(r)) out.push(`${scene}: ${name} ${show4(r)} off the screen`);
+        for (const [zone, z] of [["the pad", pad], ["the room line", roomLine]] as const) if (overlap(r, z)) out.push(`${scene}: ${name} ${show4(r)} over ${zone}`);
+      }
+      shown.forEach(([a, ra], i) => shown.slice(i + 1).forEach(([b, rb]) => { if (overlap(ra, rb)) out.push(`${scene}: ${name(a)} ${show4(ra)} / ${name(b)} ${show4(rb)}`); }));
+      for (const [text, frame] of [[ui.richTextHint!.node, ui.nodeHint!], [ui.labelRestCards!.node, ui.restCardsNode!]] as const) {
+        const r = rectOf(text), f = rectOf(frame);
+        if (text.activeInHierarchy && (r.x < f.x || r.xMax > f.xMax || r.y < f.y || r.yMax > f.yMax)) out.push(`${scene}: ${text.name} ${show4(r)} outside its box ${show4(f)}`);
+      }
+      return out;
+    };
+    const name = (n: string) => n;
+    const found: string[] = [];
+    const hints = root.getChildByName("hintsNode")!.getComponent("GameHints") as unknown as { show(t: string, raised?: boolean): void; stop(): void };
+    // The new player's hint, up at the start of a turn for ten seconds, and a broadcast too long for one line.
+    ui.showRestCard(108);
+    (ui as unknown as { _showHint(t: string): void })._showHint("对局结束时还没有<color=#FFE57E>“听牌”</color>的玩家，可能输掉大量金币哦");
+    const marquee = root.getChildByName("broadcastNode")!.getComponent("BroadcastUpdater") as unknown as { label: RichText };
+    marquee.label.string = fitLine("恭喜玩家<color=#f0c864> 阿强 </c>在血流成河赢得 64 倍大奖，".repeat(3), 460, 22);
+    // A kong paid by the three others: its caption, then the four floats as they appear and risen.
+    effects.playEffectAt(effects.gangEffect, 0);
+    for (let v = 0; v < 4; v++) effects.playMoneyChanged(v, v === 0 ? 30000 : -10000);
+    headless.step();
+    found.push(...faults("a kong's money appearing"));
+    headless.advance(0.35);
+    found.push(...faults("a kong's money risen"));
+    headless.advance(2);
+    // Two wins on the opposite seat's discard, paid by every seat, then the give-up phase of the losers.
+    for (const v of [1, 3]) effects.playEffectAt(effects.huEffect, v);
+    effects.playEffectAt(effects.husEffect, 2);
+    for (let v = 0; v < 4; v++) effects.playMoneyChanged(v, v % 2 ? 20000 : -20000);
+    headless.advance(0.35);
+    // A winner that goes on playing wins again by itself before the first caption has gone.
+    effects.playEffectAt(effects.zimoEffect, 3);
+    headless.step();
+    found.push(...faults("two wins"));
+    headless.advance(1);
+    for (const v of [0, 2]) ui.showGiveUp(v);
+    hints.show("等待玩家认输", true);
+    headless.step();
+    found.push(...faults("the give-up phase"));
+    // The end of the hand while the last floats still show.
+    hints.stop();
+    effects.playEffectInCenter(effects.gameEndEffect);
+    headless.step();
+    found.push(...faults("the hand's end"));
+    // A claim waited on, and the exchange's direction with the line of those still choosing.
+    headless.advance(2);
+    hints.show("请等待其它玩家选择");
+    headless.step();
+    found.push(...faults("a claim waited on"));
+    ui.hideAllGiveUp();
+    const exchange = root.getChildByName("stateExchange")!;
+    exchange.active = true;
+    exchange.getChildByName("counterClockwiseExchange")!.active = true;
+    hints.show("等待其他玩家换牌");
+    headless.step();
+    found.push(...faults("the exchange"));
+    expect(found).toEqual([]);
   });
 
   it("the finish state's dimming backdrop reaches every edge of the screen", () => {

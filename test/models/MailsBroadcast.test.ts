@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { MailTimeOut } from "../../assets/scripts/models/Mails";
-import { fillTemplate } from "../../assets/scripts/models/Broadcast";
+import { fillTemplate, MAX_BROADCAST_CHARS } from "../../assets/scripts/models/Broadcast";
 import { modelsApp } from "./helpers";
 
 afterEach(() => vi.restoreAllMocks());
@@ -144,6 +144,18 @@ describe("Broadcast", () => {
 
   it("a token named twice in a template is filled at its first place only", () => {
     expect(fillTemplate("%ratio:%nick/%nick", { Nick: "a", Ratio: 2 })).toBe("<color=#f0c864> 2 </c>:<color=#f0c864> a </c>/%nick");
+  });
+
+  it("keeps a bounded first line of a huge broadcast, and of each value a template is filled with", () => {
+    const { models } = modelsApp();
+    models.broadcast.push({ BroadcastContent: "公告".repeat(2_500_000) });
+    models.broadcast.push({ BroadcastContent: "第一行\n" + "x".repeat(1_000_000) });
+    models.broadcast.push({ BroadcastID: 10203, Nick: "长".repeat(1_000_000), SceneLevel: 1020101, Ratio: 8, GameMoney: 5000 });
+    const [huge, twoLines, filled] = [1, 2, 3].map(() => models.broadcast.pop()!);
+    expect(huge).toBe("公告".repeat(MAX_BROADCAST_CHARS / 2) + "…");
+    expect(twoLines).toBe("第一行");
+    expect(filled.length).toBeLessThan(MAX_BROADCAST_CHARS + 100);
+    expect(filled).toContain("倍率并且获得");
   });
 
   it("arrives over the facade's bus and survives a logout", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, headless, Label, Node, RichText, Sprite, UIOpacity, UITransform } from "../../engine";
+import { director, headless, Label, measureText, Node, RichText, Sprite, UIOpacity, UITransform } from "../../engine";
 import type { App } from "../../assets/scripts/core/App";
 import { setAppInstance } from "../../assets/scripts/core/AppInstance";
 import { configManager } from "../../assets/scripts/core/ConfigManager";
@@ -195,10 +195,38 @@ describe("BroadcastUpdater", () => {
     expect(m.line()).toBe("维护公告<size=90>");
     at(6);
     broadcast.push({ BroadcastID: 10201, Nick: "<color=#ff0000>假</c>", SceneLevel: 0, Ratio: 8 });
-    at(12);
+    at(6.5);
     expect(m.line()).toContain("<color=#ff0000>假</c>");
     // The template's own colour still applies to the name.
     expect(m.rich.runs.some((r) => r.text.includes("假") && r.color !== undefined)).toBe(true);
+  });
+
+  it("cuts a line wider than its bar to one row inside it, ending in an ellipsis, its colours kept", () => {
+    const m = marquee();
+    m.rich.fontSize = 22;
+    const nick = "阿".repeat(30);
+    broadcast.push({ BroadcastID: 10201, Nick: nick, SceneLevel: 0, Ratio: 64 });
+    broadcast.push({ BroadcastContent: "这是一条很长的系统公告".repeat(6) });
+    for (const t of [0.2, 6]) {
+      at(t);
+      const width = measureText(m.line(), 22);
+      expect(width, m.line()).toBeLessThanOrEqual(800 - 20);
+      expect(width).toBeGreaterThan(800 - 20 - 2 * 22);
+      expect(m.line().endsWith("…")).toBe(true);
+    }
+    broadcast.push({ BroadcastID: 10201, Nick: "阿强", SceneLevel: 0, Ratio: 64 });
+    at(11.6);
+    expect(m.rich.runs.find((r) => r.text.includes("阿强"))?.color?.toHEX()).toBe("f0c864");
+    expect(m.line().endsWith("…")).toBe(false);
+  });
+
+  it("empties its line when the bar fades out with nothing more to show", () => {
+    const m = marquee();
+    broadcast.push({ BroadcastContent: "甲" });
+    at(5.3);
+    expect(m.line()).toBe("甲");
+    at(5.6);
+    expect([m.updater.running, m.line()]).toEqual([false, ""]);
   });
 
   it("a line arriving while the empty bar fades out shows and brings the bar back", () => {

@@ -48,6 +48,8 @@ export class GameEffects extends Component {
   labelMoneyPosition: Vec3[] = [];
   _viewNodes3d: (Node | null)[] = [];
   _tableNode3d: Node | null = null;
+  /** The one-shot effect playing at each seat, by view position. */
+  private _seatEffects: (Node | null)[] = [];
 
   onLoad(): void {
     this.labelMoneyPosition = [];
@@ -74,7 +76,14 @@ export class GameEffects extends Component {
     }
     const parent = this.nodes[view];
     if (!parent || !isValid(parent)) return;
-    this._playOnce(prefab, parent);
+    // One caption at a time at a seat: a new effect there (a self-drawn win just after a win on a
+    // discard) takes the place of one still playing, rather than being written over it.
+    const earlier = this._seatEffects[view];
+    if (earlier && isValid(earlier)) {
+      earlier.removeFromParent();
+      earlier.destroy();
+    }
+    this._seatEffects[view] = this._playOnce(prefab, parent);
   }
 
   playEffectAtTargetNode(prefab: EffectPrefab, target: Node | null | undefined, dx?: number, dy?: number, r?: number, s?: number): void {

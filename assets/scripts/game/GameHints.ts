@@ -38,7 +38,9 @@ export class GameHints extends Component {
     this.scheduleOnce(() => {
       const dots = this.labelHintsDot?.node;
       const width = this.labelHints?.node.getComponent(UITransform)?.width ?? 0;
-      if (dots) dots.setPosition(width / 2, dots.position.y, dots.position.z);
+      // The dots follow the text, raised or not.
+      const y = this.labelHints?.node.position.y ?? dots?.position.y ?? 0;
+      if (dots) dots.setPosition(width / 2, y, dots.position.z);
     }, 0);
     this._dots = 0;
     this._step();

@@ -10,6 +10,21 @@ import { ProtoValue } from "./ProtoValue";
 /** A free announcement always comes out before any template line (priorities 1 to 4). */
 export const FREE_TEXT_PRIORITY = 1024;
 
+/**
+ * The most characters of a broadcast kept: the marquee shows one line of about this many, so a
+ * longer text (a broadcast of megabytes) is cut where it arrives rather than queued and drawn whole.
+ */
+export const MAX_BROADCAST_CHARS = 120;
+/** The most characters of a value put into a template (a nickname, an item name). */
+const MAX_VALUE_CHARS = 32;
+
+/** The first line of a text, cut to `max` characters (whole characters, never half a pair). */
+export function firstLine(text: string, max: number): string {
+  const line = text.slice(0, max * 2 + 1).split("\n")[0];
+  const chars = Array.from(line);
+  return chars.length > max ? chars.slice(0, max).join("") + "…" : line;
+}
+
 /** Template tokens in the order they are filled. */
 const TOKENS: [string, (d: any) => unknown][] = [
   ["%nick", (d) => d.Nick],
@@ -24,7 +39,7 @@ const TOKENS: [string, (d: any) => unknown][] = [
 function wrap(value: unknown): string {
   const text = value === undefined || value === null ? "" : typeof value === "object" ? String(value.toString()) : String(value);
   // Nicknames are typed by players: they are text, never markup.
-  return "<color=#f0c864> " + RichText.escape(text) + " </c>";
+  return "<color=#f0c864> " + RichText.escape(firstLine(text, MAX_VALUE_CHARS)) + " </c>";
 }
 
 /**
@@ -64,7 +79,7 @@ export class Broadcast {
   push(data: any): void {
     if (!data || typeof data !== "object") return;
     if (ProtoValue.has(data, "BroadcastContent")) {
-      const text = String(data.BroadcastContent);
+      const text = firstLine(String(data.BroadcastContent), MAX_BROADCAST_CHARS);
       LoggerHelper.info("[Broadcast] receive broadcast content", text);
       this._enqueue(FREE_TEXT_PRIORITY, RichText.escape(text));
       return;
@@ -76,7 +91,7 @@ export class Broadcast {
       LoggerHelper.info("[Broadcast] no config for BroadcastID: ", id);
       return;
     }
-    this._enqueue(row.Priority, fillTemplate(String(row.Content), data));
+    this._enqueue(row.Priority, fillTemplate(firstLine(String(row.Content), MAX_BROADCAST_CHARS), data));
   }
 
   pop(): string | undefined {

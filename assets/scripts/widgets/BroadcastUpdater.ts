@@ -1,4 +1,4 @@
-import { ccclass, Component, Node, property, RichText, tween, Tween, UIOpacity, v3 } from "../../../engine";
+import { ccclass, Component, measureText, Node, property, RichText, type RichTextRun, tween, Tween, UIOpacity, UITransform, v3 } from "../../../engine";
 import { app } from "../core/App";
 import { dataEvents } from "../core/DataEvents";
 import { UIHelper } from "../core/UIHelper";
@@ -7,6 +7,51 @@ const BAR_FADE_S = 0.5;
 const GROW_S = 0.1;
 const SHOW_S = 5;
 const LINE_FADE_S = 0.35;
+const ELLIPSIS = "…";
+
+/** A run back in the markup it was parsed from, its text escaped again. */
+function markup(run: RichTextRun, text: string): string {
+  let out = RichText.escape(text);
+  if (run.underline) out = `<u>${out}</u>`;
+  if (run.italic) out = `<i>${out}</i>`;
+  if (run.bold) out = `<b>${out}</b>`;
+  if (run.size) out = `<size=${run.size}>${out}</size>`;
+  if (run.color) out = `<color=#${run.color.toHEX()}>${out}</color>`;
+  return out;
+}
+
+/**
+ * The line as far as it fits in `width` at `fontSize`, ended by an ellipsis where it was cut; the
+ * line itself when it fits.
+ */
+export function fitLine(line: string, width: number, fontSize: number): string {
+  const runs = parseRuns(line);
+  const total = runs.reduce((w, r) => w + measureText(r.text, r.size ?? fontSize), 0);
+  if (total <= width) return line;
+  let out = "";
+  let used = measureText(ELLIPSIS, fontSize);
+  for (const run of runs) {
+    const size = run.size ?? fontSize;
+    let kept = "";
+    for (const ch of run.text) {
+      const w = measureText(ch, size);
+      if (used + w > width) return out + (kept ? markup(run, kept) : "") + ELLIPSIS;
+      used += w;
+      kept += ch;
+    }
+    out += markup(run, kept);
+  }
+  return out + ELLIPSIS;
+}
+
+function parseRuns(line: string): readonly RichTextRun[] {
+  const probe = new RichText();
+  probe.string = line;
+  return probe.runs;
+}
+
+/** Room kept between the line and the bar's ends. */
+const BAR_PADDING = 10;
 
 /** What the marquee needs of the broadcast model: its next line, highest priority first. */
 export interface BroadcastSource {
@@ -58,6 +103,8 @@ export class BroadcastUpdater extends Component {
         this._fadeBar(0);
       }
       if (labelNode) this._stopLine(labelNode);
+      // The last line goes with the bar: nothing of it is kept once it has been shown.
+      if (this.label) this.label.string = "";
       return;
     }
     if (!this._running) {
@@ -65,7 +112,10 @@ export class BroadcastUpdater extends Component {
       this._fadeBar(255);
     }
     if (!this.label || !labelNode) return;
-    this.label.string = String(text).split("\n")[0];
+    // One line, cut to the bar: the first line of the text, as far as the label's width holds it.
+    const width = (this.rootNode?.getComponent(UITransform)?.width ?? 0) - 2 * BAR_PADDING;
+    const first = String(text).split("\n")[0];
+    this.label.string = width > 0 ? fitLine(first, width, this.label.fontSize) : first;
     this._stopLine(labelNode);
     labelNode.setPosition(labelNode.position.x, 0, labelNode.position.z);
     UIHelper.setOpacity(labelNode, 255);

@@ -1,5 +1,5 @@
 import {
-  Animation, AnimationClip, BitmapFont, Button, Color, EventHandler, getTileFaceAtlas, HorizontalTextAlignment, Layout, Node, Prefab, resources, RichText, Sprite, UIOpacity, view, Widget,
+  Animation, AnimationClip, BitmapFont, Button, Color, EventHandler, getTileFaceAtlas, HorizontalTextAlignment, Layout, Mask, Node, Prefab, resources, RichText, Sprite, UIOpacity, UITransform, view, Widget,
 } from "../../../../engine";
 import { GameEffects } from "../../../scripts/game/GameEffects";
 import { GameHints } from "../../../scripts/game/GameHints";
@@ -19,7 +19,7 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, clickSounds, label, panel } from "../../core/uiParts";
 import { addGameTable, addPlayerManager } from "../table/SeatParts";
 import { decorateGameScene } from "./GameStateControls";
-import { ACTION, overHand, pin, seatAnchorPin, stretch } from "./TableLayout";
+import { ACTION, effectPin, moneyPin, overHand, pin, type Pin, seatAnchorPin, stretch } from "./TableLayout";
 
 export const GAME_SCENE_PREFAB = "prefabs/game/GameScene";
 
@@ -27,7 +27,7 @@ const WIDTH = 1280;
 const HEIGHT = 720;
 const GOLD = new Color(250, 215, 120, 255);
 const WHITE = new Color(255, 255, 255, 255);
-const MARQUEE = { width: 480, height: 60, top: 170 } as const;
+const MARQUEE = { width: 480, height: 40, top: 124 } as const;
 
 /** Effect prefabs: the member, the caption drawn and how long it plays. */
 const EFFECTS: [keyof GameEffects, string, number][] = [
@@ -55,17 +55,18 @@ const EFFECTS: [keyof GameEffects, string, number][] = [
 ];
 
 /**
- * Captions raised off the centre: the birds come while the catcher's time still runs on the centre
- * pad, so their word stands above the pad (which reaches about 66 above the centre).
+ * Captions moved off the centre: the birds come while the catcher's time still runs on the centre pad,
+ * so their word stands above the pad (which reaches about 66 either side of the centre); the end of a
+ * hand is written under it, clear of the countdown and of the floats of the last win.
  */
-const CAPTION_Y: Record<string, number> = { zhaNiaoEffect: 120 };
+const CAPTION_Y: Record<string, number> = { zhaNiaoEffect: 120, gameEndEffect: -120, gameDrawEffect: -120 };
 
 function effectPrefab(name: string, caption: string, duration: number, threeD: boolean): Prefab {
   const prefab = new Prefab();
   prefab.name = name;
   prefab.builder = () => {
     const root = threeD ? new Node(name) : box(name, 200, 80);
-    if (caption) label("caption", caption, 48, root, GOLD).node.setPosition(0, CAPTION_Y[name] ?? 0);
+    if (caption) label("caption", caption, 40, root, GOLD).node.setPosition(0, CAPTION_Y[name] ?? 0);
     if (!threeD) {
       const anim = root.addComponent(Animation)!;
       const opacity = root.addComponent(UIOpacity)!;
@@ -85,11 +86,11 @@ function moneyFont(name: string): BitmapFont {
   return font;
 }
 
-/** A point of a pin on the current screen, from the centre, raised by `dy`. */
-function homeOf(p: ReturnType<typeof seatAnchorPin>, dy: number): [number, number] {
+/** A point of a pin on the current screen, from the centre. */
+function homeOf(p: Pin): [number, number] {
   const size = view.getVisibleSize();
   const x = p.left !== undefined ? -size.width / 2 + p.left : p.right !== undefined ? size.width / 2 - p.right : p.x ?? 0;
-  return [x, (p.y ?? 0) + dy];
+  return [x, p.y ?? 0];
 }
 
 function buildEffects(root: Node): Node {
@@ -102,12 +103,11 @@ function buildEffects(root: Node): Node {
   }
   [0, 1, 2, 3].forEach((v) => {
     const anchor = box("seat" + v, 10, 10, node);
-    const at = seatAnchorPin(v);
-    pin(anchor, at);
+    pin(anchor, effectPin(v));
     effects.nodes[v] = anchor;
     // A money label rises from its home by itself, so the home is set once and not pinned.
-    const money = label("money" + v, "", 36, node, WHITE);
-    money.node.setPosition(...homeOf(at, 60));
+    const money = label("money" + v, "", 30, node, WHITE);
+    money.node.setPosition(...homeOf(moneyPin(v)));
     effects.labelMoneyChanged[v] = money;
   });
   effects.centerNode = box("centerNode", 10, 10, node);
@@ -117,11 +117,15 @@ function buildEffects(root: Node): Node {
 }
 
 function buildHints(root: Node): Node {
+  // Over the centre pad, where the countdown runs; raised, it stands higher still.
   const node = box("hintsNode", 600, 60, root);
-  node.setPosition(0, 60);
+  node.setPosition(0, 96);
   const hints = node.addComponent(GameHints)!;
-  hints.labelHints = label("labelHints", "", 30, node, WHITE);
-  hints.labelHintsDot = label("labelHintsDot", "", 30, node, WHITE);
+  hints.labelHints = label("labelHints", "", 26, node, WHITE);
+  // The dots start where the text ends (the hint line puts them at its right edge).
+  hints.labelHintsDot = label("labelHintsDot", "", 26, node, WHITE);
+  hints.labelHintsDot.node.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+  hints.labelHintsDot.horizontalAlign = HorizontalTextAlignment.LEFT;
   return node;
 }
 
@@ -150,14 +154,15 @@ function buildHuHints(root: Node): Node {
 
 /** The marquee of server broadcasts, shown while there are lines to show. */
 function buildMarquee(root: Node): Node {
-  // Over the felt under the opposite hand, clear of the room line behind that hand and of the side
-  // panels at every width; two lines of text fit, for a long announcement on a narrow screen.
+  // Over the opposite hand, under the room line behind it and clear of the side panels at every width.
+  // A line is one row: the marquee cuts a longer one to the bar, and the bar clips whatever it holds.
   const bar = panel("broadcastNode", MARQUEE.width, MARQUEE.height, new Color(0, 0, 0, 150), root);
   pin(bar, { x: 0, top: MARQUEE.top });
+  bar.addComponent(Mask);
   const line = box("label", MARQUEE.width - 20, MARQUEE.height - 8, bar);
   const rich = line.addComponent(RichText)!;
   rich.fontSize = 22;
-  rich.maxWidth = MARQUEE.width - 20;
+  rich.lineHeight = 28;
   rich.horizontalAlign = HorizontalTextAlignment.CENTER;
   const marquee = bar.addComponent(BroadcastUpdater)!;
   marquee.rootNode = bar;

@@ -2,7 +2,7 @@
 // built onto the nodes that the game-scene prefab gives them. `decorateGameScene` fills a built
 // game scene; the single builders serve tests and tools.
 import {
-  Animation, AnimationClip, Button, Color, getTileFaceAtlas, Layout, Node, Prefab, RichText, Skeleton, Sprite, UIOpacity, UITransform,
+  Animation, AnimationClip, Button, Color, getTileFaceAtlas, Graphics, HorizontalTextAlignment, Layout, Node, Prefab, RichText, Skeleton, Sprite, UIOpacity, UITransform,
 } from "../../../../engine";
 import { GameSceneOtherUI } from "../../../scripts/game/GameSceneOtherUI";
 import { MJStateDecideGarbage } from "../../../scripts/game/MJStateDecideGarbage";
@@ -12,12 +12,13 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
 import { addHelpPlayButton, HELP_BUTTON } from "../table/HelpPlayButton";
 import {
-  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, overHand, PANEL, pin, REST_CARDS, seatAnchorPin, stretch, turnMarkPin,
+  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, giveUpPin, overHand, PANEL, pin, REST_CARDS, seatAnchorPin, stretch, turnMarkPin,
 } from "./TableLayout";
 
 const WHITE = new Color(255, 255, 255, 255);
 const DARK = new Color(0, 0, 0, 170);
 const GOLD = new Color(250, 215, 120, 255);
+const HINT = { width: 620, height: 32, y: 182, fontSize: 20 } as const;
 
 function component<T>(node: Node, cls: new () => T): T {
   return (node.getComponent(cls as never) ?? node.addComponent(cls as never)) as T;
@@ -31,11 +32,19 @@ function caption(name: string, text: string, parent: Node, x: number, y: number,
   return n;
 }
 
+/**
+ * The exchange's direction shows while the four rows of tiles handed over lie on the felt round the
+ * centre pad (where the countdown runs): it stands under the local row, over the hand row, which the
+ * tiles received have not yet reached.
+ */
+const EXCHANGE_CAPTION_Y = -200;
+
 export function buildExchangeControls(node: Node): MJStateExchange {
   const state = component(node, MJStateExchange);
-  state.oppoExchangeNode = caption("oppoExchange", "对家换牌 ⇅", node, 0, 72);
-  state.clockwiseExchangeNode = caption("clockwiseExchange", "顺时针换牌 ↻", node, 0, 72);
-  state.counterClockwiseExchangeNode = caption("counterClockwiseExchange", "逆时针换牌 ↺", node, 0, 72);
+  const y = EXCHANGE_CAPTION_Y;
+  state.oppoExchangeNode = caption("oppoExchange", "对家换牌 ⇅", node, 0, y, 36);
+  state.clockwiseExchangeNode = caption("clockwiseExchange", "顺时针换牌 ↻", node, 0, y, 36);
+  state.counterClockwiseExchangeNode = caption("counterClockwiseExchange", "逆时针换牌 ↺", node, 0, y, 36);
   const confirm = panel("confirmNode", 760, 120, DARK, node);
   confirm.setPosition(0, -120);
   state.confirmNode = confirm;
@@ -167,12 +176,51 @@ export function buildPlayControls(node: Node): MJStatePlay {
   return state;
 }
 
+/** The birds' plumage by prefab: red, blue and green, each with a darker wing. */
+const BIRD_COLOURS: [Color, Color][] = [
+  [new Color(214, 64, 52, 255), new Color(140, 32, 28, 255)],
+  [new Color(64, 128, 220, 255), new Color(30, 70, 150, 255)],
+  [new Color(72, 170, 84, 255), new Color(34, 104, 44, 255)],
+];
+const BEAK = new Color(250, 190, 60, 255);
+const EYE = new Color(20, 20, 20, 255);
+
+/** A bird drawn in shapes, flying to the right: body, head, tail, wing, beak and eye. */
+function drawBird(g: Graphics, k: number): void {
+  const [plumage, wing] = BIRD_COLOURS[k % BIRD_COLOURS.length];
+  g.fillColor = plumage;
+  g.moveTo(-14, 0);
+  g.lineTo(-29, 9);
+  g.lineTo(-26, -8);
+  g.close();
+  g.fill();
+  g.ellipse(-2, -2, 17, 11);
+  g.fill();
+  g.circle(14, 6, 8);
+  g.fill();
+  g.fillColor = wing;
+  g.moveTo(-12, 2);
+  g.lineTo(4, 2);
+  g.lineTo(-6, 16);
+  g.close();
+  g.fill();
+  g.fillColor = BEAK;
+  g.moveTo(21, 9);
+  g.lineTo(29, 5);
+  g.lineTo(21, 2);
+  g.close();
+  g.fill();
+  g.fillColor = EYE;
+  g.circle(16, 8, 2);
+  g.fill();
+}
+
 function birdPrefab(k: number): Prefab {
   const prefab = new Prefab();
   prefab.name = "bird" + k;
   prefab.builder = () => {
     const root = box("bird" + k, 60, 40);
-    label("Label", "🐦", 36, root, WHITE);
+    drawBird(root.addComponent(Graphics)!, k);
     return root;
   };
   return prefab;
@@ -235,7 +283,10 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   // Top left, right of the back button (which stands 35 further in on screens twice as wide as high).
   ui.restCardsNode = panel("restCardsNode", REST_CARDS.width, REST_CARDS.height, DARK, layer);
   pin(ui.restCardsNode, { left: REST_CARDS.left, top: REST_CARDS.top });
-  ui.labelRestCards = label("labelRestCards", "", 24, ui.restCardsNode, WHITE);
+  // "剩余 55 张": the number between its caption's two parts.
+  ui.labelRestCards = label("labelRestCards", "", 24, ui.restCardsNode, GOLD);
+  label("labelRestCaption", "剩余", 22, ui.restCardsNode, WHITE).node.setPosition(-44, 0);
+  label("labelRestUnit", "张", 22, ui.restCardsNode, WHITE).node.setPosition(40, 0);
   // Top right, over the button column.
   const clock = box("clock", COLUMN.width, 30, layer);
   pin(clock, { right: EDGE, top: 16 });
@@ -259,8 +310,7 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
 
   ui.giveUpNodes = [0, 1, 2, 3].map((v) => {
     const n = animated("giveUp" + v, 100, 40, layer, pulse("giveUp" + v, 0.5));
-    const p = seatAnchorPin(v);
-    pin(n, { ...p, y: (p.y ?? 0) + 70 });
+    pin(n, giveUpPin(v));
     label("Label", "认输", 24, n, GOLD);
     return n;
   });
@@ -283,9 +333,15 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   ui.nodeHandTips = animated("nodeHandTips", 40, 40, layer, bob("nodeHandTips"));
   label("arrow", "▼", 36, ui.nodeHandTips, GOLD);
   pin(ui.nodeHandTips, { bottom: overHand() - 4 });
-  ui.nodeHint = panel("nodeHint", 640, 60, DARK, layer);
-  ui.nodeHint.setPosition(0, -60);
-  ui.richTextHint = box("richTextHint", 620, 50, ui.nodeHint).addComponent(RichText)!;
+  // The new player's hint (up to 25 characters, one row) stays up for ten seconds of play: over the
+  // opposite hand's discards, between the marquee over that hand and the opposite seat's effects, off
+  // the centre pad and the action bar.
+  ui.nodeHint = panel("nodeHint", HINT.width, HINT.height, DARK, layer);
+  ui.nodeHint.setPosition(0, HINT.y);
+  ui.richTextHint = box("richTextHint", HINT.width - 20, HINT.height, ui.nodeHint).addComponent(RichText)!;
+  ui.richTextHint.fontSize = HINT.fontSize;
+  ui.richTextHint.lineHeight = HINT.height - 6;
+  ui.richTextHint.horizontalAlign = HorizontalTextAlignment.CENTER;
   ui.nodeHint.active = false;
   // Right edge, under the clock: 聊 托 帮 账 奖 设.
   const height = COLUMN.pitch * (COLUMN.count - 1) + COLUMN.button;

@@ -123,6 +123,37 @@ export function seatAnchorPin(view: number): Pin {
   }
 }
 
+/**
+ * Where a seat's money float starts (it rises 50 from there) and where its give-up mark stands. They keep
+ * off the centre pad (70 by 66 either side of the centre, the turn countdown on it), off the room line
+ * behind the opposite hand, off the player panels, off the seats' effect captions and off one another
+ * down to a 4:3 screen: the local float left of its seat's caption under the pad, the opposite seat's
+ * right of the pad's upper half, the right seat's under its caption and the left seat's over its own.
+ */
+export function moneyPin(view: number): Pin {
+  switch (view) {
+    case 0: return { x: -170, y: -120 };
+    case 1: return { right: 290, y: -100 };
+    case 2: return { x: 135, y: 40 };
+    default: return { left: 290, y: 86 };
+  }
+}
+
+/** The give-up marks: the local one under its seat's caption, the opposite one right of its caption, the side ones under theirs near the edge. */
+export function giveUpPin(view: number): Pin {
+  switch (view) {
+    case 0: return { x: 0, y: -175 };
+    case 1: return { right: 161, y: -30 };
+    case 2: return { x: 150, y: 138 };
+    default: return { left: 161, y: -30 };
+  }
+}
+
+/** Where a seat's effect captions play: its anchor, the opposite seat's lowered under the new player's hint. */
+export function effectPin(view: number): Pin {
+  return view === 2 ? { x: 0, y: 112 } : seatAnchorPin(view);
+}
+
 /** A seat's chat bubble, beside its panel on the table's side. */
 export function chatPin(view: number): Pin {
   switch (view) {
