@@ -201,23 +201,41 @@ describe("BroadcastUpdater", () => {
     expect(m.rich.runs.some((r) => r.text.includes("假") && r.color !== undefined)).toBe(true);
   });
 
-  it("cuts a line wider than its bar to one row inside it, ending in an ellipsis, its colours kept", () => {
+  it("cuts a line wider than its bar, even at the smallest font, to one row inside it, ending in an ellipsis, its colours kept", () => {
     const m = marquee();
     m.rich.fontSize = 22;
     const nick = "阿".repeat(30);
     broadcast.push({ BroadcastID: 10201, Nick: nick, SceneLevel: 0, Ratio: 64 });
     broadcast.push({ BroadcastContent: "这是一条很长的系统公告".repeat(6) });
-    for (const t of [0.2, 6]) {
-      at(t);
-      const width = measureText(m.line(), 22);
-      expect(width, m.line()).toBeLessThanOrEqual(800 - 20);
-      expect(width).toBeGreaterThan(800 - 20 - 2 * 22);
-      expect(m.line().endsWith("…")).toBe(true);
-    }
+    // the template with the long name comes first: shrunk, it is read whole
+    at(0.2);
+    expect(m.line()).toContain(nick);
+    expect(m.rich.fontSize).toBeLessThan(22);
+    expect(measureText(m.line(), m.rich.fontSize)).toBeLessThanOrEqual(800 - 20);
+    // the long announcement: shrunk as far as it goes, then cut
+    at(6);
+    expect(m.rich.fontSize).toBe(16);
+    const width = measureText(m.line(), 16);
+    expect(width, m.line()).toBeLessThanOrEqual(800 - 20);
+    expect(width).toBeGreaterThan(800 - 20 - 2 * 16);
+    expect(m.line().endsWith("…")).toBe(true);
     broadcast.push({ BroadcastID: 10201, Nick: "阿强", SceneLevel: 0, Ratio: 64 });
     at(11.6);
     expect(m.rich.runs.find((r) => r.text.includes("阿强"))?.color?.toHEX()).toBe("f0c864");
     expect(m.line().endsWith("…")).toBe(false);
+    expect(m.rich.fontSize).toBe(22);
+  });
+
+  it("shows a line a little too wide for its bar whole, in a smaller font", () => {
+    const m = marquee();
+    m.rich.fontSize = 22;
+    const text = "测".repeat(40);
+    expect(measureText(text, 22)).toBeGreaterThan(800 - 20);
+    broadcast.push({ BroadcastContent: text });
+    at(0.2);
+    expect(m.line()).toBe(text);
+    expect(m.rich.fontSize).toBeLessThan(22);
+    expect(measureText(text, m.rich.fontSize)).toBeLessThanOrEqual(800 - 20);
   });
 
   it("empties its line when the bar fades out with nothing more to show", () => {

@@ -26,8 +26,7 @@ function markup(run: RichTextRun, text: string): string {
  */
 export function fitLine(line: string, width: number, fontSize: number): string {
   const runs = parseRuns(line);
-  const total = runs.reduce((w, r) => w + measureText(r.text, r.size ?? fontSize), 0);
-  if (total <= width) return line;
+  if (lineWidth(runs, fontSize) <= width) return line;
   let out = "";
   let used = measureText(ELLIPSIS, fontSize);
   for (const run of runs) {
@@ -44,6 +43,21 @@ export function fitLine(line: string, width: number, fontSize: number): string {
   return out + ELLIPSIS;
 }
 
+/**
+ * The font size at which the line fits in `width`: the label's own where it fits, else smaller, down
+ * to `min`, so that a line a little too long is read whole rather than cut.
+ */
+export function fitFontSize(line: string, width: number, fontSize: number, min: number): number {
+  const runs = parseRuns(line);
+  let size = fontSize;
+  while (size > min && lineWidth(runs, size) > width) size--;
+  return size;
+}
+
+function lineWidth(runs: readonly RichTextRun[], fontSize: number): number {
+  return runs.reduce((w, r) => w + measureText(r.text, r.size ?? fontSize), 0);
+}
+
 function parseRuns(line: string): readonly RichTextRun[] {
   const probe = new RichText();
   probe.string = line;
@@ -52,6 +66,8 @@ function parseRuns(line: string): readonly RichTextRun[] {
 
 /** Room kept between the line and the bar's ends. */
 const BAR_PADDING = 10;
+/** The smallest font a line is shrunk to before it is cut. */
+const MIN_FONT_SIZE = 16;
 
 /** What the marquee needs of the broadcast model: its next line, highest priority first. */
 export interface BroadcastSource {
@@ -69,6 +85,8 @@ export class BroadcastUpdater extends Component {
   @property(RichText) label: RichText | null = null;
 
   private _running = false;
+  /** The label's own font size, which each line starts from. */
+  private _fontSize = 0;
 
   get running(): boolean {
     return this._running;
@@ -115,7 +133,10 @@ export class BroadcastUpdater extends Component {
     // One line, cut to the bar: the first line of the text, as far as the label's width holds it.
     const width = (this.rootNode?.getComponent(UITransform)?.width ?? 0) - 2 * BAR_PADDING;
     const first = String(text).split("\n")[0];
-    this.label.string = width > 0 ? fitLine(first, width, this.label.fontSize) : first;
+    if (!this._fontSize) this._fontSize = this.label.fontSize;
+    const size = width > 0 ? fitFontSize(first, width, this._fontSize, MIN_FONT_SIZE) : this._fontSize;
+    this.label.fontSize = size;
+    this.label.string = width > 0 ? fitLine(first, width, size) : first;
     this._stopLine(labelNode);
     labelNode.setPosition(labelNode.position.x, 0, labelNode.position.z);
     UIHelper.setOpacity(labelNode, 255);
