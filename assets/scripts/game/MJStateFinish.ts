@@ -114,6 +114,10 @@ export class MJStateFinish extends MJStateBase {
   override whenLeave(): void {
     const game = this.game;
     if (game?.backBtn) game.backBtn.active = true;
+    // The horses belong to the hand whose result this was: a later hand (at this table or another)
+    // that buys none must not show them on its result.
+    const maima = game?.stateMaima as { maimaData?: unknown } | undefined;
+    if (maima) maima.maimaData = null;
     this.checkOpenSettleView();
     this.unscheduleAllCallbacks();
     app.gameServer.unregisterAll(this);
