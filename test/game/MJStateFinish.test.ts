@@ -140,6 +140,15 @@ describe("continue", () => {
     expect(scene.currState).toBe(scene.stateWait);
   });
 
+  it("the trustee button takes no press from the hand's end until the state is left", () => {
+    const live = vi.fn();
+    Object.assign(scene.otherUI, { setEntrustLive: live });
+    scene.gotoState(finish, { resultMsg: result() });
+    expect(live.mock.calls).toEqual([[false]]);
+    scene.gotoState(scene.stateWait, true);
+    expect(live.mock.calls).toEqual([[false], [true]]);
+  });
+
   it("leaving shows the back button again", () => {
     scene.backBtn!.active = false;
     scene.gotoState(finish, { resultMsg: result() });
