@@ -16,6 +16,7 @@ import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
 import { clickAt, handTiles, logIn as logInAs } from "./play";
+import { problemsAtSizes } from "./screenCheck";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -189,6 +190,8 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     mkdirSync(shotDir, { recursive: true });
     await founder.screenshot({ path: join(shotDir, "founder.png") });
     await friend.screenshot({ path: join(shotDir, "friend.png") });
+    // The founder's settlement at 4:3 too: every button found where it is drawn, no text astray.
+    expect(await problemsAtSizes(founder, '[data-name="ZebSettlementGD"]', [[960, 720], [1280, 720]], (w, h) => join(shotDir, `founder-${w}x${h}.png`))).toEqual([]);
     console.log(`screenshots: ${shotDir}`);
     // each settlement's continue button takes its click: both players are back at the table's wait
     for (const page of [founder, friend]) {

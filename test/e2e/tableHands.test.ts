@@ -11,6 +11,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers, type TableHand } from "../../servers";
 import { findChromium } from "./browser";
+import { problemsAtSizes } from "./screenCheck";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -270,6 +271,10 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
       const shot = join(shotDir, `${name}-settlement.png`);
       await page.screenshot({ path: shot });
       console.log(`screenshot: ${shot}`);
+      // The settlement from 4:3 to 19.5:9: every button found where it is drawn, the table's beside
+      // it whole, no text outside its panel or over another.
+      const sizes: [number, number][] = [[960, 720], [1280, 720], [2340, 1080]];
+      expect(await problemsAtSizes(page, `[data-name="${c.settlement}"]`, sizes, (w, h) => join(shotDir, `${name}-settlement-${w}x${h}.png`))).toEqual([]);
 
       // The player's own answers reached the server: one claim passed and one taken.
       const answers = servers.game.received

@@ -90,6 +90,21 @@ describe.each(SCREENS)("a result screen over the table at %i x %i", (width, heig
   });
 });
 
+describe("chat on a result screen", () => {
+  it("a bubble shown while the result is up is drawn over it", () => {
+    const { ui, view } = open(1280, 720, ...RESULTS[0]);
+    const scene = ui.node;
+    // As the game scene opens it: the result screen goes under the scene, above everything there.
+    scene.addChild(view.node);
+    headless.step();
+    ui.showChatAt(0, "让我, 想一下");
+    headless.step();
+    const order = scene.children.map((c) => c.name);
+    expect(ui.chatNodes[0]!.activeInHierarchy).toBe(true);
+    expect(order.indexOf(ui.chatNodes[0]!.parent!.name)).toBeGreaterThan(order.indexOf(view.node.name));
+  });
+});
+
 describe("holding a blank place of a result screen shows the table", () => {
   /** Points of the panel, in its own units from its centre, turned into the screen's. */
   const at = (view: ZebSettlementBase, x: number, y: number) => view.content!.getComponent(UITransform)!.convertToWorldSpaceAR({ x, y, z: 0 } as never);

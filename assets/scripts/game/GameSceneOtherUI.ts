@@ -119,6 +119,9 @@ export class GameSceneOtherUI extends Component {
     Tween.stopAllByTarget(opacity);
     opacity.opacity = 0;
     bubble.active = true;
+    // Over whatever screen is up: a message sent or received on a hand's result is seen there.
+    const layer = bubble.parent;
+    if (layer && layer !== this.node && layer.parent) layer.setSiblingIndex(layer.parent.children.length - 1);
 
     if (typeof content === "string") {
       this._textBubble(bubble, label, emoji, content, false);
