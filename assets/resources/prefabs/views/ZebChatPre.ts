@@ -34,7 +34,7 @@ export function buildZebChatPre(): Node {
   const mask = panel("mask", 2560, 1440, new Color(0, 0, 0, 60), body);
   mask.addComponent(BlockInputEvents);
   mask.addComponent(Button)!.clickEvents.push(EventHandler.create(root, "ZebChatPre", "hide"));
-  const bg = panel("bg", 440, 520, new Color(245, 230, 200, 245), body);
+  const bg = panel("bg", 440, 520, new Color(245, 230, 200, 255), body);
   // Beside the button column and over the hand, its drawn tile included, whatever the screen's width,
   // so that the player still sees the hand and the buttons while choosing.
   pin(bg, { right: EDGE + COLUMN.width + CHAT_GAP, bottom: Math.ceil(handTop()) + CHAT_GAP });
