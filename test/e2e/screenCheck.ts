@@ -114,27 +114,3 @@ export async function screenProblems(page: Page, root: string, beside: string[] 
 export const TABLE_BUTTONS = ["backBtn", "buttonChat", "buttonEntrust", "buttonHelp", "buttonHistory", "buttonRewards", "buttonSettings"]
   .map((n) => `[data-name="${n}"][data-role="button"]`);
 
-/**
- * The screen under `root` checked at each window size in turn (the page follows the window), a
- * screenshot of each kept at `shot(width, height)`; the window is given back its first size. The
- * problems found, with the size they were found at (each size polled until the screen settles).
- */
-export async function problemsAtSizes(
-  page: Page, root: string, sizes: [number, number][], shot: (w: number, h: number) => string, beside = TABLE_BUTTONS, settleMs = 5_000,
-): Promise<string[]> {
-  const first = page.viewportSize();
-  const out: string[] = [];
-  for (const [width, height] of sizes) {
-    await page.setViewportSize({ width, height });
-    let found: string[] = [];
-    for (const until = Date.now() + settleMs; ; await page.waitForTimeout(100)) {
-      const atSize = await page.evaluate(() => [innerWidth, innerHeight]);
-      found = atSize[0] === width && atSize[1] === height ? await screenProblems(page, root, beside) : ["the window did not take its size"];
-      if (found.length === 0 || Date.now() > until) break;
-    }
-    await page.screenshot({ path: shot(width, height) });
-    out.push(...found.map((p) => `${width}x${height}: ${p}`));
-  }
-  if (first) await page.setViewportSize(first);
-  return out;
-}
