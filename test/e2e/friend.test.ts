@@ -16,6 +16,7 @@ import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
 import { clickAt, handTiles, logIn as logInAs, textAt } from "./play";
+import { screenProblems, TABLE_BUTTONS } from "./screenCheck";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -111,8 +112,8 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     await stage?.stop();
   });
 
-  async function logIn(account: string, nick: string, errors: string[]): Promise<Page> {
-    const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
+  async function logIn(account: string, nick: string, errors: string[], viewport = { width: 1280, height: 720 }): Promise<Page> {
+    const page = await (await browser.newContext({ viewport })).newPage();
     page.on("console", (m) => { if (m.type() === "error") errors.push(`${account}: ${m.text()}`); });
     page.on("pageerror", (e) => errors.push(`${account}: ${String(e)}`));
     await logInAs(page, base, account, nick);
@@ -164,7 +165,8 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     await expect.poll(() => line.textContent().catch(() => ""), { timeout: 30_000 }).toMatch(/房间号: \d{6} /);
     key = /房间号: (\d{6}) /.exec((await line.textContent())!)![1];
 
-    friend = await logIn("test01", "测试一号", errors);
+    // The friend plays on a 4:3 screen.
+    friend = await logIn("test01", "测试一号", errors, { width: 960, height: 720 });
     await clickText(friend, "ZebMainPre", "好友房");
     await clickAt(friend, button("ZebPrivateGamePre", "ENTER"));
     for (const d of key) await clickAt(friend, button("ZebEnterPrivateGamePre", `button-${d}`));
@@ -189,6 +191,9 @@ describe.skipIf(!exe)("a friend table in Chromium", () => {
     expect(live.settlement.length).toBeGreaterThan(0);
     await founder.screenshot({ path: join(shotDir, "founder.png") });
     await friend.screenshot({ path: join(shotDir, "friend.png") });
+    // Each settlement: every button found where it is drawn, the table's beside it whole, no text
+    // outside its panel or over another.
+    for (const page of [founder, friend]) expect(await screenProblems(page, '[data-name="ZebSettlementGD"]', TABLE_BUTTONS)).toEqual([]);
     console.log(`screenshots: ${shotDir}`);
     // each settlement's continue button takes its click: both players are back at the table's wait
     for (const page of [founder, friend]) {

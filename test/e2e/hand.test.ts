@@ -89,11 +89,12 @@ describe.skipIf(!exe)("a hand in Chromium", () => {
     await button.waitFor({ timeout: 60_000 });
     const result = page.locator('[data-name="ZebSettlementDZ"]');
     expect(await result.count()).toBeGreaterThan(0);
-    // The settlement covers the table's own labels (the room line, the countdown), drawn with the 3D layer.
+    // The settlement covers the table's own labels (the room line, the countdown), drawn with the 3D
+    // layer: with its panel where the panel lies over them, with its dimming backdrop elsewhere.
     const onTop = await page.evaluate(() => [...document.querySelectorAll('[data-name="labelInfo"] > .label, [data-name="labelTimeCounter"] > .label')]
       .map((e) => e.getBoundingClientRect())
       .filter((r) => r.width > 0 && r.height > 0)
-      .map((r) => !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-name="ZebSettlementDZ"]')));
+      .map((r) => !!document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-name="ZebSettlementDZ"], [data-name="stateFinish"] [data-name="viewNode"]')));
     expect(onTop.length).toBeGreaterThan(0);
     expect(onTop.every(Boolean)).toBe(true);
     const settlementShot = join(shotDir, "settlement.png");

@@ -1,7 +1,9 @@
-// One whole hand of each rule set played in Chromium by clicks against the table server: the
-// exchange, the void suit, the turns, a claim passed and a claim taken, bird catching, to the
-// settlement. Every click goes to a point where the page's own hit test finds the button meant, so
-// a covered button fails the hand. The deals are scripted so that the claims come at known turns.
+// One whole hand of each rule set played in Chromium by clicks against the table server, in a
+// 16:9 and a 4:3 window: the exchange, the void suit, the turns, a claim passed and a claim taken,
+// bird catching, to the settlement, where every button is found where it is drawn and no text
+// leaves its panel or lies on another. Every click goes to a point where the page's own hit test
+// finds the button meant, so a covered button fails the hand. The deals are scripted so that the
+// claims come at known turns.
 import { mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -11,6 +13,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers, type TableHand } from "../../servers";
 import { findChromium } from "./browser";
+import { screenProblems, TABLE_BUTTONS } from "./screenCheck";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -61,6 +64,10 @@ const CASES: [string, Case][] = [
     discards: [11, 15], claims: [19, 15], settlement: "ZebSettlementXZN",
   }],
 ];
+
+/** Each hand is played in a window of each size: 16:9 and 4:3. */
+const SIZES: [number, number][] = [[1280, 720], [960, 720]];
+const RUNS: [string, number, number, Case][] = SIZES.flatMap(([w, h]) => CASES.map(([name, c]) => [name, w, h, c] as [string, number, number, Case]));
 
 interface Target { x: number; y: number; ok: boolean; hit: string }
 
@@ -201,7 +208,7 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
 
   beforeAll(async () => {
     const world = defaultWorld();
-    CASES.forEach((_c, k) => world.accounts.push({
+    RUNS.forEach((_c, k) => world.accounts.push({
       account: `hands${k + 1}`, password: "123456", userId: 10101 + k, nick: `牌手${k + 1}`, sex: 1, roleId: 1, realStatus: 1, adult: 1,
     }));
     // The player's decisions wait for the clicks; the computer players answer at once.
@@ -217,9 +224,9 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
   });
 
   // `expect` is the test's own: the hands run concurrently.
-  async function playHand(name: string, c: Case, k: number, expect: ExpectStatic): Promise<void> {
+  async function playHand(name: string, c: Case, k: number, expect: ExpectStatic, width: number, height: number): Promise<void> {
     const userId = 10101 + k;
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await browser.newPage({ viewport: { width, height } });
     const errors: string[] = [];
     page.on("console", (m) => { if (m.type() === "error") errors.push(m.text()); });
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -299,7 +306,10 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
       const figure = `${won >= 0 ? "+" : ""}${won}`;
       await expect.poll(() => page.evaluate((n) => document.querySelector(`[data-name="${n}"]`)?.textContent ?? "", c.settlement), { timeout: 5_000 })
         .toContain(figure);
-      const shot = join(shotDir, `${name}-settlement.png`);
+      // Every button found where it is drawn, the table's beside the settlement whole, no text
+      // outside its panel or over another (polled while the screen settles).
+      await expect.poll(() => screenProblems(page, `[data-name="${c.settlement}"]`, TABLE_BUTTONS), { timeout: 5_000 }).toEqual([]);
+      const shot = join(shotDir, `${name}-${width}x${height}-settlement.png`);
       await page.screenshot({ path: shot });
       console.log(`screenshot: ${shot}`);
 
@@ -355,8 +365,8 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
   }
 
   // The hands run side by side, each in a page of its own with an account of its own.
-  it.concurrent.for(CASES)("%s: a whole hand by clicks, a claim passed and one taken, to the settlement", { timeout: 120_000 }, async ([name, c], { expect }) => {
-    await playHand(name, c, CASES.findIndex(([n]) => n === name), expect);
+  it.concurrent.for(RUNS)("%s at %i x %i: a whole hand by clicks, a claim passed and one taken, to the settlement", { timeout: 180_000 }, async ([name, w, h, c], { expect }) => {
+    await playHand(name, c, RUNS.findIndex(([n, rw]) => n === name && rw === w), expect, w, h);
   });
 });
 

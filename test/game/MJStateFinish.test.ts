@@ -9,7 +9,8 @@ import { penum } from "../../assets/scripts/network/penum";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import type { GameScene } from "../../assets/scripts/game/GameScene";
-import { finishEndText, MJStateFinish } from "../../assets/scripts/game/MJStateFinish";
+import { finishEndText, MJStateFinish, SETTLE_DELAY } from "../../assets/scripts/game/MJStateFinish";
+import { MAIMA_TO_FINISH } from "../../assets/scripts/game/MJStateMaima";
 import { describeBox, floatTip, openBoxes } from "../operations/helpers/online";
 import { bootScene, deliver, deliverSO, player, setRoom, type Doubles } from "./sceneFixture";
 
@@ -139,6 +140,15 @@ describe("continue", () => {
     expect(scene.currState).toBe(scene.stateWait);
   });
 
+  it("the trustee button takes no press from the hand's end until the state is left", () => {
+    const live = vi.fn();
+    Object.assign(scene.otherUI, { setEntrustLive: live });
+    scene.gotoState(finish, { resultMsg: result() });
+    expect(live.mock.calls).toEqual([[false]]);
+    scene.gotoState(scene.stateWait, true);
+    expect(live.mock.calls).toEqual([[false], [true]]);
+  });
+
   it("leaving shows the back button again", () => {
     scene.backBtn!.active = false;
     scene.gotoState(finish, { resultMsg: result() });
@@ -178,6 +188,30 @@ describe("the horse-buying result", () => {
     headless.advance(0.2);
     expect(scene.currState).toBe(finish);
     expect(finish.needExit()).toBe(true);
+  });
+});
+
+describe("the horses of a hand", () => {
+  const horses = { maData: [{ seatid: 0, maCard: [1, 2], maStat: [1, 2] }] };
+  const gd = () => result({ billType: soenum.BillType_GuangDong });
+  const heldAtResult = () => {
+    headless.advance(SETTLE_DELAY + 0.1);
+    return (scene.stateMaima as unknown as { maimaData: unknown }).maimaData;
+  };
+
+  it.each([
+    ["the next hand at the table", () => scene.gotoState(scene.stateWait, true)],
+    ["a hand at another table", () => scene.gotoState(scene.stateIdle, true)],
+  ])("show on their own hand's result, and not on %s, which buys none", (_name, leave) => {
+    scene.gotoState(scene.stateMaima, horses);
+    deliverSO(socmd.NOTIFY_RESULT, gd());
+    headless.advance(MAIMA_TO_FINISH + 0.1);
+    expect(scene.currState).toBe(finish);
+    expect(heldAtResult()).toEqual(horses);
+    leave();
+    scene.gotoState(finish, { resultMsg: gd() });
+    expect(heldAtResult()).toBeNull();
+    expect(views()).toEqual(["ZebMaimaPre", "ZebSettlementGD", "ZebSettlementGD"]);
   });
 });
 

@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Canvas, director, headless, Label, Node, Rect, RichText, UIOpacity, UITransform, view } from "../../engine";
 import { buildGameScene } from "../../assets/resources/prefabs/game/GameScene";
+import { buildZebChatPre } from "../../assets/resources/prefabs/views/ZebChatPre";
 import { setAppInstance } from "../../assets/scripts/core/AppInstance";
 import type { App } from "../../assets/scripts/core/App";
 import { EventCenter } from "../../assets/scripts/core/EventCenter";
@@ -418,6 +419,17 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     headless.tap(tile.content!);
     expect(calls).toEqual([]);
     expect(localHand.getLastSelectCard()).toBe(tile);
+  });
+
+  it("the chat popup opens on the screen clear of the hand, its drawn tile, the button column and the clock", () => {
+    open(width, height);
+    const chat = buildZebChatPre();
+    root.addChild(chat);
+    headless.step(2);
+    const bg = rectOf(chat.getChildByPath("content/bg")!);
+    expect(onScreen(bg), show4(bg)).toBe(true);
+    const clear: [string, Rect][] = [["hand", handRect()], ["column", rectOf(ui.nodeRightButtons!)], ["clock", rectOf(ui.labelTime!.node.parent!)]];
+    expect(clear.filter(([, r]) => overlap(bg, r)).map(([n, r]) => `${n} ${show4(r)} under ${show4(bg)}`)).toEqual([]);
   });
 
   it("the new player's hand tip points at the tile it names", () => {

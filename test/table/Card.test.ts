@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LoggerHelper } from "../../assets/scripts/core/LoggerHelper";
 import { headless } from "../../engine";
 import { buildCardNode } from "../../assets/resources/prefabs/table/Table";
 import { Card } from "../../assets/scripts/table/Card";
@@ -92,9 +93,41 @@ describe("pose", () => {
     c.reset();
     expect([c.scale, c.index, c.visible, c.standUp, c.horizental]).toEqual([1, 0, true, false, false]);
     expect(c.node.scale.z).toBe(1);
-    expect(c.faceRenderer!.node.active).toBe(true);
     expect(euler(c)).toEqual([90, 0, 0]);
     expect(glow(c)).toEqual([0, 0, 0]);
     expect(tex(c)).toEqual([-0.875, 0]);
+    // The empty code draws no face; the next tile dealt to it shows its face again.
+    expect(c.faceRenderer!.node.active).toBe(false);
+    c.index = 12;
+    expect(c.faceRenderer!.node.active).toBe(true);
+  });
+});
+
+describe("a code without a picture of its own", () => {
+  it.each([10, 20, 30, 38, 39, 40, 49, -1, 2.5])("tile %s draws no face and is logged, and a real code after it shows again", (code) => {
+    const warn = vi.spyOn(LoggerHelper, "warn").mockImplementation(() => {});
+    const c = card();
+    c.index = 31;
+    expect(c.faceRenderer!.node.active).toBe(true);
+    c.index = code;
+    expect(c.faceRenderer!.node.active).toBe(false);
+    expect(warn).toHaveBeenCalledWith("[Card] no face for tile", code);
+    c.index = 31;
+    expect(c.faceRenderer!.node.active).toBe(true);
+    warn.mockRestore();
+  });
+
+  it("the empty code draws no face without a warning, and a hidden face stays hidden under a real code", () => {
+    const warn = vi.spyOn(LoggerHelper, "warn").mockImplementation(() => {});
+    const c = card();
+    c.index = 0;
+    expect(c.faceRenderer!.node.active).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+    c.showFace(false);
+    c.index = 5;
+    expect(c.faceRenderer!.node.active).toBe(false);
+    c.showFace(true);
+    expect(c.faceRenderer!.node.active).toBe(true);
+    warn.mockRestore();
   });
 });

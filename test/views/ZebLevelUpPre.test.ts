@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { headless } from "../../engine";
+import { headless, Label, type Node, RichText, Sprite, UITransform } from "../../engine";
 import { dataEvents } from "../../assets/scripts/core/DataEvents";
 import { gameConfig } from "../../assets/scripts/core/GameConfig";
 import { mj } from "../../assets/scripts/logic/Mj";
@@ -8,14 +8,35 @@ import { bootPopups, openPopup } from "./popupFixture";
 
 afterEach(() => vi.restoreAllMocks());
 
-function open(level: number, rewards = [{ PropertyID: mj.PROPERTYID_MONEY, PropertyQuantity: 500 }]) {
-  const { app } = bootPopups();
+function open(level: number, rewards = [{ PropertyID: mj.PROPERTYID_MONEY, PropertyQuantity: 500 }], screen?: { width: number; height: number }) {
+  const { app } = bootPopups(undefined, undefined, screen);
   app.eventCenter.fire(dataEvents.PLAYER_LEVEL_UP, { OnlineGameData: { GameCore: { Level: level } }, PropertyList: rewards });
   const node = openPopup(app, "ZebLevelUpPre");
   return { app, popup: node?.getComponent(ZebLevelUpPre) ?? null };
 }
 
 describe("level-up popup", () => {
+  it.each([[1280, 720], [960, 720]])("at %i x %i every text stands on the popup's solid board, which stands on the screen", (width, height) => {
+    const { popup } = open(3, undefined, { width, height });
+    const board = popup!.node.getChildByName("board");
+    expect(board, "a board").not.toBeNull();
+    expect(board!.getComponent(Sprite)!.color.a).toBe(255);
+    const r = board!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect([r.x >= 0, r.y >= 0, r.xMax <= width, r.yMax <= height]).toEqual([true, true, true, true]);
+    const off: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.plainText ?? "";
+      if (text.trim() !== "") {
+        const t = n.getComponent(UITransform)!.getBoundingBoxToWorld();
+        if (t.x < r.x || t.y < r.y || t.xMax > r.xMax || t.yMax > r.yMax) off.push(text);
+      }
+      n.children.forEach(walk);
+    };
+    walk(popup!.node);
+    expect(off).toEqual([]);
+  });
+
   it.each([
     [1, "5级将获得: "],
     [4, "5级将获得: "],

@@ -10,7 +10,7 @@ import type { KeyValueStorage } from "../../platform/Storage";
 import { bootAppFull } from "../helpers/bootApp";
 import { registerStubScreens } from "../core/pipelineFixture";
 
-export function bootPopups(before?: () => void, storage?: KeyValueStorage): { app: App; warnings: string[] } {
+export function bootPopups(before?: () => void, storage?: KeyValueStorage, screen?: { width: number; height: number }): { app: App; warnings: string[] } {
   const warnings: string[] = [];
   vi.spyOn(LoggerHelper, "info").mockImplementation(() => {});
   vi.spyOn(LoggerHelper, "debug").mockImplementation(() => {});
@@ -19,6 +19,7 @@ export function bootPopups(before?: () => void, storage?: KeyValueStorage): { ap
   }
   const { app } = bootAppFull({
     storage,
+    ...screen,
     before: () => {
       registerStubScreens();
       registerZebReceiveRewardPre();

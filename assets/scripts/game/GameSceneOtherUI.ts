@@ -64,6 +64,7 @@ export class GameSceneOtherUI extends Component {
 
   init(game: SceneForStates): void {
     this.game = game;
+    this.setEntrustLive(true);
     this.hints = (this.hintsNode?.getComponent("GameHints") as unknown as HintsPlay & { init?(): void }) ?? null;
     (this.hints as { init?(): void } | null)?.init?.();
     this.effects = (this.effectsNode?.getComponent("GameEffects") as unknown as EffectsPlay) ?? null;
@@ -118,6 +119,9 @@ export class GameSceneOtherUI extends Component {
     Tween.stopAllByTarget(opacity);
     opacity.opacity = 0;
     bubble.active = true;
+    // Over whatever screen is up: a message sent or received on a hand's result is seen there.
+    const layer = bubble.parent;
+    if (layer && layer !== this.node && layer.parent) layer.setSiblingIndex(layer.parent.children.length - 1);
 
     if (typeof content === "string") {
       this._textBubble(bubble, label, emoji, content, false);
@@ -213,6 +217,20 @@ export class GameSceneOtherUI extends Component {
     reportManager.reportUserBehaviour("4329");
     const entrust = !!this.game?.playerManager.localPlayer?.entrust;
     app.gameServer.sendSO(socmd.REQ_TRUST, { trust: !entrust });
+  }
+
+  /**
+   * The server takes no trustee request once the hand is over: on the result the button is drawn
+   * grey and takes no press; the next hand makes it live again.
+   */
+  setEntrustLive(live: boolean): void {
+    const b = this.buttonEntrust;
+    if (!b) return;
+    b.interactable = live;
+    const sprite = b.node.getComponent(Sprite);
+    if (sprite) sprite.grayscale = !live;
+    const opacity = b.node.getComponent(UIOpacity) ?? b.node.addComponent(UIOpacity)!;
+    opacity.opacity = live ? 255 : 120;
   }
 
   clickCancelEntrust(): void {

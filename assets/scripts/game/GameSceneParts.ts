@@ -118,4 +118,6 @@ export interface OtherUILike {
   giveUpNodes?: (Node | null)[];
   init(game: unknown): void;
   deinit(): void;
+  /** Whether the trustee button can act: not once the hand is over. */
+  setEntrustLive?(live: boolean): void;
 }

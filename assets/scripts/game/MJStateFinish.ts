@@ -89,6 +89,7 @@ export class MJStateFinish extends MJStateBase {
     closeChildView(game.node, "ZebPlayerPre");
     this.prepare();
     if (this.viewNode) this.viewNode.active = false;
+    game.otherUI?.setEntrustLive?.(false);
     this.resultMsg = data?.resultMsg ?? null;
     this.privateDetail = null;
     this.isClickBack = false;
@@ -114,6 +115,11 @@ export class MJStateFinish extends MJStateBase {
   override whenLeave(): void {
     const game = this.game;
     if (game?.backBtn) game.backBtn.active = true;
+    game?.otherUI?.setEntrustLive?.(true);
+    // The horses belong to the hand whose result this was: a later hand (at this table or another)
+    // that buys none must not show them on its result.
+    const maima = game?.stateMaima as { maimaData?: unknown } | undefined;
+    if (maima) maima.maimaData = null;
     this.checkOpenSettleView();
     this.unscheduleAllCallbacks();
     app.gameServer.unregisterAll(this);
@@ -121,6 +127,7 @@ export class MJStateFinish extends MJStateBase {
 
   override whenReplay(data: any): void {
     this.prepare();
+    this.game?.otherUI?.setEntrustLive?.(false);
     if (this.viewNode) this.viewNode.active = true;
     this.replayTable(data?.resultMsg);
   }

@@ -1,6 +1,6 @@
 import { Component, MeshRenderer, Node, registerClass } from "../../../engine";
 import { LoggerHelper } from "../core/LoggerHelper";
-import { cardPatternUtils } from "./CardPatternUtils";
+import { cardPatternUtils, hasFacePicture } from "./CardPatternUtils";
 import { CARD_HEIGHT, CARD_INDEX_INVALID, CARD_WEIGHT } from "./defines";
 
 /** The face mesh addresses the cell of column 7, row 0; the attribute shifts it from there. */
@@ -24,18 +24,21 @@ export class Card extends Component {
   private _visible = true;
   private _standUp = false;
   private _horizental = false;
+  private _faceShown = true;
+  private _hasPicture = false;
 
   get index(): number {
     return this._index;
   }
   set index(code: number) {
     this._index = code;
-    let uv = cardPatternUtils.getUVOffset(code);
-    if (!uv) {
-      LoggerHelper.warn("[Card] no face for tile", code);
-      uv = [0, 0];
-    }
+    // A code without a picture of its own draws no face at all rather than another tile's (the
+    // east wind's cell is the atlas's fallback); the empty code is a tile not dealt yet, not a fault.
+    this._hasPicture = hasFacePicture(code);
+    if (!this._hasPicture && code !== CARD_INDEX_INVALID) LoggerHelper.warn("[Card] no face for tile", code);
+    const uv = cardPatternUtils.getUVOffset(code) ?? [0, 0];
     this.faceRenderer?.setInstancedAttribute("i_tex", [uv[0] - FACE_U_SHIFT, uv[1]]);
+    this._showFaceNode();
   }
 
   get visible(): boolean {
@@ -74,7 +77,12 @@ export class Card extends Component {
   }
 
   showFace(show = true): void {
-    if (this.faceRenderer) this.faceRenderer.node.active = show;
+    this._faceShown = show;
+    this._showFaceNode();
+  }
+
+  private _showFaceNode(): void {
+    if (this.faceRenderer) this.faceRenderer.node.active = this._faceShown && this._hasPicture;
   }
 
   reset(): void {

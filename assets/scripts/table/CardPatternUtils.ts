@@ -1,6 +1,7 @@
 /**
  * The face atlas: 8 columns by 6 rows, each row 340 texels of a 2048-texel picture. West stands
- * before south in the atlas, and codes without a picture of their own share the east cell.
+ * before south in the atlas, and codes without a picture of their own share the east cell (a
+ * tile never shows that cell for them: see `hasFacePicture`).
  */
 const ROW_V = 340 / 2048;
 const COL_U = 0.125;
@@ -20,6 +21,12 @@ function cellOf(code: number): [number, number] | null {
   if (code >= 41 && code <= 44) return [code - 40, 5];
   if (code >= 45 && code <= 48) return [code - 44, 4];
   return [0, 0];
+}
+
+/** Whether a tile code has a face picture of its own (the codes sharing the east cell have none). */
+export function hasFacePicture(code: number): boolean {
+  const cell = cellOf(code);
+  return !!cell && (code === 31 || cell[0] !== 0 || cell[1] !== 0);
 }
 
 export class CardPatternUtils {

@@ -37,4 +37,6 @@ export interface SettlementGame {
   stateFinish?: unknown;
   stateMaima?: { maimaData?: unknown } | null;
   backBtn?: Node | null;
+  /** The overlay, whose button column stands beside the screens. */
+  otherUI?: { nodeRightButtons?: Node | null } | null;
 }

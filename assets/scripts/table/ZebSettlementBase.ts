@@ -1,4 +1,4 @@
-import { type EventTouch, Label, Node, ScrollView, Sprite, SpriteFrame, UITransform } from "../../../engine";
+import { Button, type EventTouch, Label, Node, ScrollView, Sprite, SpriteFrame, UITransform, Vec2, view } from "../../../engine";
 import { app } from "../core/App";
 import { AppUtils } from "../core/AppUtils";
 import { BaseView } from "../core/BaseView";
@@ -7,6 +7,9 @@ import { ProtoValue } from "../models/ProtoValue";
 import type { SettlementGame, SettlementPlayer, SettlementState } from "./SettlementTypes";
 
 export const LAST_ROUND_BUTTON_TEXT = "确  定";
+
+/** Room kept between the panel and the screen's edges, the back button and the button column. */
+const FIT_GAP = 8;
 
 /** Currency pictures of `icons`. */
 export const ICON_GOLD = 0;
@@ -72,6 +75,7 @@ export class ZebSettlementBase extends BaseView {
 
   private _peekOn = false;
   private _peeking = false;
+  private _fittedTo = "";
 
   protected _keep(state: unknown, game: unknown, bgMaskNode: unknown): void {
     this.state = (state as SettlementState | null) ?? null;
@@ -155,12 +159,15 @@ export class ZebSettlementBase extends BaseView {
     mask.on(Node.EventType.TOUCH_START, this.maskOnTouch, this);
     mask.on(Node.EventType.TOUCH_END, this.maskReleaseTouch, this);
     mask.on(Node.EventType.TOUCH_CANCEL, this.maskReleaseTouch, this);
+    // A touch on the panel where it shows nothing to press (the bill list's empty part, say) is a
+    // touch on a blank place too: it goes on to the peek area below.
+    this.allNode?.on(Node.EventType.TOUCH_START, this._onPanelTouch, this, true);
   }
 
   maskOnTouch(event?: EventTouch): void {
-    // The peek lies over the whole screen, the table's back button included: a touch there is the
-    // back button's, so it passes through and the screen stays.
-    if (event && this._onBackButton(event)) {
+    // The peek lies over the whole screen, the table's back button and its button column
+    // included: a touch there is that button's, so it passes through and the screen stays.
+    if (event && this._onSceneButton(event)) {
       event.preventSwallow = true;
       return;
     }
@@ -177,10 +184,88 @@ export class ZebSettlementBase extends BaseView {
     setActive(this.allNode, true);
   }
 
-  private _onBackButton(event: EventTouch): boolean {
+  private _onPanelTouch(event: EventTouch): void {
+    const all = this.allNode;
+    if (!all) return;
+    for (let n = event.target as Node | null; n && n !== all; n = n.parent) {
+      const b = n.getComponent(Button);
+      if (b && b.enabledInHierarchy && b.interactable) return;
+    }
+    if (this._onListRow(all, event.getLocation())) return;
+    event.preventSwallow = true;
+  }
+
+  /** Whether the point lies on a shown row of one of the screen's lists (a row scrolls its list). */
+  private _onListRow(root: Node, p: Vec2): boolean {
+    const visit = (n: Node): boolean => {
+      if (!n.activeInHierarchy) return false;
+      const list = n.getComponent(ScrollView);
+      if (list?.content && n.getComponent(UITransform)?.hitTest(p)) {
+        if (list.content.children.some((row) => row.activeInHierarchy && !!row.getComponent(UITransform)?.hitTest(p))) return true;
+      }
+      return n.children.some(visit);
+    };
+    return visit(root);
+  }
+
+  /** The game scene's own buttons that stand beside the screen: the back button and the button column. */
+  private _sceneButtons(): Node[] {
+    const game = this.game;
+    const out: Node[] = [];
+    if (game?.backBtn) out.push(game.backBtn);
+    const column = game?.otherUI?.nodeRightButtons;
+    if (column && column.isValid) out.push(...column.children);
+    return out;
+  }
+
+  private _onSceneButton(event: EventTouch): boolean {
+    const p = event.getLocation();
+    return this._sceneButtons().some((b) => b.isValid && b.activeInHierarchy && !!b.getComponent(UITransform)?.hitTest(p));
+  }
+
+  /**
+   * Fits the panel into the screen's safe area beside the game scene's back button and button
+   * column, shrunk as little as it can be: either below the back button or right of it, whichever
+   * leaves it larger; never grown.
+   */
+  protected _fitContent(): void {
+    const content = this.content;
+    const ui = content?.getComponent(UITransform);
+    if (!content || !ui || ui.width <= 0 || ui.height <= 0) return;
+    const screen = view.getVisibleSize();
+    const safe = view.getSafeAreaRect();
+    this._fittedTo = `${screen.width}x${screen.height}`;
+    const left = Math.max(0, safe.x) + FIT_GAP;
+    let right = Math.min(screen.width, safe.x + safe.width) - FIT_GAP;
+    const bottom = FIT_GAP;
+    const top = screen.height - FIT_GAP;
+    const column = this.game?.otherUI?.nodeRightButtons;
+    if (column && column.isValid && column.activeInHierarchy) {
+      const box = column.getComponent(UITransform)?.getBoundingBoxToWorld();
+      if (box && box.width > 0) right = Math.min(right, box.x - FIT_GAP);
+    }
+    const areas = [{ left, right, bottom, top }];
     const back = this.game?.backBtn;
-    if (!back || !back.isValid || !back.activeInHierarchy) return false;
-    return !!back.getComponent(UITransform)?.hitTest(event.getLocation());
+    const backBox = back && back.isValid ? back.getComponent(UITransform)?.getBoundingBoxToWorld() : null;
+    if (backBox && backBox.width > 0) {
+      areas[0] = { left, right, bottom, top: Math.min(top, backBox.y - FIT_GAP) };
+      areas.push({ left: Math.max(left, backBox.xMax + FIT_GAP), right, bottom, top });
+    }
+    const scaleOf = (a: (typeof areas)[number]) => Math.min(1, (a.right - a.left) / ui.width, (a.top - a.bottom) / ui.height);
+    const best = areas.reduce((a, b) => (scaleOf(b) > scaleOf(a) ? b : a));
+    const s = Math.max(0.1, scaleOf(best));
+    content.setScale(s, s, 1);
+    // The anchor's place in the area, the panel's box centred on it.
+    const cx = (best.left + best.right) / 2 + (ui.anchorX - 0.5) * ui.width * s;
+    const cy = (best.bottom + best.top) / 2 + (ui.anchorY - 0.5) * ui.height * s;
+    content.setWorldPosition(cx, cy, content.worldPosition.z);
+  }
+
+  lateUpdate(): void {
+    // The window changed its shape while the screen is up: fit the panel again.
+    if (!this._fittedTo) return;
+    const screen = view.getVisibleSize();
+    if (`${screen.width}x${screen.height}` !== this._fittedTo) this._fitContent();
   }
 
   /** Closes the screen, then hands the game back to the Finish state when that state opened it. */
@@ -193,6 +278,7 @@ export class ZebSettlementBase extends BaseView {
 
   onDestroy(): void {
     this.maskNode?.targetOff?.(this);
+    this.allNode?.targetOff?.(this);
     app?.eventCenter?.unregisterAll(this);
   }
 }

@@ -41,6 +41,7 @@ export class ZebSettlementChuan extends ZebSettlementBase {
       setLabel(this.lbHuTimes, "胡" + count + "次");
     }
     setLabel(this.lbMaxTime, "最大" + this._maxMul + "倍");
+    this._fitContent();
     this._registerPeek();
   }
 

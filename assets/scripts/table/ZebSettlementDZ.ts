@@ -84,6 +84,7 @@ export class ZebSettlementDZ extends ZebSettlementBase {
     this._listFans(bill, names);
     this._fitFans();
     this._fillRows(msg, bill, birds);
+    this._fitContent();
     this._registerPeek();
   }
 

@@ -92,6 +92,7 @@ export class ZebSettlementGD extends ZebSettlementBase {
       const bg = badge?.getChildByName("BG")?.getComponent(Sprite);
       if (bg) bg.color = BAO_BG_COLOR.clone();
     }
+    this._fitContent();
     this._registerPeek();
   }
 

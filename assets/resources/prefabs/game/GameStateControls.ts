@@ -321,8 +321,12 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
     n.active = false;
     return n;
   });
+  // The chat bubbles have a layer of their own, which the overlay raises over whatever screen is up
+  // (a hand's result, say) when one shows: chat goes on between hands.
+  const bubbles = box("chatBubbles", 1280, 720, root);
+  stretch(bubbles);
   ui.chatNodes = [0, 1, 2, 3].map((v) => {
-    const n = panel("chat" + v, 200, 70, new Color(255, 255, 255, 230), layer);
+    const n = panel("chat" + v, 200, 70, new Color(255, 255, 255, 230), bubbles);
     pin(n, chatPin(v));
     n.addComponent(UIOpacity);
     label("label", "", 22, n, new Color(38, 27, 17, 255));

@@ -13,7 +13,8 @@ export function buildBillsLayout(root: Node, component: string): {
   scroll: ScrollView;
   nodeTemplate: Node;
 } {
-  const bg = panel("bg", 560, 420, new Color(245, 230, 200, 240), root);
+  // Solid: it opens over a hand's result too, whose lines must not show through its own.
+  const bg = panel("bg", 560, 420, new Color(245, 230, 200, 255), root);
   label("title", "本局当前输赢:", 26, bg, INK).node.setPosition(-140, 180);
   panel("coin", 30, 30, new Color(240, 190, 60, 255), bg).setPosition(-30, 180);
   const labelTotal = label("labelTotal", "", 26, bg, INK);

@@ -3,9 +3,12 @@ import {
 } from "../../../../engine";
 import { EMOJI_PATH, ZebChatPre } from "../../../scripts/table/ZebChatPre";
 import { box, button, clickSounds, label, panel, scrollStack } from "../../core/uiParts";
+import { COLUMN, EDGE, handTop, pin, stretch } from "../game/TableLayout";
 
 export const ZEB_CHAT_PRE = "prefabs/views/ZebChatPre";
 const INK = new Color(73, 50, 38, 255);
+/** Room kept between the popup and the table's right-hand button column, and above the hand. */
+const CHAT_GAP = 8;
 
 function list(name: string, parent: Node, grid: boolean): ScrollView {
   const { holder, scroll, layout } = scrollStack(name, 400, 380, parent);
@@ -23,14 +26,18 @@ function list(name: string, parent: Node, grid: boolean): ScrollView {
 
 export function buildZebChatPre(): Node {
   const root = box("ZebChatPre", 1280, 720);
+  stretch(root);
   const view = root.addComponent(ZebChatPre)!;
   const body = box("content", 1280, 720, root);
+  stretch(body);
   view.panel = body;
   const mask = panel("mask", 2560, 1440, new Color(0, 0, 0, 60), body);
   mask.addComponent(BlockInputEvents);
   mask.addComponent(Button)!.clickEvents.push(EventHandler.create(root, "ZebChatPre", "hide"));
-  const bg = panel("bg", 440, 520, new Color(245, 230, 200, 245), body);
-  bg.setPosition(380, -60);
+  const bg = panel("bg", 440, 520, new Color(245, 230, 200, 255), body);
+  // Beside the button column and over the hand, its drawn tile included, whatever the screen's width,
+  // so that the player still sees the hand and the buttons while choosing.
+  pin(bg, { right: EDGE + COLUMN.width + CHAT_GAP, bottom: Math.ceil(handTop()) + CHAT_GAP });
   bg.addComponent(BlockInputEvents);
 
   const tabs: [string, string, string, number][] = [

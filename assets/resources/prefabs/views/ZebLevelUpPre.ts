@@ -10,6 +10,9 @@ export function buildZebLevelUpPre(): Node {
   const view = root.addComponent(ZebLevelUpPre)!;
   const close = mask(root, root, "ZebLevelUpPre", "clickMask");
   close.name = "MASK-CLOSE";
+  // As on the reward popup: the dimmed mask lets the screen below show through (a hand's result,
+  // often), so the popup's own texts stand on a solid board, narrow enough for a 4:3 screen.
+  panel("board", 760, 600, new Color(40, 26, 20, 255), root).setPosition(0, -10);
   panel("title", 420, 80, new Color(200, 60, 40, 255), root).setPosition(0, 220);
   label("titleText", "等级提升", 40, root, GOLD).node.setPosition(0, 220);
   box("glow", 600, 600, root);
