@@ -135,6 +135,8 @@ class LoadClient {
   /** This hand's money ran out and the client gave up: it is out of play until the next deal. */
   private _gaveUp = false;
   private _wall = 0;
+  /** The hand's dealer; in XueZhanN another seat's dealer names the count before the player hands over. */
+  private _dealer = 0;
   private _n = 4;
   private _pending: Pending | null = null;
   /** The balance the player's notices told last, at the deal, and the hand's result not yet seen moved. */
@@ -279,6 +281,7 @@ class LoadClient {
           voidSuit: S.CardType_Invalid, hasHu: false, hasTing: false, louhu: 0,
         };
         this._wall = (msg.deckSizes as number[]).reduce((a, b) => a + b, 0);
+        this._dealer = Number(msg.hostSeat ?? 0);
         this._gaveUp = false;
         // the fee has gone by now: the hand's money counts from here
         this._coinsAtDeal = this._coins;
@@ -288,11 +291,18 @@ class LoadClient {
         const hand = s.hand;
         let cards: number[];
         if (this.gameType === S.GameType_XueZhanN) {
-          // The dealer hands over a whole suit (seat 0, the player, deals every hand).
+          // As dealer the player hands over a whole suit; else it waits for the dealer's count.
+          if (this._dealer !== 0) return;
           cards = this._rules.autoSelectChangeXZN(hand, 0, true).slice(0, 13);
         } else {
           cards = this._rules.autoSelectChange(hand);
         }
+        this._so("exchange", socmd.REQ_EXCHANGE, { cards }, (c, m) => c === socmd.NOTIFY_EXCHANGED && m.seat === 0);
+        return;
+      }
+      case socmd.NOTIFY_EXCHANGED: {
+        if (this.gameType !== S.GameType_XueZhanN || this._dealer === 0 || msg.seat !== this._dealer) return;
+        const cards = this._rules.autoSelectChangeXZN(s.hand, (msg.outCards as number[]).length);
         this._so("exchange", socmd.REQ_EXCHANGE, { cards }, (c, m) => c === socmd.NOTIFY_EXCHANGED && m.seat === 0);
         return;
       }
