@@ -574,7 +574,7 @@ export class StandInGameServer extends StandInServer {
           this.log(`connection ${conn.id}: delivery of ${order} left waiting`);
           return null;
         }
-        const credit = this.payments.delivered(order, p.userId, productId);
+        const credit = this.payments.delivered(order, p, productId);
         const paid = { ProductID: productId, Order: order, TPOrderID: m.TPOrderID ?? "" };
         if (!credit) {
           this.send(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: ERR_ORDER_UNKNOWN, Desc: "" }, ...paid }, { connection: conn.id });
