@@ -16,7 +16,6 @@ export interface Credit {
 
 export class Payments {
   private readonly _open = new Map<string, { userId: number; productId: number }>();
-  private readonly _paid = new Map<number, number>();
   /**
    * False: deliveries wait unanswered, as when the store's confirmation has not reached the server
    * yet (tests of a client that keeps and re-sends its deliveries).
@@ -31,15 +30,19 @@ export class Payments {
     return true;
   }
 
-  /** The store's delivery of `orderId`: what to credit, once; null for a delivery this server cannot settle. */
-  delivered(orderId: string, userId: number, productId: number): Credit | null {
+  /**
+   * The store's delivery of `orderId` by `player`: what to credit, once, counted in the player's
+   * payments; null for a delivery this server cannot settle.
+   */
+  delivered(orderId: string, player: { userId: number; payments: number }, productId: number): Credit | null {
+    const userId = player.userId;
     const open = this._open.get(orderId);
     if (!open || open.userId !== userId || open.productId !== productId) return null;
     const row = ConfigCharge.find((r) => r.ProductID === productId);
     if (!row) return null;
     this._open.delete(orderId);
-    const paidBefore = this._paid.get(userId) ?? 0;
-    this._paid.set(userId, paidBefore + 1);
+    const paidBefore = player.payments;
+    player.payments = paidBefore + 1;
     return { row, quantity: paidBefore === 0 ? 2 * row.Quantity1 : row.Quantity1 + (row.NotFirstChargeExtraQuantity ?? 0) };
   }
 }

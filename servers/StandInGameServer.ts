@@ -23,6 +23,7 @@ import { Connection, ReceivedFrame, StandInServer } from "./StandInServer";
 import { COIN_ID, cycledSeries, cycledTaskChangeCost, DIAMOND_ID, taskRow, WorldItem } from "./world";
 import { PlayerRecord, WorldState } from "./WorldState";
 import { ERR_ORDER_UNKNOWN, Payments } from "./Payments";
+import { progressTasks } from "./TaskProgress";
 
 const ERR_LOGIN = 10005;
 const ERR_NO_PRODUCT = 10015;
@@ -174,6 +175,17 @@ export class StandInGameServer extends StandInServer {
     const change = amount(result.moneyChanged) || amount(result.scoreChanged);
     const best = at?.hand && seat >= 0 ? bestWin(gameType, at.hand.settlement.winsOf(seat)) : null;
     const levelUp = this.state.handPlayed(p, { gameType, change, best });
+    if (at?.hand && seat >= 0) {
+      const hand = at.hand;
+      const moved = progressTasks(p.tasks, {
+        gameType, sceneLevel: at.sceneLevel, asDealer: hand.dealer === seat, wins: hand.settlement.winsOf(seat),
+        melds: hand.seats[seat].melds, level: p.level, coins: p.coins,
+      });
+      // told after the hand's result, which goes out once the hand is counted
+      if (moved.length > 0) {
+        queueMicrotask(() => this._toUser(userId, (id) => this.send(pcmd.CS_CMD_TASK_NOTIFY, { TaskList: this.state.taskList(p, moved) }, { connection: id })));
+      }
+    }
     if (!levelUp) return;
     this.log(`${userId} reached level ${levelUp.level}`);
     // After the hand's money has moved and its balances were told, so that the reward is paid and
@@ -574,7 +586,7 @@ export class StandInGameServer extends StandInServer {
           this.log(`connection ${conn.id}: delivery of ${order} left waiting`);
           return null;
         }
-        const credit = this.payments.delivered(order, p.userId, productId);
+        const credit = this.payments.delivered(order, p, productId);
         const paid = { ProductID: productId, Order: order, TPOrderID: m.TPOrderID ?? "" };
         if (!credit) {
           this.send(pcmd.CS_CMD_PAY_RESULT_NOTIFY, { ResBase: { Result: ERR_ORDER_UNKNOWN, Desc: "" }, ...paid }, { connection: conn.id });

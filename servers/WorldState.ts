@@ -38,6 +38,8 @@ export interface PlayerRecord {
   tasks: WorldTask[];
   mails: (WorldMail & { read: boolean; taken: boolean })[];
   reliefTimes: number;
+  /** Real-money payments credited: the first of them doubles its pack. */
+  payments: number;
   lastAdditionMoney: number;
   background: number;
   loginTimes: number;
@@ -216,7 +218,7 @@ export class WorldState {
         charm: s.charm, bag: new Map(s.bag.map((i) => [i.propertyId, i.quantity])),
         tasks: structuredClone(this.world.tasks),
         mails: this.world.mails.map((m) => ({ ...structuredClone(m), read: false, taken: m.attachments.length === 0 })),
-        reliefTimes: 0, lastAdditionMoney: this.startTime - this.world.additionSince, background: 0, loginTimes: 0, registerTime: this.startTime,
+        reliefTimes: 0, payments: 0, lastAdditionMoney: this.startTime - this.world.additionSince, background: 0, loginTimes: 0, registerTime: this.startTime,
         sceneLevel: 0, tableId: 0, chair: 0, playerStat: 2,
         summary: { totalRound: 0, win: 0, lose: 0, draw: 0, currContWin: 0, contWin: 0 },
         records: Array.from({ length: GAME_TYPES }, () => ({ totalRound: 0, winRound: 0, maxMul: 0, maxFan: 0, hands: "", fus: "" })),
@@ -339,7 +341,7 @@ export class WorldState {
   gameTrack(p: PlayerRecord): object {
     return {
       RegisterTime: p.registerTime, LastLoginTime: this.now(), LastSceneLevel: p.sceneLevel, CurrTableBackGound: p.background,
-      DailyReliefTimes: p.reliefTimes, PaymentSuccessTimes: 0, AllOnlineSecs: 0, LoginTimes: p.loginTimes,
+      DailyReliefTimes: p.reliefTimes, PaymentTimes: p.payments, PaymentSuccessTimes: p.payments, AllOnlineSecs: 0, LoginTimes: p.loginTimes,
       LastAdditionMoneyTimestamp: p.lastAdditionMoney, TotalPaymentAmount: 0,
     };
   }

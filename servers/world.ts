@@ -112,7 +112,7 @@ export const DIAMOND_ID = 201;
 export const EXCHANGE_TICKET_ID = 1021601;
 
 /** A task's table row: the cycled tasks first, then the ordinary ones, as the client looks them up. */
-export function taskRow(taskId: number): { TaskType: number; AccumTime?: number; RewardID1: number; RewardAmount1: number; SeriesID?: number; PostSeries?: number } | undefined {
+export function taskRow(taskId: number): { TaskType: number; AccumTime?: number; ConditionID: number; RewardID1: number; RewardAmount1: number; SeriesID?: number; PostSeries?: number } | undefined {
   return ConfigCycledTask.find((r) => r.TaskID === taskId) ?? ConfigTask.find((r) => r.TaskID === taskId);
 }
 

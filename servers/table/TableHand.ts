@@ -180,8 +180,13 @@ export class TableHand {
   private _botTimer: unknown = null;
   private readonly _timers: Timers;
   private readonly _dealDone = new Set<number>();
-  /** The turn drew its tile (false on a turn after a claim or the dealer's first). */
-  private _drew = false;
+  /**
+   * The seat in turn may win on its own tiles: it drew, or it is the dealer's first turn, the hand
+   * it was dealt. A turn after a pung or chow is not (that tile was claimed, not drawn).
+   */
+  private _mayZimo = false;
+  /** Play has started and its first turn is still to begin. */
+  private _opening = false;
   private _onlyQi = false;
   private _winners: number[] = [];
   private readonly _wins: WinAt[] = [];
@@ -478,6 +483,7 @@ export class TableHand {
 
   private _startPlay(): void {
     this._all(S.NOTIFY_PLAY_STARTED, {});
+    this._opening = true;
     this._turn(this.dealer, false);
   }
 
@@ -526,7 +532,8 @@ export class TableHand {
       s.kongRun = 0;
       s.afterKong = false;
     }
-    this._drew = draw;
+    this._mayZimo = draw || this._opening;
+    this._opening = false;
     if (s.louhu) {
       s.louhu = 0;
       this.link.send(seat, S.NOTIFY_SET_LOUHU, { louhuCard: 0 });
@@ -546,7 +553,7 @@ export class TableHand {
     if (this.timing.plain) return { zimo: false, angang: [], wangang: [], shuigang: false };
     const wall = this.wall.length > 0;
     return {
-      zimo: this.rules.canZimo(seat, s),
+      zimo: this._mayZimo && this.rules.canZimo(seat, s),
       angang: wall ? this.rules.angangs(seat, s) : [],
       wangang: wall ? this.rules.wangangs(seat, s) : [],
       shuigang: wall && this._xzn && this.rules.canShuigang(seat, s),
@@ -586,7 +593,7 @@ export class TableHand {
       case S.BaseOper_Ting:
         return this._discard(seat, oper, position);
       case S.BaseOper_Zimo: {
-        if (!this.rules.canZimo(seat, s)) return false;
+        if (!this._mayZimo || !this.rules.canZimo(seat, s)) return false;
         const won = s.drawn;
         const tiles = [...s.hand, won];
         s.drawn = 0;

@@ -125,7 +125,8 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     const ready = await sitInFirstRoom(page, servers, "血流成河");
     const tableId = servers.state.player(ready.userId!).tableId;
     seatComputerPlayers(servers, tableId);
-    // The dealer's fourteen: two concealed kongs to choose from; after the 5 goes, a 3 wins, kongs or pengs.
+    // The dealer's fourteen: a win as dealt (111 123 234 345 22) and two concealed kongs to choose
+    // from; after the 5 goes, a 3 wins, kongs or pengs.
     servers.game.sendSO(socmd.NOTIFY_DEAL_STARTED, {
       dice1: 3, dice2: 4, eastSeat: 0, hostSeat: 0, deckSizes: [14, 14, 13, 14], handSizes: [14, 13, 13, 13],
       localHandCards: [1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 4, 4, 5], huRegions: [0, 1, 2, 3].map(() => ({ cards: [] })),
@@ -135,13 +136,13 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     servers.game.sendSO(socmd.NOTIFY_DEAL_FINISHED, {});
     servers.game.sendSO(socmd.NOTIFY_PLAY_STARTED, {});
     servers.game.sendSO(socmd.NOTIFY_TURN_CHANGED, { seat: 0, hasNewCard: false, newCard: 0, onlyQi: false, timeout: 60, hp: 3 });
-    await check(page, "own-turn", ["operGang"]);
+    await check(page, "own-turn", ["operGang", "operZimo"]);
 
     // Two kongs: the button opens the choice, and Pass stands beside it to cancel.
     await clickCentre(page, '[data-name="operGang"]');
     await check(page, "kong-choice", ["operPass", "gangOption0", "gangOption1"]);
     await clickCentre(page, '[data-name="operPass"]');
-    await check(page, "own-turn-again", ["operGang"]);
+    await check(page, "own-turn-again", ["operGang", "operZimo"]);
 
     servers.game.sendSO(socmd.NOTIFY_BASE_OPER, {
       seat: 0, oper: soenum.BaseOper_Qi, card: 5, cardPosition: -1,

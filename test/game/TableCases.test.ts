@@ -139,6 +139,17 @@ describe("scripted wins beyond a single claim, played by taps", () => {
     await on.stop();
   });
 
+  it("the dealer dealt a winning hand is offered the self-drawn win on its first turn, and wins by a tap", async () => {
+    await enter(1020302, { hands: ["123456789m999sEE", B1, B2, B3], wall: "SWN" });
+    await ownTurn();
+    const play = scene()!.statePlay as unknown as MJStatePlay;
+    await until(() => expect(visible(play.operZimo?.node)).toBe(true));
+    tapButton(play.operZimo!.node);
+    expect((await sent(socmd.REQ_BASE_OPER)).so!.msg).toEqual({ oper: S.BaseOper_Zimo });
+    await until(() => expect(local().hasHu).toBe(true), 3000);
+    await settlementShowsBills(S.BillType_DaZhong);
+  });
+
   it("robbing a kong: the player wins on the tile another seat adds to its pung", async () => {
     await enter(1020302, { hands: ["123456789m99s456p", B1, "55p28m679sSWNCFP", "123456789s1123p"], wall: "EEE5p" });
     await ownTurn();

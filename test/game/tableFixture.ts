@@ -18,6 +18,7 @@ import type { LocalHandCard } from "../../assets/scripts/table/LocalHandCard";
 import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import { goOnline, type Online } from "../operations/helpers/online";
+import type { World } from "../../servers";
 
 /** Turn phase of the play state: the seat in turn may discard. */
 export const PHASE_TURN = 1;
@@ -99,9 +100,12 @@ export function tapButton(node: Node): void {
 }
 
 /** Online with `coins` to start with: inside the room's limits, and enough to stay there after a lost hand. */
-export async function setUp(coins: number): Promise<void> {
+export async function setUp(coins: number, world?: (w: World) => void): Promise<void> {
   on = await goOnline({
-    world: (w) => (w.start.coins = coins),
+    world: (w) => {
+      w.start.coins = coins;
+      world?.(w);
+    },
     before: () => {
       registerClass("GameScene")(GameScene);
       registerZebMainPre();

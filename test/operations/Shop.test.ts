@@ -290,6 +290,36 @@ describe("the payment count", () => {
   });
 });
 
+describe("the payment count after a new login", () => {
+  it("is the server's: the shop shows the doubling no more and offers what the server then credits", async () => {
+    o = await goOnline();
+    const shell = becomePhone("huawei");
+    const { ops, models, servers } = o;
+    const row = configManager.getConfig("charge", 1021002)!;
+    const diamonds = () => servers.state.player(models.baseData.userId).diamonds;
+    /** What the shop offers for the pack, then what the server credits for it when it is paid. */
+    const charge = async (): Promise<[boolean, number, number]> => {
+      const offered: [boolean, number] = [models.shop.isFirstCharge(), models.shop.getChargeDiamond(row)];
+      const before = diamonds();
+      models.shop.clickStamp = 0;
+      const orders = shell.callsOf("PayAndGetProduct").length;
+      ops.shop.requestChargeOrder(1021002, 0);
+      await o!.until(() => shell.callsOf("PayAndGetProduct").length === orders + 1);
+      shell.flush();
+      await o!.until(() => diamonds() !== before);
+      return [...offered, diamonds() - before];
+    };
+    expect(await charge()).toEqual([true, 360, 360]);
+    // the connection drops and the client logs in again, taking the player data the server sends
+    await o.sync();
+    o.events.length = 0;
+    servers.game.closeAll();
+    await o.until(() => o!.events.includes("USER_BASEDATA_CHANGE"), 4000);
+    expect(models.baseData.paymentSucTimes).toBe(1);
+    expect(await charge()).toEqual([false, 190, 190]);
+  });
+});
+
 describe("deliveries", () => {
   it("are kept once per order, sent again after a reconnection, dropped when refused and on another account", async () => {
     o = await goOnline();

@@ -144,6 +144,27 @@ describe("scripted deals: what the player sends and what the table then tells", 
     expect(result.dazhongBill.billType).toEqual(expect.arrayContaining([S.DaZhongBillType_BuQiuRen, S.DaZhongBillType_Zimo]));
   });
 
+  it("the dealer wins the fourteen tiles it was dealt, on its first turn", () => {
+    const h = table("DaZhong", ["123456789m999sEE", B1, B2, B3], "SWN");
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: false, onlyQi: false });
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    expect(h.until(socmd.NOTIFY_BASE_OPER, (m) => m.seat === 0)).toMatchObject({ oper: S.BaseOper_Zimo });
+    expect(h.until(socmd.NOTIFY_RESULT).moneyChanged.map(num)[0]).toBeGreaterThan(0);
+  });
+
+  it("a hand made whole by a pung is not won on its own: the turn after the claim only discards", () => {
+    const h = table("DaZhong", ["123456789m99sEEP", B1, B2, B3], "E");
+    ownTurn(h);
+    h.discard(37);
+    h.until(socmd.NOTIFY_GOTO_PHASE_CHAIN);
+    h.req(socmd.REQ_CHAIN_OPER, { oper: S.ChainOper_Peng });
+    expect(ownTurn(h)).toMatchObject({ hasNewCard: false, onlyQi: true });
+    h.fresh();
+    h.req(socmd.REQ_BASE_OPER, { oper: S.BaseOper_Zimo });
+    expect(h.fresh()).toEqual([]);
+    expect(h.hand.seats[0].hasHu).toBe(false);
+  });
+
   it("robbing a kong: the player wins on the tile another seat adds to its pung", () => {
     const bot2 = "55p28m679sSWNCFP";
     const h = table("DaZhong", ["123456789m99s456p", B1, bot2, "123456789s1123p"], "EEE5p");

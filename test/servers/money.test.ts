@@ -245,7 +245,7 @@ describe("a real-money charge", () => {
   it("credits a delivered order once, to the player who placed it, and refuses every other delivery", async () => {
     const s = await startServers();
     try {
-      const [a, b] = [await gameLogin(s.loginUrl, "test01"), await gameLogin(s.loginUrl, "test02")];
+      let [a, b] = [await gameLogin(s.loginUrl, "test01"), await gameLogin(s.loginUrl, "test02")];
       const diamonds = () => [a, b].map((c) => s.state.player(c.userId).diamonds);
       const before = diamonds();
       const place = async (c: typeof a, productId: number): Promise<string> => {
@@ -261,6 +261,14 @@ describe("a real-money charge", () => {
       // the first payment doubles the 60 of the pack; the notice carries the new total
       expect([paid.ResBase?.Result ?? 0, paid.Order, paid.TPOrderID, paid.GameAndBagUpdate.GameDataUpdate.Diamond]).toEqual([0, first, "store-" + first, before[0] + 120]);
       expect(diamonds()).toEqual([before[0] + 120, before[1]]);
+      // a new login's player data counts the payment (the other player's none)
+      const counts = async () => Promise.all(["test01", "test02"].map(async (name) => {
+        const c = await gameLogin(s.loginUrl, name);
+        c.client.close();
+        return c.login.GameData.GameCenterList[0].GameTrack.PaymentSuccessTimes ?? 0;
+      }));
+      expect(await counts()).toEqual([1, 0]);
+      [a, b] = [await gameLogin(s.loginUrl, "test01"), await gameLogin(s.loginUrl, "test02")];
       // the same delivery again, another player's delivery of it, an order never placed, another product
       const second = await place(a, 1021001);
       for (const [c, productId, order] of [[a, 1021001, first], [b, 1021001, second], [a, 1021001, "SO-none"], [a, 1021002, second]] as const) {

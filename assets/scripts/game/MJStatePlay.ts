@@ -96,6 +96,11 @@ export class MJStatePlay extends MJStateBase {
   /** The tile the most recent drag tile showed (it outlives the drag tile itself). */
   private _lastDragCard = 0;
   private _dragBegan = false;
+  /**
+   * Play has just started and its first turn notice is still to come: the dealer holds the fourteen
+   * tiles it was dealt, the last of them in the drawn-tile slot, and may win on them as dealt.
+   */
+  private _openingTurn = false;
   /** The tile moves of a win still waiting to run: the discard leaving its field, the tile reaching the winner's row. */
   private _pendingMoves: (() => void)[] = [];
 
@@ -121,6 +126,7 @@ export class MJStatePlay extends MJStateBase {
     LoggerHelper.info("whenEnter. StatePlay");
     app.gameServer.register(pcmd.CS_CMD_EXIT_GAME_NOTIFY, this, this.setLeaveFlag);
     this.prepare();
+    this._openingTurn = true;
   }
 
   prepare(): void {
@@ -278,6 +284,9 @@ export class MJStatePlay extends MJStateBase {
     const v = this.getViewIndex(seatNo);
     // Another seat's drawn tile comes hidden as 0: it is still a tile drawn from the wall.
     const drew = msg?.hasNewCard === true;
+    // The dealer's first turn comes without a draw, yet its hand is whole: a self-drawn win is open.
+    const opening = this._openingTurn && !resumed;
+    this._openingTurn = false;
     const newCard = drew ? ProtoValue.numOr(msg?.newCard, 0) : 0;
     this.onlyQi = msg?.onlyQi === true;
     const gender = this._genderAt(v);
@@ -339,7 +348,7 @@ export class MJStatePlay extends MJStateBase {
         suggested = this.otherUI.helpPlayBtn.show(this.gameType, keys.length > 0 ? Number(keys[0]) : 0) ?? -1;
       }
     }
-    this._showTurnButtons(drew);
+    this._showTurnButtons(drew || opening);
     this.otherUI?.showHandTips(suggested);
   }
 
@@ -1075,6 +1084,7 @@ export class MJStatePlay extends MJStateBase {
   override whenReplay(snapshot: any): void {
     app.gameServer.register(pcmd.CS_CMD_EXIT_GAME_NOTIFY, this, this.setLeaveFlag);
     this.prepare();
+    this._openingTurn = false;
     this.replayTable(snapshot);
     const own = app.models.gameStat.seatId;
     if (this.gameType === soenum.GameType_XueLiu && flagAt(snapshot?.hasHu, own)) this._show(this.afterHuHints, true);
