@@ -19,6 +19,11 @@ import { GamePlayer } from "../../assets/scripts/table/GamePlayer";
 import { GameEffects } from "../../assets/scripts/game/GameEffects";
 import { MJStateZaniao } from "../../assets/scripts/game/MJStateZaniao";
 import { fitLine } from "../../assets/scripts/widgets/BroadcastUpdater";
+import { MeshRenderer, Vec3 } from "../../engine";
+import { CARD_SIZE } from "../../engine/art";
+import { registerLoginViews } from "../../assets/resources/prefabs/views/LoginViews";
+import { bootApp } from "../helpers/bootApp";
+import { layMelds } from "../table/gameTableFixture";
 
 /** Screens in UI units: the page is 720 high whatever the window; the headless screen is what it is told. */
 const SCREENS: [string, number, number][] = [
@@ -58,19 +63,31 @@ function record(target: Record<string, unknown>, method: string, as: string): vo
   vi.spyOn(target as Record<string, () => void>, method).mockImplementation(() => void calls.push(as));
 }
 
-function open(width: number, height: number): void {
-  headless.reset({ width, height });
-  setAppInstance({ eventCenter: new EventCenter(), models: {
-    gameIntent: { gameType: 1, isPrivateGame: () => false }, serverTime: { get: () => 0 }, gameRecords: { getByGameType: () => ({ totolRound: 0 }) },
-  } } as unknown as App);
-  // As in the app: the scene hangs under a canvas that covers the screen.
-  const canvas = new Node("content");
-  canvas.addComponent(UITransform)!.setContentSize(width, height);
-  canvas.addComponent(Canvas);
-  director.getScene().addChild(canvas);
+/** The scene on a screen of that size; `withTable` boots the whole app, so that the 3D table stands under its camera. */
+function open(width: number, height: number, withTable = false): App | null {
+  let app: App | null = null;
+  let canvas: Node;
+  if (withTable) {
+    app = bootApp({ width, height, before: registerLoginViews });
+    canvas = app.content!;
+  } else {
+    headless.reset({ width, height });
+    setAppInstance({ eventCenter: new EventCenter(), models: {
+      gameIntent: { gameType: 1, isPrivateGame: () => false }, serverTime: { get: () => 0 }, gameRecords: { getByGameType: () => ({ totolRound: 0 }) },
+    } } as unknown as App);
+    // As in the app: the scene hangs under a canvas that covers the screen.
+    canvas = new Node("content");
+    canvas.addComponent(UITransform)!.setContentSize(width, height);
+    canvas.addComponent(Canvas);
+    director.getScene().addChild(canvas);
+  }
   root = buildGameScene();
   canvas.addChild(root);
   headless.step(2);
+  if (withTable) {
+    root.getChildByName("tableNode")!.getComponent(GameTable)!.init({ name: "game" } as never);
+    headless.step(2);
+  }
   play = root.getChildByName("statePlay")!.getComponent(MJStatePlay)!;
   ui = root.getComponent(GameSceneOtherUI)!;
   calls = [];
@@ -81,6 +98,7 @@ function open(width: number, height: number): void {
   }
   record(ui.helpPlayBtn as unknown as Record<string, unknown>, "onClickBtn", "help");
   dressTable();
+  return app;
 }
 
 /** Everything of a turn on screen: four seated panels with badges, the counts, the hint buttons, a full hand. */
@@ -300,6 +318,33 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     headless.step();
     found.push(...faults("the exchange"));
     expect(found).toEqual([]);
+  });
+
+  it("four melds at every seat lie clear of every panel, badge block, mark and button of the table", () => {
+    const app = open(width, height, true)!;
+    const table = root.getChildByName("tableNode")!.getComponent(GameTable)!;
+    // The longest rows a hand can lay: four kongs, each with a tile turned crosswise.
+    for (const seat of table.seats) layMelds(seat, "[1111+p] [2222+p] [3333+p] [4444+p]");
+    headless.step();
+    // Each tile as the camera shows it: the screen box of its body's eight corners.
+    const tileRect = (body: Node): Rect => {
+      const xs: number[] = [], ys: number[] = [];
+      for (const dx of [-1, 1]) for (const dy of [-1, 1]) for (const dz of [-1, 1]) {
+        const corner = Vec3.transformMat4(new Vec3(), new Vec3(dx * CARD_SIZE.x / 2, dy * CARD_SIZE.y / 2, dz * CARD_SIZE.z / 2), body.worldMatrix);
+        const p = app.camera3d!.worldToScreen(corner);
+        xs.push(p.x);
+        ys.push(p.y);
+      }
+      return new Rect(Math.min(...xs), Math.min(...ys), Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
+    };
+    const items = fixtures();
+    const covered: string[] = [];
+    table.seats.forEach((seat, v) => seat.regionChi.cards.forEach((card, k) => {
+      const r = tileRect(card.node.getComponentInChildren(MeshRenderer)!.node);
+      if (!onScreen(r)) covered.push(`seat ${v} meld tile ${k} at ${show4(r)} off the screen`);
+      for (const [name, ri] of items) if (overlap(r, ri)) covered.push(`seat ${v} meld tile ${k} at ${show4(r)} under ${name} ${show4(ri)}`);
+    }));
+    expect(covered).toEqual([]);
   });
 
   it("the finish state's dimming backdrop reaches every edge of the screen", () => {
