@@ -18,6 +18,7 @@ import { GameSeat } from "../../assets/scripts/table/GameSeat";
 import { GamePlayer } from "../../assets/scripts/table/GamePlayer";
 import { GameEffects } from "../../assets/scripts/game/GameEffects";
 import { MJStateZaniao } from "../../assets/scripts/game/MJStateZaniao";
+import { GameScene } from "../../assets/scripts/game/GameScene";
 import { fitLine } from "../../assets/scripts/widgets/BroadcastUpdater";
 import { MeshRenderer, Vec3 } from "../../engine";
 import { CARD_SIZE } from "../../engine/art";
@@ -135,6 +136,19 @@ function show(bar: Member[], panelName?: "selectChiRoot" | "selectGangRoot"): vo
   headless.step();
 }
 
+/** The local winner's catch prompt with its button, as the bird-catching state brings it up. */
+function showPrompt(zaniao: MJStateZaniao): void {
+  // The scene's overlay as the game flow starts it: the state finds the seats' captions through it.
+  zaniao.game = root.getComponent(GameScene);
+  zaniao.game!.otherUI = ui as never;
+  ui.effects = root.getChildByName("effectsNode")!.getComponent(GameEffects) as never;
+  zaniao.node.active = true;
+  zaniao.zaniaoHintsLabel!.string = "点击确定, 开始扎鸟";
+  zaniao.zaniaoButton!.node.active = true;
+  record(zaniao as unknown as Record<string, unknown>, "onClickZaniao", "onClickZaniao");
+  (zaniao as unknown as { _showHints(on: boolean): void })._showHints(true);
+}
+
 const rectOf = (n: Node): Rect => n.getComponent(UITransform)!.getBoundingBoxToWorld();
 const onScreen = (r: Rect): boolean => {
   const s = view.getVisibleSize();
@@ -207,11 +221,7 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     const caption = effects.centerNode!.children.at(-1)!.getChildByName("caption")!;
     // The local winner's prompt with its button, as the state shows it while it waits for the catch.
     const zaniao = root.getChildByName("stateZaniao")!.getComponent(MJStateZaniao)!;
-    zaniao.node.active = true;
-    zaniao.zaniaoHints!.active = true;
-    zaniao.zaniaoHintsLabel!.string = "点击确定, 开始扎鸟";
-    zaniao.zaniaoButton!.node.active = true;
-    record(zaniao as unknown as Record<string, unknown>, "onClickZaniao", "onClickZaniao");
+    showPrompt(zaniao);
     headless.step();
     const s = view.getVisibleSize();
     // The pad is 5 tile widths square on the felt's centre: 140 by 130 UI units around it.
@@ -230,6 +240,30 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
       expect(overlap(r, hand), `${name} at ${show4(r)} over the hand ${show4(hand)}`).toBe(false);
       for (const [a, ra] of others) expect(overlap(r, ra), `${name} at ${show4(r)} / ${a} ${show4(ra)}`).toBe(false);
     }
+    headless.tap(zaniao.zaniaoButton!.node);
+    expect(calls).toEqual(["onClickZaniao"]);
+  });
+
+  it("the local winner's caption and the bird prompt never stand over each other: the prompt comes up once the caption has gone", () => {
+    open(width, height);
+    const effects = root.getChildByName("effectsNode")!.getComponent(GameEffects)!;
+    const zaniao = root.getChildByName("stateZaniao")!.getComponent(MJStateZaniao)!;
+    // DaZhong: the player wins, and bird catching begins at once.
+    effects.playEffectAt(effects.huEffect, 0);
+    showPrompt(zaniao);
+    const clashes: string[] = [];
+    let prompted = false;
+    for (let frame = 0; frame < 20; frame++) {
+      headless.advance(0.1);
+      const caption = effects.nodes[0]!.children.find((c) => c.activeInHierarchy && (c.getComponent(UIOpacity)?.opacity ?? 255) > 0);
+      if (!zaniao.zaniaoHints!.activeInHierarchy) continue;
+      prompted = true;
+      const prompt = rectOf(zaniao.zaniaoHints!);
+      const word = caption?.getChildByName("caption");
+      if (word && overlap(rectOf(word), prompt)) clashes.push(`"胡" ${show4(rectOf(word))} / the prompt ${show4(prompt)} at frame ${frame}`);
+    }
+    expect(clashes).toEqual([]);
+    expect(prompted, "the prompt comes up").toBe(true);
     headless.tap(zaniao.zaniaoButton!.node);
     expect(calls).toEqual(["onClickZaniao"]);
   });
