@@ -159,7 +159,7 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     await page.close();
   }, 150_000);
 
-  it("at 960 x 720 four kongs at every seat leave the panels, badges and buttons where they were, each button topmost", async () => {
+  it("at 960 x 720 with four kongs at every seat each button is topmost at its centre and the texts stand apart", async () => {
     const page = await browser.newPage({ viewport: { width: 960, height: 720 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
