@@ -16,6 +16,11 @@ export class Camera extends Component {
   static ClearFlag = ClearFlag;
   projection: number = ProjectionType.PERSPECTIVE;
   fov = 45;
+  /**
+   * A perspective camera's narrowest view across: on a screen narrower than this width to height, the
+   * view widens (its vertical angle grows) so that it still shows as much across as at this ratio. 0: off.
+   */
+  minAspect = 0;
   near = 1;
   far = 2000;
   /** Half the visible height in world units for an orthographic camera; 0 means half the screen height. */
@@ -38,11 +43,18 @@ export class Camera extends Component {
       const hh = this.orthoHeight > 0 ? this.orthoHeight : h / 2, hw = hh * (w / h);
       e[0] = 1 / hw; e[5] = 1 / hh; e[10] = -2 / (this.far - this.near); e[14] = -(this.far + this.near) / (this.far - this.near);
     } else {
-      const f = 1 / Math.tan((this.fov * Math.PI) / 360);
+      const f = 1 / Math.tan((this.fovAt(w / h) * Math.PI) / 360);
       e[0] = f / (w / h); e[5] = f; e[10] = (this.far + this.near) / (this.near - this.far); e[11] = -1;
       e[14] = (2 * this.far * this.near) / (this.near - this.far); e[15] = 0;
     }
     return Mat4.multiply(out, proj, viewM);
+  }
+
+  /** The vertical angle of view (degrees) on a screen of that width to height. */
+  fovAt(aspect: number): number {
+    if (!(this.minAspect > aspect) || aspect <= 0) return this.fov;
+    const half = Math.tan((this.fov * Math.PI) / 360) * (this.minAspect / aspect);
+    return (Math.atan(half) * 360) / Math.PI;
   }
 
   /** A world point on the screen: x, y in screen units, z the depth 0..1. */

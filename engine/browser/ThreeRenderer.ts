@@ -239,13 +239,13 @@ export class ThreeRenderer {
     }
     const w = this.canvas.clientWidth || 1, h = this.canvas.clientHeight || 1;
     const cc = cam.clearColor;
-    const view = [cam.fov, cam.near, cam.far, w, h, cc.r, cc.g, cc.b, cam.clearFlags, ...cam.node.worldMatrix.m];
+    const view = [cam.fovAt(w / h), cam.near, cam.far, w, h, cc.r, cc.g, cc.b, cam.clearFlags, ...cam.node.worldMatrix.m];
     if (view.length !== this._view.length || view.some((v, i) => v !== this._view[i])) changed = true;
     if (!changed) return;
     this._view = view;
     this._current = true;
     const c = this._camera;
-    c.fov = cam.fov; c.near = cam.near; c.far = cam.far; c.aspect = w / h;
+    c.fov = cam.fovAt(w / h); c.near = cam.near; c.far = cam.far; c.aspect = w / h;
     c.updateProjectionMatrix();
     c.matrixWorld.fromArray(cam.node.worldMatrix.m);
     c.matrixWorldInverse.copy(c.matrixWorld).invert();

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultWorld } from "../../servers/world";
 import { findChromium } from "./browser";
 import { logIn } from "./play";
+import { screenProblems } from "./screenCheck";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -92,123 +93,8 @@ async function centreOf(page: Page, path: string): Promise<{ x: number; y: numbe
 }
 
 /** The checks made in the page over one screen's node; each problem as a line. */
-async function problems(page: Page, root: string, filled: string[]): Promise<string[]> {
-  return page.evaluate(([rootSel, mustFill]) => {
-    const out: string[] = [];
-    const roots = [...document.querySelectorAll(rootSel)].filter((el) => el.getClientRects().length > 0 || el.querySelector(".c"));
-    const rootEl = roots[roots.length - 1];
-    if (!rootEl) return [`no ${rootSel} on the page`];
-    const vw = window.innerWidth, vh = window.innerHeight;
-    const nameOf = (el: Element) => {
-      const names: string[] = [];
-      for (let e: Element | null = el; e && e !== rootEl.parentElement; e = e.parentElement) { const n = e.getAttribute("data-name"); if (n) names.unshift(n); }
-      return names.slice(-3).join("/");
-    };
-    type R = { l: number; t: number; r: number; b: number };
-    const rectOf = (d: DOMRect): R => ({ l: d.left, t: d.top, r: d.right, b: d.bottom });
-    const cut = (a: R, b: R): R | null => {
-      const c = { l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) };
-      return c.r > c.l && c.b > c.t ? c : null;
-    };
-    /** Two boxes that share more than a hairline. */
-    const overlap = (a: R, b: R) => { const c = cut(a, b); return !!c && c.r - c.l > 2 && c.b - c.t > 2; };
-    const within = (a: R, b: R, slack = 2) => a.l >= b.l - slack && a.t >= b.t - slack && a.r <= b.r + slack && a.b <= b.b + slack;
-    const hidden = (el: Element) => {
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const st = getComputedStyle(e);
-        if (st.display === "none" || st.visibility === "hidden" || Number(st.opacity) < 0.05) return true;
-      }
-      return false;
-    };
-    /** The part of an element's box left by the clipping boxes above it; null when none is left. */
-    const visiblePart = (el: Element, box: R): R | null => {
-      let v: R | null = box;
-      for (let e = el.parentElement; e && v; e = e.parentElement) if (e.classList.contains("clip")) v = cut(v, rectOf(e.getBoundingClientRect()));
-      return v;
-    };
-    /** The box of the nearest drawn panel above a node element (a filled sprite, a picture, a clip). */
-    const panelOf = (nodeEl: Element): R | null => {
-      for (let e = nodeEl.parentElement; e; e = e.parentElement) {
-        if (e.classList.contains("clip")) return rectOf(e.getBoundingClientRect());
-        if (!e.classList.contains("n")) continue;
-        const c = e.querySelector(":scope > .c");
-        if (!c || !(c.classList.contains("sprite-box") || c.classList.contains("sprite-canvas") || c.classList.contains("sprite-img"))) continue;
-        const bg = getComputedStyle(c).backgroundColor;
-        const clear = c.classList.contains("sprite-box") && (/rgba\(.*,\s*0(\.0+)?\)$/.test(bg) || bg === "transparent");
-        if (clear) continue;
-        const r = c.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0) return rectOf(r);
-      }
-      return null;
-    };
-    const screen: R = { l: 0, t: 0, r: vw, b: vh };
-
-    // Buttons: the topmost element at the centre of each visible one is the button (or inside it), and
-    // no two lie over each other unless one holds the other.
-    const shownButtons: { el: Element; v: R }[] = [];
-    for (const b of rootEl.querySelectorAll('[data-role="button"], [data-role="toggle"]')) {
-      const c = b.querySelector(":scope > .c");
-      if (!c || hidden(c)) continue;
-      const box = rectOf(c.getBoundingClientRect());
-      if (box.r - box.l <= 0) continue;
-      const v = visiblePart(c, box);
-      if (!v) continue;
-      // A backdrop over the whole window (a mask that closes its popup) takes the clicks beside the popup.
-      if (within(screen, box, 0)) continue;
-      const cx = (box.l + box.r) / 2, cy = (box.t + box.b) / 2;
-      // A button scrolled partly out of its list is reached where it shows; its centre may be clipped.
-      const inView = cx >= v.l && cx <= v.r && cy >= v.t && cy <= v.b;
-      if (inView) {
-        const top = document.elementFromPoint(cx, cy);
-        if (!top || !b.contains(top)) out.push(`button ${nameOf(b)} is covered at its centre by ${top ? nameOf(top) : "nothing"}`);
-      }
-      const panel = panelOf(b);
-      if (!within(v, screen)) out.push(`button ${nameOf(b)} is off the screen`);
-      else if (panel && !within(v, panel)) out.push(`button ${nameOf(b)} lies outside its panel`);
-      for (const other of shownButtons) {
-        if (overlap(v, other.v) && !b.contains(other.el) && !other.el.contains(b)) {
-          out.push(`buttons ${nameOf(other.el)} and ${nameOf(b)} overlap`);
-        }
-      }
-      shownButtons.push({ el: b, v });
-    }
-    // Texts: the text itself (not its box) within its panel and the screen, and clear of every other text.
-    const shownTexts: { v: R; text: string; name: string }[] = [];
-    // A line's box is taller than its glyphs (the font's ascent and descent): the middle of it is what shows.
-    const ink = (r: R): R => { const m = (r.b - r.t) * 0.2; return { l: r.l, t: r.t + m, r: r.r, b: r.b - m }; };
-    for (const t of rootEl.querySelectorAll(".c.label, .c.rich")) {
-      if (hidden(t) || (t.textContent ?? "").trim() === "") continue;
-      const range = document.createRange();
-      range.selectNodeContents(t);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      if (!rects.length) continue;
-      const box = rects.map(rectOf).reduce((a, r) => ({ l: Math.min(a.l, r.l), t: Math.min(a.t, r.t), r: Math.max(a.r, r.r), b: Math.max(a.b, r.b) }));
-      const v = visiblePart(t, box);
-      if (!v) continue;
-      const nodeEl = t.parentElement!;
-      const panel = panelOf(nodeEl);
-      const text = (t.textContent ?? "").trim().slice(0, 16);
-      if (!within(v, screen)) out.push(`text "${text}" (${nameOf(nodeEl)}) is off the screen`);
-      else if (panel && !within(v, panel)) out.push(`text "${text}" (${nameOf(nodeEl)}) lies outside its panel`);
-      // A text of its own (no button's caption) leaves the buttons clear.
-      for (const other of shownButtons) {
-        if (overlap(v, other.v) && !other.el.contains(t) && !t.contains(other.el)) {
-          out.push(`text "${text}" (${nameOf(nodeEl)}) lies over button ${nameOf(other.el)}`);
-        }
-      }
-      for (const other of shownTexts) {
-        if (overlap(ink(v), ink(other.v))) out.push(`texts "${other.text}" (${other.name}) and "${text}" (${nameOf(nodeEl)}) lie over each other`);
-      }
-      shownTexts.push({ v, text, name: nameOf(nodeEl) });
-    }
-    // Labels that show the player's data.
-    for (const name of mustFill) {
-      const shown = [...rootEl.querySelectorAll(`[data-name="${name}"] > .c.label, [data-name="${name}"] > .c.rich`)].filter((el) => !hidden(el));
-      if (!shown.length) out.push(`no label ${name} is shown`);
-      for (const el of shown) if ((el.textContent ?? "").trim() === "") out.push(`label ${nameOf(el.parentElement!)} is empty`);
-    }
-    return out;
-  }, [sel(root), filled] as const);
+function problems(page: Page, root: string, filled: string[]): Promise<string[]> {
+  return screenProblems(page, sel(root), [], { filled, inkOnly: true, anyLaidOut: true, namesFromScreen: true });
 }
 
 describe.skipIf(!exe)("lobby screens in Chromium", () => {

@@ -1,24 +1,40 @@
 // What a player would find wrong on a screen of the page, read from the drawn page itself: a button
 // whose centre the page's hit test does not find it at (or, for the page's buttons beside the
 // screen, any part of it covered), a button or text off the window or outside its panel, two texts
-// over each other, a text over a button it is not part of. One line a problem.
+// over each other, a text over a button it is not part of, a label of the player's data left empty.
+// One line a problem. The table's result screens and the lobby's screens are checked by it.
 import type { Page } from "playwright-core";
+
+export interface ScreenCheck {
+  /** Buttons of the page drawn over or beside the screen (CSS selectors): found at their centres, whole, no text over them. */
+  beside?: string[];
+  /** Names of labels that must show something (each shown one, at least one shown). */
+  filled?: string[];
+  /** Texts count as over each other only where their glyphs' middles meet (a line's box is taller than its glyphs). */
+  inkOnly?: boolean;
+  /** The screen is the last match laid out on the page, its own drawn box or not (by default, the last one that draws something). */
+  anyLaidOut?: boolean;
+  /** Problems name nodes from the screen's own node down (by default, from the page's). */
+  namesFromScreen?: boolean;
+}
 
 /**
  * Problems of the screen under `root` (CSS selector; the last shown match is checked). `beside`
  * names buttons of the page drawn over or beside that screen (the table's back button, say): they
  * must be found at their centres too, and no text of the screen may lie over them.
  */
-export async function screenProblems(page: Page, root: string, beside: string[] = []): Promise<string[]> {
-  return page.evaluate(([rootSel, besideSel]) => {
+export async function screenProblems(page: Page, root: string, beside: string[] = [], check: Omit<ScreenCheck, "beside"> = {}): Promise<string[]> {
+  const opts = { filled: check.filled ?? [], inkOnly: !!check.inkOnly, anyLaidOut: !!check.anyLaidOut, namesFromScreen: !!check.namesFromScreen };
+  return page.evaluate(([rootSel, besideSel, o]) => {
     const out: string[] = [];
-    const roots = [...document.querySelectorAll(rootSel)].filter((el) => el.querySelector(".c"));
+    const roots = [...document.querySelectorAll(rootSel)].filter((el) => (o.anyLaidOut && el.getClientRects().length > 0) || el.querySelector(".c"));
     const rootEl = roots[roots.length - 1];
     if (!rootEl) return [`no ${rootSel} on the page`];
     const vw = window.innerWidth, vh = window.innerHeight;
     const nameOf = (el: Element) => {
       const names: string[] = [];
-      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) { const n = e.getAttribute("data-name"); if (n) names.unshift(n); }
+      const stop = o.namesFromScreen ? rootEl.parentElement : document.body;
+      for (let e: Element | null = el; e && e !== stop; e = e.parentElement) { const n = e.getAttribute("data-name"); if (n) names.unshift(n); }
       return names.slice(-3).join("/");
     };
     type R = { l: number; t: number; r: number; b: number };
@@ -81,13 +97,15 @@ export async function screenProblems(page: Page, root: string, beside: string[] 
       const panel = own ? panelOf(b) : null;
       if (!within(v, screen)) out.push(`button ${nameOf(b)} is off the screen`);
       else if (panel && !within(v, panel)) out.push(`button ${nameOf(b)} lies outside its panel`);
-      for (const o of buttons) if (overlap(v, o.v) && !b.contains(o.el) && !o.el.contains(b)) out.push(`buttons ${nameOf(o.el)} and ${nameOf(b)} overlap`);
+      for (const other of buttons) if (overlap(v, other.v) && !b.contains(other.el) && !other.el.contains(b)) out.push(`buttons ${nameOf(other.el)} and ${nameOf(b)} overlap`);
       buttons.push({ el: b, v, own });
     };
     for (const b of rootEl.querySelectorAll('[data-role="button"], [data-role="toggle"]')) addButton(b, true);
     for (const sel of besideSel) for (const b of document.querySelectorAll(sel)) if (!rootEl.contains(b)) addButton(b, false);
 
     const texts: { text: string; v: R; el: Element }[] = [];
+    // A line's box is taller than its glyphs (the font's ascent and descent): the middle of it is what shows.
+    const ink = (r: R): R => { if (!o.inkOnly) return r; const m = (r.b - r.t) * 0.2; return { l: r.l, t: r.t + m, r: r.r, b: r.b - m }; };
     for (const t of rootEl.querySelectorAll(".c.label, .c.rich")) {
       if (hidden(t) || (t.textContent ?? "").trim() === "") continue;
       const range = document.createRange();
@@ -102,12 +120,18 @@ export async function screenProblems(page: Page, root: string, beside: string[] 
       const text = (t.textContent ?? "").trim().slice(0, 16);
       if (!within(v, screen)) out.push(`text "${text}" (${nameOf(nodeEl)}) is off the screen`);
       else if (panel && !within(v, panel)) out.push(`text "${text}" (${nameOf(nodeEl)}) lies outside its panel`);
-      for (const o of buttons) if (overlap(v, o.v) && !o.el.contains(t)) out.push(`text "${text}" (${nameOf(nodeEl)}) lies over button ${nameOf(o.el)}`);
-      for (const o of texts) if (overlap(v, o.v)) out.push(`texts "${o.text}" (${nameOf(o.el)}) and "${text}" (${nameOf(nodeEl)}) lie over each other`);
+      for (const other of buttons) if (overlap(v, other.v) && !other.el.contains(t) && !t.contains(other.el)) out.push(`text "${text}" (${nameOf(nodeEl)}) lies over button ${nameOf(other.el)}`);
+      for (const other of texts) if (overlap(ink(v), ink(other.v))) out.push(`texts "${other.text}" (${nameOf(other.el)}) and "${text}" (${nameOf(nodeEl)}) lie over each other`);
       texts.push({ text, v, el: nodeEl });
     }
+    // Labels that show the player's data.
+    for (const name of o.filled) {
+      const shown = [...rootEl.querySelectorAll(`[data-name="${name}"] > .c.label, [data-name="${name}"] > .c.rich`)].filter((el) => !hidden(el));
+      if (!shown.length) out.push(`no label ${name} is shown`);
+      for (const el of shown) if ((el.textContent ?? "").trim() === "") out.push(`label ${nameOf(el.parentElement!)} is empty`);
+    }
     return out;
-  }, [root, beside] as const);
+  }, [root, beside, opts] as const);
 }
 
 /** The table's buttons drawn beside its result screens: the back button and the right-hand column. */

@@ -70,6 +70,7 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     // A release build's settings: the local server is on loopback, which a release build accepts.
     const world = defaultWorld();
     world.accounts.push({ account: "table4", password: "123456", userId: 10205, nick: "牌桌四", sex: 1, roleId: 1, realStatus: 1, adult: 1 });
+    world.accounts.push({ account: "table5", password: "123456", userId: 10206, nick: "牌桌五", sex: 1, roleId: 1, realStatus: 1, adult: 1 });
     stage = await openStage(exe as string, { name: "mj-table-page", env: 1, servers: { world } });
     ({ servers, browser, base } = stage);
     shots = freshShots("table-bars");
@@ -155,6 +156,42 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
     const pass = await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_CHAIN_OPER, timeoutMs: 10_000 });
     expect(pass.so?.msg).toMatchObject({ oper: soenum.ChainOper_Pass });
     console.log(`screenshots: ${shots}/${width}x${height}-*.png`);
+    expect(errors, errors.join("\n")).toEqual([]);
+    await page.close();
+  }, 150_000);
+
+  it("at 960 x 720 with four kongs at every seat each button is topmost at its centre and the texts stand apart", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 720 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(`${base}/`);
+    await page.locator('[data-name="account"] input').waitFor({ timeout: 40_000 });
+    await page.locator('[data-name="account"] input').fill("table5");
+    await page.locator('[data-name="password"] input').fill("123456");
+    await page.getByText("登 录", { exact: true }).click();
+    const ready = await sitInFirstRoom(page, servers, "血流成河");
+    seatComputerPlayers(servers, servers.state.player(ready.userId!).tableId);
+    // Every seat makes four concealed kongs in its turn (the others' rows by count); the player keeps two 6s.
+    servers.game.sendSO(socmd.NOTIFY_DEAL_STARTED, {
+      dice1: 3, dice2: 4, eastSeat: 0, hostSeat: 0, deckSizes: [14, 14, 13, 14], handSizes: [14, 17, 17, 17],
+      localHandCards: [1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 6, 6], huRegions: [0, 1, 2, 3].map(() => ({ cards: [] })),
+      roundId: Long.fromNumber(Date.now(), true),
+    });
+    await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.so?.cmd === socmd.REQ_DEAL_DONE, timeoutMs: 30_000 });
+    servers.game.sendSO(socmd.NOTIFY_DEAL_FINISHED, {});
+    servers.game.sendSO(socmd.NOTIFY_PLAY_STARTED, {});
+    for (let seat = 0; seat < 4; seat++) {
+      servers.game.sendSO(socmd.NOTIFY_TURN_CHANGED, { seat, hasNewCard: false, newCard: 0, onlyQi: false, timeout: 60, hp: 3 });
+      for (const card of [1, 2, 3, 4].map((k) => k + 10 * (seat % 3))) {
+        servers.game.sendSO(socmd.NOTIFY_BASE_OPER, {
+          seat, oper: soenum.BaseOper_Angang, card, cardPosition: -1,
+          moneyChanged: [false, false, false, false], moneyChangedValue: [0, 0, 0, 0], scoreChangedValue: [0, 0, 0, 0], moneyHasLimit: false,
+        });
+      }
+    }
+    servers.game.sendSO(socmd.NOTIFY_TURN_CHANGED, { seat: 1, hasNewCard: true, newCard: 0, onlyQi: false, timeout: 60, hp: 3 });
+    servers.game.sendSO(socmd.NOTIFY_GOTO_PHASE_CHAIN, { seat: 1, oper: soenum.BaseOper_Qi, card: 6, cardPosition: -1, timeout: 60 });
+    await check(page, "four-kongs", ["operPeng", "operPass"]);
     expect(errors, errors.join("\n")).toEqual([]);
     await page.close();
   }, 150_000);

@@ -18,7 +18,13 @@ import { GameSeat } from "../../assets/scripts/table/GameSeat";
 import { GamePlayer } from "../../assets/scripts/table/GamePlayer";
 import { GameEffects } from "../../assets/scripts/game/GameEffects";
 import { MJStateZaniao } from "../../assets/scripts/game/MJStateZaniao";
+import { GameScene } from "../../assets/scripts/game/GameScene";
 import { fitLine } from "../../assets/scripts/widgets/BroadcastUpdater";
+import { MeshRenderer, Vec3 } from "../../engine";
+import { CARD_SIZE } from "../../engine/art";
+import { registerLoginViews } from "../../assets/resources/prefabs/views/LoginViews";
+import { bootApp } from "../helpers/bootApp";
+import { layMelds } from "../table/gameTableFixture";
 
 /** Screens in UI units: the page is 720 high whatever the window; the headless screen is what it is told. */
 const SCREENS: [string, number, number][] = [
@@ -58,19 +64,31 @@ function record(target: Record<string, unknown>, method: string, as: string): vo
   vi.spyOn(target as Record<string, () => void>, method).mockImplementation(() => void calls.push(as));
 }
 
-function open(width: number, height: number): void {
-  headless.reset({ width, height });
-  setAppInstance({ eventCenter: new EventCenter(), models: {
-    gameIntent: { gameType: 1, isPrivateGame: () => false }, serverTime: { get: () => 0 }, gameRecords: { getByGameType: () => ({ totolRound: 0 }) },
-  } } as unknown as App);
-  // As in the app: the scene hangs under a canvas that covers the screen.
-  const canvas = new Node("content");
-  canvas.addComponent(UITransform)!.setContentSize(width, height);
-  canvas.addComponent(Canvas);
-  director.getScene().addChild(canvas);
+/** The scene on a screen of that size; `withTable` boots the whole app, so that the 3D table stands under its camera. */
+function open(width: number, height: number, withTable = false): App | null {
+  let app: App | null = null;
+  let canvas: Node;
+  if (withTable) {
+    app = bootApp({ width, height, before: registerLoginViews });
+    canvas = app.content!;
+  } else {
+    headless.reset({ width, height });
+    setAppInstance({ eventCenter: new EventCenter(), models: {
+      gameIntent: { gameType: 1, isPrivateGame: () => false }, serverTime: { get: () => 0 }, gameRecords: { getByGameType: () => ({ totolRound: 0 }) },
+    } } as unknown as App);
+    // As in the app: the scene hangs under a canvas that covers the screen.
+    canvas = new Node("content");
+    canvas.addComponent(UITransform)!.setContentSize(width, height);
+    canvas.addComponent(Canvas);
+    director.getScene().addChild(canvas);
+  }
   root = buildGameScene();
   canvas.addChild(root);
   headless.step(2);
+  if (withTable) {
+    root.getChildByName("tableNode")!.getComponent(GameTable)!.init({ name: "game" } as never);
+    headless.step(2);
+  }
   play = root.getChildByName("statePlay")!.getComponent(MJStatePlay)!;
   ui = root.getComponent(GameSceneOtherUI)!;
   calls = [];
@@ -81,6 +99,7 @@ function open(width: number, height: number): void {
   }
   record(ui.helpPlayBtn as unknown as Record<string, unknown>, "onClickBtn", "help");
   dressTable();
+  return app;
 }
 
 /** Everything of a turn on screen: four seated panels with badges, the counts, the hint buttons, a full hand. */
@@ -115,6 +134,19 @@ function show(bar: Member[], panelName?: "selectChiRoot" | "selectGangRoot"): vo
   play.allOper!.active = !panelName;
   if (panelName) play[panelName]!.active = true;
   headless.step();
+}
+
+/** The local winner's catch prompt with its button, as the bird-catching state brings it up. */
+function showPrompt(zaniao: MJStateZaniao): void {
+  // The scene's overlay as the game flow starts it: the state finds the seats' captions through it.
+  zaniao.game = root.getComponent(GameScene);
+  zaniao.game!.otherUI = ui as never;
+  ui.effects = root.getChildByName("effectsNode")!.getComponent(GameEffects) as never;
+  zaniao.node.active = true;
+  zaniao.zaniaoHintsLabel!.string = "点击确定, 开始扎鸟";
+  zaniao.zaniaoButton!.node.active = true;
+  record(zaniao as unknown as Record<string, unknown>, "onClickZaniao", "onClickZaniao");
+  (zaniao as unknown as { _showHints(on: boolean): void })._showHints(true);
 }
 
 const rectOf = (n: Node): Rect => n.getComponent(UITransform)!.getBoundingBoxToWorld();
@@ -189,11 +221,7 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     const caption = effects.centerNode!.children.at(-1)!.getChildByName("caption")!;
     // The local winner's prompt with its button, as the state shows it while it waits for the catch.
     const zaniao = root.getChildByName("stateZaniao")!.getComponent(MJStateZaniao)!;
-    zaniao.node.active = true;
-    zaniao.zaniaoHints!.active = true;
-    zaniao.zaniaoHintsLabel!.string = "点击确定, 开始扎鸟";
-    zaniao.zaniaoButton!.node.active = true;
-    record(zaniao as unknown as Record<string, unknown>, "onClickZaniao", "onClickZaniao");
+    showPrompt(zaniao);
     headless.step();
     const s = view.getVisibleSize();
     // The pad is 5 tile widths square on the felt's centre: 140 by 130 UI units around it.
@@ -212,6 +240,30 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
       expect(overlap(r, hand), `${name} at ${show4(r)} over the hand ${show4(hand)}`).toBe(false);
       for (const [a, ra] of others) expect(overlap(r, ra), `${name} at ${show4(r)} / ${a} ${show4(ra)}`).toBe(false);
     }
+    headless.tap(zaniao.zaniaoButton!.node);
+    expect(calls).toEqual(["onClickZaniao"]);
+  });
+
+  it("the local winner's caption and the bird prompt never stand over each other: the prompt comes up once the caption has gone", () => {
+    open(width, height);
+    const effects = root.getChildByName("effectsNode")!.getComponent(GameEffects)!;
+    const zaniao = root.getChildByName("stateZaniao")!.getComponent(MJStateZaniao)!;
+    // DaZhong: the player wins, and bird catching begins at once.
+    effects.playEffectAt(effects.huEffect, 0);
+    showPrompt(zaniao);
+    const clashes: string[] = [];
+    let prompted = false;
+    for (let frame = 0; frame < 20; frame++) {
+      headless.advance(0.1);
+      const caption = effects.nodes[0]!.children.find((c) => c.activeInHierarchy && (c.getComponent(UIOpacity)?.opacity ?? 255) > 0);
+      if (!zaniao.zaniaoHints!.activeInHierarchy) continue;
+      prompted = true;
+      const prompt = rectOf(zaniao.zaniaoHints!);
+      const word = caption?.getChildByName("caption");
+      if (word && overlap(rectOf(word), prompt)) clashes.push(`"胡" ${show4(rectOf(word))} / the prompt ${show4(prompt)} at frame ${frame}`);
+    }
+    expect(clashes).toEqual([]);
+    expect(prompted, "the prompt comes up").toBe(true);
     headless.tap(zaniao.zaniaoButton!.node);
     expect(calls).toEqual(["onClickZaniao"]);
   });
@@ -300,6 +352,33 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     headless.step();
     found.push(...faults("the exchange"));
     expect(found).toEqual([]);
+  });
+
+  it("four melds at every seat lie clear of every panel, badge block, mark and button of the table", () => {
+    const app = open(width, height, true)!;
+    const table = root.getChildByName("tableNode")!.getComponent(GameTable)!;
+    // The longest rows a hand can lay: four kongs, each with a tile turned crosswise.
+    for (const seat of table.seats) layMelds(seat, "[1111+p] [2222+p] [3333+p] [4444+p]");
+    headless.step();
+    // Each tile as the camera shows it: the screen box of its body's eight corners.
+    const tileRect = (body: Node): Rect => {
+      const xs: number[] = [], ys: number[] = [];
+      for (const dx of [-1, 1]) for (const dy of [-1, 1]) for (const dz of [-1, 1]) {
+        const corner = Vec3.transformMat4(new Vec3(), new Vec3(dx * CARD_SIZE.x / 2, dy * CARD_SIZE.y / 2, dz * CARD_SIZE.z / 2), body.worldMatrix);
+        const p = app.camera3d!.worldToScreen(corner);
+        xs.push(p.x);
+        ys.push(p.y);
+      }
+      return new Rect(Math.min(...xs), Math.min(...ys), Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
+    };
+    const items = fixtures();
+    const covered: string[] = [];
+    table.seats.forEach((seat, v) => seat.regionChi.cards.forEach((card, k) => {
+      const r = tileRect(card.node.getComponentInChildren(MeshRenderer)!.node);
+      if (!onScreen(r)) covered.push(`seat ${v} meld tile ${k} at ${show4(r)} off the screen`);
+      for (const [name, ri] of items) if (overlap(r, ri)) covered.push(`seat ${v} meld tile ${k} at ${show4(r)} under ${name} ${show4(ri)}`);
+    }));
+    expect(covered).toEqual([]);
   });
 
   it("the finish state's dimming backdrop reaches every edge of the screen", () => {

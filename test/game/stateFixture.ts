@@ -512,6 +512,8 @@ export function fakeEffects(played: string[]) {
     playEffectAtTargetNode: (p: string, n: Node | null) => played.push(`${p}@${n ? n.name : "none"}`),
     repeatPlayEffect: (p: string, v: number) => played.push(`repeat:${p}@${v}`),
     destroyRepeatEffect: () => played.push("destroyRepeat"),
+    // No caption outlives the frame it is played in.
+    captionAt: () => null,
     playMoneyChanged: (v: number, c: number) => played.push(`money:${v}:${c}`),
   });
   return e;

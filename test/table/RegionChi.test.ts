@@ -8,7 +8,7 @@ import { freshTable, pos } from "./tableFixture";
 
 const { Self, Oppo, Prev, Next } = SeatRelative;
 
-/** The row of view seat Self: start x 12, depth 10.2. */
+/** The row of view seat Self: start x 13, depth 10.2. */
 const row = () => freshTable().seat(0);
 /** Each laid tile as [code, crosswise, face up, x, y, z]. */
 const layout = (s: ReturnType<typeof row>): unknown[][] =>
@@ -20,11 +20,11 @@ describe("laying melds", () => {
   it("a chi reads upwards from the owner's seat, its lowest tile on the owner's left, the claimed tile crosswise", () => {
     const s = row();
     s.regionChi.pushChi(3, 5);
-    // The row runs from the owner's right (x 12) to its left; the list stays lowest first.
+    // The row runs from the owner's right (x 13) to its left; the list stays lowest first.
     expect(layout(s)).toEqual([
-      [3, false, true, 9.9, 0, 10.2],
-      [4, false, true, 10.8, 0, 10.2],
-      [5, true, true, 11.85, 0, 10.35],
+      [3, false, true, 10.9, 0, 10.2],
+      [4, false, true, 11.8, 0, 10.2],
+      [5, true, true, 12.85, 0, 10.35],
     ]);
     expect(s.regionChi.getChisInfo()).toEqual([{ chiType: ChiType.Chi, cardIndex: 3, disownCard: 5, relative: Prev, visible: true }]);
   });
@@ -54,13 +54,13 @@ describe("laying melds", () => {
     const s = row();
     s.regionChi.pushPeng(5, Prev); // 0.9 + 0.9 + 1.2 + 0.2
     s.regionChi.pushChi(1, 1);
-    // the chi starts at 12 - 3.2 with its 3; its crosswise 1 lies at its far end
-    expect(pos(s.regionChi.getChiRegionNodeByType(1, ChiType.Chi, 2)!)).toEqual([8.8, 0, 10.2]);
-    expect(pos(s.regionChi.getChiRegionNodeByType(1, ChiType.Chi, 0)!)).toEqual([6.85, 0, 10.35]);
+    // the chi starts at 13 - 3.2 with its 3; its crosswise 1 lies at its far end
+    expect(pos(s.regionChi.getChiRegionNodeByType(1, ChiType.Chi, 2)!)).toEqual([9.8, 0, 10.2]);
+    expect(pos(s.regionChi.getChiRegionNodeByType(1, ChiType.Chi, 0)!)).toEqual([7.85, 0, 10.35]);
   });
 
   it.each([
-    [0, 12, 10.2], [1, 8, 10.8], [2, 10.5, 9.8], [3, 9, 10.8],
+    [0, 13, 10.2], [1, 8, 10.8], [2, 10.5, 9.8], [3, 9, 10.8],
   ])("view %i starts its row at x %d, depth %d", (view, x, z) => {
     const { seat } = freshTable();
     seat(view).regionChi.pushPeng(9, Self);
@@ -174,6 +174,6 @@ describe("queries and clearing", () => {
     expect(s.poolSize).toBe(4);
     expect(s.regionChi.getCards()).toEqual([]);
     s.regionChi.pushPeng(9, Self);
-    expect(pos(s.regionChi.getChiRegionNodeByType(9, ChiType.Peng, 0)!)).toEqual([12, 0, 10.2]);
+    expect(pos(s.regionChi.getChiRegionNodeByType(9, ChiType.Peng, 0)!)).toEqual([13, 0, 10.2]);
   });
 });

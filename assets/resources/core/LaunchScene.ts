@@ -29,6 +29,16 @@ import { box, button, label, panel, scrollStack } from "./uiParts";
 export const TABLE_CAMERA_POSITION = { x: 0, y: 26, z: 15 } as const;
 export const TABLE_CAMERA_PITCH = -60;
 export const TABLE_CAMERA_FOV = 45;
+/**
+ * The table is seen whole across down to this width to height; a narrower screen (4:3) sees it from
+ * a wider angle, smaller, so that the side seats' tiles leave room for the panels at the screen's edges.
+ */
+export const TABLE_CAMERA_MIN_ASPECT = 1.62;
+
+/** How much smaller the table is drawn on a screen of that size than on a wide one (1 from the narrowest ratio up). */
+export function tableZoom(width: number, height: number): number {
+  return Math.min(1, width / height / TABLE_CAMERA_MIN_ASPECT);
+}
 
 export const LOADING_HINT = "正在加载中";
 export const WAITING_HINT = "疯狂加载中......";
@@ -117,6 +127,7 @@ function buildAppRoot(): Node {
   cam3d.setRotationFromEuler(TABLE_CAMERA_PITCH, 0, 0);
   const camera3d = cam3d.addComponent(Camera)!;
   camera3d.fov = TABLE_CAMERA_FOV;
+  camera3d.minAspect = TABLE_CAMERA_MIN_ASPECT;
   app.camera3d = camera3d;
   const effect3d = new Node("nodeEffect3d");
   node3d.addChild(effect3d);

@@ -86,6 +86,12 @@ export class GameEffects extends Component {
     this._seatEffects[view] = this._playOnce(prefab, parent);
   }
 
+  /** The caption still playing at a seat, if any. */
+  captionAt(view: number): Node | null {
+    const node = this._seatEffects[view];
+    return node && isValid(node) && node.parent ? node : null;
+  }
+
   playEffectAtTargetNode(prefab: EffectPrefab, target: Node | null | undefined, dx?: number, dy?: number, r?: number, s?: number): void {
     if (!prefab || !target || !isValid(target) || !this.centerNode) return;
     const screen = UIHelper.getScreenPosition(target);

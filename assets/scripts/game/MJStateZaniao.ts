@@ -26,6 +26,7 @@ const BIRD_ANGLE: readonly (number | null)[] = [30, 0, null, -15];
 export class MJStateZaniao extends MJStateBase {
   zaniaoHints: Node | null = null;
   zaniaoHintsLabel: Label | null = null;
+  private _hintsWanted = false;
   zaniaoButton: Button | null = null;
   destNodes: (Node | null)[] = [];
   birdPrefab: (Prefab | null)[] = [];
@@ -173,7 +174,23 @@ export class MJStateZaniao extends MJStateBase {
     return bird;
   }
 
+  /**
+   * The prompt (with the local winner's button) stands under the centre pad, where the local seat's
+   * captions play: it waits there while a caption of that seat (the win's "胡") is still up.
+   */
   private _showHints(on: boolean): void {
-    if (this.zaniaoHints) this.zaniaoHints.active = on;
+    this._hintsWanted = on;
+    this._placeHints();
+  }
+
+  private _placeHints(): void {
+    if (!this.zaniaoHints) return;
+    const caption = this._scene?.otherUI?.effects?.captionAt(mj.LOCAL_VIEW_INDEX) ?? null;
+    const show = this._hintsWanted && !caption;
+    if (this.zaniaoHints.active !== show) this.zaniaoHints.active = show;
+  }
+
+  update(): void {
+    this._placeHints();
   }
 }

@@ -11,7 +11,7 @@ export type { ChiInfo } from "./ChiInfo";
 const SCALE = 0.75;
 // The local row starts near the table's right edge, so that on a 4:3 screen the hand row (laid out
 // from the screen's left edge) still ends left of it.
-const START_X = [8 + 4, 8 + 0, 8 + 2.5, 8 + 1];
+const START_X = [8 + 5, 8 + 0, 8 + 2.5, 8 + 1];
 const DEPTH_Z = [10.2 + 0, 10.2 + 0.6, 10.2 - 0.4, 10.2 + 0.6];
 const UPRIGHT_ROOM = CARD_WIDTH * SCALE;
 const CROSS_ROOM = CARD_HEIGHT * SCALE;

@@ -18,6 +18,7 @@ import { MJStatePlay } from "../../../scripts/game/MJStatePlay";
 import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, clickSounds, label, panel } from "../../core/uiParts";
 import { addGameTable, addPlayerManager } from "../table/SeatParts";
+import { tableZoom } from "../../core/LaunchScene";
 import { decorateGameScene } from "./GameStateControls";
 import { ACTION, effectPin, moneyPin, overHand, pin, type Pin, seatAnchorPin, stretch } from "./TableLayout";
 
@@ -157,7 +158,9 @@ function buildMarquee(root: Node): Node {
   // Over the opposite hand, under the room line behind it and clear of the side panels at every width.
   // A line is one row: the marquee cuts a longer one to the bar, and the bar clips whatever it holds.
   const bar = panel("broadcastNode", MARQUEE.width, MARQUEE.height, new Color(0, 0, 0, 150), root);
-  pin(bar, { x: 0, top: MARQUEE.top });
+  // The opposite hand lies 216 above the centre on a wide screen, nearer it where the table is drawn smaller.
+  const size = view.getVisibleSize();
+  pin(bar, { x: 0, top: MARQUEE.top + 216 * (1 - tableZoom(size.width, size.height)) });
   bar.addComponent(Mask);
   const line = box("label", MARQUEE.width - 20, MARQUEE.height - 8, bar);
   const rich = line.addComponent(RichText)!;

@@ -12,7 +12,7 @@ import { MJStateZaniao } from "../../../scripts/game/MJStateZaniao";
 import { box, button, label, panel } from "../../core/uiParts";
 import { addHelpPlayButton, HELP_BUTTON } from "../table/HelpPlayButton";
 import {
-  ACTION, ACTION_RIGHT, chatPin, COLUMN, EDGE, giveUpPin, overHand, PANEL, pin, REST_CARDS, seatAnchorPin, stretch, turnMarkPin,
+  ACTION, ACTION_RIGHT, chatPin, CLOCK, COLUMN, EDGE, overLocalBadges, giveUpPin, overHand, PANEL, pin, REST_CARDS, seatAnchorPin, stretch, turnMarkPin,
 } from "./TableLayout";
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -287,12 +287,12 @@ export function buildOverlayControls(root: Node): GameSceneOtherUI {
   ui.labelRestCards = label("labelRestCards", "", 24, ui.restCardsNode, GOLD);
   label("labelRestCaption", "剩余", 22, ui.restCardsNode, WHITE).node.setPosition(-44, 0);
   label("labelRestUnit", "张", 22, ui.restCardsNode, WHITE).node.setPosition(40, 0);
-  // Top right, over the button column.
-  const clock = box("clock", COLUMN.width, 30, layer);
-  pin(clock, { right: EDGE, top: 16 });
+  // Top right, under the right player's panel and over the button column.
+  const clock = box("clock", COLUMN.width, CLOCK.height, layer);
+  pin(clock, { right: EDGE, top: CLOCK.top });
   ui.labelTime = label("labelTime", "", 24, clock, WHITE);
-  // Over the local panel: the winning-tile button.
-  const overPanel = overHand() + PANEL.height + 16;
+  // Over the local panel and its badges: the winning-tile button.
+  const overPanel = overLocalBadges();
   ui.buttonHuHints = button("buttonHuHints", "胡", 70, 70, layer, root, "GameSceneOtherUI", "clickHuHints").button;
   pin(ui.buttonHuHints.node, { left: EDGE + (PANEL.width - 70) / 2, bottom: overPanel });
   // The passed-win counter (two-player games) under the back button.

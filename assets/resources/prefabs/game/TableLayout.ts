@@ -2,12 +2,17 @@
 // about 1560 (19.5:9) wide; the 3D table keeps its size with the height, so what belongs to the
 // table's middle is placed from the centre and what belongs to the screen's edges is pinned to them.
 //
+// On a screen narrower than 1.62 : 1 (4:3) the camera sees the table from a wider angle, so the table is
+// drawn smaller and the side seats' tiles keep off the screen's edges (see the launch scene).
+//
 //   top left      back button, then the tiles-left count to its right
 //   top middle    the opposite player's panel, right of the far hand (the room line lies on the felt)
-//   top right     the clock, and under it the right-hand button column
-//   left          the left player's panel; lower, the passed-win counter and the winning-tile button
-//   right         the right player's panel, between the right hand and the button column
-//   bottom        the hand row; over its left end the local panel, over its right end the action bar
+//   top right     the right player's panel in the corner, above the right seat's tiles; under it the
+//                 clock, then the right-hand button column; the right seat's badges left of the clock
+//   left          the left player's panel with its badges to its right, above the left seat's tiles
+//   bottom left   the local panel over the hand row's left end; over it the local badges, then the
+//                 winning-tile button
+//   bottom        the hand row; over its right end the action bar
 import { Node, view, Widget } from "../../../../engine";
 import { handScaleForWidth } from "../../../scripts/table/LocalHand";
 import { HAND_CARD_HEIGHT, HAND_CARD_MARK, HAND_CARD_RAISE } from "../table/LocalHandCard";
@@ -58,12 +63,16 @@ export function handTop(width = view.getVisibleSize().width): number {
 }
 
 export const EDGE = 16;
-/** The right-hand button column: buttons, their pitch, and its distance from the top edge. */
-export const COLUMN = { width: 72, button: 60, pitch: 66, count: 6, top: 58 } as const;
-/** The tiles-left count at the top left, right of the back button. */
-export const REST_CARDS = { left: 180, top: 26, width: 150, height: 40 } as const;
 /** Player panels: their box and the gap kept around them. */
 export const PANEL = { width: 130, height: 110, gap: 8 } as const;
+/** How far the top panels (opposite and right) stand from the top edge. */
+const PANEL_TOP = 6;
+/** The clock under the right player's panel (and its turn mark). */
+export const CLOCK = { top: PANEL_TOP + PANEL.height + 14, height: 30 } as const;
+/** The right-hand button column: buttons, their pitch, and its distance from the top edge (under the clock). */
+export const COLUMN = { width: 72, button: 60, pitch: 66, count: 6, top: CLOCK.top + CLOCK.height + 6 } as const;
+/** The tiles-left count at the top left, right of the back button. */
+export const REST_CARDS = { left: 180, top: 26, width: 150, height: 40 } as const;
 /** Action buttons: size, pitch and how far the bar's right end stays from the button column. */
 export const ACTION = { size: 92, pitch: 98, gap: 10 } as const;
 
@@ -75,30 +84,42 @@ export function overHand(width?: number): number {
 }
 
 const SIDE_Y = 176;
-const RIGHT_PANEL = EDGE + COLUMN.width + PANEL.gap;
 const OPPO_X = 250;
 /** Badge blocks (2 x 2 badges) beside or under the panels. */
 export const BADGE = { size: 32, pitch: 36, block: 68 } as const;
+/** The right seat's badges: left of the clock and the button column's top, under the right panel. */
+const RIGHT_BADGES = EDGE + COLUMN.width + PANEL.gap;
 
 /** The four player panels by view index. */
 export function panelPin(view: number): Pin {
   switch (view) {
     case 0: return { left: EDGE, bottom: overHand() };
-    case 1: return { right: RIGHT_PANEL, y: SIDE_Y };
-    case 2: return { x: OPPO_X, top: 6 };
+    case 1: return { right: EDGE, top: PANEL_TOP };
+    case 2: return { x: OPPO_X, top: PANEL_TOP };
     default: return { left: EDGE, y: SIDE_Y };
   }
 }
 
-/** A seat's badge block: right of the local panel, under the side panels, left of the opposite one. */
+/** How far the local badge block's bottom stands above the local panel's centre (over the panel's turn mark). */
+export const LOCAL_BADGES_OVER_PANEL = PANEL.height / 2 + 16;
+
+/** Bottom of the local badge block. */
+export function localBadgesBottom(): number {
+  return overHand() + PANEL.height / 2 + LOCAL_BADGES_OVER_PANEL;
+}
+
+/** Bottom of the winning-tile button and of the play assistant, over the local badges and the exchange's direction. */
+export function overLocalBadges(): number {
+  return localBadgesBottom() + BADGE.block + 8;
+}
+
+/** A seat's badge block: over the local panel, right of the left one, left of the opposite one, under the right one. */
 export function badgePin(view: number): Pin {
-  const under = SIDE_Y - PANEL.height / 2 - 16 - BADGE.block / 2;
-  const inset = (PANEL.width - BADGE.block) / 2;
   switch (view) {
-    case 0: return { left: EDGE + PANEL.width + PANEL.gap, bottom: overHand() + (PANEL.height - BADGE.block) / 2 };
-    case 1: return { right: RIGHT_PANEL + inset, y: under };
-    case 2: return { x: OPPO_X - PANEL.width / 2 - 6 - BADGE.block / 2, top: 6 + (PANEL.height - BADGE.block) / 2 };
-    default: return { left: EDGE + inset, y: under };
+    case 0: return { left: EDGE, bottom: localBadgesBottom() };
+    case 1: return { right: RIGHT_BADGES, top: CLOCK.top };
+    case 2: return { x: OPPO_X - PANEL.width / 2 - 6 - BADGE.block / 2, top: PANEL_TOP + (PANEL.height - BADGE.block) / 2 };
+    default: return { left: EDGE + PANEL.width + PANEL.gap, y: SIDE_Y };
   }
 }
 
@@ -107,8 +128,8 @@ export function turnMarkPin(view: number): Pin {
   const below = SIDE_Y - PANEL.height / 2 - 6;
   switch (view) {
     case 0: return { left: EDGE + 5, bottom: overHand() + PANEL.height + 4 };
-    case 1: return { right: RIGHT_PANEL + 5, y: below };
-    case 2: return { x: OPPO_X, top: 6 + PANEL.height + 2 };
+    case 1: return { right: EDGE + 5, top: PANEL_TOP + PANEL.height + 2 };
+    case 2: return { x: OPPO_X, top: PANEL_TOP + PANEL.height + 2 };
     default: return { left: EDGE + 5, y: below };
   }
 }
@@ -157,9 +178,9 @@ export function effectPin(view: number): Pin {
 /** A seat's chat bubble, beside its panel on the table's side. */
 export function chatPin(view: number): Pin {
   switch (view) {
-    case 0: return { left: EDGE + PANEL.width + PANEL.gap + BADGE.block + PANEL.gap, bottom: overHand() + 20 };
-    case 1: return { right: RIGHT_PANEL + PANEL.width + PANEL.gap, y: SIDE_Y + 20 };
-    case 2: return { x: OPPO_X + 40, top: 6 + PANEL.height + 12 };
-    default: return { left: EDGE + PANEL.width + PANEL.gap, y: SIDE_Y + 20 };
+    case 0: return { left: EDGE + PANEL.width + PANEL.gap, bottom: overHand() + 20 };
+    case 1: return { right: RIGHT_BADGES, top: CLOCK.top + BADGE.block + 12 };
+    case 2: return { x: OPPO_X + 40, top: PANEL_TOP + PANEL.height + 12 };
+    default: return { left: EDGE + PANEL.width + PANEL.gap + BADGE.block + PANEL.gap, y: SIDE_Y };
   }
 }

@@ -9,7 +9,7 @@ import { PlayerManager } from "../../../scripts/table/PlayerManager";
 import { box, label, panel } from "../../core/uiParts";
 import { addLocalHand } from "./LocalHand";
 import { buildTable } from "./Table";
-import { BADGE, badgePin, PANEL, panelPin, pin, stretch } from "../game/TableLayout";
+import { BADGE, badgePin, LOCAL_BADGES_OVER_PANEL, PANEL, panelPin, pin, stretch } from "../game/TableLayout";
 
 const WIDTH = 1280;
 const HEIGHT = 720;
@@ -56,8 +56,10 @@ export function buildGameSeatNode(viewIndex: number, isLocal = viewIndex === 0):
   host.active = false;
   seat.hostFlagNode = host;
   if (isLocal) {
+    // Right of the block's lower row (the block stands over the local panel's left end); the trust
+    // mark takes the place right of its upper row.
     const exchange = box("exchange", 80, 40, root);
-    exchange.setPosition(0, BADGE.block / 2 + 24);
+    exchange.setPosition(BADGE.block / 2 + 4 + 40, -BADGE.pitch / 2);
     exchange.active = false;
     seat.exchagneSprite = panel("dir", 36, 36, new Color(255, 255, 255, 255), exchange).getComponent(Sprite)!;
     seat.exchangeSpriteFrames = plates([["对", 210], ["顺", 140], ["逆", 0]], 36);
@@ -92,10 +94,11 @@ export function buildGamePlayerNode(viewIndex: number): Node {
   hand.setPosition(44, 0);
   player.nodeHand = hand;
   if (isLocal) {
-    // Beside the panel, under its badge block, so it covers neither the head nor a tile.
+    // Right of the upper row of the badge block over the panel (see badgePin), so it covers neither
+    // the head nor a tile.
     const entrust = label("entrust", "托管中", 20, root, new Color(255, 200, 80, 255)).node;
     entrust.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
-    entrust.setPosition(PANEL.width / 2 + PANEL.gap, -PANEL.height / 2 + 9);
+    entrust.setPosition(BADGE.block + 4 - PANEL.width / 2, LOCAL_BADGES_OVER_PANEL + BADGE.block / 2 + BADGE.pitch / 2);
     entrust.active = false;
     player.localEntrustNode = entrust;
     const relief = label("nodeReliefAni", "+", 30, root, new Color(250, 215, 120, 255)).node;
