@@ -22,7 +22,7 @@ export function showPageNotice(notice: PageNotice): HTMLElement {
   box.setAttribute("role", "alert");
   box.style.cssText = [
     "position:fixed", "inset:0", "z-index:2147483647", "display:flex", "flex-direction:column", "align-items:center",
-    "justify-content:center", "gap:14px", "padding:24px", "box-sizing:border-box", "background:rgba(10,26,18,0.96)",
+    "justify-content:center", "gap:14px", "padding:24px", "box-sizing:border-box", "background:rgb(10,26,18)",
     "color:#f2f2e8", "font:18px/1.6 sans-serif", "text-align:center",
   ].join(";");
   const title = document.createElement("div");
