@@ -156,3 +156,44 @@ export async function shownNode(page: Page, selector: string): Promise<boolean> 
     return true;
   }), selector);
 }
+
+/**
+ * Waits until what `selector` matches has come to rest: its markup (every node's transform,
+ * opacity, size and text under it), its box on screen and the opacity it is drawn with read the same
+ * over `frames` animation frames in a row, so slides, fades and lists that fill a row a frame have
+ * ended. Nodes matching one of `except` (something that moves on its own for good, as the lobby's
+ * idle-gold bar filling) are left out of the look. Fails after `timeoutMs`, naming the selector.
+ */
+export async function settled(
+  page: Page,
+  selector: string,
+  { frames = 3, timeoutMs = 20_000, except = [] as readonly string[] } = {},
+): Promise<void> {
+  const rest = await page.evaluate(([sel, n, ms, skip]) => new Promise<boolean>((done) => {
+    const markup = (e: Element) => {
+      if (!skip) return e.outerHTML;
+      const copy = e.cloneNode(true) as Element;
+      for (const x of copy.querySelectorAll(skip)) x.remove();
+      return copy.outerHTML;
+    };
+    // Nothing matched yet is not at rest.
+    const look = () => [...document.querySelectorAll(sel)].map((e) => {
+      const r = (e.querySelector(":scope > .c") ?? e).getBoundingClientRect();
+      let alpha = 1;
+      for (let p: Element | null = e; p; p = p.parentElement) alpha *= Number(getComputedStyle(p).opacity);
+      return `${r.x},${r.y},${r.width},${r.height},${alpha}\n${markup(e)}`;
+    }).join("\n");
+    const until = performance.now() + ms;
+    let last = look(), same = 0;
+    const frame = () => {
+      const now = look();
+      same = now && now === last ? same + 1 : 0;
+      last = now;
+      if (same >= n) return done(true);
+      if (performance.now() > until) return done(false);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }), [selector, frames, timeoutMs, except.join(", ")] as const);
+  if (!rest) throw new Error(`${selector}: still moving after ${timeoutMs} ms`);
+}
