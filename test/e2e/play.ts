@@ -197,3 +197,17 @@ export async function settled(
   }), [selector, frames, timeoutMs, except.join(", ")] as const);
   if (!rest) throw new Error(`${selector}: still moving after ${timeoutMs} ms`);
 }
+
+/**
+ * Resolves once the game server has read every frame the player `userId` sent before the call: a
+ * ping on that player's connection is answered only after what the page sent ahead of it.
+ */
+export async function framesIn(servers: Servers, userId: number, timeoutMs = 10_000): Promise<void> {
+  const connection = servers.game.connections.find((c) => c.userId === userId);
+  if (!connection) throw new Error(`no game connection for ${userId}`);
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no pong from ${userId} within ${timeoutMs} ms`)), timeoutMs);
+    connection.socket.once("pong", () => { clearTimeout(timer); resolve(); });
+    connection.socket.ping();
+  });
+}
