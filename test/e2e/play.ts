@@ -169,7 +169,7 @@ export async function settled(
   selector: string,
   { frames = 3, timeoutMs = 20_000, except = [] as readonly string[] } = {},
 ): Promise<void> {
-  const rest = await page.evaluate(([sel, n, ms, skip]) => new Promise<boolean>((done) => {
+  const rest = await page.evaluate(([sel, n, ms, skip]) => new Promise<string>((done) => {
     const markup = (e: Element) => {
       if (!skip) return e.outerHTML;
       const copy = e.cloneNode(true) as Element;
@@ -189,13 +189,23 @@ export async function settled(
       const now = look();
       same = now && now === last ? same + 1 : 0;
       last = now;
-      if (same >= n) return done(true);
-      if (performance.now() > until) return done(false);
+      if (same >= n) return done("");
+      if (performance.now() > until) return moved();
       requestAnimationFrame(frame);
+    };
+    // What changed over a frame, for the failure: the named nodes whose own markup differs.
+    const nodes = () => new Map([...document.querySelectorAll(sel)].flatMap((e) => [e, ...e.querySelectorAll("[data-name]")])
+      .map((e) => [e, [...e.attributes].map((a) => `${a.name}=${a.value}`).join(" ") + (e.children.length ? "" : e.textContent)]));
+    const moved = () => {
+      const before = nodes();
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const names = [...nodes()].filter(([e, v]) => before.get(e) !== v).map(([e]) => e.getAttribute("data-name") ?? e.tagName);
+        done(`still moving: ${names.slice(0, 8).join(", ") || "nothing matched or a box outside it"}`);
+      }));
     };
     requestAnimationFrame(frame);
   }), [selector, frames, timeoutMs, except.join(", ")] as const);
-  if (!rest) throw new Error(`${selector}: still moving after ${timeoutMs} ms`);
+  if (rest) throw new Error(`${selector} after ${timeoutMs} ms: ${rest}`);
 }
 
 /**
