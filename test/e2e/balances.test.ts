@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppUtils } from "../../assets/scripts/core/AppUtils";
 import { findChromium } from "./browser";
-import { clickWhenReachable, logIn } from "./play";
+import { clickWhenReachable, logIn, settled, shownNode } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -43,8 +43,9 @@ describe.skipIf(!exe)("balances in Chromium", () => {
     await clickWhenReachable(page, "the task button", TASK);
     await clickWhenReachable(page, "a task's 领取", TAKE);
     await expect.poll(() => p.coins, { timeout: 5_000 }).toBeGreaterThan(before);
-    // The card closes on a click anywhere once it has been up a second.
-    await page.waitForTimeout(1_100);
+    // The card is up and at rest before its picture; a click anywhere closes it.
+    await expect.poll(() => shownNode(page, CARD[0]), { timeout: 10_000 }).toBe(true);
+    await settled(page, '[data-name="ZebReceiveRewardPre"]');
     await page.screenshot({ path: join(SHOTS_DIR, "01-reward-card.png") });
     await clickWhenReachable(page, "the reward card", CARD);
     await clickWhenReachable(page, "the task popup's close button", CLOSE);

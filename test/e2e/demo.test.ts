@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BUNDLE_LIMIT, buildPage, ENTRY_RE, oneLong, sizeReport, type BuildResult } from "../../web/build";
 import { serveStatic } from "../../web/start";
 import { findChromium, launchChromium, lightPixels } from "./browser";
+import { settled } from "./play";
 
 // The standing row of 3D tiles in the demo, between the input box and the flat faces (1280x720 page).
 const ROW_TOP = 440, ROW_BOTTOM = 560;
@@ -107,7 +108,9 @@ describe.skipIf(!exe)("page in Chromium", () => {
     const rich = await page.locator('[data-name="demoRich"] > .rich').textContent();
     expect(rich).toContain("<玩家>");                       // outside text shown as written, not as markup
     expect(await page.locator('[data-name="demoRich"] span').count()).toBeGreaterThan(2);
-    await page.waitForTimeout(1500);                         // let the tile row finish turning
+    // The 3D layer has taken its canvas (sized to the window), and the tile row has finished turning.
+    await expect.poll(() => page.evaluate(() => document.querySelector<HTMLCanvasElement>("canvas.gl")?.width ?? 0), { timeout: 10_000 }).toBe(1280);
+    await settled(page, '[data-name="tileRow"]');
     const shot = join(mkdtempSync(join(tmpdir(), "mj-shot-")), "demo.png");
     await page.screenshot({ path: shot });
     console.log(`screenshot: ${shot}`);

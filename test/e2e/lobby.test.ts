@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "./browser";
-import { logIn } from "./play";
+import { logIn, settled } from "./play";
 import { openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -33,7 +33,8 @@ describe.skipIf(!exe)("lobby in Chromium", () => {
     for (const caption of ["商城", "任务", "邮件", "设置", "快速开始", "血流成河"]) {
       await expect(page.getByText(caption, { exact: true }).first().isVisible()).resolves.toBe(true);
     }
-    await page.waitForTimeout(800); // let the first frames settle before the picture
+    // The first frames come to rest before the picture (the idle-gold bar fills on for good).
+    await settled(page, '[data-name="ZebMainPre"]', { except: ['[data-name="PROGRESS"]'] });
     const shot = join(mkdtempSync(join(tmpdir(), "mj-shot-")), "lobby.png");
     await page.screenshot({ path: shot });
     console.log(`screenshot: ${shot}`);

@@ -8,7 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultWorld } from "../../servers/world";
 import { findChromium } from "./browser";
-import { logIn } from "./play";
+import { logIn, settled } from "./play";
 import { screenProblems } from "./screenCheck";
 import { openStage, type Stage } from "./stage";
 
@@ -92,6 +92,11 @@ async function centreOf(page: Page, path: string): Promise<{ x: number; y: numbe
   }, [sel(p), nth] as const);
 }
 
+/** Waits until every screen and popup on the page has come to rest (the lobby's idle-gold bar fills on for good). */
+function atRest(page: Page): Promise<void> {
+  return settled(page, ".mj-stage", { except: [sel("ZebMainPre/PROGRESS")] });
+}
+
 /** The checks made in the page over one screen's node; each problem as a line. */
 function problems(page: Page, root: string, filled: string[]): Promise<string[]> {
   return screenProblems(page, sel(root), [], { filled, inkOnly: true, anyLaidOut: true, namesFromScreen: true });
@@ -119,7 +124,7 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
 
   async function login(page: Page, user: string, nick: string): Promise<void> {
     await logIn(page, base, user, nick);
-    await page.waitForTimeout(800);
+    await atRest(page);
   }
 
   /** A click as a player makes it: at the centre of the node's drawn box, where that node must be found. */
@@ -133,7 +138,7 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
     if (!at) { found.push(`${path} is not on the page`); return false; }
     if (!at.hit) { found.push(`${path} is covered at its centre by ${at.what}`); return false; }
     await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(250);
+    await atRest(page);
     return true;
   }
 
@@ -158,14 +163,13 @@ describe.skipIf(!exe)("lobby screens in Chromium", () => {
         continue;
       }
       // Slides, fades and lists that fill a row a frame come to rest.
-      await page.waitForTimeout(900);
+      await atRest(page);
       for (const p of await problems(page, screen.root, screen.filled ?? [])) found.push(`${screen.name}: ${p}`);
       // The debug build's console button lies over the screens, never over a popup.
       if (screen.root !== LOBBY && (await centreOf(page, "buttonLog"))?.hit) found.push(`${screen.name}: the log button lies over the popup`);
       await page.screenshot({ path: join(dir, `${String(i + 1).padStart(2, "0")}-${screen.name}.png`) });
       for (const step of screen.close) {
         if (!(await click(page, step, found))) { await login(page, user, nick); break; }
-        await page.waitForTimeout(300);
       }
     }
     console.log(`lobby screens at ${w}x${h}: ${list.length} screenshots in ${dir}`);

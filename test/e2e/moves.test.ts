@@ -10,7 +10,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum as S } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers, type TableHand } from "../../servers";
 import { findChromium } from "./browser";
-import { clickAt, handTileAt, handTiles, logIn, shownNode } from "./play";
+import { clickAt, handTileAt, handTiles, logIn, settled, shownNode } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 import { checkTableTexts } from "./tableTexts";
 
@@ -94,11 +94,12 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
     if (shoot) {
       const picture = PICTURES[hand.exchangeType];
       await until(async () => !!(await shownNode(page, `[data-name="${picture}"] .label`)), 5_000);
-      await page.waitForTimeout(400);
+      await settled(page, `[data-name="${picture}"]`);
       await page.screenshot({ path: join(SHOTS, `${shoot}-direction.png`) });
       await textsClear(page, `${shoot} the exchange's direction`);
       // The tiles received come in raised, before the void suit is asked.
-      await page.waitForTimeout(2_300);
+      await until(async () => (await handTiles(page)).length === hand.held(0).length, 10_000);
+      await settled(page, '[data-name="LocalHandCard"]');
       await page.screenshot({ path: join(SHOTS, `${shoot}-received.png`) });
     }
     await clickAt(page, button("btnTong"));
@@ -147,12 +148,12 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       await discard(page, hand, userIdOf(name), 29);
       await until(() => hand.phase === "turn" && hand.current === 0 && hand.seats[0].drawn === 2, 20_000);
       await until(async () => await shownNode(page, button("operGang")), 10_000);
-      await page.waitForTimeout(300);
+      await settled(page, button("operGang"));
       await page.screenshot({ path: join(SHOTS, `${name}-offered.png`) });
       await clickAt(page, button("operGang"));
       await until(() => hand.seats[0].melds[1]?.chiType === S.ChiType_Wangang, 10_000);
       expect(sentBy(userIdOf(name), socmd.REQ_BASE_OPER).at(-1)?.so?.msg).toEqual({ oper: S.BaseOper_Wangang, card: 2 });
-      await page.waitForTimeout(800);
+      await settled(page, '[data-name="seat0"]');
       await page.screenshot({ path: join(SHOTS, `${name}-made.png`) });
       expect(errors).toEqual([]);
     } finally {
@@ -174,13 +175,13 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
         return tiles.filter((t) => t.y < low - 5).length;
       };
       await until(async () => (await raised()) === 11, 10_000);
-      await page.waitForTimeout(300);
+      await settled(page, '[data-name="LocalHandCard"]');
       await page.screenshot({ path: join(SHOTS, `${name}-auto.png`) });
       const beside = await besideHand(page);
       expect(beside, "a point above the hand where the hand's mask is found").not.toBeNull();
       await page.mouse.click(beside!.x, beside!.y);
       await until(async () => (await raised()) === 0, 5_000);
-      await page.waitForTimeout(300);
+      await settled(page, '[data-name="LocalHandCard"]');
       await page.screenshot({ path: join(SHOTS, `${name}-tapped-off.png`) });
       await page.mouse.click(beside!.x, beside!.y);
       await until(async () => (await raised()) === 11, 5_000);
@@ -217,7 +218,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
       await until(() => hand.phase === "giveup", 20_000);
       const box = '[data-name="MessageBox"]';
       await until(async () => !!(await shownNode(page, `${box} ${button(c.click)}`)), 10_000);
-      await page.waitForTimeout(500);
+      await settled(page, box);
       const labels = await page.evaluate((sel) => [...document.querySelectorAll(`${sel} [data-role="button"]`)]
         .filter((e) => (e.querySelector(":scope > .c") ?? e).getBoundingClientRect().width > 0)
         .map((e) => e.textContent?.trim() ?? "").filter(Boolean), box);
@@ -234,7 +235,7 @@ describe.skipIf(!exe)("moves in Chromium, by clicks", () => {
         await until(() => hand.seats[0].gaveUp, 5_000);
         await until(async () => !(await shownNode(page, box)), 5_000);
       }
-      await page.waitForTimeout(500);
+      await settled(page, '[data-name="GameScene"]');
       await page.screenshot({ path: join(SHOTS, `giveup-${name}-after.png`) });
       await textsClear(page, `giveup-${name}`);
       expect(errors).toEqual([]);

@@ -156,3 +156,68 @@ export async function shownNode(page: Page, selector: string): Promise<boolean> 
     return true;
   }), selector);
 }
+
+/**
+ * Waits until what `selector` matches has come to rest: its markup (every node's transform,
+ * opacity, size and text under it), its box on screen and the opacity it is drawn with read the same
+ * over `frames` animation frames in a row, so slides, fades and lists that fill a row a frame have
+ * ended. Nodes matching one of `except` (something that moves on its own for good, as the lobby's
+ * idle-gold bar filling) are left out of the look. Fails after `timeoutMs`, naming the selector.
+ */
+export async function settled(
+  page: Page,
+  selector: string,
+  { frames = 3, timeoutMs = 20_000, except = [] as readonly string[] } = {},
+): Promise<void> {
+  const rest = await page.evaluate(([sel, n, ms, skip]) => new Promise<string>((done) => {
+    const markup = (e: Element) => {
+      if (!skip) return e.outerHTML;
+      const copy = e.cloneNode(true) as Element;
+      for (const x of copy.querySelectorAll(skip)) x.remove();
+      return copy.outerHTML;
+    };
+    // Nothing matched yet is not at rest.
+    const look = () => [...document.querySelectorAll(sel)].map((e) => {
+      const r = (e.querySelector(":scope > .c") ?? e).getBoundingClientRect();
+      let alpha = 1;
+      for (let p: Element | null = e; p; p = p.parentElement) alpha *= Number(getComputedStyle(p).opacity);
+      return `${r.x},${r.y},${r.width},${r.height},${alpha}\n${markup(e)}`;
+    }).join("\n");
+    const until = performance.now() + ms;
+    let last = look(), same = 0;
+    const frame = () => {
+      const now = look();
+      same = now && now === last ? same + 1 : 0;
+      last = now;
+      if (same >= n) return done("");
+      if (performance.now() > until) return moved();
+      requestAnimationFrame(frame);
+    };
+    // What changed over a frame, for the failure: the named nodes whose own markup differs.
+    const nodes = () => new Map([...document.querySelectorAll(sel)].flatMap((e) => [e, ...e.querySelectorAll("[data-name]")])
+      .map((e) => [e, [...e.attributes].map((a) => `${a.name}=${a.value}`).join(" ") + (e.children.length ? "" : e.textContent)]));
+    const moved = () => {
+      const before = nodes();
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const names = [...nodes()].filter(([e, v]) => before.get(e) !== v).map(([e]) => e.getAttribute("data-name") ?? e.tagName);
+        done(`still moving: ${names.slice(0, 8).join(", ") || "nothing matched or a box outside it"}`);
+      }));
+    };
+    requestAnimationFrame(frame);
+  }), [selector, frames, timeoutMs, except.join(", ")] as const);
+  if (rest) throw new Error(`${selector} after ${timeoutMs} ms: ${rest}`);
+}
+
+/**
+ * Resolves once the game server has read every frame the player `userId` sent before the call: a
+ * ping on that player's connection is answered only after what the page sent ahead of it.
+ */
+export async function framesIn(servers: Servers, userId: number, timeoutMs = 10_000): Promise<void> {
+  const connection = servers.game.connections.find((c) => c.userId === userId);
+  if (!connection) throw new Error(`no game connection for ${userId}`);
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no pong from ${userId} within ${timeoutMs} ms`)), timeoutMs);
+    connection.socket.once("pong", () => { clearTimeout(timer); resolve(); });
+    connection.socket.ping();
+  });
+}

@@ -10,7 +10,7 @@ import { pcmd } from "../../assets/scripts/network/pcmd";
 import { socmd } from "../../assets/scripts/network/socmd";
 import type { Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { clickWhenReachable, enterRoom, logIn } from "./play";
+import { clickWhenReachable, enterRoom, logIn, settled } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 
 const exe = findChromium();
@@ -90,7 +90,7 @@ describe.skipIf(!exe)("recent hands in Chromium", () => {
     await logIn(page, base, "test01", "测试一号");
     await clickOrShoot(page, "the lobby's head", ['[data-name="nodeHead"] [data-name="HEAD"]'], 30_000);
     await expect.poll(async () => (await recentRows(page)).rows.length, { timeout: 20_000 }).toBe(HANDS);
-    await page.waitForTimeout(300);
+    await settled(page, '[data-name="ZebPersonalPre"]');
     const { rows, panel } = await recentRows(page);
     await page.screenshot({ path: join(SHOTS_DIR, "personal-recent-hands.png") });
     expect(rows.length).toBe(HANDS);

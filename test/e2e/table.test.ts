@@ -12,7 +12,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { seatComputerPlayers, sitInFirstRoom } from "./play";
+import { seatComputerPlayers, settled, sitInFirstRoom } from "./play";
 import { freshShots, openStage, type Stage } from "./stage";
 import { checkTableTexts } from "./tableTexts";
 
@@ -88,7 +88,7 @@ describe.skipIf(!exe)("the table's buttons and texts in Chromium", () => {
       await page.screenshot({ path: join(shots, `${size.width}x${size.height}-${label}-failed.png`) });
       throw e;
     });
-    await page.waitForTimeout(300);
+    await settled(page, '[data-name="GameScene"]');
     await page.screenshot({ path: join(shots, `${size.width}x${size.height}-${label}.png`) });
     const all = await buttons(page, '[data-name="GameScene"]');
     const off = all.filter((b) => b.left < 0 || b.top < 0 || b.right > size.width || b.bottom > size.height).map((b) => b.name);

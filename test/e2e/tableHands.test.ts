@@ -13,6 +13,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers, type TableHand } from "../../servers";
 import { findChromium } from "./browser";
+import { settled } from "./play";
 import { screenProblems, TABLE_BUTTONS } from "./screenCheck";
 import { openStage, type Stage } from "./stage";
 
@@ -384,8 +385,8 @@ async function waitForButtons(page: Page, names: string[], ms = 5_000): Promise<
     const shown = await shownButtons(page, names);
     if (Date.now() > until) return shown;
     if (shown.length > 0) {
-      // The buttons pop in one by one: the set is read once they have all come.
-      await page.waitForTimeout(400);
+      // The buttons pop in one by one: the set is read once they have all come and the bar is at rest.
+      await settled(page, '[data-name="statePlay"]');
       return shownButtons(page, names);
     }
     await page.waitForTimeout(50);

@@ -17,7 +17,7 @@ import { socmd } from "../../assets/scripts/network/socmd";
 import { soenum } from "../../assets/scripts/network/soenum";
 import { defaultWorld, type Servers } from "../../servers";
 import { findChromium } from "./browser";
-import { buttonAt, logIn, type Point, seatComputerPlayers, shownNode, textAt } from "./play";
+import { buttonAt, framesIn, logIn, type Point, seatComputerPlayers, settled, shownNode, textAt } from "./play";
 import { screenProblems } from "./screenCheck";
 import { freshShots, openStage, type Stage } from "./stage";
 
@@ -119,7 +119,7 @@ describe.skipIf(!exe)("a public table's bill list and result screen in Chromium"
       await servers.game.waitFor(pcmd.CS_CMD_GAME_SO_MSG, { where: (f) => f.userId === userId && f.so?.cmd === socmd.REQ_GET_CHUAN_BILLS, timeoutMs: 10_000 });
       servers.game.sendSO(socmd.RSP_GET_CHUAN_BILLS, { chuanBills: Array.from({ length: 9 }, (_, k) => bill(k)) });
       await expect.poll(() => page.locator('[data-name="ZebBillsPre"] [data-name="labelTotal"] .label').textContent().catch(() => ""), { timeout: 10_000 }).toBe("+3000");
-      await page.waitForTimeout(200);
+      await settled(page, named("ZebBillsPre"));
       const bills = (await boxOf(page, named("ZebBillsPre")))!;
       await page.screenshot({ path: join(SHOTS, `${size}-bills.png`) });
       expect([bills.x >= 0, bills.y >= 0, bills.right <= width, bills.bottom <= height], JSON.stringify(bills)).toEqual([true, true, true, true]);
@@ -211,7 +211,7 @@ describe.skipIf(!exe)("a public table's bill list and result screen in Chromium"
       // Holding a blank place beside the panel shows the table; letting go brings the panel back.
       await page.mouse.move(8, height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(300);
+      await expect.poll(() => shown(page, `${named(screen)} ${named("allNode")}`), { timeout: 5_000 }).toBe(false);
       expect(await shown(page, `${named(screen)} ${named("allNode")}`), "the panel while held").toBe(false);
       await page.screenshot({ path: join(SHOTS, `${size}-result-peek.png`) });
       await page.mouse.up();
@@ -223,7 +223,8 @@ describe.skipIf(!exe)("a public table's bill list and result screen in Chromium"
       await click(page, "返回 on the result", button("backBtn"));
       await expect.poll(() => shown(page, named(screen)), { timeout: 5_000 }).toBe(false);
       await expect.poll(() => buttonAt(page, [button("readyBtn")]).then((b) => b !== null), { timeout: 5_000 }).toBe(true);
-      await page.waitForTimeout(500);
+      // What the page sent up to now has reached the server.
+      await framesIn(servers, userId);
       expect(readies()).toBe(readiesBefore);
       expect(servers.game.received.some((f) => f.userId === userId && f.cmd === pcmd.CS_CMD_EXIT_GAME_REQ)).toBe(false);
       await page.screenshot({ path: join(SHOTS, `${size}-waiting.png`) });
