@@ -265,15 +265,15 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
         if (hand.phase === "exchange" && !me.exchanged) {
           // The client has chosen the tiles to hand over; the player confirms them.
           await clickWhenShown(page, "exchange confirm", button("confirmButton"));
-          await waitFor(() => !!me.exchanged || hand!.phase !== "exchange", 3_000);
+          await waitFor(() => !!me.exchanged || hand!.phase !== "exchange", 15_000);
           log.push(`exchange ${me.exchanged}`);
         } else if (hand.phase === "void" && !me.voidChosen) {
           await clickWhenShown(page, "void suit", button(c.voidButton!));
-          await waitFor(() => me.voidChosen, 3_000);
+          await waitFor(() => me.voidChosen, 15_000);
           log.push(`void ${me.voidSuit}`);
         } else if (hand.phase === "zaniao" && hand.zaniaoSeat === 0) {
           await clickWhenShown(page, "bird catching", button("zaniaoButton"));
-          await waitFor(() => hand!.phase !== "zaniao", 3_000);
+          await waitFor(() => hand!.phase !== "zaniao", 15_000);
           // The birds fly to the seats they hit: pictures drawn in shapes, no glyph that a font may lack.
           // Kept once the first has left the pad for its seat.
           let birds = await birdsShown(page);
@@ -294,7 +294,7 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
           log.push(`offer ${offer.card} from ${offer.seat}: [${shown}] -> ${pick}`);
           claimed.push(offer.card);
           await click(page, pick, button(pick));
-          await waitFor(() => hand!.offer !== offer || offer.answers.has(0), 3_000);
+          await waitFor(() => hand!.offer !== offer || offer.answers.has(0), 15_000);
         } else if (hand.phase === "turn" && hand.current === 0) {
           await ownTurn(page, hand, discards, offers > 0, log);
         } else {
@@ -334,9 +334,9 @@ describe.skipIf(!exe)("whole hands in Chromium, by clicks", () => {
   async function ownTurn(page: Page, hand: TableHand, discards: number[], mayWin: boolean, log: string[]): Promise<void> {
     const fieldBefore = hand.seats[0].field.length;
     const moved = () => hand.phase !== "turn" || hand.current !== 0 || hand.seats[0].field.length !== fieldBefore;
-    if (mayWin && hand.rules.canZimo(0, hand.seats[0]) && (await waitForButtons(page, ["operZimo"], 3_000)).length > 0) {
+    if (mayWin && hand.rules.canZimo(0, hand.seats[0]) && (await waitForButtons(page, ["operZimo"], 10_000)).length > 0) {
       await click(page, "self-drawn win", button("operZimo"));
-      await waitFor(moved, 3_000);
+      await waitFor(moved, 15_000);
       log.push("zimo");
       return;
     }

@@ -264,6 +264,10 @@ describe.each(SCREENS)("the table on a %s screen", (_name, width, height) => {
     }
     expect(clashes).toEqual([]);
     expect(prompted, "the prompt comes up").toBe(true);
+    // once up, a later caption does not take its button from under the player's finger
+    effects.playEffectAt(effects.huEffect, 0);
+    headless.advance(0.1);
+    expect(zaniao.zaniaoHints!.activeInHierarchy).toBe(true);
     headless.tap(zaniao.zaniaoButton!.node);
     expect(calls).toEqual(["onClickZaniao"]);
   });

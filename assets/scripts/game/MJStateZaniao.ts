@@ -27,6 +27,7 @@ export class MJStateZaniao extends MJStateBase {
   zaniaoHints: Node | null = null;
   zaniaoHintsLabel: Label | null = null;
   private _hintsWanted = false;
+  private _hintsUp = false;
   zaniaoButton: Button | null = null;
   destNodes: (Node | null)[] = [];
   birdPrefab: (Prefab | null)[] = [];
@@ -180,13 +181,16 @@ export class MJStateZaniao extends MJStateBase {
    */
   private _showHints(on: boolean): void {
     this._hintsWanted = on;
+    if (!on) this._hintsUp = false;
     this._placeHints();
   }
 
   private _placeHints(): void {
     if (!this.zaniaoHints) return;
     const caption = this._scene?.otherUI?.effects?.captionAt(mj.LOCAL_VIEW_INDEX) ?? null;
-    const show = this._hintsWanted && !caption;
+    // Once up it stays, so that its button never goes from under a finger reaching for it.
+    if (this._hintsWanted && !caption) this._hintsUp = true;
+    const show = this._hintsWanted && this._hintsUp;
     if (this.zaniaoHints.active !== show) this.zaniaoHints.active = show;
   }
 
