@@ -6,7 +6,7 @@
  *  3. a hit's double mark at 2.7 s (3.2 s);
  * every bird gone at 3 s, the hit-count voice at 2.1 s (2.5 s).
  */
-import { Button, instantiate, Label, Node, Prefab, registerClass, tween } from "../../../engine";
+import { Button, instantiate, Label, Layout, Node, Prefab, registerClass, tween } from "../../../engine";
 import { app } from "../core/AppInstance";
 import { audioManager } from "../core/AudioManager";
 import { mj } from "../logic/Mj";
@@ -191,7 +191,11 @@ export class MJStateZaniao extends MJStateBase {
     // Once up it stays, so that its button never goes from under a finger reaching for it.
     if (this._hintsWanted && !caption) this._hintsUp = true;
     const show = this._hintsWanted && this._hintsUp;
-    if (this.zaniaoHints.active !== show) this.zaniaoHints.active = show;
+    if (this.zaniaoHints.active === show) return;
+    this.zaniaoHints.active = show;
+    // Laid out at once: a row first shown in the middle of a frame would otherwise be drawn for a
+    // frame with its button where the layout has not yet put it, and a tap aimed there would miss.
+    if (show) this.zaniaoHints.getComponent(Layout)?.updateLayout(true);
   }
 
   update(): void {
